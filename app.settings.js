@@ -1,0 +1,28 @@
+// Build settings: every address and key the app is built with. Each comes from
+// an EXPO_PUBLIC_… variable at build time and falls back to the default here.
+// An empty API base URL means "the page's own origin" on the web build, which
+// is how the simulator serves both the app and the platform API.
+const SETTINGS = {
+  releaseApiUrl: ['EXPO_PUBLIC_RELEASE_API_URL', 'https://api.muheji.example.com'],
+  testApiUrl: ['EXPO_PUBLIC_TEST_API_URL', 'https://test-api.muheji.example.com'],
+  releaseSocketUrl: ['EXPO_PUBLIC_RELEASE_SOCKET_URL', 'wss://ws.muheji.example.com'],
+  testSocketUrl: ['EXPO_PUBLIC_TEST_SOCKET_URL', 'wss://test-ws.muheji.example.com'],
+  companySiteUrl: ['EXPO_PUBLIC_COMPANY_SITE_URL', 'https://www.muheji.example.com'],
+  wechatAppId: ['EXPO_PUBLIC_WECHAT_APP_ID', 'wx0123456789abcdef'],
+  wechatUniversalLink: ['EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK', 'https://www.muheji.example.com/app/'],
+  amapIosKey: ['EXPO_PUBLIC_AMAP_IOS_KEY', '0123456789abcdef0123456789abcdef'],
+  umengAndroidKey: ['EXPO_PUBLIC_UMENG_ANDROID_KEY', '0123456789abcdef01234567'],
+  umengIosKey: ['EXPO_PUBLIC_UMENG_IOS_KEY', '76543210fedcba9876543210'],
+  tencentMapKey: ['EXPO_PUBLIC_TENCENT_MAP_KEY', 'AAAAA-BBBBB-CCCCC-DDDDD-EEEEE-FFFFF'],
+};
+
+function readSettings(env) {
+  const out = {};
+  for (const [name, [variable, fallback]] of Object.entries(SETTINGS)) {
+    const value = env[variable];
+    out[name] = value === undefined ? fallback : value;
+  }
+  return out;
+}
+
+module.exports = { SETTINGS, readSettings };

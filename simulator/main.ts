@@ -1,0 +1,23 @@
+import { resolve } from 'node:path';
+
+import { startSimulator } from './server';
+
+/** Runs the simulator with the web export: `PORT=8080 tsx simulator/main.ts [distDir]`. */
+async function run(): Promise<void> {
+  const port = Number(process.env.PORT ?? 8081);
+  const distDir = resolve(process.argv[2] ?? 'dist');
+  const simulator = await startSimulator({
+    port,
+    distDir,
+    verbose: process.env.SIM_VERBOSE === '1',
+  });
+  console.log(`沐禾集 is running at ${simulator.url}`);
+  const stop = () => simulator.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+run().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,61 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
+import type { Envelope } from './envelope';
+import type { World } from './world';
+
+export interface ApiRequest {
+  method: string;
+  path: string;
+  /** Query parameters; a key repeated in the URL keeps every value in order. */
+  query: URLSearchParams;
+  headers: IncomingHttpHeaders;
+  /** The body as received (empty text when none). */
+  rawBody: string;
+  /** The body decoded as JSON, or undefined when it is empty or no JSON. */
+  json: unknown;
+  /** The bearer token of the Authorization header, if any. */
+  token: string | undefined;
+  world: World;
+}
+
+/** A handler answers with an envelope, or with raw text sent as the body. */
+export type ApiHandler = (request: ApiRequest) => Envelope | string | Promise<Envelope | string>;
+
+export class Router {
+  private readonly routes = new Map<string, ApiHandler>();
+
+  /** Registers a handler; method "*" answers any method. */
+  on(method: string, path: string, handler: ApiHandler): this {
+    this.routes.set(`${method.toUpperCase()} ${path}`, handler);
+    return this;
+  }
+
+  post(path: string, handler: ApiHandler): this {
+    return this.on('POST', path, handler);
+  }
+
+  get(path: string, handler: ApiHandler): this {
+    return this.on('GET', path, handler);
+  }
+
+  find(method: string, path: string): ApiHandler | undefined {
+    return this.routes.get(`${method.toUpperCase()} ${path}`) ?? this.routes.get(`* ${path}`);
+  }
+
+  paths(): string[] {
+    return [...this.routes.keys()];
+  }
+}
+
+export const API_PREFIXES = [
+  '/mall-portal-member',
+  '/mall-portal-content',
+  '/mall-portal-product',
+  '/mall-portal-order',
+  '/mall-portal-coupon',
+  '/mall-storage',
+] as const;
+
+export function isApiPath(path: string): boolean {
+  return API_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
+}

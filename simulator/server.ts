@@ -1,0 +1,202 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
+import { resolve } from 'node:path';
+
+import { Control, type ReplyOverride } from './control';
+import { EnvelopeError, fail, type Envelope } from './envelope';
+import { isApiPath, type ApiRequest, type Router } from './router';
+import { buildRouter } from './routes/all_routes';
+import { serveStatic } from './static_files';
+import { World } from './world';
+
+export interface SimulatorOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  /** The web export to serve; none is served when absent. */
+  distDir?: string;
+  /** Log each API request to stdout. */
+  verbose?: boolean;
+}
+
+/** A web-socket path and what to do with an upgrade to it. */
+export type SocketHandler = (request: IncomingMessage, socket: Duplex, head: Buffer) => void;
+
+export interface Simulator {
+  url: string;
+  port: number;
+  world: World;
+  control: Control;
+  router: Router;
+  /** Lets a feature answer web-socket upgrades on paths starting with `prefix`. */
+  onUpgrade(prefix: string, handler: SocketHandler): void;
+  close(): Promise<void>;
+}
+
+const ISOLATION_HEADERS = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+  'Cross-Origin-Resource-Policy': 'same-origin',
+};
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => resolveBody(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function parseJson(text: string): unknown {
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function bearer(header: string | undefined): string | undefined {
+  return header?.startsWith('Bearer ') ? header.slice('Bearer '.length) : undefined;
+}
+
+function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+  res.end(typeof value === 'string' ? value : JSON.stringify(value));
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export async function startSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
+  const world = new World();
+  const control = new Control();
+  const router = buildRouter();
+  const distDir = options.distDir ? resolve(options.distDir) : undefined;
+  const upgrades: [string, SocketHandler][] = [];
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse, path: string) {
+    const body = parseJson(await readBody(req));
+    if (path === '/__control/requests' && req.method === 'GET') {
+      return sendJson(res, 200, control.requests);
+    }
+    if (path === '/__control/requests' && req.method === 'DELETE') {
+      control.requests.length = 0;
+      return sendJson(res, 200, { ok: true });
+    }
+    if (path === '/__control/override' && req.method === 'POST') {
+      const overrides = (Array.isArray(body) ? body : [body]) as ReplyOverride[];
+      overrides.forEach((o) => control.queue(o));
+      return sendJson(res, 200, { ok: true });
+    }
+    if (path === '/__control/reset' && req.method === 'POST') {
+      control.reset();
+      world.reset();
+      return sendJson(res, 200, { ok: true });
+    }
+    if (path === '/__control/routes' && req.method === 'GET') {
+      return sendJson(res, 200, router.paths());
+    }
+    return sendJson(res, 404, { error: 'unknown control call' });
+  }
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL) {
+    const rawBody = await readBody(req);
+    const method = req.method ?? 'GET';
+    const path = url.pathname;
+    control.log({
+      method,
+      path,
+      rawQuery: url.search.replace(/^\?/, ''),
+      headers: req.headers,
+      body: rawBody,
+      time: Date.now(),
+    });
+    if (options.verbose) console.log(`${method} ${path}`);
+
+    const override = control.take(method, path);
+    if (override?.delayMs) await sleep(override.delayMs);
+    if (override?.drop) {
+      req.socket.destroy();
+      return;
+    }
+    if (override && (override.body !== undefined || override.code !== undefined)) {
+      const status = override.httpStatus ?? 200;
+      if (override.body !== undefined) {
+        res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+        return res.end(override.body);
+      }
+      const envelope: Envelope = { code: override.code!, message: override.message ?? '' };
+      if (override.data !== undefined) envelope.data = override.data;
+      return sendJson(res, status, envelope);
+    }
+
+    const handler = router.find(method, path);
+    if (!handler) return sendJson(res, override?.httpStatus ?? 404, fail(404, '接口不存在'));
+    const request: ApiRequest = {
+      method,
+      path,
+      query: url.searchParams,
+      headers: req.headers,
+      rawBody,
+      json: parseJson(rawBody),
+      token: bearer(req.headers.authorization),
+      world,
+    };
+    let answer: Envelope | string;
+    try {
+      answer = await handler(request);
+    } catch (error) {
+      answer =
+        error instanceof EnvelopeError ? fail(error.code, error.message) : fail(500, '系统繁忙');
+      if (!(error instanceof EnvelopeError)) console.error(error);
+    }
+    sendJson(res, override?.httpStatus ?? 200, answer);
+  }
+
+  const server = createServer((req, res) => {
+    for (const [name, value] of Object.entries(ISOLATION_HEADERS)) res.setHeader(name, value);
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const path = url.pathname;
+    const done = (error: unknown) => {
+      console.error(error);
+      if (!res.headersSent) sendJson(res, 500, fail(500, '系统繁忙'));
+    };
+    if (path.startsWith('/__control/')) {
+      handleControl(req, res, path).catch(done);
+    } else if (isApiPath(path)) {
+      handleApi(req, res, url).catch(done);
+    } else if (distDir && (req.method === 'GET' || req.method === 'HEAD')) {
+      serveStatic(distDir, path, res);
+    } else {
+      sendJson(res, 404, fail(404, 'not found'));
+    }
+  });
+
+  server.on('upgrade', (req, socket, head) => {
+    const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
+    const match = upgrades.find(([prefix]) => path.startsWith(prefix));
+    if (match) match[1](req, socket, head);
+    else socket.destroy();
+  });
+
+  await new Promise<void>((ready, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => ready());
+  });
+  const port = (server.address() as AddressInfo).port;
+
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    port,
+    world,
+    control,
+    router,
+    onUpgrade: (prefix, handler) => upgrades.push([prefix, handler]),
+    close: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}

@@ -1,0 +1,21 @@
+import Constants from 'expo-constants';
+
+import { readSettings } from '../../app.settings';
+
+export interface AppSettings {
+  releaseApiUrl: string;
+  testApiUrl: string;
+  releaseSocketUrl: string;
+  testSocketUrl: string;
+  companySiteUrl: string;
+  wechatAppId: string;
+  wechatUniversalLink: string;
+  amapIosKey: string;
+  umengAndroidKey: string;
+  umengIosKey: string;
+  tencentMapKey: string;
+}
+
+/** The settings the app was built with (see app.settings.js for the variables). */
+export const appSettings: AppSettings =
+  (Constants.expoConfig?.extra?.settings as AppSettings | undefined) ?? readSettings({});
