@@ -21,4 +21,28 @@ module.exports = defineConfig([
       'no-restricted-syntax': ['error', secretInLog],
     },
   },
+  {
+    // Node-side code: build scripts, the simulator and the end-to-end tests.
+    files: [
+      'scripts/**',
+      'simulator/**',
+      'e2e/**',
+      '*.config.js',
+      '*.config.ts',
+      'app.settings.js',
+    ],
+    languageOptions: {
+      globals: {
+        __dirname: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+      },
+    },
+  },
+  {
+    // Playwright fixtures receive `use`, which is no React hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
 ]);

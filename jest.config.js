@@ -1,7 +1,7 @@
 // One project per platform preset, so platform-specific code (`.web.ts`,
 // `.ios.ts`, `.android.ts`) is exercised the way each build resolves it.
 // Suites run once on android; `*.platform.test.ts(x)` run on all three and
-// `*.web.test.ts(x)` on web alone.
+// `*.web.test.ts(x)` on web alone. The simulator's suites run in plain Node.
 const base = {
   setupFiles: ['react-native-gesture-handler/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
@@ -18,7 +18,11 @@ module.exports = {
       displayName: 'android',
       preset: 'jest-expo/android',
       testMatch: ['**/*.test.ts?(x)'],
-      testPathIgnorePatterns: [...base.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+      testPathIgnorePatterns: [
+        ...base.testPathIgnorePatterns,
+        '/simulator/',
+        '\\.web\\.test\\.tsx?$',
+      ],
     },
     {
       ...base,
@@ -31,6 +35,11 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       testMatch: ['**/*.platform.test.ts?(x)', '**/*.web.test.ts?(x)'],
+    },
+    {
+      displayName: 'simulator',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/simulator/**/*.test.ts'],
     },
   ],
 };

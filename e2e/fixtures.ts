@@ -1,0 +1,70 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { resolve } from 'node:path';
+
+import type { ReplyOverride } from '../simulator/control';
+import { startSimulator, type Simulator } from '../simulator/server';
+
+export interface SimulatorHandle {
+  /** The app's address, e.g. http://127.0.0.1:PORT/ */
+  url: string;
+  simulator: Simulator;
+  /** Queues a reply override for a path (envelope code, HTTP status, delay, raw body, drop). */
+  override(o: ReplyOverride): void;
+  /** The API requests received since the test began. */
+  requests(): Simulator['control']['requests'];
+}
+
+interface AppFixtures {
+  sim: SimulatorHandle;
+  /** Console errors and uncaught page errors seen during the test. */
+  consoleErrors: string[];
+  /** Opens the app at `path` (default "/") and waits for its first render. */
+  openApp: (path?: string) => Promise<Page>;
+}
+
+interface WorkerFixtures {
+  worldSimulator: Simulator;
+}
+
+/**
+ * One simulator per worker, serving the web export in dist/; its state is
+ * reset before each test so tests never see each other's changes.
+ */
+export const test = base.extend<AppFixtures, WorkerFixtures>({
+  worldSimulator: [
+    async ({}, use) => {
+      const simulator = await startSimulator({ port: 0, distDir: resolve(__dirname, '../dist') });
+      await use(simulator);
+      await simulator.close();
+    },
+    { scope: 'worker' },
+  ],
+  sim: async ({ worldSimulator }, use) => {
+    worldSimulator.world.reset();
+    worldSimulator.control.reset();
+    await use({
+      url: worldSimulator.url,
+      simulator: worldSimulator,
+      override: (o) => worldSimulator.control.queue(o),
+      requests: () => worldSimulator.control.requests,
+    });
+  },
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await use(errors);
+  },
+  openApp: async ({ page, sim, consoleErrors }, use) => {
+    void consoleErrors;
+    await use(async (path = '/') => {
+      await page.goto(new URL(path, sim.url).toString());
+      await page.locator('#root').waitFor();
+      return page;
+    });
+  },
+});
+
+export { expect };
