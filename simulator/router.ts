@@ -23,6 +23,7 @@ export type ApiHandler = (request: ApiRequest) => Envelope | string | Promise<En
 
 export class Router {
   private readonly routes = new Map<string, ApiHandler>();
+  private readonly prefixRoutes: [string, string, ApiHandler][] = [];
 
   /** Registers a handler; method "*" answers any method. */
   on(method: string, path: string, handler: ApiHandler): this {
@@ -38,12 +39,24 @@ export class Router {
     return this.on('GET', path, handler);
   }
 
+  /** Registers a handler for every path that starts with `prefix` (ids in the path). */
+  onPrefix(method: string, prefix: string, handler: ApiHandler): this {
+    this.prefixRoutes.push([method.toUpperCase(), prefix, handler]);
+    return this;
+  }
+
   find(method: string, path: string): ApiHandler | undefined {
-    return this.routes.get(`${method.toUpperCase()} ${path}`) ?? this.routes.get(`* ${path}`);
+    const upper = method.toUpperCase();
+    const exact = this.routes.get(`${upper} ${path}`) ?? this.routes.get(`* ${path}`);
+    if (exact) return exact;
+    const prefixed = this.prefixRoutes.find(
+      ([m, prefix]) => (m === upper || m === '*') && path.startsWith(prefix),
+    );
+    return prefixed?.[2];
   }
 
   paths(): string[] {
-    return [...this.routes.keys()];
+    return [...this.routes.keys(), ...this.prefixRoutes.map(([m, prefix]) => `${m} ${prefix}*`)];
   }
 }
 
