@@ -1,0 +1,199 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, Easing, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { LayoutChangeEvent, TextStyle } from 'react-native';
+
+import { TextEditingController } from '../../adaptation/widgets/text_editing_controller';
+import {
+  applyFormatters,
+  digitsOnly,
+  lengthLimiting,
+} from '../../adaptation/widgets/text_input_formatters';
+import { useAppTheme } from '../../app/app_theme';
+
+const codeLength = 6;
+const gap = 20;
+const blinkHalfPeriodMs = 500;
+const cursorHalfHeight = 10;
+const fieldHeight = 56;
+const codeFormatters = [digitsOnly, lengthLimiting(codeLength)];
+
+/** The colours and rounding of the six boxes. */
+export interface BoxCodeDecoration {
+  emptyColor: string;
+  fillColor: string;
+  radius: number;
+}
+
+export interface CodeInputTextFieldProps {
+  decoration: BoxCodeDecoration;
+  /** Shows "*" in place of each digit. */
+  obscureText?: boolean;
+  /** Every change of the text, while it has at most six characters. */
+  onChanged?: (text: string) => void;
+  /** The six digits, each time the text becomes six characters long (before `onChanged`). */
+  onSubmit?: (code: string) => void;
+  textStyle?: TextStyle;
+  testID?: string;
+}
+
+/** Where slot `index` has its centre, and how large a box is, on a field of `width` × `height`. */
+export function codeSlotGeometry(width: number, height: number) {
+  const slotWidth = (width - gap * (codeLength - 1)) / codeLength;
+  return {
+    slotWidth,
+    boxSide: Math.max(0, Math.min(slotWidth, height)),
+    centerX: (index: number) => index * (slotWidth + gap) + slotWidth / 2,
+  };
+}
+
+/**
+ * The six-box pay-password field: a hidden one-line input takes the keys (typed
+ * digits and paste alike) and the boxes, digits and blinking cursor are drawn
+ * over it.
+ */
+export function CodeInputTextField({
+  decoration,
+  obscureText = false,
+  onChanged,
+  onSubmit,
+  textStyle,
+  testID,
+}: CodeInputTextFieldProps) {
+  const theme = useAppTheme();
+  const [controller] = useState(() => new TextEditingController());
+  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const blink = useRef(new Animated.Value(0)).current;
+  const blinkStarted = useRef(false);
+  const lastText = useRef<string | undefined>(undefined);
+  const callbacks = useRef({ onChanged, onSubmit });
+  callbacks.current = { onChanged, onSubmit };
+
+  useEffect(() => {
+    console.log('验证码输入框 - initState');
+    const listener = () => {
+      const current = controller.text;
+      if (current === lastText.current) {
+        return;
+      }
+      lastText.current = current;
+      const { onChanged: changed, onSubmit: submit } = callbacks.current;
+      if (current.length === codeLength) {
+        submit?.(current.slice(0, codeLength));
+      }
+      if (current.length <= codeLength) {
+        changed?.(current);
+      }
+    };
+    controller.addListener(listener);
+    return () => {
+      console.log('验证码输入框 - dispose');
+      controller.removeListener(listener);
+      controller.dispose();
+      blink.stopAnimation();
+    };
+  }, [controller, blink]);
+
+  const startBlink = () => {
+    if (blinkStarted.current) {
+      return;
+    }
+    blinkStarted.current = true;
+    const half = (toValue: number) =>
+      Animated.timing(blink, {
+        toValue,
+        duration: blinkHalfPeriodMs,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      });
+    Animated.loop(Animated.sequence([half(255), half(0)])).start();
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize({ width, height });
+  };
+
+  const shown = text.trim();
+  const { boxSide, centerX } = codeSlotGeometry(size.width, size.height);
+  const digitStyle: TextStyle = { color: theme.primaryColor, ...textStyle };
+
+  return (
+    <View testID={testID ? `${testID}-area` : undefined} style={styles.field} onLayout={onLayout}>
+      <TextInput
+        testID={testID}
+        value={text}
+        onChangeText={(next) => {
+          controller.text = applyFormatters(codeFormatters, controller.text, next);
+        }}
+        onFocus={startBlink}
+        autoFocus
+        secureTextEntry
+        keyboardType="number-pad"
+        inputMode="numeric"
+        returnKeyType="done"
+        autoCorrect={false}
+        autoComplete="off"
+        spellCheck={false}
+        contextMenuHidden
+        caretHidden
+        selectionColor="transparent"
+        textAlign="center"
+        style={styles.hiddenInput}
+        accessibilityLabel="支付密码"
+      />
+      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+        {Array.from({ length: codeLength }, (_, index) => (
+          <View
+            key={index}
+            testID={testID ? `${testID}-box-${index}` : undefined}
+            style={[
+              styles.box,
+              {
+                left: centerX(index) - boxSide / 2,
+                top: (size.height - boxSide) / 2,
+                width: boxSide,
+                height: boxSide,
+                borderRadius: decoration.radius,
+                backgroundColor:
+                  index < shown.length ? decoration.fillColor : decoration.emptyColor,
+              },
+            ]}
+          >
+            {index < shown.length ? (
+              <Text style={[styles.digit, digitStyle]}>{obscureText ? '*' : shown[index]}</Text>
+            ) : null}
+          </View>
+        ))}
+        {shown.length < codeLength && size.width > 0 ? (
+          <Animated.View
+            testID={testID ? `${testID}-cursor` : undefined}
+            style={[
+              styles.cursor,
+              {
+                left: centerX(shown.length) - 1,
+                top: size.height / 2 - cursorHalfHeight,
+                backgroundColor: theme.primaryColor,
+                opacity: blink.interpolate({ inputRange: [0, 255], outputRange: [0, 1] }),
+              },
+            ]}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { height: fieldHeight, alignSelf: 'stretch' },
+  hiddenInput: {
+    ...StyleSheet.absoluteFillObject,
+    color: 'transparent',
+    backgroundColor: 'transparent',
+    borderWidth: 0,
+    fontSize: 1,
+  },
+  box: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  digit: { textAlign: 'center' },
+  cursor: { position: 'absolute', width: 2, height: cursorHalfHeight * 2 },
+});
