@@ -1,0 +1,22 @@
+/** One call a test fake received: which SDK, which operation, with what. */
+export interface PlatformCall {
+  sdk: string;
+  name: string;
+  args: unknown[];
+}
+
+/** Every call of every platform fake, in the order they were made. */
+export const platformCalls: PlatformCall[] = [];
+
+export function recordPlatformCall(sdk: string, name: string, args: unknown[]): void {
+  platformCalls.push({ sdk, name, args });
+}
+
+export function clearPlatformCalls(): void {
+  platformCalls.length = 0;
+}
+
+/** The calls made so far, as "sdk.name" texts. */
+export function platformCallNames(): string[] {
+  return platformCalls.map((call) => `${call.sdk}.${call.name}`);
+}

@@ -1,0 +1,9 @@
+import type { JpushSdk } from './types';
+
+/** No JPush SDK is linked into native builds here: no registration, no notifications. */
+export const jpush = {
+  setup: () => {},
+  addEventHandlers: () => {},
+  applyPushAuthority: () => {},
+  getRegistrationID: async () => '',
+} satisfies JpushSdk;

@@ -1,0 +1,6 @@
+import type { UmengSdk } from './types';
+
+/** No Umeng SDK is linked into native builds here: analytics stays off. */
+export const umeng = {
+  init: async () => false,
+} satisfies UmengSdk;
