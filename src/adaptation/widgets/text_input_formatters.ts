@@ -1,3 +1,5 @@
+import type { TextEditingController } from './text_editing_controller';
+
 /**
  * Filters that every edit of a field passes through, in order: each gets the
  * text before the edit and the text the edit would give, and returns the text
@@ -45,4 +47,13 @@ export function applyFormatters(
   newText: string,
 ): string {
   return formatters.reduce((text, formatter) => formatter(oldText, text), newText);
+}
+
+/** Puts an edit of the user into the controller, through the filters. */
+export function applyEdit(
+  controller: TextEditingController,
+  formatters: readonly TextInputFormatter[],
+  newText: string,
+): void {
+  controller.text = applyFormatters(formatters, controller.text, newText);
 }

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { LayoutChangeEvent, TextStyle } from 'react-native';
 
 import { TextEditingController } from '../../adaptation/widgets/text_editing_controller';
 import {
-  applyFormatters,
+  applyEdit,
   digitsOnly,
   lengthLimiting,
 } from '../../adaptation/widgets/text_input_formatters';
@@ -63,11 +63,13 @@ export function CodeInputTextField({
   const [controller] = useState(() => new TextEditingController());
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const blink = useRef(new Animated.Value(0)).current;
+  const [blink] = useState(() => new Animated.Value(0));
   const blinkStarted = useRef(false);
   const lastText = useRef<string | undefined>(undefined);
   const callbacks = useRef({ onChanged, onSubmit });
-  callbacks.current = { onChanged, onSubmit };
+  useLayoutEffect(() => {
+    callbacks.current = { onChanged, onSubmit };
+  });
 
   useEffect(() => {
     console.log('验证码输入框 - initState');
@@ -115,6 +117,7 @@ export function CodeInputTextField({
   };
 
   const shown = text.trim();
+  const cursorOpacity = blink.interpolate({ inputRange: [0, 255], outputRange: [0, 1] });
   const { boxSide, centerX } = codeSlotGeometry(size.width, size.height);
   const digitStyle: TextStyle = { color: theme.primaryColor, ...textStyle };
 
@@ -123,9 +126,7 @@ export function CodeInputTextField({
       <TextInput
         testID={testID}
         value={text}
-        onChangeText={(next) => {
-          controller.text = applyFormatters(codeFormatters, controller.text, next);
-        }}
+        onChangeText={(next) => applyEdit(controller, codeFormatters, next)}
         onFocus={startBlink}
         autoFocus
         secureTextEntry
@@ -174,7 +175,7 @@ export function CodeInputTextField({
                 left: centerX(shown.length) - 1,
                 top: size.height / 2 - cursorHalfHeight,
                 backgroundColor: theme.primaryColor,
-                opacity: blink.interpolate({ inputRange: [0, 255], outputRange: [0, 1] }),
+                opacity: cursorOpacity,
               },
             ]}
           />
