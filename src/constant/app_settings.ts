@@ -13,6 +13,7 @@ export interface AppSettings {
   amapIosKey: string;
   umengAndroidKey: string;
   umengIosKey: string;
+  jpushAppKey: string;
   tencentMapKey: string;
 }
 
