@@ -188,7 +188,11 @@ export function CodeInputTextField({
 const styles = StyleSheet.create({
   field: { height: fieldHeight, alignSelf: 'stretch' },
   hiddenInput: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
     color: 'transparent',
     backgroundColor: 'transparent',
     borderWidth: 0,
