@@ -2,7 +2,7 @@ import { showSimulatedScreen } from '../simulated_screen/simulated_screen';
 import type { AlipaySdk } from './types';
 
 /** The browser build shows a simulated cashier with pay and cancel. */
-export const alipay = {
+export const alipay: AlipaySdk = {
   isInstalled: async () => true,
   pay: async (orderString) => {
     const resultStatus = await showSimulatedScreen({
@@ -16,4 +16,4 @@ export const alipay = {
     });
     return { resultStatus, result: '', memo: '' };
   },
-} satisfies AlipaySdk;
+};

@@ -21,7 +21,7 @@ function simulateProgress(taskId: string): void {
   });
 }
 
-export const downloader = {
+export const downloader: DownloaderSdk = {
   initialize: async () => {},
   registerCallback: (next) => {
     callback = next;
@@ -43,4 +43,4 @@ export const downloader = {
     });
     return true;
   },
-} satisfies DownloaderSdk;
+};

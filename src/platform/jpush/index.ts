@@ -1,9 +1,9 @@
 import type { JpushSdk } from './types';
 
 /** No JPush SDK is linked into native builds here: no registration, no notifications. */
-export const jpush = {
+export const jpush: JpushSdk = {
   setup: () => {},
   addEventHandlers: () => {},
   applyPushAuthority: () => {},
   getRegistrationID: async () => '',
-} satisfies JpushSdk;
+};

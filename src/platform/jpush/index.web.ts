@@ -29,7 +29,7 @@ export async function deliverSimulatedNotification(message: JpushMessage): Promi
   if (opened) handlers?.onOpenNotification(message);
 }
 
-export const jpush = {
+export const jpush: JpushSdk = {
   setup: () => {
     registrationId ||= newRegistrationId();
     (globalThis as { muhejiPush?: unknown }).muhejiPush = { deliverSimulatedNotification };
@@ -40,4 +40,4 @@ export const jpush = {
   // Only iOS asks the user; the browser build behaves like Android.
   applyPushAuthority: () => {},
   getRegistrationID: async () => registrationId,
-} satisfies JpushSdk;
+};

@@ -1,6 +1,6 @@
 import type { ManifestChannel } from './types';
 
 /** A browser has no Android manifest: every entry is absent. */
-export const manifestChannel = {
+export const manifestChannel: ManifestChannel = {
   getMetaData: async () => null,
-} satisfies ManifestChannel;
+};

@@ -5,7 +5,7 @@ import type { WechatSdk } from './types';
  * which every feature already handles ("请先安装微信"), and no response ever
  * arrives.
  */
-export const wechat = {
+export const wechat: WechatSdk = {
   register: async () => false,
   isInstalled: async () => false,
   sendAuth: async () => false,
@@ -13,4 +13,4 @@ export const wechat = {
   shareWebPage: async () => false,
   launchMiniProgram: async () => false,
   subscribeResponses: () => () => {},
-} satisfies WechatSdk;
+};

@@ -75,7 +75,7 @@ async function launchMiniProgram(launch: WechatMiniProgramLaunch): Promise<boole
   return true;
 }
 
-export const wechat = {
+export const wechat: WechatSdk = {
   register: async (registration) => {
     registered = registration;
     return true;
@@ -87,4 +87,4 @@ export const wechat = {
   shareWebPage,
   launchMiniProgram,
   subscribeResponses: stream.subscribe,
-} satisfies WechatSdk;
+};

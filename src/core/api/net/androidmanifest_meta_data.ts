@@ -1,0 +1,16 @@
+import { manifestChannel } from '../../../platform/manifest_channel';
+
+const fallbackChannel = 'UMENG';
+
+/** Reads meta-data entries of the Android application manifest. */
+export class AndroidmanifestMetaData {
+  /** The entry's value; "UMENG" when it is absent, empty or cannot be read. Never fails. */
+  static async getMetaData(key: string): Promise<string> {
+    try {
+      const value = await manifestChannel.getMetaData(key);
+      return value ? value : fallbackChannel;
+    } catch {
+      return fallbackChannel;
+    }
+  }
+}
