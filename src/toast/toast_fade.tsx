@@ -1,11 +1,11 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
 export const TOAST_FADE_MILLIS = 300;
 
 /** Fades its child to `visible` over 300 ms whenever `visible` changes. */
 export function ToastFade({ visible, children }: { visible: boolean; children: ReactNode }) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const animation = Animated.timing(opacity, {
