@@ -1,0 +1,93 @@
+import { render, screen, userEvent } from '@testing-library/react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ScreenRoundContainer } from '../widgets/container/screen_round_container';
+import { ScreenDivider } from '../widgets/screen_divider';
+import { ScreenSpacer } from '../widgets/screen_spacer';
+import { ScreenVisibility } from '../widgets/screen_visibility';
+import { ScreenLabelText } from '../widgets/text/custom/screen_label_text';
+import { ScreenUtil } from '../screen_util';
+
+function flatStyle(testID: string) {
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style);
+}
+
+describe('screen components on 375 x 812', () => {
+  beforeEach(() => ScreenUtil.init(750, 1624, 375, 812));
+
+  it('sizes a spacer in design units, 0 by 0 when nothing is given', async () => {
+    const { toJSON } = await render(
+      <View>
+        <ScreenSpacer />
+        <ScreenSpacer width={20} height={40} />
+      </View>,
+    );
+    const [empty, sized] = (toJSON() as unknown as { children: { props: { style: object } }[] })
+      .children;
+    expect(StyleSheet.flatten(empty.props.style)).toMatchObject({ width: 0, height: 0 });
+    expect(StyleSheet.flatten(sized.props.style)).toMatchObject({ width: 10, height: 20 });
+  });
+
+  it('draws a divider of thickness 1 half a pixel high', async () => {
+    const { toJSON } = await render(<ScreenDivider thickness={1} />);
+    expect(
+      StyleSheet.flatten((toJSON() as unknown as { props: { style: object } }).props.style),
+    ).toMatchObject({
+      height: 0.5,
+      backgroundColor: '#F2F2F2',
+    });
+  });
+
+  it('takes no space when hidden', async () => {
+    const { toJSON } = await render(
+      <ScreenVisibility visible={false}>
+        <Text>hidden</Text>
+      </ScreenVisibility>,
+    );
+    expect(toJSON()).toBeNull();
+  });
+
+  it('fills a label with the primary colour at 60 % and shows a missing value as "null"', async () => {
+    await render(<ScreenLabelText value={undefined} radius={4} />);
+    const text = screen.getByText('null');
+    expect(StyleSheet.flatten(text.props.style).fontSize).toBe(12);
+    expect(StyleSheet.flatten(text.parent!.props.style).backgroundColor).toBe(
+      'rgba(254, 102, 7, 0.6)',
+    );
+  });
+
+  it('fills a round container with the primary colour, or the gradient when given', async () => {
+    await render(
+      <>
+        <ScreenRoundContainer testID="plain" radius={10} />
+        <ScreenRoundContainer
+          testID="gradient"
+          radius={10}
+          color="#000000"
+          gradientColors={['#FFB31C', '#FE6607']}
+        />
+      </>,
+    );
+    expect(flatStyle('plain').backgroundColor).toBe('#FE6607');
+    expect(flatStyle('gradient').backgroundColor).toBeUndefined();
+  });
+
+  it('runs a round container tap action, and is inert without one', async () => {
+    const onTap = jest.fn();
+    await render(
+      <>
+        <ScreenRoundContainer radius={10} onTap={onTap}>
+          <Text>tap me</Text>
+        </ScreenRoundContainer>
+        <ScreenRoundContainer radius={10}>
+          <Text>inert</Text>
+        </ScreenRoundContainer>
+      </>,
+    );
+    const user = userEvent.setup();
+    await user.press(screen.getByText('tap me'));
+    await user.press(screen.getByText('inert'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+  });
+});

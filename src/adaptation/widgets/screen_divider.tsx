@@ -1,0 +1,51 @@
+import { View } from 'react-native';
+
+import { AppTheme } from '../../constant/app_theme';
+import { h, w } from '../screen_util';
+
+interface DividerProps {
+  /** Height units; the line is exactly as thick as the space it takes. */
+  thickness: number;
+  /** Width units; the line fills the space when absent or infinite. */
+  width?: number;
+  color?: string;
+  indent?: number;
+  endIndent?: number;
+}
+
+export function ScreenDivider({
+  thickness,
+  width,
+  color,
+  indent = 0,
+  endIndent = 0,
+}: DividerProps) {
+  const fills = width === undefined || !Number.isFinite(width);
+  return (
+    <View
+      style={{
+        height: h(thickness),
+        width: fills ? undefined : w(width),
+        alignSelf: fills ? 'stretch' : undefined,
+        marginLeft: w(indent),
+        marginRight: w(endIndent),
+        backgroundColor: color ?? AppTheme.dividerColor,
+      }}
+    />
+  );
+}
+
+interface VerticalDividerProps {
+  /** Height units. */
+  height: number;
+  color?: string;
+}
+
+/** A bar 2 width units wide. */
+export function ScreenVerticalDivider({ height, color }: VerticalDividerProps) {
+  return (
+    <View
+      style={{ width: w(2), height: h(height), backgroundColor: color ?? AppTheme.dividerColor }}
+    />
+  );
+}

@@ -1,0 +1,54 @@
+import { Text, View } from 'react-native';
+
+import { textRoleStyle } from '../../../../constant/app_theme';
+import { h, sp, w } from '../../../screen_util';
+import { labelValueText } from './label_value';
+
+interface Props {
+  value: unknown;
+  textColor?: string;
+  /** Font units; the caption size when absent. */
+  fontSize?: number;
+  /** The primary colour at 60 % opacity when absent. */
+  backgroundColor?: string;
+  radius: number;
+  minHeight?: number;
+  minWidth?: number;
+  horizontalPadding?: number;
+  verticalPadding?: number;
+}
+
+const primaryAt60 = 'rgba(254, 102, 7, 0.6)';
+
+/** A filled rounded label holding a short centred text (card kinds, tags). */
+export function ScreenLabelText({
+  value,
+  textColor,
+  fontSize,
+  backgroundColor,
+  radius,
+  minHeight,
+  minWidth = 0,
+  horizontalPadding = 0,
+  verticalPadding = 0,
+}: Props) {
+  const textStyle = textRoleStyle('caption');
+  if (textColor !== undefined) textStyle.color = textColor;
+  if (fontSize !== undefined) textStyle.fontSize = sp(fontSize);
+  return (
+    <View
+      style={{
+        backgroundColor: backgroundColor ?? primaryAt60,
+        borderRadius: w(radius),
+        minWidth: w(minWidth),
+        minHeight: h(minHeight ?? 0),
+        paddingHorizontal: w(horizontalPadding),
+        paddingVertical: h(verticalPadding),
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Text style={textStyle}>{labelValueText(value)}</Text>
+    </View>
+  );
+}
