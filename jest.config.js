@@ -3,7 +3,7 @@
 // Suites run once on android; `*.platform.test.ts(x)` run on all three and
 // `*.web.test.ts(x)` on web alone. The simulator's suites run in plain Node.
 const base = {
-  setupFiles: ['react-native-gesture-handler/jestSetup'],
+  setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/simulator/jest_node_fetch.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
