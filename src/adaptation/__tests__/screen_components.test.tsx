@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,7 +7,12 @@ import { ScreenDivider } from '../widgets/screen_divider';
 import { ScreenSpacer } from '../widgets/screen_spacer';
 import { ScreenVisibility } from '../widgets/screen_visibility';
 import { ScreenLabelText } from '../widgets/text/custom/screen_label_text';
-import { ScreenUtil } from '../screen_util';
+import { buildAppTheme, AppThemeProvider } from '../../app/app_theme';
+import { ScreenUtil, sp } from '../screen_util';
+
+function Themed({ children }: { children: ReactNode }) {
+  return <AppThemeProvider theme={buildAppTheme(sp)}>{children}</AppThemeProvider>;
+}
 
 function flatStyle(testID: string) {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -21,6 +27,7 @@ describe('screen components on 375 x 812', () => {
         <ScreenSpacer />
         <ScreenSpacer width={20} height={40} />
       </View>,
+      { wrapper: Themed },
     );
     const [empty, sized] = (toJSON() as unknown as { children: { props: { style: object } }[] })
       .children;
@@ -29,7 +36,7 @@ describe('screen components on 375 x 812', () => {
   });
 
   it('draws a divider of thickness 1 half a pixel high', async () => {
-    const { toJSON } = await render(<ScreenDivider thickness={1} />);
+    const { toJSON } = await render(<ScreenDivider thickness={1} />, { wrapper: Themed });
     expect(
       StyleSheet.flatten((toJSON() as unknown as { props: { style: object } }).props.style),
     ).toMatchObject({
@@ -48,12 +55,10 @@ describe('screen components on 375 x 812', () => {
   });
 
   it('fills a label with the primary colour at 60 % and shows a missing value as "null"', async () => {
-    await render(<ScreenLabelText value={undefined} radius={4} />);
+    await render(<ScreenLabelText value={undefined} radius={4} />, { wrapper: Themed });
     const text = screen.getByText('null');
     expect(StyleSheet.flatten(text.props.style).fontSize).toBe(12);
-    expect(StyleSheet.flatten(text.parent!.props.style).backgroundColor).toBe(
-      'rgba(254, 102, 7, 0.6)',
-    );
+    expect(StyleSheet.flatten(text.parent!.props.style).backgroundColor).toBe('#FE660799');
   });
 
   it('fills a round container with the primary colour, or the gradient when given', async () => {
@@ -67,6 +72,7 @@ describe('screen components on 375 x 812', () => {
           gradientColors={['#FFB31C', '#FE6607']}
         />
       </>,
+      { wrapper: Themed },
     );
     expect(flatStyle('plain').backgroundColor).toBe('#FE6607');
     expect(flatStyle('gradient').backgroundColor).toBeUndefined();
@@ -83,6 +89,7 @@ describe('screen components on 375 x 812', () => {
           <Text>inert</Text>
         </ScreenRoundContainer>
       </>,
+      { wrapper: Themed },
     );
     const user = userEvent.setup();
     await user.press(screen.getByText('tap me'));

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { AppTheme } from '../../constant/app_theme';
+import { useAppTheme } from '../../app/app_theme';
 import { h, w } from '../screen_util';
 
 interface DividerProps {
@@ -20,6 +20,7 @@ export function ScreenDivider({
   indent = 0,
   endIndent = 0,
 }: DividerProps) {
+  const { dividerColor } = useAppTheme();
   const fills = width === undefined || !Number.isFinite(width);
   return (
     <View
@@ -29,7 +30,7 @@ export function ScreenDivider({
         alignSelf: fills ? 'stretch' : undefined,
         marginLeft: w(indent),
         marginRight: w(endIndent),
-        backgroundColor: color ?? AppTheme.dividerColor,
+        backgroundColor: color ?? dividerColor,
       }}
     />
   );
@@ -43,9 +44,8 @@ interface VerticalDividerProps {
 
 /** A bar 2 width units wide. */
 export function ScreenVerticalDivider({ height, color }: VerticalDividerProps) {
+  const { dividerColor } = useAppTheme();
   return (
-    <View
-      style={{ width: w(2), height: h(height), backgroundColor: color ?? AppTheme.dividerColor }}
-    />
+    <View style={{ width: w(2), height: h(height), backgroundColor: color ?? dividerColor }} />
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppTheme } from '../../../constant/app_theme';
+import { useAppTheme } from '../../../app/app_theme';
 import { h, w } from '../../screen_util';
 import { InkWell } from '../extend/ink_well';
 import { columnAlignment, type Alignment } from './alignment';
@@ -44,6 +44,7 @@ export function ScreenRoundContainer({
   style,
   testID,
 }: Props) {
+  const { primaryColor } = useAppTheme();
   const borderRadius = w(radius);
   const fillsWidth = minWidth !== undefined && !Number.isFinite(minWidth);
   const hasGradient = gradientColors !== undefined && gradientColors.length > 0;
@@ -54,7 +55,7 @@ export function ScreenRoundContainer({
         {
           borderRadius,
           overflow: 'hidden',
-          backgroundColor: hasGradient ? undefined : (color ?? AppTheme.primaryColor),
+          backgroundColor: hasGradient ? undefined : (color ?? primaryColor),
           alignSelf: fillsWidth ? 'stretch' : undefined,
         },
         style,

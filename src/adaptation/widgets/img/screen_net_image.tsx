@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 
-import { AppTheme } from '../../../constant/app_theme';
+import { useAppTheme } from '../../../app/app_theme';
 import { ScreenRoundCut } from '../cut/screen_round_cut';
 import { pictureSize } from './picture_size';
 
@@ -16,6 +16,7 @@ interface Props {
 
 /** A cached network picture covering its box, on the page colour until it has loaded. */
 export function ScreenNetImage({ url, width, height, radius = 0, square }: Props) {
+  const { scaffoldBackgroundColor } = useAppTheme();
   const [settled, setSettled] = useState(false);
   const size = pictureSize(width, height, square);
   return (
@@ -28,7 +29,7 @@ export function ScreenNetImage({ url, width, height, radius = 0, square }: Props
         onError={() => setSettled(true)}
         style={[
           { width: size.width ?? '100%', height: size.height ?? '100%' },
-          settled ? null : { backgroundColor: AppTheme.scaffoldBackgroundColor },
+          settled ? null : { backgroundColor: scaffoldBackgroundColor },
         ]}
       />
     </ScreenRoundCut>

@@ -1,6 +1,6 @@
 import { Text, type TextStyle } from 'react-native';
 
-import { textRoleStyle, type TextRole } from '../../../constant/app_theme';
+import { useAppTheme, type AppTextTheme } from '../../../app/app_theme';
 import { overflowProps, type TextOverflow } from './text_overflow';
 
 type Decoration = TextStyle['textDecorationLine'];
@@ -25,8 +25,8 @@ function RoleText({
   maxLines,
   decoration,
   textAlign,
-}: RoleTextProps & { role: TextRole }) {
-  const style: TextStyle = textRoleStyle(role);
+}: RoleTextProps & { role: keyof AppTextTheme }) {
+  const style: TextStyle = { ...useAppTheme().textTheme[role] };
   if (color !== undefined) style.color = color;
   if (fontWeight !== undefined) style.fontWeight = fontWeight;
   if (decoration !== undefined) style.textDecorationLine = decoration;

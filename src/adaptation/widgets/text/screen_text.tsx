@@ -1,6 +1,6 @@
 import { Text, type TextStyle } from 'react-native';
 
-import { textRoleStyle } from '../../../constant/app_theme';
+import { useAppTheme } from '../../../app/app_theme';
 import { sp } from '../../screen_util';
 import { overflowProps, type TextOverflow } from './text_overflow';
 
@@ -29,7 +29,7 @@ export function ScreenText({
   lineHeight,
 }: Props) {
   const size = sp(fontSize);
-  const style: TextStyle = { ...textRoleStyle('bodyText2'), fontSize: size };
+  const style: TextStyle = { ...useAppTheme().textTheme.bodyText2, fontSize: size };
   if (color !== undefined) style.color = color;
   if (fontWeight !== undefined) style.fontWeight = fontWeight;
   if (textAlign !== undefined) style.textAlign = textAlign;

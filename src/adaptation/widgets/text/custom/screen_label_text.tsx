@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 
-import { textRoleStyle } from '../../../../constant/app_theme';
+import { useAppTheme } from '../../../../app/app_theme';
+import { ColorUtil } from '../../../../base/utils/color_util';
 import { h, sp, w } from '../../../screen_util';
 import { labelValueText } from './label_value';
 
@@ -18,8 +19,6 @@ interface Props {
   verticalPadding?: number;
 }
 
-const primaryAt60 = 'rgba(254, 102, 7, 0.6)';
-
 /** A filled rounded label holding a short centred text (card kinds, tags). */
 export function ScreenLabelText({
   value,
@@ -32,13 +31,14 @@ export function ScreenLabelText({
   horizontalPadding = 0,
   verticalPadding = 0,
 }: Props) {
-  const textStyle = textRoleStyle('caption');
+  const theme = useAppTheme();
+  const textStyle = { ...theme.textTheme.caption };
   if (textColor !== undefined) textStyle.color = textColor;
   if (fontSize !== undefined) textStyle.fontSize = sp(fontSize);
   return (
     <View
       style={{
-        backgroundColor: backgroundColor ?? primaryAt60,
+        backgroundColor: backgroundColor ?? ColorUtil.parseOpacityColor(0.6, theme.primaryColor),
         borderRadius: w(radius),
         minWidth: w(minWidth),
         minHeight: h(minHeight ?? 0),

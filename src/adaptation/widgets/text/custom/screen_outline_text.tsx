@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { AppTheme, textRoleStyle } from '../../../../constant/app_theme';
+import { useAppTheme } from '../../../../app/app_theme';
 import { h, sp, w } from '../../../screen_util';
 import { labelValueText } from './label_value';
 
@@ -31,14 +31,15 @@ export function ScreenOutLineText({
   borderWidth = 1,
   borderColor,
 }: Props) {
-  const textStyle = textRoleStyle('caption');
+  const theme = useAppTheme();
+  const textStyle = { ...theme.textTheme.caption };
   if (textColor !== undefined) textStyle.color = textColor;
   textStyle.fontSize = sp(fontSize);
   return (
     <View
       style={{
         borderWidth: w(borderWidth),
-        borderColor: borderColor ?? AppTheme.primaryColor,
+        borderColor: borderColor ?? theme.primaryColor,
         borderRadius: w(radius),
         minWidth: w(minWidth ?? 0),
         minHeight: h(minHeight ?? 0),
