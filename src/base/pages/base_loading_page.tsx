@@ -1,0 +1,121 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import type { EventArg, NavigationAction } from '@react-navigation/native';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+
+import { AppTheme } from '../../constant/app_theme';
+import { SoftKeyboardToolBox } from '../widgets/soft_keyboard_tool_box';
+import { BaseLoadingContentPageState, LoadDataStatus } from './base_loading_content_page_state';
+
+type BeforeRemove = EventArg<'beforeRemove', true, { action: NavigationAction }>;
+
+// Back actions only: resets and replacements done by the app are never held up.
+const backActions = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
+/**
+ * A full-screen loading page: app bar, body, optional bottom bar, Back handling and
+ * keyboard resizing around the load view.
+ */
+export abstract class BaseLoadingPageState<
+  P = object,
+  S = object,
+> extends BaseLoadingContentPageState<P, S> {
+  /** Whether the body shrinks when the soft keyboard opens. */
+  resizeForKeyboard = true;
+
+  private allowNextPop = false;
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    const navigation = this.context?.navigation;
+    if (navigation && this.onWillPop !== BaseLoadingPageState.prototype.onWillPop) {
+      this.addDisposer(navigation.addListener('beforeRemove', (event) => this.guardBack(event)));
+    }
+  }
+
+  /** Hook: whether Back may close the page. */
+  onWillPop(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+
+  forceSetResizeToAvoidBottomInset(): boolean {
+    return true;
+  }
+
+  buildBottomNavigationBar(): ReactNode | undefined {
+    return undefined;
+  }
+
+  buildScaffoldBody(): ReactNode {
+    return this.buildTemp();
+  }
+
+  setScaffoldBackgroundColor(): string | undefined {
+    return undefined;
+  }
+
+  buildAppBar(): ReactNode | undefined {
+    return undefined;
+  }
+
+  loadNoData(options: { noDataContent?: string } = {}): void {
+    this.resizeForKeyboard = false;
+    super.loadNoData(options);
+  }
+
+  protected onLoadEnded(): void {
+    if (this.loadDataStatus === LoadDataStatus.LoadSuccess) {
+      this.resizeForKeyboard = this.forceSetResizeToAvoidBottomInset();
+    } else if (this.loadDataStatus === LoadDataStatus.LoadFailed) {
+      this.resizeForKeyboard = false;
+    }
+  }
+
+  render(): ReactNode {
+    const appBar = this.buildAppBar();
+    const bottomBar =
+      this.loadDataStatus === LoadDataStatus.LoadSuccess
+        ? this.buildBottomNavigationBar()
+        : undefined;
+    const bodyEdges: Edge[] = ['left', 'right'];
+    if (!appBar) bodyEdges.push('top');
+    if (!bottomBar) bodyEdges.push('bottom');
+    return (
+      <View
+        style={[
+          styles.fill,
+          {
+            backgroundColor: this.setScaffoldBackgroundColor() ?? AppTheme.scaffoldBackgroundColor,
+          },
+        ]}
+      >
+        {appBar}
+        <KeyboardAvoidingView
+          style={styles.fill}
+          enabled={this.resizeForKeyboard && Platform.OS === 'ios'}
+          behavior="padding"
+        >
+          <SafeAreaView style={styles.fill} edges={bodyEdges}>
+            <SoftKeyboardToolBox>{this.buildScaffoldBody()}</SoftKeyboardToolBox>
+          </SafeAreaView>
+          {bottomBar ? <SafeAreaView edges={['bottom']}>{bottomBar}</SafeAreaView> : null}
+        </KeyboardAvoidingView>
+      </View>
+    );
+  }
+
+  private guardBack(event: BeforeRemove): void {
+    const { action } = event.data;
+    if (!backActions.has(action.type) || this.allowNextPop) return;
+    event.preventDefault();
+    void this.onWillPop().then((mayPop) => {
+      if (!mayPop || !this.isMounted) return;
+      this.allowNextPop = true;
+      this.context?.navigation.dispatch(action);
+    });
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

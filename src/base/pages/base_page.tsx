@@ -1,0 +1,166 @@
+import { Component, type ReactElement } from 'react';
+import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+import { StackActions } from '@react-navigation/native';
+
+import { globalNavigatorKey } from '../../app/application';
+import { anonymousPageRoute, resultPageRoute } from './page_stack';
+import { createPageEntry, discardPageEntry, pageResultOf, whenPageClosed } from './page_registry';
+import type { PageParams } from './page_registry';
+import { PageRouteContext, type PageRoute } from './page_route_context';
+import { basePageRouteObserver, type RouteAware } from './route_observer';
+
+/** A page's result, shared by the opener and the opened page. */
+export class _PageResult {
+  resultCode: number | undefined = BasePageState.resultCanceled;
+  result: unknown = undefined;
+
+  toString(): string {
+    return `_PageResult{resultCode: ${this.resultCode}, result: ${String(this.result)}}`;
+  }
+}
+
+let lastHash = 0;
+
+/**
+ * The root of every page: page results, plain page opening, a first-frame hook, the
+ * life-cycle lines and the route observer. Pages keep their data in fields and call
+ * `setState({})` (or their own state) to redraw.
+ */
+export abstract class BasePageState<P = object, S = object>
+  extends Component<P, S>
+  implements RouteAware
+{
+  static contextType = PageRouteContext;
+  declare context: PageRoute | undefined;
+
+  /** Reported when the opened page set no result code. */
+  static readonly resultCanceled = 0;
+  /** Set by a page whose work succeeded. */
+  static readonly resultOk = -1;
+  /** The page that last came back to the front because the page above it closed. */
+  static currentForegroundState: BasePageState | undefined = undefined;
+
+  /** The record of the last `pushWithResult`, read after the opened page closes. */
+  pageResult: _PageResult | undefined = undefined;
+  /** The record from the opener, when this page was opened through `pushWithResult`. */
+  prePageResult: _PageResult | undefined = undefined;
+
+  private readonly hashCode = ++lastHash;
+  private appStateSubscription: NativeEventSubscription | undefined;
+  private firstFrame: ReturnType<typeof requestAnimationFrame> | undefined;
+  private disposers: (() => void)[] = [];
+  private mounted = false;
+
+  /** Whether the page is on screen; long operations check it before they redraw. */
+  get isMounted(): boolean {
+    return this.mounted;
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    console.log(`${this.constructor.name} - 页面初始化 hashCode:${this.hashCode}`);
+    this.appStateSubscription = AppState.addEventListener('change', (status) =>
+      this.didChangeAppLifecycleState(status),
+    );
+    const route = this.context?.route;
+    if (route) {
+      basePageRouteObserver.subscribe(this, route.key);
+      if (route.name === resultPageRoute) {
+        const record = pageResultOf((route.params as PageParams | undefined)?.pageKey);
+        if (record instanceof _PageResult) {
+          this.prePageResult = record;
+          console.log(`${this.constructor.name} - 获取参数 prePageResult:${record.toString()}`);
+        }
+      }
+    }
+    this.firstFrame = requestAnimationFrame(() => {
+      this.firstFrame = undefined;
+      if (this.mounted) this.onFirstFrameCallback();
+    });
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    console.log(`${this.constructor.name} - 页面销毁 hashCode:${this.hashCode}`);
+    if (this.firstFrame !== undefined) cancelAnimationFrame(this.firstFrame);
+    this.appStateSubscription?.remove();
+    basePageRouteObserver.unsubscribe(this);
+    const disposers = this.disposers;
+    this.disposers = [];
+    disposers.forEach((dispose) => dispose());
+  }
+
+  /** Runs `dispose` when the page goes away (event subscriptions, timers). */
+  protected addDisposer(dispose: () => void): void {
+    this.disposers.push(dispose);
+  }
+
+  /** The app moved between foreground and background; pages may override it. */
+  didChangeAppLifecycleState(status: AppStateStatus): void {
+    void status;
+  }
+
+  didPopNext(): void {
+    BasePageState.currentForegroundState = this as unknown as BasePageState;
+  }
+
+  /** Hook: the page opened with `requestCode` has closed with `resultCode` and `result`. */
+  onPushWithResult(requestCode: number, resultCode: number, result: unknown): void {
+    void requestCode;
+    void resultCode;
+    void result;
+  }
+
+  /** Stores the result this page hands back to its opener (when it has one). */
+  setPopResult(resultCode: number | undefined, result: unknown): void {
+    if (!this.prePageResult) return;
+    this.prePageResult.resultCode = resultCode;
+    this.prePageResult.result = result;
+  }
+
+  popPageWithResult(resultCode: number | undefined, result: unknown): void {
+    this.setPopResult(resultCode, result);
+    this.popPage();
+  }
+
+  /** Opens `page` for a result; completes after it closed and `onPushWithResult` ran. */
+  async pushWithResult(requestCode: number, page: ReactElement): Promise<void> {
+    const record = new _PageResult();
+    this.pageResult = record;
+    await this.pushRoute(resultPageRoute, page, record);
+    const latest = this.pageResult;
+    this.onPushWithResult(
+      requestCode,
+      latest.resultCode ?? BasePageState.resultCanceled,
+      latest.result,
+    );
+  }
+
+  /** Closes this page without a result. */
+  popPage(): void {
+    const navigation = this.context?.navigation;
+    if (navigation?.canGoBack()) navigation.goBack();
+  }
+
+  /** Opens `page` as a full-screen page; completes when it closes. */
+  pushPage(page: ReactElement): Promise<void> {
+    return this.pushRoute(anonymousPageRoute, page);
+  }
+
+  /** Hook: runs once after the page's first frame. */
+  onFirstFrameCallback(): void {}
+
+  private pushRoute(name: string, page: ReactElement, record?: _PageResult): Promise<void> {
+    const pageKey = createPageEntry(page, record);
+    const action = StackActions.push(name, { pageKey } satisfies PageParams);
+    const navigation = this.context?.navigation;
+    if (navigation) {
+      navigation.dispatch(action);
+    } else if (globalNavigatorKey.isReady()) {
+      globalNavigatorKey.dispatch(action);
+    } else {
+      discardPageEntry(pageKey);
+    }
+    return whenPageClosed(pageKey);
+  }
+}

@@ -1,0 +1,118 @@
+import type { ReactElement } from 'react';
+import { CommonActions, StackActions, type NavigationState } from '@react-navigation/native';
+
+import { globalNavigatorKey } from '../app/application';
+import { Log } from '../base/utils/log_util';
+import { createPageEntry, whenPageClosed, type PageParams } from '../base/pages/page_registry';
+import { anonymousPageRoute, type PageRoutes } from '../base/pages/page_stack';
+
+type RouteSpec = { name: string; params?: PageParams; key?: string };
+
+/** Moves `step` to a later turn of the event loop, so callers may call from a build or a callback. */
+function later(step: () => void): void {
+  setTimeout(() => {
+    if (globalNavigatorKey.isReady()) step();
+  }, 0);
+}
+
+function rootState(): NavigationState | undefined {
+  return globalNavigatorKey.getRootState();
+}
+
+function route(name: string): RouteSpec & { params: PageParams } {
+  return { name, params: { pageKey: createPageEntry() } };
+}
+
+function resetTo(routes: RouteSpec[]): void {
+  globalNavigatorKey.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+}
+
+/** Navigation from anywhere, through the root navigator, one event-loop turn later. */
+export class NavigatorManager {
+  /** Set while a login page opened by `unLogin` is pending or open. */
+  static isDealUnLogin = false;
+
+  private static routes: PageRoutes | undefined;
+
+  /** The named routes of the app, built at first use (the pages import this class). */
+  static get registerRoutes(): PageRoutes {
+    if (!NavigatorManager.routes) {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      NavigatorManager.routes = {
+        '/SplashPage': require('../splash_page').SplashPage,
+        '/MainPage': require('../ui/pages/bottom_native_page/bottom_native_page').BottomNativePage,
+        '/LoginPage': require('../ui/pages/account/login_page').LoginPage,
+        '/OrderListPage': require('../ui/pages/order/order_list_page').OrderListPage,
+      };
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    }
+    return NavigatorManager.routes;
+  }
+
+  /** The tab host becomes the only route. */
+  static toMainPage(): void {
+    later(() => resetTo([route('/MainPage')]));
+  }
+
+  /** Closes every page above the tab host. */
+  static toBackMainPage(): void {
+    later(() => {
+      const routes = rootState()?.routes ?? [];
+      const index = routes.findIndex((r) => r.name === '/MainPage');
+      if (index >= 0 && index < routes.length - 1) {
+        globalNavigatorKey.dispatch(StackActions.pop(routes.length - 1 - index));
+      }
+    });
+  }
+
+  /** The stack becomes the tab host and the order list. */
+  static toOrderList(): void {
+    later(() => {
+      const routes = rootState()?.routes ?? [];
+      const index = routes.findIndex((r) => r.name === '/MainPage');
+      const kept: RouteSpec[] = index >= 0 ? routes.slice(0, index + 1) : [route('/MainPage')];
+      resetTo([...kept, route('/OrderListPage')]);
+    });
+  }
+
+  /** Opens `page` above the current one. */
+  static pushPage(page: ReactElement): void {
+    later(() => {
+      const pageKey = createPageEntry(page);
+      globalNavigatorKey.dispatch(StackActions.push(anonymousPageRoute, { pageKey }));
+    });
+  }
+
+  /**
+   * The sign-in gate: opens one login page. Requests made while that page is pending or
+   * open are ignored, so failures answered together open a single login page.
+   */
+  static async unLogin(): Promise<void> {
+    if (NavigatorManager.isDealUnLogin) {
+      Log.d('正在处理未登录的事件');
+      return;
+    }
+    NavigatorManager.isDealUnLogin = true;
+    setTimeout(() => {
+      if (!globalNavigatorKey.isReady()) {
+        NavigatorManager.isDealUnLogin = false;
+        return;
+      }
+      const login = route('/LoginPage');
+      globalNavigatorKey.dispatch(StackActions.push(login.name, login.params));
+      void whenPageClosed(login.params.pageKey!).then(() => {
+        NavigatorManager.isDealUnLogin = false;
+      });
+    }, 0);
+  }
+
+  /** A new tab host as the only route, with the login page above it. */
+  static reLogin(): void {
+    later(() => resetTo([route('/MainPage'), route('/LoginPage')]));
+  }
+
+  /** After an account switch: the same as `reLogin`. */
+  static checkAccount(): void {
+    NavigatorManager.reLogin();
+  }
+}
