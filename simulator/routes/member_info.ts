@@ -1,9 +1,12 @@
-import { ok } from '../envelope';
+import { EnvelopeError, ok } from '../envelope';
 import type { Router } from '../router';
+import { textParam } from './account_params';
 import { requireMember } from './auth';
 
+const INFO = '/mall-portal-member/member/info';
+
 export function registerMemberInfo(router: Router): void {
-  router.post('/mall-portal-member/member/info/getInfo', (request) => {
+  router.post(`${INFO}/getInfo`, (request) => {
     const member = requireMember(request);
     return ok({
       icon: member.icon,
@@ -16,5 +19,53 @@ export function registerMemberInfo(router: Router): void {
       isSetPayPwd: member.isSetPayPwd,
       memberThird: member.memberThird,
     });
+  });
+
+  router.post(`${INFO}/updateInfo`, (request) => {
+    const member = requireMember(request);
+    const type = textParam(request, 'type');
+    const value = textParam(request, 'value');
+    if (value === null) throw new EnvelopeError(1001, '修改内容不能为空');
+    if (type === '1') member.icon = value;
+    else if (type === '2') member.nickname = value;
+    else throw new EnvelopeError(1001, '不支持的修改类型');
+    return ok(null, '修改成功');
+  });
+
+  router.post(`${INFO}/getMemberCenterNums`, (request) => {
+    const member = requireMember(request);
+    return ok({
+      orderNum: 0,
+      storeFavNum: member.storeFavNum,
+      proFavNum: member.proFavNum,
+      couponNum: 0,
+      beUseCardNum: 0,
+      usingCardNum: 0,
+      finishedCardNum: 0,
+      backedCardNum: 0,
+    });
+  });
+
+  router.post(`${INFO}/getMemberAdvertise`, (request) => {
+    requireMember(request);
+    return ok([
+      {
+        id: 1,
+        name: '会员专享',
+        type: 1,
+        pic: '/demo/banner/member-1.jpg',
+        startTime: '2026-12-01 00:00:00',
+        endTime: '2027-01-31 23:59:59',
+        status: 1,
+        clickCount: 0,
+        orderCount: 0,
+        url: 'https://www.muheji.example.com/activity/member.html',
+        urlType: 2,
+        innerType: 0,
+        note: null,
+        sort: 1,
+        createTime: '2026-12-01 00:00:00',
+      },
+    ]);
   });
 }
