@@ -1,0 +1,38 @@
+import type { JsonInt } from '../../generated/json/base/json_value';
+
+/** What a tap on a banner or an activity picture does. */
+export type BannerLinkAction =
+  | { kind: 'product'; productId: string }
+  | { kind: 'store'; storeId: string }
+  | { kind: 'webPage'; url: string }
+  | { kind: 'miniProgram'; userName: string; path: string }
+  | { kind: 'none' };
+
+/**
+ * The action of a link: `urlType` 1 in-app (`innerType` 1 a product id, 2 a store id), 2 a web
+ * page, 3 a WeChat mini program written "userName;path"; anything else does nothing.
+ */
+export function bannerLinkAction(
+  urlType: JsonInt | null,
+  innerType: JsonInt | null,
+  url: string | null,
+): BannerLinkAction {
+  switch (urlType) {
+    case 1:
+      if (innerType === 1) {
+        return { kind: 'product', productId: url ?? '' };
+      }
+      return innerType === 2 ? { kind: 'store', storeId: url ?? '' } : { kind: 'none' };
+    case 2:
+      return { kind: 'webPage', url: url ?? '' };
+    case 3: {
+      if (!url) {
+        return { kind: 'none' };
+      }
+      const [userName, path = ''] = url.split(';');
+      return { kind: 'miniProgram', userName, path };
+    }
+    default:
+      return { kind: 'none' };
+  }
+}

@@ -1,0 +1,30 @@
+import type { JsonInt } from '../../generated/json/base/json_value';
+import type { RsoMessageIndexDataSysUserMessage } from './rso_message_index_entity';
+
+/** The name of a notice type in the message centre and the notice list; other types have none. */
+export function noticeTypeName(type: JsonInt | null): string {
+  switch (type) {
+    case 1:
+      return '活动通知';
+    case 2:
+      return '系统通知';
+    case 3:
+      return '订单通知';
+    default:
+      return '';
+  }
+}
+
+/** The badge on a message-centre row: hidden (null) at 0 or less, "99+" above 99. */
+export function noticeBadgeText(num: JsonInt | null): string | null {
+  const count = num ?? 0;
+  if (count <= 0) {
+    return null;
+  }
+  return count > 99 ? '99+' : String(count);
+}
+
+/** The second line of a message-centre row: the notice's title, or "没有消息哦~". */
+export function noticePreviewTitle(notice: RsoMessageIndexDataSysUserMessage | null): string {
+  return notice?.title ? notice.title : '没有消息哦~';
+}
