@@ -15,6 +15,8 @@ const SETTINGS = {
   umengIosKey: ['EXPO_PUBLIC_UMENG_IOS_KEY', '76543210fedcba9876543210'],
   jpushAppKey: ['EXPO_PUBLIC_JPUSH_APP_KEY', 'a1b2c3d4e5f6a7b8c9d0e1f2'],
   tencentMapKey: ['EXPO_PUBLIC_TENCENT_MAP_KEY', 'AAAAA-BBBBB-CCCCC-DDDDD-EEEEE-FFFFF'],
+  // "1" lets the update flow open and download plain-http addresses (the simulator serves http).
+  allowHttpDownload: ['EXPO_PUBLIC_ALLOW_HTTP_DOWNLOAD', ''],
 };
 
 function readSettings(env) {

@@ -15,6 +15,8 @@ export interface AppSettings {
   umengIosKey: string;
   jpushAppKey: string;
   tencentMapKey: string;
+  /** "1" allows plain-http update addresses; anything else means https only. */
+  allowHttpDownload: string;
 }
 
 /** The settings the app was built with (see app.settings.js for the variables). */
