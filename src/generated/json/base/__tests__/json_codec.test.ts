@@ -1,0 +1,76 @@
+import { LosslessNumber } from 'lossless-json';
+
+import { decodeJson, encodeJson } from '../json_codec';
+import type { JsonObject, JsonValue } from '../json_value';
+
+// An escaped NUL anywhere in the text sends decodeJson down its full lossless parser, so
+// every case runs through both paths and must give the same value.
+const decoders: [string, (text: string) => JsonValue][] = [
+  ['fast path', (text) => decodeJson(text)],
+  ['lossless parser', (text) => (decodeJson(`{"v":${text},"nul":"\\u0000"}`) as JsonObject).v],
+];
+
+describe.each(decoders)('decodeJson (%s)', (_path, decode) => {
+  it.each<[string, JsonValue]>([
+    ['12', 12],
+    ['-7', -7],
+    ['0', 0],
+    ['12.5', 12.5],
+    ['-0.25', -0.25],
+    ['9007199254740991', 9007199254740991],
+    ['9007199254740993', BigInt('9007199254740993')],
+    ['-12345678901234567890', BigInt('-12345678901234567890')],
+    ['"1.0 and 1e5 and 12345678901234567"', '1.0 and 1e5 and 12345678901234567'],
+    ['true', true],
+    ['null', null],
+  ])('decodes %s exactly', (text, value) => {
+    expect(decode(text)).toEqual(value);
+  });
+
+  it.each(['12.0', '100.00', '-0.0', '1e3', '1.5E2', '2.99999999999999999999'])(
+    'keeps the whole-valued real %s apart from integers',
+    (text) => {
+      const value = decode(text);
+      expect(value).toBeInstanceOf(LosslessNumber);
+      expect((value as LosslessNumber).value).toBe(text);
+    },
+  );
+
+  it('reads numbers inside lists and objects and leaves number-like text alone', () => {
+    const value = decode(
+      '{"s":"c:\\\\","n":1.0,"q":"say \\"2.0\\"","list":[1,2.0,{"id":12345678901234567890}]}',
+    ) as JsonObject;
+    expect(value.s).toBe('c:\\');
+    expect(value.n).toEqual(new LosslessNumber('1.0'));
+    expect(value.q).toBe('say "2.0"');
+    expect(value.list).toEqual([
+      1,
+      new LosslessNumber('2.0'),
+      { id: BigInt('12345678901234567890') },
+    ]);
+  });
+
+  it('keeps the last value of a repeated key', () => {
+    expect(decode('{"a":1,"a":2.0}')).toEqual({ a: new LosslessNumber('2.0') });
+  });
+});
+
+describe('decodeJson and encodeJson', () => {
+  it.each([
+    '{"code":200,"data":{"id":12345678901234567890,"amount":12.0,"fee":0.6,"list":[1,1e3,-0.0]}}',
+    '[9223372036854775807,-9223372036854775808,"12.0",1.5]',
+  ])('write back what was read, digit for digit: %s', (text) => {
+    expect(encodeJson(decodeJson(text))).toBe(text);
+  });
+
+  it.each(['', '{', '[1.0.0]', '01', '{"a":1.0,}', '{"a":"\\u0000",}', 'NaN'])(
+    'refuses %p as no JSON',
+    (text) => {
+      expect(() => decodeJson(text)).toThrow(SyntaxError);
+    },
+  );
+
+  it('decodes an escaped NUL inside text as text', () => {
+    expect(decodeJson('["\\u0000N12.0",12.0]')).toEqual(['\u0000N12.0', new LosslessNumber('12.0')]);
+  });
+});
