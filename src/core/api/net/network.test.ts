@@ -1,0 +1,304 @@
+import { Platform } from 'react-native';
+
+import type { TestSimulator } from '../../../../simulator/testing';
+import { startTestSimulator } from '../../../../simulator/testing';
+import { application, VersionType } from '../../../app/application';
+import { appSettings } from '../../../constant/app_settings';
+import { fakeManifestState, resetFakeManifest } from '../../../platform/manifest_channel/fake';
+import { ApiError } from '../error/api_error';
+import { Network } from './network';
+import { ServerConfig } from './server_config';
+import { holdToken, resetApiTestState, startApiTestServer } from './testing/api_test_server';
+
+jest.mock(
+  '../../../manager/package_info_manager',
+  () => ({ PackageInfoManager: { getVersion: jest.fn(async () => '1.2.3') } }),
+  { virtual: true },
+);
+jest.mock('../../../platform/manifest_channel', () =>
+  jest.requireActual('../../../platform/manifest_channel/fake'),
+);
+jest.mock('./upload_part', () => jest.requireActual('./upload_part.web'));
+
+const INFO = '/mall-portal-member/member/info/getInfo';
+const OPEN = '/mall-portal-content/sys/version/getUmsVersion';
+
+let server: TestSimulator;
+
+beforeAll(async () => {
+  server = await startApiTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await resetApiTestState(server);
+  resetFakeManifest();
+});
+
+async function failure(call: Promise<unknown>): Promise<ApiError> {
+  try {
+    await call;
+  } catch (error) {
+    expect(error).toBeInstanceOf(ApiError);
+    return error as ApiError;
+  }
+  throw new Error('the call succeeded');
+}
+
+async function lastRequest() {
+  const requests = await server.requests();
+  return requests[requests.length - 1];
+}
+
+describe('failure mapping', () => {
+  it.each([
+    ['envelope code with message', { code: 500, message: '服务器开小差' }, 500, '服务器开小差'],
+    ['envelope code without message', { body: '{"code":500}' }, 500, '系统繁忙'],
+    ['empty message stays empty', { code: 401, message: '' }, 401, ''],
+    ['refusal text under msg', { body: '{"code":1002,"msg":"验证码错误"}' }, 1002, '验证码错误'],
+    [
+      'HTTP 500 page',
+      { httpStatus: 500, body: '<html>Internal Error</html>' },
+      2001,
+      '网络请求失败',
+    ],
+    [
+      'HTTP 404 with a good envelope',
+      { httpStatus: 404, body: '{"code":200}' },
+      2001,
+      '网络请求失败',
+    ],
+    ['HTTP 201', { httpStatus: 201, body: '{"code":200}' }, 2001, '网络请求失败'],
+    ['HTTP 204', { httpStatus: 204, body: '' }, 2001, '网络请求失败'],
+    ['empty body', { body: '' }, 2001, '网络请求失败'],
+    ['dropped connection', { drop: true }, 2001, '网络请求失败'],
+  ])('%s', async (_case, override, errCode, errMsg) => {
+    await server.override({ path: INFO, ...override });
+
+    const error = await failure(Network.awaitPost(INFO, null));
+
+    expect({ errCode: error.errCode, errMsg: error.errMsg }).toEqual({ errCode, errMsg });
+  });
+
+  it.each([
+    ['an HTML page with status 200', '<html>oops</html>'],
+    ['JSON that is a list', '[1,2]'],
+    ['JSON that is a text', '"ok"'],
+    ['JSON null', 'null'],
+  ])('%s fails with 1000 and the decoder text', async (_case, body) => {
+    await server.override({ path: INFO, body });
+
+    const error = await failure(Network.awaitPost(INFO, null));
+
+    expect(error.errCode).toBe(ApiError.defaultErrorCode);
+    expect(error.errMsg).toMatch(/Error/);
+  });
+
+  it('maps a connect time-out and a receive time-out to 2001', async () => {
+    Network.connectTimeoutMs = 150;
+    await server.override({ path: INFO, delayMs: 600, code: 200 });
+    expect((await failure(Network.awaitPost(INFO, null))).errCode).toBe(2001);
+  });
+
+  it('maps a refused connection to 2001', async () => {
+    const gone = await startTestSimulator();
+    const url = gone.baseUrl;
+    await gone.close();
+    appSettings.releaseApiUrl = url;
+    try {
+      expect((await failure(Network.awaitPost(INFO, null))).errCode).toBe(2001);
+    } finally {
+      appSettings.releaseApiUrl = server.baseUrl;
+    }
+  });
+
+  it('maps a cancelled request to 2002', async () => {
+    await server.override({ path: INFO, delayMs: 500, code: 200 });
+    const cancel = new AbortController();
+    const call = Network.awaitPost(INFO, null, { cancelToken: cancel.signal });
+    setTimeout(() => cancel.abort(), 50);
+
+    const error = await failure(call);
+
+    expect([error.errCode, error.errMsg]).toEqual([2002, '网络请求已取消']);
+  });
+
+  it('maps a held account without a token to 1000 before anything is sent', async () => {
+    holdToken(null);
+    expect((await failure(Network.awaitPost(INFO, null))).errCode).toBe(1000);
+    expect(await server.requests()).toEqual([]);
+  });
+
+  it('has the text form of the error table', () => {
+    expect(String(new ApiError(2001, '网络请求失败'))).toBe(
+      'ApiError{errCode: 2001, errMsg: 网络请求失败}',
+    );
+  });
+});
+
+describe('envelope check', () => {
+  it.each([
+    ['code 200', '{"code":200,"message":"ok","data":{"id":1}}'],
+    ['no code', '{"data":1}'],
+    ['code as a text', '{"code":"500"}'],
+    ['code as a real', '{"code":500.0}'],
+    ['code as a boolean', '{"code":true}'],
+  ])('%s returns the whole decoded envelope', async (_case, body) => {
+    await server.override({ path: INFO, body });
+    const envelope = await Network.awaitPost(INFO, null);
+    expect(Object.keys(envelope)).toEqual(Object.keys(JSON.parse(body)));
+  });
+
+  it('keeps 64-bit integers exact and reals apart from integers', async () => {
+    await server.override({
+      path: INFO,
+      body: '{"code":200,"data":{"id":9007199254740993,"price":12.0,"count":12}}',
+    });
+    const envelope = await Network.awaitPost(INFO, null);
+    const data = envelope.data as Record<string, unknown>;
+    expect(data.id).toBe(BigInt('9007199254740993'));
+    expect(String(data.price)).toBe('12.0');
+    expect(data.count).toBe(12);
+  });
+});
+
+describe('requests on the wire', () => {
+  it('sends query mode in map order with a bare key for null and no body', async () => {
+    await Network.awaitPost(
+      '/mall-portal-member/sso/getAuthCode',
+      { phone: '13800000000', longitude: null, note: 'a&b=c 中' },
+      { isJsonFormat: false, needAuthorization: false },
+    );
+    const request = await lastRequest();
+    expect(request.method).toBe('POST');
+    expect(request.rawQuery).toBe('phone=13800000000&longitude&note=a%26b%3Dc%20%E4%B8%AD');
+    expect(request.body).toBe('');
+  });
+
+  it('sends JSON mode with null members and the JSON content type; no map means no body', async () => {
+    holdToken('demo-token-10001');
+    await Network.awaitPost('/mall-portal-member/member/info/updateInfo', {
+      type: '2',
+      value: '禾',
+      note: null,
+    });
+    const withBody = await lastRequest();
+    expect(withBody.body).toBe('{"type":"2","value":"禾","note":null}');
+    expect(withBody.headers['content-type']).toBe('application/json; charset=utf-8');
+
+    await Network.awaitPost('/mall-portal-member/sso/exitLogin', null);
+    expect((await lastRequest()).body).toBe('');
+  });
+
+  it('appends the query with "&" when the path already has one, and GETs with the query', async () => {
+    const path = '/mall-portal-order/cart/update/quantity';
+    await server.override({ path, method: 'GET', code: 200 });
+    await Network.awaitGet(`${path}?id=1`, { quantity: 2 });
+    const request = await lastRequest();
+    expect([request.method, request.rawQuery]).toEqual(['GET', 'id=1&quantity=2']);
+  });
+
+  it.each([
+    ['android', 'Android', 'PLAY'],
+    ['ios', 'iOS', 'iOS'],
+    ['web', '', 'iOS'],
+  ] as const)('on %s sends platform %p and channel %p', async (os, platform, channel) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    fakeManifestState.entries.UMENG_CHANNEL = 'PLAY';
+
+    await Network.awaitPost(OPEN, null);
+
+    const { headers } = await lastRequest();
+    expect([headers.platform, headers.version, headers.channel]).toEqual([
+      platform,
+      '1.2.3',
+      channel,
+    ]);
+  });
+
+  it('asks the manifest once per run and falls back to UMENG', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    fakeManifestState.fail = true;
+
+    await Network.awaitPost(OPEN, null);
+    fakeManifestState.fail = false;
+    fakeManifestState.entries.UMENG_CHANNEL = 'LATER';
+    await Network.awaitPost(OPEN, null);
+
+    const requests = await server.requests();
+    expect(requests.map((r) => r.headers.channel)).toEqual(['UMENG', 'UMENG']);
+  });
+
+  it('sends the held token whatever the sign-in flag, and never when token use is off', async () => {
+    holdToken('demo-token-10001');
+    const envelope = await Network.awaitPost(INFO, null);
+    expect(envelope.code).toBe(200);
+    await Network.awaitPost('/mall-portal-member/sso/touristLogin', null, {
+      isJsonFormat: false,
+      needAuthorization: false,
+    });
+
+    const [withToken, withoutToken] = await server.requests();
+    expect(withToken.headers.authorization).toBe('Bearer demo-token-10001');
+    expect(withoutToken.headers.authorization).toBeUndefined();
+  });
+
+  it('without a held account sends no token and passes the 402 refusal on', async () => {
+    const error = await failure(Network.awaitPost(INFO, null));
+    expect(error.errCode).toBe(ApiError.noLogin);
+    expect((await lastRequest()).headers.authorization).toBeUndefined();
+  });
+
+  it('uploads one multipart part named "file" and maps an unreadable file to 1000', async () => {
+    holdToken('demo-token-10001');
+    const envelope = await Network.upLoadFile(
+      '/mall-storage/aliyun/oss/ossUpload',
+      'data:image/png;base64,iVBORw0KGgo=',
+      'profile_photo.png',
+    );
+    expect(String(envelope.data)).toMatch(/profile_photo\.png$/);
+    expect((await lastRequest()).headers['content-type']).toMatch(
+      /^multipart\/form-data; boundary=/,
+    );
+
+    const error = await failure(
+      Network.upLoadFile(
+        '/mall-storage/aliyun/oss/ossUpload',
+        'file:///no/such/image.jpg',
+        'image.jpg',
+      ),
+    );
+    expect(error.errCode).toBe(1000);
+  });
+});
+
+describe('server choice', () => {
+  let testServer: TestSimulator;
+  beforeAll(async () => {
+    testServer = await startTestSimulator();
+    appSettings.testApiUrl = testServer.baseUrl;
+  });
+  afterAll(async () => {
+    appSettings.testApiUrl = server.baseUrl;
+    await testServer.close();
+  });
+
+  it.each([
+    [VersionType.Check, 'test'],
+    [VersionType.Test, 'test'],
+    [VersionType.Live, 'release'],
+  ])('after the switch with %s the next request goes to the %s server', async (type, expected) => {
+    await testServer.reset();
+    const slow = server
+      .override({ path: INFO, delayMs: 200, code: 200 })
+      .then(() => Network.awaitPost(INFO, null));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    application.versionType = type;
+    ServerConfig.judgmentUrlChangeNetUrl();
+    await Network.awaitPost(INFO, null).catch(() => undefined);
+    await slow.catch(() => undefined);
+
+    const onTest = (await testServer.requests()).length;
+    expect(onTest).toBe(expected === 'test' ? 1 : 0);
+    expect((await server.requests()).length).toBe(expected === 'test' ? 1 : 2);
+  });
+});

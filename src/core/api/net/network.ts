@@ -1,0 +1,264 @@
+import { Platform } from 'react-native';
+
+import { Log } from '../../../base/utils/log_util';
+import { isJsonInteger, type JsonObject } from '../../../generated/json/base/json_value';
+import { AccountManager } from '../../../manager/account_manager';
+import { PackageInfoManager } from '../../../manager/package_info_manager';
+import { ApiError } from '../error/api_error';
+import { AndroidmanifestMetaData } from './androidmanifest_meta_data';
+import { HttpClientError } from './http_client_error';
+import { toJsonBody, withQuery, type RequestParams } from './request_params';
+import { decodeResponseJson, jsonValueText } from './response_decode';
+import { ServerConfig } from './server_config';
+import { readUploadPart } from './upload_part';
+
+/** The decoded reply envelope, handed whole to the action services. */
+export type Envelope = JsonObject;
+
+/** Options of one request's client. */
+export interface NetworkOptions {
+  baseUrl: string;
+  connectTimeout: number;
+  receiveTimeout: number;
+  responseType: 'plain';
+  headers: Record<string, string>;
+}
+
+/** One request's client: its options and the header set the header steps fill. */
+export interface NetworkClient {
+  options: NetworkOptions;
+}
+
+export interface PostOptions {
+  isJsonFormat?: boolean;
+  needAuthorization?: boolean;
+  /** Aborting it cancels the request (failure 2002). */
+  cancelToken?: AbortSignal;
+}
+
+interface RawResponse {
+  status: number;
+  body: string | null;
+}
+
+interface SendRequest {
+  method: 'GET' | 'POST';
+  path: string;
+  body?: string | FormData;
+  contentType?: string;
+  cancelToken?: AbortSignal;
+}
+
+/** The HTTP transport to the platform API: one fresh client per request, no retries. */
+export class Network {
+  static readonly _codeField = 'code';
+  static readonly _msgField = 'message';
+  static readonly _successCode = 200;
+  static readonly _tag = 'Network';
+
+  /** Time to wait for the reply's status and headers. */
+  static connectTimeoutMs = 10000;
+  /** Time to wait for the reply's body once the headers are in. */
+  static receiveTimeoutMs = 10000;
+
+  static appVersion: string | null = null;
+  static channel: string | null = null;
+
+  static get options(): NetworkOptions {
+    return {
+      baseUrl: ServerConfig.apiBaseUrl(),
+      connectTimeout: Network.connectTimeoutMs,
+      receiveTimeout: Network.receiveTimeoutMs,
+      responseType: 'plain',
+      headers: {},
+    };
+  }
+
+  static async awaitPost(
+    path: string,
+    params?: RequestParams | null,
+    { isJsonFormat = true, needAuthorization = true, cancelToken }: PostOptions = {},
+  ): Promise<Envelope> {
+    let client: NetworkClient | undefined;
+    try {
+      client = await Network._newClient(needAuthorization);
+      const request: SendRequest = isJsonFormat
+        ? {
+            method: 'POST',
+            path,
+            body: params ? toJsonBody(params) : undefined,
+            contentType: params ? 'application/json; charset=utf-8' : undefined,
+            cancelToken,
+          }
+        : { method: 'POST', path: withQuery(path, params), cancelToken };
+      const response = await Network._send(client, request);
+      return Network._parseResponse(client, path, params, response);
+    } catch (error) {
+      throw await Network._dealNetError(client, path, params, error);
+    }
+  }
+
+  static async awaitGet(
+    path: string,
+    params?: RequestParams | null,
+    { cancelToken }: { cancelToken?: AbortSignal } = {},
+  ): Promise<Envelope> {
+    let client: NetworkClient | undefined;
+    try {
+      client = await Network._newClient(true);
+      const response = await Network._send(client, {
+        method: 'GET',
+        path: withQuery(path, params),
+        cancelToken,
+      });
+      return Network._parseResponse(client, path, params, response);
+    } catch (error) {
+      throw await Network._dealNetError(client, path, params, error);
+    }
+  }
+
+  static async upLoadFile(path: string, filePath: string, fileName: string): Promise<Envelope> {
+    let client: NetworkClient | undefined;
+    try {
+      const part = await readUploadPart(filePath, fileName);
+      client = await Network._newClient(true);
+      const form = new FormData();
+      form.append('file', part, fileName);
+      const response = await Network._send(client, { method: 'POST', path, body: form });
+      return Network._parseResponse(client, path, null, response);
+    } catch (error) {
+      throw await Network._dealNetError(client, path, null, error);
+    }
+  }
+
+  static async _setToken(client: NetworkClient, needAuthorization: boolean): Promise<void> {
+    const account = AccountManager._accountInfo;
+    if (!needAuthorization || !account) {
+      delete client.options.headers.Authorization;
+      return;
+    }
+    if (account.token === null || account.token === undefined) {
+      throw new TypeError('当前账号没有登录令牌');
+    }
+    client.options.headers.Authorization = `Bearer ${account.token}`;
+  }
+
+  static async _setPlatform(client: NetworkClient): Promise<void> {
+    client.options.headers.platform =
+      Platform.OS === 'android' ? 'Android' : Platform.OS === 'ios' ? 'iOS' : '';
+  }
+
+  static async _setVersion(client: NetworkClient): Promise<void> {
+    const version = Network.appVersion ?? (await PackageInfoManager.getVersion());
+    Network.appVersion = version;
+    client.options.headers.version = version;
+  }
+
+  static async _setChannel(client: NetworkClient): Promise<void> {
+    const channel =
+      Network.channel ??
+      (Platform.OS === 'android'
+        ? await AndroidmanifestMetaData.getMetaData('UMENG_CHANNEL')
+        : 'iOS');
+    Network.channel = channel;
+    client.options.headers.channel = channel;
+  }
+
+  static _parseResponse(
+    _client: NetworkClient,
+    path: string,
+    _params: RequestParams | null | undefined,
+    response: RawResponse | null,
+  ): Envelope {
+    if (!response || response.status !== 200 || !response.body) {
+      throw new ApiError(ApiError.netErrorCode, '网络请求失败');
+    }
+    const decoded = decodeResponseJson(response.body);
+    if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
+      throw new TypeError(`返回的数据不是 JSON 对象：${response.body.slice(0, 100)}`);
+    }
+    const envelope = decoded as Envelope;
+    const code = envelope[Network._codeField];
+    if (code === null || code === undefined || !isJsonInteger(code)) return envelope;
+    const codeNumber = Number(jsonValueText(code));
+    if (codeNumber === Network._successCode) return envelope;
+    Log.d(`请求被拒绝：${path} ${codeNumber}`, Network._tag);
+    throw new ApiError(codeNumber, Network._refusalText(envelope));
+  }
+
+  static async _dealNetError(
+    _client: NetworkClient | undefined,
+    path: string,
+    _params: RequestParams | null | undefined,
+    error: unknown,
+  ): Promise<ApiError> {
+    if (error instanceof ApiError) return error;
+    Log.e(`请求失败：${path} ${String(error)}`, Network._tag);
+    if (error instanceof HttpClientError) {
+      return error.kind === 'cancel'
+        ? new ApiError(ApiError.netCancelErrorCode, '网络请求已取消')
+        : new ApiError(ApiError.netErrorCode, '网络请求失败');
+    }
+    return new ApiError(ApiError.defaultErrorCode, String(error));
+  }
+
+  /** The refusal's text: "message", else "msg" (some replies use it), else "系统繁忙". */
+  private static _refusalText(envelope: Envelope): string {
+    for (const key of [Network._msgField, 'msg']) {
+      const value = envelope[key];
+      if (value !== null && value !== undefined) return jsonValueText(value);
+    }
+    return '系统繁忙';
+  }
+
+  private static async _newClient(needAuthorization: boolean): Promise<NetworkClient> {
+    const client: NetworkClient = { options: Network.options };
+    await Network._setToken(client, needAuthorization);
+    await Network._setPlatform(client);
+    await Network._setVersion(client);
+    await Network._setChannel(client);
+    return client;
+  }
+
+  /** Sends one request; every failure of the exchange itself comes back as an HttpClientError. */
+  private static async _send(client: NetworkClient, request: SendRequest): Promise<RawResponse> {
+    const { options } = client;
+    const headers = { ...options.headers };
+    if (request.contentType) headers['Content-Type'] = request.contentType;
+    const controller = new AbortController();
+    const cancel = () => controller.abort();
+    if (request.cancelToken?.aborted) throw new HttpClientError('cancel', '请求已取消');
+    request.cancelToken?.addEventListener('abort', cancel);
+    let timedOut = false;
+    const startTimer = (ms: number) =>
+      setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, ms);
+    let timer = startTimer(options.connectTimeout);
+    try {
+      const response = await fetch(`${options.baseUrl}${request.path}`, {
+        method: request.method,
+        headers,
+        body: request.body,
+        signal: controller.signal,
+      });
+      clearTimeout(timer);
+      if (response.status < 200 || response.status > 299) {
+        throw new HttpClientError('failure', `HTTP ${response.status}`);
+      }
+      timer = startTimer(options.receiveTimeout);
+      const body = await response.text();
+      return { status: response.status, body };
+    } catch (error) {
+      if (error instanceof HttpClientError) throw error;
+      if (controller.signal.aborted && !timedOut) {
+        throw new HttpClientError('cancel', '请求已取消');
+      }
+      throw new HttpClientError('failure', timedOut ? '请求超时' : String(error));
+    } finally {
+      clearTimeout(timer);
+      request.cancelToken?.removeEventListener('abort', cancel);
+    }
+  }
+}

@@ -1,0 +1,32 @@
+import { startTestSimulator, type TestSimulator } from '../../../../../simulator/testing';
+import { appSettings } from '../../../../constant/app_settings';
+import { AccountInfo, AccountManager } from '../../../../manager/account_manager';
+import { Network } from '../network';
+import { ServerConfig } from '../server_config';
+
+/** Starts a simulator and points the app's release and test API servers at it. */
+export async function startApiTestServer(): Promise<TestSimulator> {
+  const server = await startTestSimulator();
+  appSettings.releaseApiUrl = server.baseUrl;
+  appSettings.testApiUrl = server.baseUrl;
+  return server;
+}
+
+/** Back to a fresh run: release server, empty caches, no account held, seeded world. */
+export async function resetApiTestState(server: TestSimulator): Promise<void> {
+  ServerConfig._isRelease = true;
+  Network.appVersion = null;
+  Network.channel = null;
+  Network.connectTimeoutMs = 10000;
+  Network.receiveTimeoutMs = 10000;
+  AccountManager._accountInfo = null;
+  await server.reset();
+}
+
+/** Holds an account with this token, as a sign-in would. */
+export function holdToken(token: string | null): AccountInfo {
+  const info = new AccountInfo();
+  info.token = token;
+  AccountManager._accountInfo = info;
+  return info;
+}
