@@ -1,14 +1,153 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import type { Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
+import { Component } from 'react';
+import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 
-function Root() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>沐禾集</Text>
-    </View>
+import { sp } from './adaptation/screen_util';
+import { ScreenApp } from './adaptation/widgets/screen_app';
+import { applyAppLocale } from './app/app_locale';
+import { AppThemeProvider, buildAppTheme, buildTextTheme } from './app/app_theme';
+import type { AppTextTheme, AppTheme } from './app/app_theme';
+import { globalNavigatorKey } from './app/application';
+import { whenAgreementAccepted } from './app/consent';
+import { FirstRoutePage } from './app/first_route_page';
+import { RootProviders } from './app/root_providers';
+import { createRootSlot } from './app/root_slot';
+import { OverlayHost } from './base/widgets/overlay/overlay_host';
+import { Log } from './base/utils/log_util';
+import { appSettings } from './constant/app_settings';
+import { FluxManager } from './manager/flux_manager';
+import { JpushManager } from './manager/jpush_manager';
+import { LocationManager } from './manager/location_manager';
+import { UMengManager } from './manager/umeng_manager';
+import { amapLocation } from './platform/amap_location';
+import { downloader } from './platform/downloader';
+import { SimulatedScreenHost } from './platform/simulated_screen/simulated_screen_host';
+
+const appTitle = '沐禾集';
+const Stack = createNativeStackNavigator();
+
+function navigationTheme(theme: AppTheme): Theme {
+  return {
+    ...DefaultTheme,
+    colors: {
+      ...DefaultTheme.colors,
+      primary: theme.primaryColor,
+      background: theme.scaffoldBackgroundColor,
+      card: theme.appBarColor,
+      text: '#333333',
+      border: theme.dividerColor,
+    },
+  };
+}
+
+class _MyAppState extends Component {
+  private _withdrawConsentStart: (() => void) | undefined;
+  private _locationStarted = false;
+
+  componentDidMount(): void {
+    this.initState();
+  }
+
+  componentWillUnmount(): void {
+    this.dispose();
+  }
+
+  render() {
+    return this.build();
+  }
+
+  initState(): void {
+    applyAppLocale();
+    // Registering with WeChat collects nothing about the user, so it runs at
+    // once; push, location and analytics wait for the agreement where it is asked.
+    // A failure ends that service only and goes to the platform's handler of
+    // unhandled rejections; nothing waits for these.
+    void FluxManager.init();
+    this._withdrawConsentStart = whenAgreementAccepted(() => {
+      JpushManager.init();
+      LocationManager.init();
+      this._locationStarted = true;
+      void UMengManager.init();
+    });
+  }
+
+  dispose(): void {
+    this._withdrawConsentStart?.();
+    if (this._locationStarted) LocationManager.dispose();
+  }
+
+  configTextTheme(): AppTextTheme {
+    return buildTextTheme(sp);
+  }
+
+  build() {
+    const theme = buildAppTheme(sp, this.configTextTheme());
+    return (
+      <AppThemeProvider theme={theme}>
+        <View style={styles.root}>
+          <NavigationContainer
+            ref={globalNavigatorKey}
+            theme={navigationTheme(theme)}
+            documentTitle={{ formatter: () => appTitle }}
+          >
+            <Stack.Navigator
+              screenOptions={{
+                animation: 'slide_from_right',
+                headerTitleAlign: 'center',
+                headerTitleStyle: {
+                  fontSize: theme.textTheme.headline6.fontSize,
+                  fontWeight: theme.textTheme.headline6.fontWeight,
+                },
+                contentStyle: { backgroundColor: theme.scaffoldBackgroundColor },
+              }}
+            >
+              <Stack.Screen name="/" component={FirstRoutePage} options={{ title: appTitle }} />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <OverlayHost />
+          <SimulatedScreenHost />
+        </View>
+      </AppThemeProvider>
+    );
+  }
+}
+
+/** The application root. */
+export function MyApp() {
+  return <_MyAppState />;
+}
+
+/** The process entry point. */
+export async function main(): Promise<void> {
+  const root = createRootSlot();
+  registerRootComponent(root.Root);
+  // The update download needs the downloader; the AMap key must be set before
+  // the client starts. A failure of either must not keep the app from showing.
+  if (Platform.OS === 'android') {
+    await downloader.initialize({ debug: false }).catch((error: unknown) => {
+      Log.e(`下载器初始化失败:${String(error)}`);
+    });
+  }
+  if (Platform.OS === 'ios') {
+    const taken = await amapLocation.setApiKey(appSettings.amapIosKey).catch(() => false);
+    Log.d(`高德设置Key是否成功:${taken}`);
+  }
+  root.run(
+    <RootProviders>
+      <ScreenApp designWidth={750} designHeight={1624}>
+        <MyApp />
+      </ScreenApp>
+    </RootProviders>,
   );
+  if (Platform.OS === 'android') {
+    StatusBar.setTranslucent(true);
+    StatusBar.setBackgroundColor('transparent');
+  }
 }
 
-export function main(): void {
-  registerRootComponent(Root);
-}
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -7,6 +7,7 @@ export const alipay: AlipaySdk = {
   pay: async (orderString) => {
     const resultStatus = await showSimulatedScreen({
       vendor: '支付宝',
+      accent: '#1677FF',
       title: '确认付款',
       lines: [orderString.length > 60 ? `${orderString.slice(0, 60)}…` : orderString],
       actions: [

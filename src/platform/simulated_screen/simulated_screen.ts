@@ -9,6 +9,8 @@ export interface SimulatedAction<T> {
 export interface SimulatedScreen<T> {
   /** The vendor, shown in the header so nobody mistakes it for the real one. */
   vendor: string;
+  /** The vendor's colour for the header and the primary button; WeChat green when left out. */
+  accent?: string;
   title: string;
   lines: string[];
   actions: SimulatedAction<T>[];

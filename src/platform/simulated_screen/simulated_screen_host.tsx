@@ -18,10 +18,11 @@ export function SimulatedScreenHost() {
     currentSimulatedScreen,
   );
   if (!screen) return null;
+  const accent = screen.accent ?? '#07C160';
   return (
     <View style={styles.backdrop} testID="simulated-vendor-screen">
       <View style={styles.sheet} accessibilityRole="alert">
-        <Text style={styles.vendor}>{`${screen.vendor}（模拟）`}</Text>
+        <Text style={[styles.vendor, { color: accent }]}>{`${screen.vendor}（模拟）`}</Text>
         <Text style={styles.title}>{screen.title}</Text>
         {screen.lines.map((line, index) => (
           <Text key={index} style={styles.line}>
@@ -34,7 +35,10 @@ export function SimulatedScreenHost() {
               key={action.label}
               accessibilityRole="button"
               onPress={() => answerSimulatedScreen(action.value)}
-              style={[styles.action, action.primary ? styles.primary : styles.secondary]}
+              style={[
+                styles.action,
+                action.primary ? { backgroundColor: accent } : styles.secondary,
+              ]}
             >
               <Text style={action.primary ? styles.primaryText : styles.secondaryText}>
                 {action.label}
@@ -65,12 +69,11 @@ const styles = StyleSheet.create({
     padding: 20,
     gap: 8,
   },
-  vendor: { fontSize: 13, color: '#07C160' },
+  vendor: { fontSize: 13 },
   title: { fontSize: 18, fontWeight: '600', color: '#333333' },
   line: { fontSize: 14, color: '#666666' },
   actions: { flexDirection: 'row', gap: 12, marginTop: 12 },
   action: { flex: 1, alignItems: 'center', paddingVertical: 12, borderRadius: 6 },
-  primary: { backgroundColor: '#07C160' },
   secondary: { backgroundColor: '#F2F2F2' },
   primaryText: { color: '#FFFFFF', fontSize: 16 },
   secondaryText: { color: '#333333', fontSize: 16 },

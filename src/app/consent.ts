@@ -1,0 +1,62 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
+
+/** The preference that records the user's acceptance of the agreement and privacy policy. */
+export const agreementPreferenceKey = 'account_is_agree_agreement';
+
+type Start = () => void;
+
+let accepted = false;
+let waiting: Start[] = [];
+
+/** Android and the web build ask for the agreement before anything collects personal data. */
+export function isAgreementGateShown(os: string = Platform.OS): boolean {
+  return os === 'android' || os === 'web';
+}
+
+async function acceptanceStored(): Promise<boolean> {
+  try {
+    return (await AsyncStorage.getItem(agreementPreferenceKey)) === 'true';
+  } catch {
+    // Unreadable means unknown: wait for the gate rather than collect without consent.
+    return false;
+  }
+}
+
+function releaseWaiting(): void {
+  accepted = true;
+  const starts = waiting;
+  waiting = [];
+  starts.forEach((start) => start());
+}
+
+/**
+ * Runs `start` once the user has accepted the agreement: at once where no gate
+ * is shown or acceptance is already known, after `markAgreementAccepted`
+ * otherwise. The result withdraws a start that has not run yet.
+ */
+export function whenAgreementAccepted(start: Start): () => void {
+  if (!isAgreementGateShown() || accepted) {
+    start();
+    return () => {};
+  }
+  waiting = [...waiting, start];
+  void acceptanceStored().then((stored) => {
+    if (stored) releaseWaiting();
+  });
+  return () => {
+    waiting = waiting.filter((queued) => queued !== start);
+  };
+}
+
+/** Records the acceptance and runs every start that waited for it. */
+export async function markAgreementAccepted(): Promise<void> {
+  await AsyncStorage.setItem(agreementPreferenceKey, 'true');
+  releaseWaiting();
+}
+
+/** Forgets what this run knows about the acceptance; for tests. */
+export function resetAgreementStateForTest(): void {
+  accepted = false;
+  waiting = [];
+}
