@@ -4,6 +4,8 @@ import type { Duplex } from 'node:stream';
 import { resolve } from 'node:path';
 
 import { Control, type ReplyOverride } from './control';
+import { commerceControl } from './commerce/pay_control';
+import { serveDemoImage } from './commerce/demo_images';
 import { EnvelopeError, fail, type Envelope } from './envelope';
 import { isApiPath, type ApiRequest, type Router } from './router';
 import { buildRouter } from './routes/all_routes';
@@ -97,6 +99,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     if (path === '/__control/routes' && req.method === 'GET') {
       return sendJson(res, 200, router.paths());
     }
+    const commerce = commerceControl(req.method ?? 'GET', path, body, world);
+    if (commerce) return sendJson(res, commerce.status, commerce.body);
     return sendJson(res, 404, { error: 'unknown control call' });
   }
 
@@ -166,6 +170,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       handleControl(req, res, path).catch(done);
     } else if (isApiPath(path)) {
       handleApi(req, res, url).catch(done);
+    } else if (path.startsWith('/demo/') && (req.method === 'GET' || req.method === 'HEAD')) {
+      serveDemoImage(path, res);
     } else if (distDir && (req.method === 'GET' || req.method === 'HEAD')) {
       serveStatic(distDir, path, res);
     } else {

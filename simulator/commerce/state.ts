@@ -37,7 +37,10 @@ export const demoImage = (name: string) => `/demo/img/${name}.svg`;
 /** How long an order waits for its payment before it cancels itself. */
 export const PAY_WINDOW_MS = 30 * MINUTE;
 
-interface ProductFixture extends Omit<Product, 'price' | 'originalPrice' | 'giftAmount' | 'skuCards'> {
+interface ProductFixture extends Omit<
+  Product,
+  'price' | 'originalPrice' | 'giftAmount' | 'skuCards'
+> {
   price: number;
   originalPrice: number;
   giftAmount?: number;
@@ -98,7 +101,13 @@ export interface AreaFixture {
   districts: District[];
 }
 
-export const BACK_CARD_REASONS = ['暂时不需要了', '买错了/买多了', '门店服务不满意', '计划有变，无法到店', '其他原因'];
+export const BACK_CARD_REASONS = [
+  '暂时不需要了',
+  '买错了/买多了',
+  '门店服务不满意',
+  '计划有变，无法到店',
+  '其他原因',
+];
 
 /**
  * The shops, products, carts, orders, cards, coupons, posts and the members'
@@ -211,7 +220,13 @@ export class CommerceState {
   }
 
   /** Makes one card for one bought piece of a product. */
-  issueCard(order: Order, orderLineId: number, product: Product, now: number, id = this.nextId()): Card {
+  issueCard(
+    order: Order,
+    orderLineId: number,
+    product: Product,
+    now: number,
+    id = this.nextId(),
+  ): Card {
     const cardSn = `MH${String(id).padStart(10, '0')}`;
     const subs: CardSub[] =
       product.cardType === 4
@@ -286,7 +301,13 @@ export class CommerceState {
     const createdAt = now - o.createdMinutesAgo * MINUTE;
     const lines = o.lines.map((l, i) => {
       const product = this.product(l.skuId)!;
-      return { id: o.id * 10 + i, skuId: l.skuId, quantity: l.quantity, price: product.price, realAmount: product.price };
+      return {
+        id: o.id * 10 + i,
+        skuId: l.skuId,
+        quantity: l.quantity,
+        price: product.price,
+        realAmount: product.price,
+      };
     });
     const totalAmount = lines.reduce((sum, l) => sum + l.price * l.quantity, 0);
     const platCoupon = o.platCouponId ? this.coupon(o.platCouponId) : undefined;
@@ -330,17 +351,25 @@ export class CommerceState {
     }
     const line = lines[0];
     for (const c of o.cards) {
-      const card = this.issueCard(order, line.id, this.product(line.skuId)!, order.paidAt ?? createdAt, c.id);
+      const card = this.issueCard(
+        order,
+        line.id,
+        this.product(line.skuId)!,
+        order.paidAt ?? createdAt,
+        c.id,
+      );
       this.applyCardFixture(card, c, now);
     }
   }
 
   private applyCardFixture(card: Card, c: CardFixture, now: number): void {
     card.status = c.status;
-    if (c.activatedMinutesAgo !== undefined) card.activatedAt = now - c.activatedMinutesAgo * MINUTE;
+    if (c.activatedMinutesAgo !== undefined)
+      card.activatedAt = now - c.activatedMinutesAgo * MINUTE;
     if (c.thisDayCount !== undefined) card.thisDayCount = c.thisDayCount;
     if (c.cardAmountAvail !== undefined) card.cardAmountAvail = fen(c.cardAmountAvail);
-    if (c.availableCount !== undefined && card.subs[0]) card.subs[0].availableCount = c.availableCount;
+    if (c.availableCount !== undefined && card.subs[0])
+      card.subs[0].availableCount = c.availableCount;
     c.subsAvailable?.forEach((count, i) => {
       if (card.subs[i]) card.subs[i].availableCount = count;
     });
@@ -365,7 +394,9 @@ export class CommerceState {
         id: card.id + 50000,
         star: c.comment.star,
         content: c.comment.content,
-        pics: Array.from({ length: c.comment.pics }, (_, i) => demoImage(`card-review-${card.id}-${i + 1}`)),
+        pics: Array.from({ length: c.comment.pics }, (_, i) =>
+          demoImage(`card-review-${card.id}-${i + 1}`),
+        ),
         createdAt: now - c.comment.createdMinutesAgo * MINUTE,
         deleted: false,
       };
@@ -378,4 +409,3 @@ export function orderSn(id: number, createdAt: number): string {
   const day = `${d.getUTCFullYear()}${String(d.getUTCMonth() + 1).padStart(2, '0')}${String(d.getUTCDate()).padStart(2, '0')}`;
   return `${day}${String(id).padStart(8, '0')}`;
 }
-
