@@ -10,11 +10,9 @@ import { Network } from './network';
 import { ServerConfig } from './server_config';
 import { holdToken, resetApiTestState, startApiTestServer } from './testing/api_test_server';
 
-jest.mock(
-  '../../../manager/package_info_manager',
-  () => ({ PackageInfoManager: { getVersion: jest.fn(async () => '1.2.3') } }),
-  { virtual: true },
-);
+jest.mock('../../../manager/package_info_manager', () => ({
+  PackageInfoManager: { getVersion: jest.fn(async () => '1.2.3') },
+}));
 jest.mock('../../../platform/manifest_channel', () =>
   jest.requireActual('../../../platform/manifest_channel/fake'),
 );
