@@ -3,23 +3,15 @@ import { LosslessNumber, parse, stringify } from 'lossless-json';
 import { integerFromText, isIntegerText } from './json_value';
 import type { JsonValue } from './json_value';
 
-// Spots where a number may need more than a plain double: a whole-valued fraction ("12.0"),
-// an exponent, or 16 or more digits (beyond 2^53, or more precision than a double keeps).
-// Numbers with 15 significant digits or fewer and neither of the first two forms decode
-// exactly through JSON.parse, so only these spots are examined.
-const AMBIGUOUS_SPOT = /\d\.0+(?!\d)|\d[eE]|[\d.]{16}/g;
 const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 // A number token marked for restoring is turned into the JSON text "\u0000<token>": after
 // JSON.parse it is a string starting with NUL, which no other string can be once the answer
 // is known to hold no escaped NUL of its own.
 const ESCAPED_NUL = '\\u0000';
 const NUL = 0;
+const QUOTE = 34;
 const BACKSLASH = 92;
-
-function isNumberChar(code: number): boolean {
-  // 0-9 . e E + -
-  return (code >= 48 && code <= 57) || code === 46 || code === 101 || code === 69 || code === 43 || code === 45;
-}
+const MINUS = 45;
 
 /** The decoded value of a number token that JSON.parse would not keep exactly. */
 function exactNumber(token: string): bigint | LosslessNumber | undefined {
@@ -30,64 +22,116 @@ function exactNumber(token: string): bigint | LosslessNumber | undefined {
   return Number.isInteger(Number(token)) ? new LosslessNumber(token) : undefined;
 }
 
-/** Start and end of the number tokens, outside strings, that must be decoded exactly. */
-function exactTokens(text: string): [number, number][] {
-  const tokens: [number, number][] = [];
-  let scanned = 0;
-  let inString = false;
-  const insideString = (at: number): boolean => {
-    for (;;) {
-      const quote = text.indexOf('"', scanned);
-      if (quote === -1 || quote >= at) {
-        scanned = at;
-        return inString;
+const MAX_SAFE_DIGITS = String(Number.MAX_SAFE_INTEGER);
+// A decimal of 15 significant digits or fewer reads as the nearest double and prints back the
+// same, so such a real is whole only when its fraction is all zeros.
+const EXACT_DIGITS = 15;
+
+/**
+ * The text with every number token that JSON.parse would not keep exactly (an integer beyond
+ * 2^53, a real with a whole value) turned into a marked string, or undefined when there is
+ * none. Strings are skipped whole; anything that is no JSON is left for JSON.parse to refuse.
+ */
+function markExactNumbers(text: string): string | undefined {
+  let marked = '';
+  let copied = 0;
+  const length = text.length;
+  let i = 0;
+  while (i < length) {
+    const code = text.charCodeAt(i);
+    if (code === QUOTE) {
+      // Jump to the closing quote: one preceded by an even run of backslashes.
+      let close = text.indexOf('"', i + 1);
+      while (close !== -1) {
+        let backslashes = 0;
+        while (text.charCodeAt(close - 1 - backslashes) === BACKSLASH) {
+          backslashes += 1;
+        }
+        if (backslashes % 2 === 0) {
+          break;
+        }
+        close = text.indexOf('"', close + 1);
       }
-      let backslashes = 0;
-      while (inString && text.charCodeAt(quote - 1 - backslashes) === BACKSLASH) {
-        backslashes += 1;
+      if (close === -1) {
+        return undefined;
       }
-      if (backslashes % 2 === 0) {
-        inString = !inString;
-      }
-      scanned = quote + 1;
-    }
-  };
-  AMBIGUOUS_SPOT.lastIndex = 0;
-  for (let spot = AMBIGUOUS_SPOT.exec(text); spot; spot = AMBIGUOUS_SPOT.exec(text)) {
-    if (insideString(spot.index)) {
+      i = close + 1;
       continue;
     }
-    let start = spot.index;
-    while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) {
-      start -= 1;
+    if (!((code >= 48 && code <= 57) || code === MINUS)) {
+      i += 1;
+      continue;
     }
-    let end = spot.index + spot[0].length;
-    while (end < text.length && isNumberChar(text.charCodeAt(end))) {
-      end += 1;
+    const start = i;
+    let digits = 0;
+    let point = false;
+    let exponent = false;
+    let nonZeroFraction = false;
+    for (;;) {
+      i += 1;
+      const c = text.charCodeAt(i);
+      if (c >= 48 && c <= 57) {
+        digits += 1;
+        if (point && !exponent && c !== 48) {
+          nonZeroFraction = true;
+        }
+      } else if (c === 46) {
+        point = true;
+      } else if (c === 101 || c === 69 || c === 43 || c === MINUS) {
+        exponent = true;
+      } else {
+        break;
+      }
     }
-    AMBIGUOUS_SPOT.lastIndex = end;
-    scanned = end;
-    const token = text.slice(start, end);
-    if (JSON_NUMBER.test(token) && exactNumber(token) !== undefined) {
-      tokens.push([start, end]);
+    if (code !== MINUS) {
+      digits += 1;
+    }
+    let exact: boolean;
+    if (!point && !exponent) {
+      const first = code === MINUS ? start + 1 : start;
+      exact =
+        digits > MAX_SAFE_DIGITS.length ||
+        (digits === MAX_SAFE_DIGITS.length && text.slice(first, i) > MAX_SAFE_DIGITS);
+      // A leading zero is no JSON: JSON.parse refuses it unmarked.
+      exact = exact && text.charCodeAt(first) !== 48;
+    } else if (!exponent && digits <= EXACT_DIGITS) {
+      exact = !nonZeroFraction;
+    } else {
+      const token = text.slice(start, i);
+      exact = Number.isInteger(Number(token));
+    }
+    if (exact && JSON_NUMBER.test(text.slice(start, i))) {
+      marked += `${text.slice(copied, start)}"${ESCAPED_NUL}${text.slice(start, i)}"`;
+      copied = i;
     }
   }
-  return tokens;
+  return copied === 0 ? undefined : marked + text.slice(copied);
 }
 
+function isMarked(value: JsonValue): boolean {
+  return typeof value === 'string' && value.charCodeAt(0) === NUL;
+}
+
+/** Puts the exact numbers back in place of their marked strings, in place. */
 function restoreMarked(value: JsonValue): JsonValue {
-  if (typeof value === 'string') {
-    return value.charCodeAt(0) === NUL ? (exactNumber(value.slice(1)) ?? value) : value;
+  if (isMarked(value)) {
+    return exactNumber((value as string).slice(1)) ?? value;
   }
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i += 1) {
-      value[i] = restoreMarked(value[i]);
+      const element = value[i];
+      if (typeof element === 'object' || isMarked(element)) {
+        value[i] = restoreMarked(element);
+      }
     }
   } else if (typeof value === 'object' && value !== null) {
-    for (const key of Object.keys(value)) {
-      (value as Record<string, JsonValue>)[key] = restoreMarked(
-        (value as Record<string, JsonValue>)[key],
-      );
+    const object = value as Record<string, JsonValue>;
+    const keys = Object.keys(object);
+    for (let i = 0; i < keys.length; i += 1) {
+      const field = object[keys[i]];
+      if (typeof field === 'object' || isMarked(field)) {
+        object[keys[i]] = restoreMarked(field);
+      }
     }
   }
   return value;
@@ -110,18 +154,10 @@ export function decodeJson(text: string): JsonValue {
   if (text.includes(ESCAPED_NUL)) {
     return parseLossless(text);
   }
-  const tokens = exactTokens(text);
-  if (tokens.length === 0) {
-    return JSON.parse(text) as JsonValue;
-  }
-  let marked = '';
-  let from = 0;
-  for (const [start, end] of tokens) {
-    marked += `${text.slice(from, start)}"${ESCAPED_NUL}${text.slice(start, end)}"`;
-    from = end;
-  }
-  marked += text.slice(from);
-  return restoreMarked(JSON.parse(marked) as JsonValue);
+  const marked = markExactNumbers(text);
+  return marked === undefined
+    ? (JSON.parse(text) as JsonValue)
+    : restoreMarked(JSON.parse(marked) as JsonValue);
 }
 
 /**

@@ -11,6 +11,29 @@ import {
   memberCenterNumsEntityToJson,
 } from '../member_center_nums_entity_helper';
 import {
+  QuestConfirmOrderByShopCartCartParam,
+  QuestConfirmOrderByShopCartEntity,
+} from '../../../core/model/quest_confirm_order_by_shop_cart_entity';
+import {
+  questConfirmOrderByShopCartCartParamFromJson,
+  questConfirmOrderByShopCartCartParamToJson,
+  questConfirmOrderByShopCartEntityFromJson,
+  questConfirmOrderByShopCartEntityToJson,
+} from '../quest_confirm_order_by_shop_cart_entity_helper';
+import {
+  QuestCreateOrderEntity,
+  QuestCreateOrderOrderStoreItem,
+  QuestCreateOrderOrderStoreItemsItemInfo,
+} from '../../../core/model/quest_create_order_entity';
+import {
+  questCreateOrderEntityFromJson,
+  questCreateOrderEntityToJson,
+  questCreateOrderOrderStoreItemFromJson,
+  questCreateOrderOrderStoreItemToJson,
+  questCreateOrderOrderStoreItemsItemInfoFromJson,
+  questCreateOrderOrderStoreItemsItemInfoToJson,
+} from '../quest_create_order_entity_helper';
+import {
   RsoAccountInfoV4Data,
   RsoAccountInfoV4DataMemberThird,
   RsoAccountInfoV4Entity,
@@ -58,10 +81,131 @@ import {
   rsoBankListEntityFromJson,
   rsoBankListEntityToJson,
 } from '../rso_bank_list_entity_helper';
+import {
+  RsoCardCommentDetailData,
+  RsoCardCommentDetailDataCardInfo,
+  RsoCardCommentDetailDataComment,
+  RsoCardCommentDetailEntity,
+} from '../../../core/model/rso_card_comment_detail_entity';
+import {
+  rsoCardCommentDetailDataCardInfoFromJson,
+  rsoCardCommentDetailDataCardInfoToJson,
+  rsoCardCommentDetailDataCommentFromJson,
+  rsoCardCommentDetailDataCommentToJson,
+  rsoCardCommentDetailDataFromJson,
+  rsoCardCommentDetailDataToJson,
+  rsoCardCommentDetailEntityFromJson,
+  rsoCardCommentDetailEntityToJson,
+} from '../rso_card_comment_detail_entity_helper';
+import {
+  RsoCardDetailV4Data,
+  RsoCardDetailV4DataCardDeclaration,
+  RsoCardDetailV4DataCardSub,
+  RsoCardDetailV4DataOrder,
+  RsoCardDetailV4DataStoreInfo,
+  RsoCardDetailV4Entity,
+} from '../../../core/model/rso_card_detail_v4_entity';
+import {
+  rsoCardDetailV4DataCardDeclarationFromJson,
+  rsoCardDetailV4DataCardDeclarationToJson,
+  rsoCardDetailV4DataCardSubFromJson,
+  rsoCardDetailV4DataCardSubToJson,
+  rsoCardDetailV4DataFromJson,
+  rsoCardDetailV4DataOrderFromJson,
+  rsoCardDetailV4DataOrderToJson,
+  rsoCardDetailV4DataStoreInfoFromJson,
+  rsoCardDetailV4DataStoreInfoToJson,
+  rsoCardDetailV4DataToJson,
+  rsoCardDetailV4EntityFromJson,
+  rsoCardDetailV4EntityToJson,
+} from '../rso_card_detail_v4_entity_helper';
+import {
+  RsoCardListV2Data,
+  RsoCardListV2DataCard,
+  RsoCardListV2DataCardsCardSub,
+  RsoCardListV2Entity,
+} from '../../../core/model/rso_card_list_v2_entity';
+import {
+  rsoCardListV2DataCardFromJson,
+  rsoCardListV2DataCardToJson,
+  rsoCardListV2DataCardsCardSubFromJson,
+  rsoCardListV2DataCardsCardSubToJson,
+  rsoCardListV2DataFromJson,
+  rsoCardListV2DataToJson,
+  rsoCardListV2EntityFromJson,
+  rsoCardListV2EntityToJson,
+} from '../rso_card_list_v2_entity_helper';
+import {
+  RsoConfirmOrderByBuyNowV3Data,
+  RsoConfirmOrderByBuyNowV3DataDirectComfirmOrderInfo,
+  RsoConfirmOrderByBuyNowV3DataDirectResult,
+  RsoConfirmOrderByBuyNowV3DataDirectResultItem,
+  RsoConfirmOrderByBuyNowV3DataEnablePlatCoupon,
+  RsoConfirmOrderByBuyNowV3DataEnableStoreCoupon,
+  RsoConfirmOrderByBuyNowV3Entity,
+} from '../../../core/model/rso_confirm_order_by_buy_now_v3_entity';
+import {
+  rsoConfirmOrderByBuyNowV3DataDirectComfirmOrderInfoFromJson,
+  rsoConfirmOrderByBuyNowV3DataDirectComfirmOrderInfoToJson,
+  rsoConfirmOrderByBuyNowV3DataDirectResultFromJson,
+  rsoConfirmOrderByBuyNowV3DataDirectResultItemFromJson,
+  rsoConfirmOrderByBuyNowV3DataDirectResultItemToJson,
+  rsoConfirmOrderByBuyNowV3DataDirectResultToJson,
+  rsoConfirmOrderByBuyNowV3DataEnablePlatCouponFromJson,
+  rsoConfirmOrderByBuyNowV3DataEnablePlatCouponToJson,
+  rsoConfirmOrderByBuyNowV3DataEnableStoreCouponFromJson,
+  rsoConfirmOrderByBuyNowV3DataEnableStoreCouponToJson,
+  rsoConfirmOrderByBuyNowV3DataFromJson,
+  rsoConfirmOrderByBuyNowV3DataToJson,
+  rsoConfirmOrderByBuyNowV3EntityFromJson,
+  rsoConfirmOrderByBuyNowV3EntityToJson,
+} from '../rso_confirm_order_by_buy_now_v3_entity_helper';
+import {
+  RsoConfirmOrderByShopCartData,
+  RsoConfirmOrderByShopCartDataCartItemResult,
+  RsoConfirmOrderByShopCartDataCartItemResultsEnablePlatCoupon,
+  RsoConfirmOrderByShopCartDataCartItemResultsEnableStoreCoupon,
+  RsoConfirmOrderByShopCartDataCartItemResultsItem,
+  RsoConfirmOrderByShopCartEntity,
+} from '../../../core/model/rso_confirm_order_by_shop_cart_entity';
+import {
+  rsoConfirmOrderByShopCartDataCartItemResultFromJson,
+  rsoConfirmOrderByShopCartDataCartItemResultToJson,
+  rsoConfirmOrderByShopCartDataCartItemResultsEnablePlatCouponFromJson,
+  rsoConfirmOrderByShopCartDataCartItemResultsEnablePlatCouponToJson,
+  rsoConfirmOrderByShopCartDataCartItemResultsEnableStoreCouponFromJson,
+  rsoConfirmOrderByShopCartDataCartItemResultsEnableStoreCouponToJson,
+  rsoConfirmOrderByShopCartDataCartItemResultsItemFromJson,
+  rsoConfirmOrderByShopCartDataCartItemResultsItemToJson,
+  rsoConfirmOrderByShopCartDataFromJson,
+  rsoConfirmOrderByShopCartDataToJson,
+  rsoConfirmOrderByShopCartEntityFromJson,
+  rsoConfirmOrderByShopCartEntityToJson,
+} from '../rso_confirm_order_by_shop_cart_entity_helper';
+import {
+  RsoCreateOrderV2Data,
+  RsoCreateOrderV2Entity,
+} from '../../../core/model/rso_create_order_v2_entity';
+import {
+  rsoCreateOrderV2DataFromJson,
+  rsoCreateOrderV2DataToJson,
+  rsoCreateOrderV2EntityFromJson,
+  rsoCreateOrderV2EntityToJson,
+} from '../rso_create_order_v2_entity_helper';
 import { RsoEmptyEntity } from '../../../core/model/rso_empty_entity';
 import { rsoEmptyEntityFromJson, rsoEmptyEntityToJson } from '../rso_empty_entity_helper';
 import { RsoFAQEntity } from '../../../core/model/rso_f_a_q_entity';
 import { rsoFAQEntityFromJson, rsoFAQEntityToJson } from '../rso_f_a_q_entity_helper';
+import {
+  RsoFavoriteProductionListData,
+  RsoFavoriteProductionListEntity,
+} from '../../../core/model/rso_favorite_production_list_entity';
+import {
+  rsoFavoriteProductionListDataFromJson,
+  rsoFavoriteProductionListDataToJson,
+  rsoFavoriteProductionListEntityFromJson,
+  rsoFavoriteProductionListEntityToJson,
+} from '../rso_favorite_production_list_entity_helper';
 import {
   RsoFinanceLogListData,
   RsoFinanceLogListEntity,
@@ -85,6 +229,22 @@ import {
   rsoFinanceLogListV2EntityFromJson,
   rsoFinanceLogListV2EntityToJson,
 } from '../rso_finance_log_list_v2_entity_helper';
+import {
+  RsoFollowStoreData,
+  RsoFollowStoreDataRecommondSkuPro,
+  RsoFollowStoreDataStoreTag,
+  RsoFollowStoreEntity,
+} from '../../../core/model/rso_follow_store_entity';
+import {
+  rsoFollowStoreDataFromJson,
+  rsoFollowStoreDataRecommondSkuProFromJson,
+  rsoFollowStoreDataRecommondSkuProToJson,
+  rsoFollowStoreDataStoreTagFromJson,
+  rsoFollowStoreDataStoreTagToJson,
+  rsoFollowStoreDataToJson,
+  rsoFollowStoreEntityFromJson,
+  rsoFollowStoreEntityToJson,
+} from '../rso_follow_store_entity_helper';
 import {
   RsoHomeEventV5Data,
   RsoHomeEventV5Entity,
@@ -117,6 +277,22 @@ import {
   rsoHomePageDataV4EntityFromJson,
   rsoHomePageDataV4EntityToJson,
 } from '../rso_home_page_data_v4_entity_helper';
+import {
+  RsoHotStoreV2Data,
+  RsoHotStoreV2DataRecommondSkuPro,
+  RsoHotStoreV2DataStoreTag,
+  RsoHotStoreV2Entity,
+} from '../../../core/model/rso_hot_store_v2_entity';
+import {
+  rsoHotStoreV2DataFromJson,
+  rsoHotStoreV2DataRecommondSkuProFromJson,
+  rsoHotStoreV2DataRecommondSkuProToJson,
+  rsoHotStoreV2DataStoreTagFromJson,
+  rsoHotStoreV2DataStoreTagToJson,
+  rsoHotStoreV2DataToJson,
+  rsoHotStoreV2EntityFromJson,
+  rsoHotStoreV2EntityToJson,
+} from '../rso_hot_store_v2_entity_helper';
 import { RsoListBankData, RsoListBankEntity } from '../../../core/model/rso_list_bank_entity';
 import {
   rsoListBankDataFromJson,
@@ -144,6 +320,19 @@ import {
   rsoLoginByThirdEntityFromJson,
   rsoLoginByThirdEntityToJson,
 } from '../rso_login_by_third_entity_helper';
+import {
+  RsoLoveStoreData,
+  RsoLoveStoreDataRecommondSkuPro,
+  RsoLoveStoreEntity,
+} from '../../../core/model/rso_love_store_entity';
+import {
+  rsoLoveStoreDataFromJson,
+  rsoLoveStoreDataRecommondSkuProFromJson,
+  rsoLoveStoreDataRecommondSkuProToJson,
+  rsoLoveStoreDataToJson,
+  rsoLoveStoreEntityFromJson,
+  rsoLoveStoreEntityToJson,
+} from '../rso_love_store_entity_helper';
 import {
   RsoMemberAdvertiseData,
   RsoMemberAdvertiseEntity,
@@ -207,6 +396,138 @@ import {
   rsoMessageListEntityFromJson,
   rsoMessageListEntityToJson,
 } from '../rso_message_list_entity_helper';
+import {
+  RsoMicroCommantDataCommantList,
+  RsoMicroCommentData,
+  RsoMicroCommentEntity,
+} from '../../../core/model/rso_micro_comment_entity';
+import {
+  rsoMicroCommantDataCommantListFromJson,
+  rsoMicroCommantDataCommantListToJson,
+  rsoMicroCommentDataFromJson,
+  rsoMicroCommentDataToJson,
+  rsoMicroCommentEntityFromJson,
+  rsoMicroCommentEntityToJson,
+} from '../rso_micro_comment_entity_helper';
+import {
+  RsoMicroDetailData,
+  RsoMicroDetailEntity,
+} from '../../../core/model/rso_micro_detail_entity';
+import {
+  rsoMicroDetailDataFromJson,
+  rsoMicroDetailDataToJson,
+  rsoMicroDetailEntityFromJson,
+  rsoMicroDetailEntityToJson,
+} from '../rso_micro_detail_entity_helper';
+import {
+  RsoMicroDetailV2Data,
+  RsoMicroDetailV2Entity,
+} from '../../../core/model/rso_micro_detail_v2_entity';
+import {
+  rsoMicroDetailV2DataFromJson,
+  rsoMicroDetailV2DataToJson,
+  rsoMicroDetailV2EntityFromJson,
+  rsoMicroDetailV2EntityToJson,
+} from '../rso_micro_detail_v2_entity_helper';
+import { RsoMicroListData, RsoMicroListEntity } from '../../../core/model/rso_micro_list_entity';
+import {
+  rsoMicroListDataFromJson,
+  rsoMicroListDataToJson,
+  rsoMicroListEntityFromJson,
+  rsoMicroListEntityToJson,
+} from '../rso_micro_list_entity_helper';
+import {
+  RsoMicroListV2Data,
+  RsoMicroListV2Entity,
+} from '../../../core/model/rso_micro_list_v2_entity';
+import {
+  rsoMicroListV2DataFromJson,
+  rsoMicroListV2DataToJson,
+  rsoMicroListV2EntityFromJson,
+  rsoMicroListV2EntityToJson,
+} from '../rso_micro_list_v2_entity_helper';
+import {
+  RsoMicroListV3Data,
+  RsoMicroListV3Entity,
+} from '../../../core/model/rso_micro_list_v3_entity';
+import {
+  rsoMicroListV3DataFromJson,
+  rsoMicroListV3DataToJson,
+  rsoMicroListV3EntityFromJson,
+  rsoMicroListV3EntityToJson,
+} from '../rso_micro_list_v3_entity_helper';
+import {
+  RsoNewProductionData,
+  RsoNewProductionEntity,
+} from '../../../core/model/rso_new_production_entity';
+import {
+  rsoNewProductionDataFromJson,
+  rsoNewProductionDataToJson,
+  rsoNewProductionEntityFromJson,
+  rsoNewProductionEntityToJson,
+} from '../rso_new_production_entity_helper';
+import {
+  RsoNewProductionV2Data,
+  RsoNewProductionV2Entity,
+} from '../../../core/model/rso_new_production_v2_entity';
+import {
+  rsoNewProductionV2DataFromJson,
+  rsoNewProductionV2DataToJson,
+  rsoNewProductionV2EntityFromJson,
+  rsoNewProductionV2EntityToJson,
+} from '../rso_new_production_v2_entity_helper';
+import {
+  RsoOrderDetailV7Data,
+  RsoOrderDetailV7DataCard,
+  RsoOrderDetailV7DataCardsCardSub,
+  RsoOrderDetailV7DataOrderItemList,
+  RsoOrderDetailV7DataStoreInfo,
+  RsoOrderDetailV7Entity,
+} from '../../../core/model/rso_order_detail_v7_entity';
+import {
+  rsoOrderDetailV7DataCardFromJson,
+  rsoOrderDetailV7DataCardToJson,
+  rsoOrderDetailV7DataCardsCardSubFromJson,
+  rsoOrderDetailV7DataCardsCardSubToJson,
+  rsoOrderDetailV7DataFromJson,
+  rsoOrderDetailV7DataOrderItemListFromJson,
+  rsoOrderDetailV7DataOrderItemListToJson,
+  rsoOrderDetailV7DataStoreInfoFromJson,
+  rsoOrderDetailV7DataStoreInfoToJson,
+  rsoOrderDetailV7DataToJson,
+  rsoOrderDetailV7EntityFromJson,
+  rsoOrderDetailV7EntityToJson,
+} from '../rso_order_detail_v7_entity_helper';
+import {
+  RsoOrderListV6Data,
+  RsoOrderListV6DataList,
+  RsoOrderListV6DataListCard,
+  RsoOrderListV6DataListCardsCardSub,
+  RsoOrderListV6DataListOrderItemList,
+  RsoOrderListV6DataListStoreInfo,
+  RsoOrderListV6Entity,
+} from '../../../core/model/rso_order_list_v6_entity';
+import {
+  rsoOrderListV6DataFromJson,
+  rsoOrderListV6DataListCardFromJson,
+  rsoOrderListV6DataListCardToJson,
+  rsoOrderListV6DataListCardsCardSubFromJson,
+  rsoOrderListV6DataListCardsCardSubToJson,
+  rsoOrderListV6DataListFromJson,
+  rsoOrderListV6DataListOrderItemListFromJson,
+  rsoOrderListV6DataListOrderItemListToJson,
+  rsoOrderListV6DataListStoreInfoFromJson,
+  rsoOrderListV6DataListStoreInfoToJson,
+  rsoOrderListV6DataListToJson,
+  rsoOrderListV6DataToJson,
+  rsoOrderListV6EntityFromJson,
+  rsoOrderListV6EntityToJson,
+} from '../rso_order_list_v6_entity_helper';
+import { RsoOrderStatusEntity } from '../../../core/model/rso_order_status_entity';
+import {
+  rsoOrderStatusEntityFromJson,
+  rsoOrderStatusEntityToJson,
+} from '../rso_order_status_entity_helper';
 import { RsoOssUpLoadEntity } from '../../../core/model/rso_oss_up_load_entity';
 import {
   rsoOssUpLoadEntityFromJson,
@@ -222,6 +543,89 @@ import {
   rsoPositionAreaEntityFromJson,
   rsoPositionAreaEntityToJson,
 } from '../rso_position_area_entity_helper';
+import {
+  RsoProductionInfoV4Data,
+  RsoProductionInfoV4DataBuyNote,
+  RsoProductionInfoV4DataBuyNotesContent,
+  RsoProductionInfoV4DataCommants,
+  RsoProductionInfoV4DataSkuCard,
+  RsoProductionInfoV4DataSkuInfo,
+  RsoProductionInfoV4DataStoreInfo,
+  RsoProductionInfoV4Entity,
+} from '../../../core/model/rso_production_info_v4_entity';
+import {
+  rsoProductionInfoV4DataBuyNoteFromJson,
+  rsoProductionInfoV4DataBuyNoteToJson,
+  rsoProductionInfoV4DataBuyNotesContentFromJson,
+  rsoProductionInfoV4DataBuyNotesContentToJson,
+  rsoProductionInfoV4DataCommantsFromJson,
+  rsoProductionInfoV4DataCommantsToJson,
+  rsoProductionInfoV4DataFromJson,
+  rsoProductionInfoV4DataSkuCardFromJson,
+  rsoProductionInfoV4DataSkuCardToJson,
+  rsoProductionInfoV4DataSkuInfoFromJson,
+  rsoProductionInfoV4DataSkuInfoToJson,
+  rsoProductionInfoV4DataStoreInfoFromJson,
+  rsoProductionInfoV4DataStoreInfoToJson,
+  rsoProductionInfoV4DataToJson,
+  rsoProductionInfoV4EntityFromJson,
+  rsoProductionInfoV4EntityToJson,
+} from '../rso_production_info_v4_entity_helper';
+import {
+  RsoRefundDetailData,
+  RsoRefundDetailEntity,
+} from '../../../core/model/rso_refund_detail_entity';
+import {
+  rsoRefundDetailDataFromJson,
+  rsoRefundDetailDataToJson,
+  rsoRefundDetailEntityFromJson,
+  rsoRefundDetailEntityToJson,
+} from '../rso_refund_detail_entity_helper';
+import {
+  RsoReturnCardV2Data,
+  RsoReturnCardV2DataBackCardReason,
+  RsoReturnCardV2DataCardInfo,
+  RsoReturnCardV2DataCardInfoCardSub,
+  RsoReturnCardV2Entity,
+} from '../../../core/model/rso_return_card_v2_entity';
+import {
+  rsoReturnCardV2DataBackCardReasonFromJson,
+  rsoReturnCardV2DataBackCardReasonToJson,
+  rsoReturnCardV2DataCardInfoCardSubFromJson,
+  rsoReturnCardV2DataCardInfoCardSubToJson,
+  rsoReturnCardV2DataCardInfoFromJson,
+  rsoReturnCardV2DataCardInfoToJson,
+  rsoReturnCardV2DataFromJson,
+  rsoReturnCardV2DataToJson,
+  rsoReturnCardV2EntityFromJson,
+  rsoReturnCardV2EntityToJson,
+} from '../rso_return_card_v2_entity_helper';
+import {
+  RsoSearchProductionData,
+  RsoSearchProductionEntity,
+} from '../../../core/model/rso_search_production_entity';
+import {
+  rsoSearchProductionDataFromJson,
+  rsoSearchProductionDataToJson,
+  rsoSearchProductionEntityFromJson,
+  rsoSearchProductionEntityToJson,
+} from '../rso_search_production_entity_helper';
+import {
+  RsoSearchStoreData,
+  RsoSearchStoreDataRecommondSkuPro,
+  RsoSearchStoreDataStoreTag,
+  RsoSearchStoreEntity,
+} from '../../../core/model/rso_search_store_entity';
+import {
+  rsoSearchStoreDataFromJson,
+  rsoSearchStoreDataRecommondSkuProFromJson,
+  rsoSearchStoreDataRecommondSkuProToJson,
+  rsoSearchStoreDataStoreTagFromJson,
+  rsoSearchStoreDataStoreTagToJson,
+  rsoSearchStoreDataToJson,
+  rsoSearchStoreEntityFromJson,
+  rsoSearchStoreEntityToJson,
+} from '../rso_search_store_entity_helper';
 import { RsoSelectAreaData, RsoSelectAreaEntity } from '../../../core/model/rso_select_area_entity';
 import {
   rsoSelectAreaDataFromJson,
@@ -251,8 +655,131 @@ import {
   rsoSelectCityDataV2EntityFromJson,
   rsoSelectCityDataV2EntityToJson,
 } from '../rso_select_city_data_v2_entity_helper';
+import {
+  RsoShopCartListData,
+  RsoShopCartListDataItem,
+  RsoShopCartListEntity,
+} from '../../../core/model/rso_shop_cart_list_entity';
+import {
+  rsoShopCartListDataFromJson,
+  rsoShopCartListDataItemFromJson,
+  rsoShopCartListDataItemToJson,
+  rsoShopCartListDataToJson,
+  rsoShopCartListEntityFromJson,
+  rsoShopCartListEntityToJson,
+} from '../rso_shop_cart_list_entity_helper';
+import {
+  RsoShopCartListV2Data,
+  RsoShopCartListV2DataItem,
+  RsoShopCartListV2Entity,
+} from '../../../core/model/rso_shop_cart_list_v2_entity';
+import {
+  rsoShopCartListV2DataFromJson,
+  rsoShopCartListV2DataItemFromJson,
+  rsoShopCartListV2DataItemToJson,
+  rsoShopCartListV2DataToJson,
+  rsoShopCartListV2EntityFromJson,
+  rsoShopCartListV2EntityToJson,
+} from '../rso_shop_cart_list_v2_entity_helper';
+import {
+  RsoSkuProCommentListData,
+  RsoSkuProCommentListEntity,
+} from '../../../core/model/rso_sku_pro_comment_list_entity';
+import {
+  rsoSkuProCommentListDataFromJson,
+  rsoSkuProCommentListDataToJson,
+  rsoSkuProCommentListEntityFromJson,
+  rsoSkuProCommentListEntityToJson,
+} from '../rso_sku_pro_comment_list_entity_helper';
+import {
+  RsoSkuProListData,
+  RsoSkuProListEntity,
+} from '../../../core/model/rso_sku_pro_list_entity';
+import {
+  rsoSkuProListDataFromJson,
+  rsoSkuProListDataToJson,
+  rsoSkuProListEntityFromJson,
+  rsoSkuProListEntityToJson,
+} from '../rso_sku_pro_list_entity_helper';
 import { RsoSmsCodeEntity } from '../../../core/model/rso_sms_code_entity';
 import { rsoSmsCodeEntityFromJson, rsoSmsCodeEntityToJson } from '../rso_sms_code_entity_helper';
+import {
+  RsoStoreCouponV2Data,
+  RsoStoreCouponV2Entity,
+} from '../../../core/model/rso_store_coupon_v2_entity';
+import {
+  rsoStoreCouponV2DataFromJson,
+  rsoStoreCouponV2DataToJson,
+  rsoStoreCouponV2EntityFromJson,
+  rsoStoreCouponV2EntityToJson,
+} from '../rso_store_coupon_v2_entity_helper';
+import {
+  RsoStoreDetailV5Data,
+  RsoStoreDetailV5DataCouponList,
+  RsoStoreDetailV5DataCoverList,
+  RsoStoreDetailV5Entity,
+} from '../../../core/model/rso_store_detail_v5_entity';
+import {
+  rsoStoreDetailV5DataCouponListFromJson,
+  rsoStoreDetailV5DataCouponListToJson,
+  rsoStoreDetailV5DataCoverListFromJson,
+  rsoStoreDetailV5DataCoverListToJson,
+  rsoStoreDetailV5DataFromJson,
+  rsoStoreDetailV5DataToJson,
+  rsoStoreDetailV5EntityFromJson,
+  rsoStoreDetailV5EntityToJson,
+} from '../rso_store_detail_v5_entity_helper';
+import {
+  RsoStoreImpressionData,
+  RsoStoreImpressionEntity,
+} from '../../../core/model/rso_store_impression_entity';
+import {
+  rsoStoreImpressionDataFromJson,
+  rsoStoreImpressionDataToJson,
+  rsoStoreImpressionEntityFromJson,
+  rsoStoreImpressionEntityToJson,
+} from '../rso_store_impression_entity_helper';
+import {
+  RsoStoreListData,
+  RsoStoreListDataCategoryList,
+  RsoStoreListDataCategoryTwoList,
+  RsoStoreListDataPmsStoreDTOList,
+  RsoStoreListDataPmsStoreDTOListServiceDTOList,
+  RsoStoreListDataPriceSectionList,
+  RsoStoreListDataRecommandList,
+  RsoStoreListDataServiceList,
+  RsoStoreListEntity,
+} from '../../../core/model/rso_store_list_entity';
+import {
+  rsoStoreListDataCategoryListFromJson,
+  rsoStoreListDataCategoryListToJson,
+  rsoStoreListDataCategoryTwoListFromJson,
+  rsoStoreListDataCategoryTwoListToJson,
+  rsoStoreListDataFromJson,
+  rsoStoreListDataPmsStoreDTOListFromJson,
+  rsoStoreListDataPmsStoreDTOListServiceDTOListFromJson,
+  rsoStoreListDataPmsStoreDTOListServiceDTOListToJson,
+  rsoStoreListDataPmsStoreDTOListToJson,
+  rsoStoreListDataPriceSectionListFromJson,
+  rsoStoreListDataPriceSectionListToJson,
+  rsoStoreListDataRecommandListFromJson,
+  rsoStoreListDataRecommandListToJson,
+  rsoStoreListDataServiceListFromJson,
+  rsoStoreListDataServiceListToJson,
+  rsoStoreListDataToJson,
+  rsoStoreListEntityFromJson,
+  rsoStoreListEntityToJson,
+} from '../rso_store_list_entity_helper';
+import {
+  RsoStoreProCategorysData,
+  RsoStoreProCategorysEntity,
+} from '../../../core/model/rso_store_pro_categorys_entity';
+import {
+  rsoStoreProCategorysDataFromJson,
+  rsoStoreProCategorysDataToJson,
+  rsoStoreProCategorysEntityFromJson,
+  rsoStoreProCategorysEntityToJson,
+} from '../rso_store_pro_categorys_entity_helper';
 import { RsoStringEntity } from '../../../core/model/rso_string_entity';
 import { rsoStringEntityFromJson, rsoStringEntityToJson } from '../rso_string_entity_helper';
 import {
@@ -347,6 +874,36 @@ export function jsonConvertRows(): JsonConvertRow[] {
       toJson: memberCenterNumsDataToJson,
     },
     {
+      name: 'QuestConfirmOrderByShopCartEntity',
+      type: QuestConfirmOrderByShopCartEntity,
+      fromJson: questConfirmOrderByShopCartEntityFromJson,
+      toJson: questConfirmOrderByShopCartEntityToJson,
+    },
+    {
+      name: 'QuestConfirmOrderByShopCartCartParam',
+      type: QuestConfirmOrderByShopCartCartParam,
+      fromJson: questConfirmOrderByShopCartCartParamFromJson,
+      toJson: questConfirmOrderByShopCartCartParamToJson,
+    },
+    {
+      name: 'QuestCreateOrderEntity',
+      type: QuestCreateOrderEntity,
+      fromJson: questCreateOrderEntityFromJson,
+      toJson: questCreateOrderEntityToJson,
+    },
+    {
+      name: 'QuestCreateOrderOrderStoreItem',
+      type: QuestCreateOrderOrderStoreItem,
+      fromJson: questCreateOrderOrderStoreItemFromJson,
+      toJson: questCreateOrderOrderStoreItemToJson,
+    },
+    {
+      name: 'QuestCreateOrderOrderStoreItemsItemInfo',
+      type: QuestCreateOrderOrderStoreItemsItemInfo,
+      fromJson: questCreateOrderOrderStoreItemsItemInfoFromJson,
+      toJson: questCreateOrderOrderStoreItemsItemInfoToJson,
+    },
+    {
       name: 'RsoAccountInfoV4Entity',
       type: RsoAccountInfoV4Entity,
       fromJson: rsoAccountInfoV4EntityFromJson,
@@ -413,6 +970,180 @@ export function jsonConvertRows(): JsonConvertRow[] {
       toJson: rsoBankListDataToJson,
     },
     {
+      name: 'RsoCardCommentDetailEntity',
+      type: RsoCardCommentDetailEntity,
+      fromJson: rsoCardCommentDetailEntityFromJson,
+      toJson: rsoCardCommentDetailEntityToJson,
+    },
+    {
+      name: 'RsoCardCommentDetailData',
+      type: RsoCardCommentDetailData,
+      fromJson: rsoCardCommentDetailDataFromJson,
+      toJson: rsoCardCommentDetailDataToJson,
+    },
+    {
+      name: 'RsoCardCommentDetailDataComment',
+      type: RsoCardCommentDetailDataComment,
+      fromJson: rsoCardCommentDetailDataCommentFromJson,
+      toJson: rsoCardCommentDetailDataCommentToJson,
+    },
+    {
+      name: 'RsoCardCommentDetailDataCardInfo',
+      type: RsoCardCommentDetailDataCardInfo,
+      fromJson: rsoCardCommentDetailDataCardInfoFromJson,
+      toJson: rsoCardCommentDetailDataCardInfoToJson,
+    },
+    {
+      name: 'RsoCardDetailV4Entity',
+      type: RsoCardDetailV4Entity,
+      fromJson: rsoCardDetailV4EntityFromJson,
+      toJson: rsoCardDetailV4EntityToJson,
+    },
+    {
+      name: 'RsoCardDetailV4Data',
+      type: RsoCardDetailV4Data,
+      fromJson: rsoCardDetailV4DataFromJson,
+      toJson: rsoCardDetailV4DataToJson,
+    },
+    {
+      name: 'RsoCardDetailV4DataCardSub',
+      type: RsoCardDetailV4DataCardSub,
+      fromJson: rsoCardDetailV4DataCardSubFromJson,
+      toJson: rsoCardDetailV4DataCardSubToJson,
+    },
+    {
+      name: 'RsoCardDetailV4DataCardDeclaration',
+      type: RsoCardDetailV4DataCardDeclaration,
+      fromJson: rsoCardDetailV4DataCardDeclarationFromJson,
+      toJson: rsoCardDetailV4DataCardDeclarationToJson,
+    },
+    {
+      name: 'RsoCardDetailV4DataOrder',
+      type: RsoCardDetailV4DataOrder,
+      fromJson: rsoCardDetailV4DataOrderFromJson,
+      toJson: rsoCardDetailV4DataOrderToJson,
+    },
+    {
+      name: 'RsoCardDetailV4DataStoreInfo',
+      type: RsoCardDetailV4DataStoreInfo,
+      fromJson: rsoCardDetailV4DataStoreInfoFromJson,
+      toJson: rsoCardDetailV4DataStoreInfoToJson,
+    },
+    {
+      name: 'RsoCardListV2Entity',
+      type: RsoCardListV2Entity,
+      fromJson: rsoCardListV2EntityFromJson,
+      toJson: rsoCardListV2EntityToJson,
+    },
+    {
+      name: 'RsoCardListV2Data',
+      type: RsoCardListV2Data,
+      fromJson: rsoCardListV2DataFromJson,
+      toJson: rsoCardListV2DataToJson,
+    },
+    {
+      name: 'RsoCardListV2DataCard',
+      type: RsoCardListV2DataCard,
+      fromJson: rsoCardListV2DataCardFromJson,
+      toJson: rsoCardListV2DataCardToJson,
+    },
+    {
+      name: 'RsoCardListV2DataCardsCardSub',
+      type: RsoCardListV2DataCardsCardSub,
+      fromJson: rsoCardListV2DataCardsCardSubFromJson,
+      toJson: rsoCardListV2DataCardsCardSubToJson,
+    },
+    {
+      name: 'RsoConfirmOrderByBuyNowV3Entity',
+      type: RsoConfirmOrderByBuyNowV3Entity,
+      fromJson: rsoConfirmOrderByBuyNowV3EntityFromJson,
+      toJson: rsoConfirmOrderByBuyNowV3EntityToJson,
+    },
+    {
+      name: 'RsoConfirmOrderByBuyNowV3Data',
+      type: RsoConfirmOrderByBuyNowV3Data,
+      fromJson: rsoConfirmOrderByBuyNowV3DataFromJson,
+      toJson: rsoConfirmOrderByBuyNowV3DataToJson,
+    },
+    {
+      name: 'RsoConfirmOrderByBuyNowV3DataDirectComfirmOrderInfo',
+      type: RsoConfirmOrderByBuyNowV3DataDirectComfirmOrderInfo,
+      fromJson: rsoConfirmOrderByBuyNowV3DataDirectComfirmOrderInfoFromJson,
+      toJson: rsoConfirmOrderByBuyNowV3DataDirectComfirmOrderInfoToJson,
+    },
+    {
+      name: 'RsoConfirmOrderByBuyNowV3DataEnableStoreCoupon',
+      type: RsoConfirmOrderByBuyNowV3DataEnableStoreCoupon,
+      fromJson: rsoConfirmOrderByBuyNowV3DataEnableStoreCouponFromJson,
+      toJson: rsoConfirmOrderByBuyNowV3DataEnableStoreCouponToJson,
+    },
+    {
+      name: 'RsoConfirmOrderByBuyNowV3DataEnablePlatCoupon',
+      type: RsoConfirmOrderByBuyNowV3DataEnablePlatCoupon,
+      fromJson: rsoConfirmOrderByBuyNowV3DataEnablePlatCouponFromJson,
+      toJson: rsoConfirmOrderByBuyNowV3DataEnablePlatCouponToJson,
+    },
+    {
+      name: 'RsoConfirmOrderByBuyNowV3DataDirectResult',
+      type: RsoConfirmOrderByBuyNowV3DataDirectResult,
+      fromJson: rsoConfirmOrderByBuyNowV3DataDirectResultFromJson,
+      toJson: rsoConfirmOrderByBuyNowV3DataDirectResultToJson,
+    },
+    {
+      name: 'RsoConfirmOrderByBuyNowV3DataDirectResultItem',
+      type: RsoConfirmOrderByBuyNowV3DataDirectResultItem,
+      fromJson: rsoConfirmOrderByBuyNowV3DataDirectResultItemFromJson,
+      toJson: rsoConfirmOrderByBuyNowV3DataDirectResultItemToJson,
+    },
+    {
+      name: 'RsoConfirmOrderByShopCartEntity',
+      type: RsoConfirmOrderByShopCartEntity,
+      fromJson: rsoConfirmOrderByShopCartEntityFromJson,
+      toJson: rsoConfirmOrderByShopCartEntityToJson,
+    },
+    {
+      name: 'RsoConfirmOrderByShopCartData',
+      type: RsoConfirmOrderByShopCartData,
+      fromJson: rsoConfirmOrderByShopCartDataFromJson,
+      toJson: rsoConfirmOrderByShopCartDataToJson,
+    },
+    {
+      name: 'RsoConfirmOrderByShopCartDataCartItemResult',
+      type: RsoConfirmOrderByShopCartDataCartItemResult,
+      fromJson: rsoConfirmOrderByShopCartDataCartItemResultFromJson,
+      toJson: rsoConfirmOrderByShopCartDataCartItemResultToJson,
+    },
+    {
+      name: 'RsoConfirmOrderByShopCartDataCartItemResultsItem',
+      type: RsoConfirmOrderByShopCartDataCartItemResultsItem,
+      fromJson: rsoConfirmOrderByShopCartDataCartItemResultsItemFromJson,
+      toJson: rsoConfirmOrderByShopCartDataCartItemResultsItemToJson,
+    },
+    {
+      name: 'RsoConfirmOrderByShopCartDataCartItemResultsEnableStoreCoupon',
+      type: RsoConfirmOrderByShopCartDataCartItemResultsEnableStoreCoupon,
+      fromJson: rsoConfirmOrderByShopCartDataCartItemResultsEnableStoreCouponFromJson,
+      toJson: rsoConfirmOrderByShopCartDataCartItemResultsEnableStoreCouponToJson,
+    },
+    {
+      name: 'RsoConfirmOrderByShopCartDataCartItemResultsEnablePlatCoupon',
+      type: RsoConfirmOrderByShopCartDataCartItemResultsEnablePlatCoupon,
+      fromJson: rsoConfirmOrderByShopCartDataCartItemResultsEnablePlatCouponFromJson,
+      toJson: rsoConfirmOrderByShopCartDataCartItemResultsEnablePlatCouponToJson,
+    },
+    {
+      name: 'RsoCreateOrderV2Entity',
+      type: RsoCreateOrderV2Entity,
+      fromJson: rsoCreateOrderV2EntityFromJson,
+      toJson: rsoCreateOrderV2EntityToJson,
+    },
+    {
+      name: 'RsoCreateOrderV2Data',
+      type: RsoCreateOrderV2Data,
+      fromJson: rsoCreateOrderV2DataFromJson,
+      toJson: rsoCreateOrderV2DataToJson,
+    },
+    {
       name: 'RsoEmptyEntity',
       type: RsoEmptyEntity,
       fromJson: rsoEmptyEntityFromJson,
@@ -423,6 +1154,18 @@ export function jsonConvertRows(): JsonConvertRow[] {
       type: RsoFAQEntity,
       fromJson: rsoFAQEntityFromJson,
       toJson: rsoFAQEntityToJson,
+    },
+    {
+      name: 'RsoFavoriteProductionListEntity',
+      type: RsoFavoriteProductionListEntity,
+      fromJson: rsoFavoriteProductionListEntityFromJson,
+      toJson: rsoFavoriteProductionListEntityToJson,
+    },
+    {
+      name: 'RsoFavoriteProductionListData',
+      type: RsoFavoriteProductionListData,
+      fromJson: rsoFavoriteProductionListDataFromJson,
+      toJson: rsoFavoriteProductionListDataToJson,
     },
     {
       name: 'RsoFinanceLogListEntity',
@@ -453,6 +1196,30 @@ export function jsonConvertRows(): JsonConvertRow[] {
       type: RsoFinanceLogListV2DataLog,
       fromJson: rsoFinanceLogListV2DataLogFromJson,
       toJson: rsoFinanceLogListV2DataLogToJson,
+    },
+    {
+      name: 'RsoFollowStoreEntity',
+      type: RsoFollowStoreEntity,
+      fromJson: rsoFollowStoreEntityFromJson,
+      toJson: rsoFollowStoreEntityToJson,
+    },
+    {
+      name: 'RsoFollowStoreData',
+      type: RsoFollowStoreData,
+      fromJson: rsoFollowStoreDataFromJson,
+      toJson: rsoFollowStoreDataToJson,
+    },
+    {
+      name: 'RsoFollowStoreDataStoreTag',
+      type: RsoFollowStoreDataStoreTag,
+      fromJson: rsoFollowStoreDataStoreTagFromJson,
+      toJson: rsoFollowStoreDataStoreTagToJson,
+    },
+    {
+      name: 'RsoFollowStoreDataRecommondSkuPro',
+      type: RsoFollowStoreDataRecommondSkuPro,
+      fromJson: rsoFollowStoreDataRecommondSkuProFromJson,
+      toJson: rsoFollowStoreDataRecommondSkuProToJson,
     },
     {
       name: 'RsoHomeEventV5Entity',
@@ -503,6 +1270,30 @@ export function jsonConvertRows(): JsonConvertRow[] {
       toJson: rsoHomePageDataV4DataPositionToJson,
     },
     {
+      name: 'RsoHotStoreV2Entity',
+      type: RsoHotStoreV2Entity,
+      fromJson: rsoHotStoreV2EntityFromJson,
+      toJson: rsoHotStoreV2EntityToJson,
+    },
+    {
+      name: 'RsoHotStoreV2Data',
+      type: RsoHotStoreV2Data,
+      fromJson: rsoHotStoreV2DataFromJson,
+      toJson: rsoHotStoreV2DataToJson,
+    },
+    {
+      name: 'RsoHotStoreV2DataStoreTag',
+      type: RsoHotStoreV2DataStoreTag,
+      fromJson: rsoHotStoreV2DataStoreTagFromJson,
+      toJson: rsoHotStoreV2DataStoreTagToJson,
+    },
+    {
+      name: 'RsoHotStoreV2DataRecommondSkuPro',
+      type: RsoHotStoreV2DataRecommondSkuPro,
+      fromJson: rsoHotStoreV2DataRecommondSkuProFromJson,
+      toJson: rsoHotStoreV2DataRecommondSkuProToJson,
+    },
+    {
       name: 'RsoListBankEntity',
       type: RsoListBankEntity,
       fromJson: rsoListBankEntityFromJson,
@@ -537,6 +1328,24 @@ export function jsonConvertRows(): JsonConvertRow[] {
       type: RsoLoginByThirdData,
       fromJson: rsoLoginByThirdDataFromJson,
       toJson: rsoLoginByThirdDataToJson,
+    },
+    {
+      name: 'RsoLoveStoreEntity',
+      type: RsoLoveStoreEntity,
+      fromJson: rsoLoveStoreEntityFromJson,
+      toJson: rsoLoveStoreEntityToJson,
+    },
+    {
+      name: 'RsoLoveStoreData',
+      type: RsoLoveStoreData,
+      fromJson: rsoLoveStoreDataFromJson,
+      toJson: rsoLoveStoreDataToJson,
+    },
+    {
+      name: 'RsoLoveStoreDataRecommondSkuPro',
+      type: RsoLoveStoreDataRecommondSkuPro,
+      fromJson: rsoLoveStoreDataRecommondSkuProFromJson,
+      toJson: rsoLoveStoreDataRecommondSkuProToJson,
     },
     {
       name: 'RsoMemberAdvertiseEntity',
@@ -617,6 +1426,192 @@ export function jsonConvertRows(): JsonConvertRow[] {
       toJson: rsoMessageListDataToJson,
     },
     {
+      name: 'RsoMicroCommentEntity',
+      type: RsoMicroCommentEntity,
+      fromJson: rsoMicroCommentEntityFromJson,
+      toJson: rsoMicroCommentEntityToJson,
+    },
+    {
+      name: 'RsoMicroCommentData',
+      type: RsoMicroCommentData,
+      fromJson: rsoMicroCommentDataFromJson,
+      toJson: rsoMicroCommentDataToJson,
+    },
+    {
+      name: 'RsoMicroCommantDataCommantList',
+      type: RsoMicroCommantDataCommantList,
+      fromJson: rsoMicroCommantDataCommantListFromJson,
+      toJson: rsoMicroCommantDataCommantListToJson,
+    },
+    {
+      name: 'RsoMicroDetailEntity',
+      type: RsoMicroDetailEntity,
+      fromJson: rsoMicroDetailEntityFromJson,
+      toJson: rsoMicroDetailEntityToJson,
+    },
+    {
+      name: 'RsoMicroDetailData',
+      type: RsoMicroDetailData,
+      fromJson: rsoMicroDetailDataFromJson,
+      toJson: rsoMicroDetailDataToJson,
+    },
+    {
+      name: 'RsoMicroDetailV2Entity',
+      type: RsoMicroDetailV2Entity,
+      fromJson: rsoMicroDetailV2EntityFromJson,
+      toJson: rsoMicroDetailV2EntityToJson,
+    },
+    {
+      name: 'RsoMicroDetailV2Data',
+      type: RsoMicroDetailV2Data,
+      fromJson: rsoMicroDetailV2DataFromJson,
+      toJson: rsoMicroDetailV2DataToJson,
+    },
+    {
+      name: 'RsoMicroListEntity',
+      type: RsoMicroListEntity,
+      fromJson: rsoMicroListEntityFromJson,
+      toJson: rsoMicroListEntityToJson,
+    },
+    {
+      name: 'RsoMicroListData',
+      type: RsoMicroListData,
+      fromJson: rsoMicroListDataFromJson,
+      toJson: rsoMicroListDataToJson,
+    },
+    {
+      name: 'RsoMicroListV2Entity',
+      type: RsoMicroListV2Entity,
+      fromJson: rsoMicroListV2EntityFromJson,
+      toJson: rsoMicroListV2EntityToJson,
+    },
+    {
+      name: 'RsoMicroListV2Data',
+      type: RsoMicroListV2Data,
+      fromJson: rsoMicroListV2DataFromJson,
+      toJson: rsoMicroListV2DataToJson,
+    },
+    {
+      name: 'RsoMicroListV3Entity',
+      type: RsoMicroListV3Entity,
+      fromJson: rsoMicroListV3EntityFromJson,
+      toJson: rsoMicroListV3EntityToJson,
+    },
+    {
+      name: 'RsoMicroListV3Data',
+      type: RsoMicroListV3Data,
+      fromJson: rsoMicroListV3DataFromJson,
+      toJson: rsoMicroListV3DataToJson,
+    },
+    {
+      name: 'RsoNewProductionEntity',
+      type: RsoNewProductionEntity,
+      fromJson: rsoNewProductionEntityFromJson,
+      toJson: rsoNewProductionEntityToJson,
+    },
+    {
+      name: 'RsoNewProductionData',
+      type: RsoNewProductionData,
+      fromJson: rsoNewProductionDataFromJson,
+      toJson: rsoNewProductionDataToJson,
+    },
+    {
+      name: 'RsoNewProductionV2Entity',
+      type: RsoNewProductionV2Entity,
+      fromJson: rsoNewProductionV2EntityFromJson,
+      toJson: rsoNewProductionV2EntityToJson,
+    },
+    {
+      name: 'RsoNewProductionV2Data',
+      type: RsoNewProductionV2Data,
+      fromJson: rsoNewProductionV2DataFromJson,
+      toJson: rsoNewProductionV2DataToJson,
+    },
+    {
+      name: 'RsoOrderDetailV7Entity',
+      type: RsoOrderDetailV7Entity,
+      fromJson: rsoOrderDetailV7EntityFromJson,
+      toJson: rsoOrderDetailV7EntityToJson,
+    },
+    {
+      name: 'RsoOrderDetailV7Data',
+      type: RsoOrderDetailV7Data,
+      fromJson: rsoOrderDetailV7DataFromJson,
+      toJson: rsoOrderDetailV7DataToJson,
+    },
+    {
+      name: 'RsoOrderDetailV7DataOrderItemList',
+      type: RsoOrderDetailV7DataOrderItemList,
+      fromJson: rsoOrderDetailV7DataOrderItemListFromJson,
+      toJson: rsoOrderDetailV7DataOrderItemListToJson,
+    },
+    {
+      name: 'RsoOrderDetailV7DataCard',
+      type: RsoOrderDetailV7DataCard,
+      fromJson: rsoOrderDetailV7DataCardFromJson,
+      toJson: rsoOrderDetailV7DataCardToJson,
+    },
+    {
+      name: 'RsoOrderDetailV7DataCardsCardSub',
+      type: RsoOrderDetailV7DataCardsCardSub,
+      fromJson: rsoOrderDetailV7DataCardsCardSubFromJson,
+      toJson: rsoOrderDetailV7DataCardsCardSubToJson,
+    },
+    {
+      name: 'RsoOrderDetailV7DataStoreInfo',
+      type: RsoOrderDetailV7DataStoreInfo,
+      fromJson: rsoOrderDetailV7DataStoreInfoFromJson,
+      toJson: rsoOrderDetailV7DataStoreInfoToJson,
+    },
+    {
+      name: 'RsoOrderListV6Entity',
+      type: RsoOrderListV6Entity,
+      fromJson: rsoOrderListV6EntityFromJson,
+      toJson: rsoOrderListV6EntityToJson,
+    },
+    {
+      name: 'RsoOrderListV6Data',
+      type: RsoOrderListV6Data,
+      fromJson: rsoOrderListV6DataFromJson,
+      toJson: rsoOrderListV6DataToJson,
+    },
+    {
+      name: 'RsoOrderListV6DataList',
+      type: RsoOrderListV6DataList,
+      fromJson: rsoOrderListV6DataListFromJson,
+      toJson: rsoOrderListV6DataListToJson,
+    },
+    {
+      name: 'RsoOrderListV6DataListOrderItemList',
+      type: RsoOrderListV6DataListOrderItemList,
+      fromJson: rsoOrderListV6DataListOrderItemListFromJson,
+      toJson: rsoOrderListV6DataListOrderItemListToJson,
+    },
+    {
+      name: 'RsoOrderListV6DataListCard',
+      type: RsoOrderListV6DataListCard,
+      fromJson: rsoOrderListV6DataListCardFromJson,
+      toJson: rsoOrderListV6DataListCardToJson,
+    },
+    {
+      name: 'RsoOrderListV6DataListCardsCardSub',
+      type: RsoOrderListV6DataListCardsCardSub,
+      fromJson: rsoOrderListV6DataListCardsCardSubFromJson,
+      toJson: rsoOrderListV6DataListCardsCardSubToJson,
+    },
+    {
+      name: 'RsoOrderListV6DataListStoreInfo',
+      type: RsoOrderListV6DataListStoreInfo,
+      fromJson: rsoOrderListV6DataListStoreInfoFromJson,
+      toJson: rsoOrderListV6DataListStoreInfoToJson,
+    },
+    {
+      name: 'RsoOrderStatusEntity',
+      type: RsoOrderStatusEntity,
+      fromJson: rsoOrderStatusEntityFromJson,
+      toJson: rsoOrderStatusEntityToJson,
+    },
+    {
       name: 'RsoOssUpLoadEntity',
       type: RsoOssUpLoadEntity,
       fromJson: rsoOssUpLoadEntityFromJson,
@@ -633,6 +1628,132 @@ export function jsonConvertRows(): JsonConvertRow[] {
       type: RsoPositionAreaData,
       fromJson: rsoPositionAreaDataFromJson,
       toJson: rsoPositionAreaDataToJson,
+    },
+    {
+      name: 'RsoProductionInfoV4Entity',
+      type: RsoProductionInfoV4Entity,
+      fromJson: rsoProductionInfoV4EntityFromJson,
+      toJson: rsoProductionInfoV4EntityToJson,
+    },
+    {
+      name: 'RsoProductionInfoV4Data',
+      type: RsoProductionInfoV4Data,
+      fromJson: rsoProductionInfoV4DataFromJson,
+      toJson: rsoProductionInfoV4DataToJson,
+    },
+    {
+      name: 'RsoProductionInfoV4DataSkuInfo',
+      type: RsoProductionInfoV4DataSkuInfo,
+      fromJson: rsoProductionInfoV4DataSkuInfoFromJson,
+      toJson: rsoProductionInfoV4DataSkuInfoToJson,
+    },
+    {
+      name: 'RsoProductionInfoV4DataSkuCard',
+      type: RsoProductionInfoV4DataSkuCard,
+      fromJson: rsoProductionInfoV4DataSkuCardFromJson,
+      toJson: rsoProductionInfoV4DataSkuCardToJson,
+    },
+    {
+      name: 'RsoProductionInfoV4DataStoreInfo',
+      type: RsoProductionInfoV4DataStoreInfo,
+      fromJson: rsoProductionInfoV4DataStoreInfoFromJson,
+      toJson: rsoProductionInfoV4DataStoreInfoToJson,
+    },
+    {
+      name: 'RsoProductionInfoV4DataCommants',
+      type: RsoProductionInfoV4DataCommants,
+      fromJson: rsoProductionInfoV4DataCommantsFromJson,
+      toJson: rsoProductionInfoV4DataCommantsToJson,
+    },
+    {
+      name: 'RsoProductionInfoV4DataBuyNote',
+      type: RsoProductionInfoV4DataBuyNote,
+      fromJson: rsoProductionInfoV4DataBuyNoteFromJson,
+      toJson: rsoProductionInfoV4DataBuyNoteToJson,
+    },
+    {
+      name: 'RsoProductionInfoV4DataBuyNotesContent',
+      type: RsoProductionInfoV4DataBuyNotesContent,
+      fromJson: rsoProductionInfoV4DataBuyNotesContentFromJson,
+      toJson: rsoProductionInfoV4DataBuyNotesContentToJson,
+    },
+    {
+      name: 'RsoRefundDetailEntity',
+      type: RsoRefundDetailEntity,
+      fromJson: rsoRefundDetailEntityFromJson,
+      toJson: rsoRefundDetailEntityToJson,
+    },
+    {
+      name: 'RsoRefundDetailData',
+      type: RsoRefundDetailData,
+      fromJson: rsoRefundDetailDataFromJson,
+      toJson: rsoRefundDetailDataToJson,
+    },
+    {
+      name: 'RsoReturnCardV2Entity',
+      type: RsoReturnCardV2Entity,
+      fromJson: rsoReturnCardV2EntityFromJson,
+      toJson: rsoReturnCardV2EntityToJson,
+    },
+    {
+      name: 'RsoReturnCardV2Data',
+      type: RsoReturnCardV2Data,
+      fromJson: rsoReturnCardV2DataFromJson,
+      toJson: rsoReturnCardV2DataToJson,
+    },
+    {
+      name: 'RsoReturnCardV2DataCardInfo',
+      type: RsoReturnCardV2DataCardInfo,
+      fromJson: rsoReturnCardV2DataCardInfoFromJson,
+      toJson: rsoReturnCardV2DataCardInfoToJson,
+    },
+    {
+      name: 'RsoReturnCardV2DataCardInfoCardSub',
+      type: RsoReturnCardV2DataCardInfoCardSub,
+      fromJson: rsoReturnCardV2DataCardInfoCardSubFromJson,
+      toJson: rsoReturnCardV2DataCardInfoCardSubToJson,
+    },
+    {
+      name: 'RsoReturnCardV2DataBackCardReason',
+      type: RsoReturnCardV2DataBackCardReason,
+      fromJson: rsoReturnCardV2DataBackCardReasonFromJson,
+      toJson: rsoReturnCardV2DataBackCardReasonToJson,
+    },
+    {
+      name: 'RsoSearchProductionEntity',
+      type: RsoSearchProductionEntity,
+      fromJson: rsoSearchProductionEntityFromJson,
+      toJson: rsoSearchProductionEntityToJson,
+    },
+    {
+      name: 'RsoSearchProductionData',
+      type: RsoSearchProductionData,
+      fromJson: rsoSearchProductionDataFromJson,
+      toJson: rsoSearchProductionDataToJson,
+    },
+    {
+      name: 'RsoSearchStoreEntity',
+      type: RsoSearchStoreEntity,
+      fromJson: rsoSearchStoreEntityFromJson,
+      toJson: rsoSearchStoreEntityToJson,
+    },
+    {
+      name: 'RsoSearchStoreData',
+      type: RsoSearchStoreData,
+      fromJson: rsoSearchStoreDataFromJson,
+      toJson: rsoSearchStoreDataToJson,
+    },
+    {
+      name: 'RsoSearchStoreDataStoreTag',
+      type: RsoSearchStoreDataStoreTag,
+      fromJson: rsoSearchStoreDataStoreTagFromJson,
+      toJson: rsoSearchStoreDataStoreTagToJson,
+    },
+    {
+      name: 'RsoSearchStoreDataRecommondSkuPro',
+      type: RsoSearchStoreDataRecommondSkuPro,
+      fromJson: rsoSearchStoreDataRecommondSkuProFromJson,
+      toJson: rsoSearchStoreDataRecommondSkuProToJson,
     },
     {
       name: 'RsoSelectAreaEntity',
@@ -683,10 +1804,184 @@ export function jsonConvertRows(): JsonConvertRow[] {
       toJson: rsoSelectCityDataV2DataCitySortDTOListCityDTOListToJson,
     },
     {
+      name: 'RsoShopCartListEntity',
+      type: RsoShopCartListEntity,
+      fromJson: rsoShopCartListEntityFromJson,
+      toJson: rsoShopCartListEntityToJson,
+    },
+    {
+      name: 'RsoShopCartListData',
+      type: RsoShopCartListData,
+      fromJson: rsoShopCartListDataFromJson,
+      toJson: rsoShopCartListDataToJson,
+    },
+    {
+      name: 'RsoShopCartListDataItem',
+      type: RsoShopCartListDataItem,
+      fromJson: rsoShopCartListDataItemFromJson,
+      toJson: rsoShopCartListDataItemToJson,
+    },
+    {
+      name: 'RsoShopCartListV2Entity',
+      type: RsoShopCartListV2Entity,
+      fromJson: rsoShopCartListV2EntityFromJson,
+      toJson: rsoShopCartListV2EntityToJson,
+    },
+    {
+      name: 'RsoShopCartListV2Data',
+      type: RsoShopCartListV2Data,
+      fromJson: rsoShopCartListV2DataFromJson,
+      toJson: rsoShopCartListV2DataToJson,
+    },
+    {
+      name: 'RsoShopCartListV2DataItem',
+      type: RsoShopCartListV2DataItem,
+      fromJson: rsoShopCartListV2DataItemFromJson,
+      toJson: rsoShopCartListV2DataItemToJson,
+    },
+    {
+      name: 'RsoSkuProCommentListEntity',
+      type: RsoSkuProCommentListEntity,
+      fromJson: rsoSkuProCommentListEntityFromJson,
+      toJson: rsoSkuProCommentListEntityToJson,
+    },
+    {
+      name: 'RsoSkuProCommentListData',
+      type: RsoSkuProCommentListData,
+      fromJson: rsoSkuProCommentListDataFromJson,
+      toJson: rsoSkuProCommentListDataToJson,
+    },
+    {
+      name: 'RsoSkuProListEntity',
+      type: RsoSkuProListEntity,
+      fromJson: rsoSkuProListEntityFromJson,
+      toJson: rsoSkuProListEntityToJson,
+    },
+    {
+      name: 'RsoSkuProListData',
+      type: RsoSkuProListData,
+      fromJson: rsoSkuProListDataFromJson,
+      toJson: rsoSkuProListDataToJson,
+    },
+    {
       name: 'RsoSmsCodeEntity',
       type: RsoSmsCodeEntity,
       fromJson: rsoSmsCodeEntityFromJson,
       toJson: rsoSmsCodeEntityToJson,
+    },
+    {
+      name: 'RsoStoreCouponV2Entity',
+      type: RsoStoreCouponV2Entity,
+      fromJson: rsoStoreCouponV2EntityFromJson,
+      toJson: rsoStoreCouponV2EntityToJson,
+    },
+    {
+      name: 'RsoStoreCouponV2Data',
+      type: RsoStoreCouponV2Data,
+      fromJson: rsoStoreCouponV2DataFromJson,
+      toJson: rsoStoreCouponV2DataToJson,
+    },
+    {
+      name: 'RsoStoreDetailV5Entity',
+      type: RsoStoreDetailV5Entity,
+      fromJson: rsoStoreDetailV5EntityFromJson,
+      toJson: rsoStoreDetailV5EntityToJson,
+    },
+    {
+      name: 'RsoStoreDetailV5Data',
+      type: RsoStoreDetailV5Data,
+      fromJson: rsoStoreDetailV5DataFromJson,
+      toJson: rsoStoreDetailV5DataToJson,
+    },
+    {
+      name: 'RsoStoreDetailV5DataCoverList',
+      type: RsoStoreDetailV5DataCoverList,
+      fromJson: rsoStoreDetailV5DataCoverListFromJson,
+      toJson: rsoStoreDetailV5DataCoverListToJson,
+    },
+    {
+      name: 'RsoStoreDetailV5DataCouponList',
+      type: RsoStoreDetailV5DataCouponList,
+      fromJson: rsoStoreDetailV5DataCouponListFromJson,
+      toJson: rsoStoreDetailV5DataCouponListToJson,
+    },
+    {
+      name: 'RsoStoreImpressionEntity',
+      type: RsoStoreImpressionEntity,
+      fromJson: rsoStoreImpressionEntityFromJson,
+      toJson: rsoStoreImpressionEntityToJson,
+    },
+    {
+      name: 'RsoStoreImpressionData',
+      type: RsoStoreImpressionData,
+      fromJson: rsoStoreImpressionDataFromJson,
+      toJson: rsoStoreImpressionDataToJson,
+    },
+    {
+      name: 'RsoStoreListEntity',
+      type: RsoStoreListEntity,
+      fromJson: rsoStoreListEntityFromJson,
+      toJson: rsoStoreListEntityToJson,
+    },
+    {
+      name: 'RsoStoreListData',
+      type: RsoStoreListData,
+      fromJson: rsoStoreListDataFromJson,
+      toJson: rsoStoreListDataToJson,
+    },
+    {
+      name: 'RsoStoreListDataPmsStoreDTOList',
+      type: RsoStoreListDataPmsStoreDTOList,
+      fromJson: rsoStoreListDataPmsStoreDTOListFromJson,
+      toJson: rsoStoreListDataPmsStoreDTOListToJson,
+    },
+    {
+      name: 'RsoStoreListDataPmsStoreDTOListServiceDTOList',
+      type: RsoStoreListDataPmsStoreDTOListServiceDTOList,
+      fromJson: rsoStoreListDataPmsStoreDTOListServiceDTOListFromJson,
+      toJson: rsoStoreListDataPmsStoreDTOListServiceDTOListToJson,
+    },
+    {
+      name: 'RsoStoreListDataCategoryList',
+      type: RsoStoreListDataCategoryList,
+      fromJson: rsoStoreListDataCategoryListFromJson,
+      toJson: rsoStoreListDataCategoryListToJson,
+    },
+    {
+      name: 'RsoStoreListDataCategoryTwoList',
+      type: RsoStoreListDataCategoryTwoList,
+      fromJson: rsoStoreListDataCategoryTwoListFromJson,
+      toJson: rsoStoreListDataCategoryTwoListToJson,
+    },
+    {
+      name: 'RsoStoreListDataRecommandList',
+      type: RsoStoreListDataRecommandList,
+      fromJson: rsoStoreListDataRecommandListFromJson,
+      toJson: rsoStoreListDataRecommandListToJson,
+    },
+    {
+      name: 'RsoStoreListDataServiceList',
+      type: RsoStoreListDataServiceList,
+      fromJson: rsoStoreListDataServiceListFromJson,
+      toJson: rsoStoreListDataServiceListToJson,
+    },
+    {
+      name: 'RsoStoreListDataPriceSectionList',
+      type: RsoStoreListDataPriceSectionList,
+      fromJson: rsoStoreListDataPriceSectionListFromJson,
+      toJson: rsoStoreListDataPriceSectionListToJson,
+    },
+    {
+      name: 'RsoStoreProCategorysEntity',
+      type: RsoStoreProCategorysEntity,
+      fromJson: rsoStoreProCategorysEntityFromJson,
+      toJson: rsoStoreProCategorysEntityToJson,
+    },
+    {
+      name: 'RsoStoreProCategorysData',
+      type: RsoStoreProCategorysData,
+      fromJson: rsoStoreProCategorysDataFromJson,
+      toJson: rsoStoreProCategorysDataToJson,
     },
     {
       name: 'RsoStringEntity',

@@ -63,7 +63,19 @@ describe('decodeJson and encodeJson', () => {
     expect(encodeJson(decodeJson(text))).toBe(text);
   });
 
-  it.each(['', '{', '[1.0.0]', '01', '{"a":1.0,}', '{"a":"\\u0000",}', 'NaN'])(
+  it.each([
+    '',
+    '{',
+    '[1.0.0]',
+    '01',
+    '012345678901234567890',
+    '[00.0]',
+    '[1.0e]',
+    '["open',
+    '{"a":1.0,}',
+    '{"a":"\\u0000",}',
+    'NaN',
+  ])(
     'refuses %p as no JSON',
     (text) => {
       expect(() => decodeJson(text)).toThrow(SyntaxError);
