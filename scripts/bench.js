@@ -63,6 +63,7 @@ async function main() {
   console.log(`first-load JavaScript: ${kib(raw)} (gzip ${kib(gzip)})`);
   console.log(`first paint over ${LOADS} cold loads: median ${times[2].toFixed(0)} ms`);
   console.log(`  (all: ${times.map((t) => t.toFixed(0)).join(', ')} ms)`);
+  require('./bench_json.ts').benchJsonDecode();
 }
 
 main().catch((error) => {
