@@ -1,0 +1,88 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { TestSimulator } from '../../../simulator/testing';
+import { ToastUtil } from '../../base/utils/toast_util';
+import { AccountManager } from '../../manager/account_manager';
+import { ApiError } from '../api/error/api_error';
+import {
+  holdToken,
+  resetApiTestState,
+  startApiTestServer,
+} from '../api/net/testing/api_test_server';
+import { ActionUtil } from './action_util';
+import { registerLoginNavigation } from './login_navigation';
+
+jest.mock('../../manager/package_info_manager', () => ({
+  PackageInfoManager: { getVersion: jest.fn(async () => '1.2.3') },
+}));
+
+let server: TestSimulator;
+const steps: string[] = [];
+
+beforeAll(async () => {
+  server = await startApiTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await resetApiTestState(server);
+  steps.length = 0;
+  jest.spyOn(ToastUtil, 'show').mockImplementation((text) => void steps.push(`toast ${text}`));
+  registerLoginNavigation({
+    unLogin: () => steps.push('unLogin'),
+    reLogin: () => steps.push('reLogin'),
+  });
+  await AsyncStorage.setItem('account_login_status', 'true');
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  registerLoginNavigation(null);
+});
+
+describe('ActionUtil.dealActionError', () => {
+  it.each([
+    [
+      'a missing sign-in opens the login page without a toast',
+      new ApiError(402, '未登录'),
+      ['unLogin'],
+    ],
+    [
+      'a local check shows its text',
+      new ApiError(1001, '请输入手机号码'),
+      ['toast 请输入手机号码'],
+    ],
+    [
+      'a network failure shows its text',
+      new ApiError(2001, '网络请求失败'),
+      ['toast 网络请求失败'],
+    ],
+    ['any other error shows its text form', new Error('boom'), ['toast Error: boom']],
+  ])('%s', async (_case, error, expected) => {
+    await ActionUtil.dealActionError(null, error);
+    expect(steps).toEqual(expected);
+  });
+
+  it.each([
+    ['reachable', false],
+    ['down', true],
+  ])(
+    'an expired sign-in with the network %s: toast, sign-out, then login above the tab host',
+    async (_case, down) => {
+      holdToken('demo-token-10001');
+      if (down) await server.override({ path: '/mall-portal-member/sso/exitLogin', drop: true });
+
+      await ActionUtil.dealActionError(null, new ApiError(401, '登录已过期'));
+
+      expect(steps).toEqual(['toast 登录过期，请重新登录', 'reLogin']);
+      expect((await server.requests()).map((r) => r.headers.authorization)).toEqual([
+        'Bearer demo-token-10001',
+      ]);
+      expect(AccountManager._accountInfo).toBeNull();
+      expect(await AccountManager.isLogin()).toBe(false);
+    },
+  );
+
+  it('never rejects, even before the navigator has registered', async () => {
+    registerLoginNavigation(null);
+    await expect(ActionUtil.dealActionError(null, new ApiError(402, ''))).resolves.toBeUndefined();
+  });
+});
