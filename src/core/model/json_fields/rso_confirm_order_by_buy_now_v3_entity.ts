@@ -1,0 +1,67 @@
+import type { JsonRecordFile } from '../../../generated/json/base/json_definition';
+
+export default {
+  classes: {
+    RsoConfirmOrderByBuyNowV3Entity: {
+      code: 'int',
+      message: 'text',
+      data: 'RsoConfirmOrderByBuyNowV3Data',
+    },
+    RsoConfirmOrderByBuyNowV3Data: {
+      directComfirmOrderInfo: 'RsoConfirmOrderByBuyNowV3DataDirectComfirmOrderInfo',
+      enableStoreCoupons: 'RsoConfirmOrderByBuyNowV3DataEnableStoreCoupon[]',
+      enablePlatCoupons: 'RsoConfirmOrderByBuyNowV3DataEnablePlatCoupon[]',
+      directResult: 'RsoConfirmOrderByBuyNowV3DataDirectResult[]',
+    },
+    RsoConfirmOrderByBuyNowV3DataDirectComfirmOrderInfo: {
+      quantity: 'int',
+      totalAmount: 'real',
+      payAmount: 'real',
+    },
+    RsoConfirmOrderByBuyNowV3DataEnableStoreCoupon: {
+      couponId: 'int',
+      storeId: 'int',
+      name: 'text',
+      platform: 'int',
+      type: 'int',
+      useType: 'int',
+      useStatus: 'int',
+      useTypeStr: 'text',
+      reduceType: 'int',
+      isEnable: 'int',
+      amount: 'real',
+      endTime: 'text',
+    },
+    RsoConfirmOrderByBuyNowV3DataEnablePlatCoupon: {
+      couponId: 'int',
+      storeId: 'int',
+      name: 'text',
+      platform: 'int',
+      type: 'int',
+      useType: 'int',
+      useStatus: 'int',
+      useTypeStr: 'text',
+      reduceType: 'int',
+      isEnable: 'int',
+      amount: 'real',
+      endTime: 'text',
+    },
+    RsoConfirmOrderByBuyNowV3DataDirectResult: {
+      storeId: 'int',
+      storeName: 'text',
+      storeLogo: 'text',
+      items: 'RsoConfirmOrderByBuyNowV3DataDirectResultItem[]',
+      platCouponAmount: 'real',
+      storeCouponAmount: 'real',
+    },
+    RsoConfirmOrderByBuyNowV3DataDirectResultItem: {
+      productSkuId: 'int',
+      memberId: 'int',
+      storeId: 'int',
+      quantity: 'int',
+      price: 'real',
+      productName: 'text',
+      productPic: 'text',
+    },
+  },
+} satisfies JsonRecordFile;

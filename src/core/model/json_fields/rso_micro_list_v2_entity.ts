@@ -1,0 +1,30 @@
+import type { JsonRecordFile } from '../../../generated/json/base/json_definition';
+
+export default {
+  classes: {
+    RsoMicroListV2Entity: {
+      code: 'int',
+      message: 'text',
+      data: 'RsoMicroListV2Data[]',
+    },
+    RsoMicroListV2Data: {
+      id: 'int',
+      storeId: 'int',
+      storeName: 'text',
+      storeLogo: 'text',
+      memberId: 'json',
+      pictures: 'text',
+      readNum: 'int',
+      likedNum: 'int',
+      status: 'json',
+      createTime: 'json',
+      createId: 'json',
+      updateTime: 'json',
+      updateId: 'json',
+      content: 'text',
+      isFavorite: 'int',
+      publishTimeStr: 'text',
+      commentNum: 'int',
+    },
+  },
+} satisfies JsonRecordFile;
