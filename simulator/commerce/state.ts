@@ -385,10 +385,8 @@ export class CommerceState {
         amount: card.cardType === 3 ? Math.round(consumed / written) : null,
       });
     }
-    if (c.backReason) {
-      card.backReason = c.backReason;
-      card.backRequestedAt = now - 30 * MINUTE;
-    }
+    // A seeded return has no request time, so it stays "being returned" for the whole run.
+    if (c.backReason) card.backReason = c.backReason;
     if (c.comment) {
       card.comment = {
         id: card.id + 50000,

@@ -1,0 +1,73 @@
+import { startSimulator, type Simulator } from '../../server';
+
+export const DEMO_TOKEN = 'demo-token-10001';
+
+export interface Reply {
+  code: number;
+  message: string;
+  // The answers are checked field by field in the tests.
+  data?: any;
+}
+
+/** Talks to a simulator over real HTTP the way the app's transport does. */
+export class SimClient {
+  token: string | undefined = DEMO_TOKEN;
+
+  constructor(readonly sim: Simulator) {}
+
+  static async start(): Promise<SimClient> {
+    return new SimClient(await startSimulator({ port: 0 }));
+  }
+
+  private headers(json: boolean): Record<string, string> {
+    const headers: Record<string, string> = {
+      platform: 'Android',
+      version: '1.0.0',
+      channel: 'UMENG',
+    };
+    if (this.token) headers.Authorization = `Bearer ${this.token}`;
+    if (json) headers['Content-Type'] = 'application/json; charset=utf-8';
+    return headers;
+  }
+
+  async text(method: string, path: string, body?: unknown): Promise<string> {
+    const reply = await fetch(new URL(path, this.sim.url), {
+      method,
+      headers: this.headers(body !== undefined),
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return reply.text();
+  }
+
+  async postJson(path: string, body?: unknown): Promise<Reply> {
+    return JSON.parse(await this.text('POST', path, body));
+  }
+
+  /** POST with the parameters in the URL query and no body. */
+  async postQuery(path: string, params: Record<string, string | number> = {}): Promise<Reply> {
+    const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]));
+    const suffix = query.size ? `?${query}` : '';
+    return JSON.parse(await this.text('POST', `${path}${suffix}`));
+  }
+
+  async get(path: string, params: Record<string, string | number> = {}): Promise<Reply> {
+    const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]));
+    const suffix = query.size ? `?${query}` : '';
+    return JSON.parse(await this.text('GET', `${path}${suffix}`));
+  }
+
+  /** The simulated pay SDK's report of a payment outcome. */
+  async reportPay(
+    body: Record<string, unknown>,
+  ): Promise<{ status: number; body: Record<string, unknown> }> {
+    const reply = await fetch(new URL('/__control/pay', this.sim.url), {
+      method: 'POST',
+      body: JSON.stringify(body),
+    });
+    return { status: reply.status, body: await reply.json() };
+  }
+
+  close(): Promise<void> {
+    return this.sim.close();
+  }
+}
