@@ -1,0 +1,233 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import { registerRootComponent } from 'expo';
+import { act as reactAct } from 'react';
+import type { ComponentType } from 'react';
+import { Dimensions, Platform, StatusBar } from 'react-native';
+
+import { application } from '../app/application';
+import {
+  agreementPreferenceKey,
+  markAgreementAccepted,
+  resetAgreementStateForTest,
+} from '../app/consent';
+import { appSettings } from '../constant/app_settings';
+import { main } from '../main';
+import { fakeAMapState, resetFakeAMap } from '../platform/amap_location/fake';
+import { clearPlatformCalls, platformCallNames, platformCalls } from '../platform/fake_call_log';
+import { fakeManifestState, resetFakeManifest } from '../platform/manifest_channel/fake';
+import { umengCalls } from '../platform/umeng/fake';
+import { resetFakeWechat } from '../platform/wechat/fake';
+
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+jest.mock('../platform/wechat', () => jest.requireActual('../platform/wechat/fake'));
+jest.mock('../platform/umeng', () => jest.requireActual('../platform/umeng/fake'));
+jest.mock('../platform/jpush', () => jest.requireActual('../platform/jpush/fake'));
+jest.mock('../platform/amap_location', () => jest.requireActual('../platform/amap_location/fake'));
+jest.mock('../platform/downloader', () => jest.requireActual('../platform/downloader/fake'));
+jest.mock('../platform/manifest_channel', () =>
+  jest.requireActual('../platform/manifest_channel/fake'),
+);
+
+const os = Platform.OS as 'android' | 'ios' | 'web';
+
+/** What start-up does differently on each platform. */
+const platformRules = {
+  android: { beforeTree: ['downloader.initialize'], gated: true, statusBar: true },
+  ios: { beforeTree: ['amapLocation.setApiKey'], gated: false, statusBar: false },
+  web: { beforeTree: [], gated: true, statusBar: false },
+}[os];
+
+const consentedServices = ['jpush.setup', 'amapLocation.startup', 'umeng.init'];
+
+interface MountedRoot {
+  hasText(text: string): boolean;
+  unmount(): Promise<void>;
+}
+
+// The native presets render through Testing Library; the web preset renders
+// react-native-web's DOM, which only react-dom can draw.
+async function mount(Root: ComponentType): Promise<MountedRoot> {
+  if (os !== 'web') {
+    const view = await render(<Root />);
+    return { hasText: (text) => screen.queryAllByText(text).length > 0, unmount: view.unmount };
+  }
+  const { createRoot } = jest.requireActual<typeof import('react-dom/client')>('react-dom/client');
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  const root = createRoot(container);
+  await reactAct(async () => root.render(<Root />));
+  return {
+    hasText: (text) => container.textContent?.includes(text) ?? false,
+    unmount: () => reactAct(async () => root.unmount()),
+  };
+}
+
+async function settle() {
+  const run = os === 'web' ? reactAct : act;
+  await run(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+async function startApp(): Promise<MountedRoot> {
+  await main();
+  const Root = (registerRootComponent as jest.Mock).mock.calls.at(-1)[0] as ComponentType;
+  const view = await mount(Root);
+  // Let the unawaited services and the stored-consent read settle.
+  await settle();
+  return view;
+}
+
+async function acceptAgreement() {
+  await markAgreementAccepted();
+  await settle();
+}
+
+function called(name: string): boolean {
+  return platformCallNames().includes(name);
+}
+
+// jsdom has no layout, so no ResizeObserver; the navigator's header asks for one.
+beforeAll(() => {
+  globalThis.ResizeObserver ??= class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  };
+});
+
+beforeEach(async () => {
+  clearPlatformCalls();
+  resetFakeWechat();
+  resetFakeAMap();
+  resetFakeManifest();
+  resetAgreementStateForTest();
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  // jsdom lays nothing out, so the web window would measure 0 wide.
+  jest
+    .spyOn(Dimensions, 'get')
+    .mockReturnValue({ width: 375, height: 812, scale: 2, fontScale: 1 });
+  jest.spyOn(StatusBar, 'setBackgroundColor').mockImplementation(() => {});
+  jest.spyOn(StatusBar, 'setTranslucent').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe(`start-up on ${os}`, () => {
+  it('runs the platform steps before the tree, then the services in their order', async () => {
+    await AsyncStorage.setItem(agreementPreferenceKey, 'true');
+    await startApp();
+
+    const names = platformCallNames();
+    expect(names.slice(0, platformRules.beforeTree.length)).toEqual(platformRules.beforeTree);
+    expect(called('downloader.initialize')).toBe(os === 'android');
+    expect(called('amapLocation.setApiKey')).toBe(os === 'ios');
+    const order = ['wechat.register', ...consentedServices].map((name) => names.indexOf(name));
+    expect(order.every((index) => index >= 0)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    expect(called('wechat.isInstalled')).toBe(true);
+  });
+
+  it('gives the SDKs the build settings', async () => {
+    await AsyncStorage.setItem(agreementPreferenceKey, 'true');
+    await startApp();
+
+    const args = (name: string) => platformCalls.find((c) => `${c.sdk}.${c.name}` === name)?.args;
+    expect(args('wechat.register')).toEqual([
+      {
+        appId: appSettings.wechatAppId,
+        universalLink: appSettings.wechatUniversalLink,
+        doOnAndroid: true,
+        doOnIOS: true,
+      },
+    ]);
+    if (os === 'ios') expect(args('amapLocation.setApiKey')).toEqual([appSettings.amapIosKey]);
+    expect(args('downloader.initialize') ?? []).toEqual(os === 'android' ? [{ debug: false }] : []);
+    expect(args('umeng.init')?.[0]).toMatchObject({
+      androidAppKey: appSettings.umengAndroidKey,
+      iosAppKey: appSettings.umengIosKey,
+      logEnabled: false,
+      encryptEnabled: false,
+      sessionContinueMillis: 30000,
+      catchUncaughtExceptions: true,
+      pageCollectionMode: 'AUTO',
+    });
+  });
+
+  it('makes the status bar transparent on Android only, after the tree runs', async () => {
+    await startApp();
+    if (platformRules.statusBar) {
+      expect(StatusBar.setBackgroundColor).toHaveBeenCalledWith('transparent');
+    } else {
+      expect(StatusBar.setBackgroundColor).not.toHaveBeenCalled();
+      expect(StatusBar.setTranslucent).not.toHaveBeenCalled();
+    }
+  });
+
+  it('opens the first route titled 沐禾集 with the version type still empty', async () => {
+    const view = await startApp();
+    expect(view.hasText('沐禾集')).toBe(true);
+    expect(application.versionType).toBeUndefined();
+  });
+
+  it('still shows the app when a platform step before the tree fails', async () => {
+    fakeAMapState.apiKeyResult = false;
+    const view = await startApp();
+    expect(view.hasText('沐禾集')).toBe(true);
+  });
+});
+
+describe(`analytics channel on ${os}`, () => {
+  const channelCases: [string, Record<string, string>, boolean, string][] = [
+    ['a manifest entry', { UMENG_CHANNEL: 'huawei' }, false, 'huawei'],
+    ['no manifest entry', {}, false, 'UMENG'],
+    ['a failing channel', {}, true, 'UMENG'],
+  ];
+
+  it.each(channelCases)('with %s', async (_case, entries, fail, androidChannel) => {
+    fakeManifestState.entries = entries;
+    fakeManifestState.fail = fail;
+    await AsyncStorage.setItem(agreementPreferenceKey, 'true');
+    await startApp();
+
+    const [options] = umengCalls()[0].args as [{ channel: string }];
+    expect(options.channel).toBe(os === 'android' ? androidChannel : '');
+    expect(called('manifestChannel.getMetaData')).toBe(os === 'android');
+  });
+});
+
+describe(`consent on ${os}`, () => {
+  it('starts push, location and analytics only once the agreement is accepted', async () => {
+    await startApp();
+
+    expect(called('wechat.register')).toBe(true);
+    expect(consentedServices.map(called)).toEqual(
+      consentedServices.map(() => !platformRules.gated),
+    );
+
+    await acceptAgreement();
+    expect(consentedServices.map(called)).toEqual([true, true, true]);
+    expect(platformCallNames().filter((name) => name === 'jpush.setup')).toHaveLength(1);
+    expect(await AsyncStorage.getItem(agreementPreferenceKey)).toBe('true');
+  });
+
+  it('never starts the waiting services after the root has gone', async () => {
+    const view = await startApp();
+    await view.unmount();
+    await acceptAgreement();
+
+    expect(called('jpush.setup')).toBe(!platformRules.gated);
+    expect(called('amapLocation.shutdown')).toBe(!platformRules.gated);
+  });
+
+  it('stops the location client with the root', async () => {
+    await AsyncStorage.setItem(agreementPreferenceKey, 'true');
+    const view = await startApp();
+    await view.unmount();
+    expect(called('amapLocation.shutdown')).toBe(true);
+  });
+});
