@@ -1,0 +1,102 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { h, w } from '../../adaptation/screen_util';
+import type { ModalRoute } from '../../base/widgets/dialog/modal_route';
+import { pushModalRoute } from '../../base/widgets/dialog/modal_route';
+import { ScreenIconFont } from '../widgets/screen/screen_icon_font';
+
+const fadeMs = 150;
+const closeIcon = 0xe6eb;
+
+function ActivityDialog({
+  route,
+  imageUrl,
+  onTap,
+}: {
+  route: ModalRoute<void>;
+  imageUrl?: string | null;
+  onTap?: () => void;
+}) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [aspectRatio, setAspectRatio] = useState<number | undefined>(undefined);
+  const closing = useSyncExternalStore(route.subscribe, () => route.isClosing);
+
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: closing ? 0 : 1,
+      duration: fadeMs,
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (closing && finished) {
+        route.finish();
+      }
+    });
+  }, [closing, opacity, route]);
+
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity }]} aria-modal>
+      <SafeAreaView style={styles.column} testID="activity_dialog">
+        <Pressable
+          accessibilityRole="imagebutton"
+          accessibilityLabel="活动"
+          testID="activity_dialog_picture"
+          style={{ marginHorizontal: w(80), alignSelf: 'stretch' }}
+          onPress={() => {
+            onTap?.();
+            route.pop();
+          }}
+        >
+          <Image
+            source={{ uri: imageUrl ?? '' }}
+            style={{ width: '100%', aspectRatio: aspectRatio ?? 1 }}
+            contentFit="contain"
+            cachePolicy="memory-disk"
+            onLoad={(event) => {
+              const { width, height } = event.source;
+              if (width > 0 && height > 0) {
+                setAspectRatio(width / height);
+              }
+            }}
+          />
+        </Pressable>
+        <View style={{ height: h(40) }} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          testID="activity_dialog_close"
+          style={{ paddingHorizontal: w(20), paddingVertical: h(20) }}
+          onPress={() => route.pop()}
+        >
+          <ScreenIconFont
+            icon={closeIcon}
+            width={58}
+            height={58}
+            color="rgba(255, 255, 255, 0.5)"
+          />
+        </Pressable>
+      </SafeAreaView>
+    </Animated.View>
+  );
+}
+
+/**
+ * The home tab's promotional pop-up: one picture over the dimmed page with a
+ * close icon under it. A tap on the picture runs `onTap` and closes it; taps
+ * beside it do nothing; Back closes it. Resolves once it has gone.
+ */
+export async function showActivityDialog(
+  imageUrl?: string | null,
+  onTap?: () => void,
+): Promise<void> {
+  await pushModalRoute<void>((route) => (
+    <ActivityDialog route={route} imageUrl={imageUrl} onTap={onTap} />
+  ));
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
