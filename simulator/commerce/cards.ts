@@ -21,7 +21,12 @@ export function ensureRefundEndTime(card: Card): number {
   return card.createdAt + 365 * DAY;
 }
 
+const chinaDay = (ms: number) => Math.floor((ms + 8 * 3600 * 1000) / DAY);
+
 export function advanceCard(card: Card, now: number): void {
+  const last = card.declarations[card.declarations.length - 1];
+  if (card.cardType === 2 && (!last || chinaDay(last.createdAt) !== chinaDay(now)))
+    card.thisDayCount = 0;
   const end = availableEndTime(card);
   if ((card.status === 0 || card.status === 1) && end !== null && now >= end) card.status = 3;
   if (

@@ -49,3 +49,12 @@ export function shareUrl(request: ApiRequest, kind: string, id: number): string 
   const host = request.headers.host ?? '127.0.0.1';
   return `http://${host}/share/${kind}/${id}`;
 }
+
+/** The id text after a path prefix, percent-decoded. */
+export function pathTail(request: ApiRequest, prefix: string): string {
+  try {
+    return decodeURIComponent(request.path.slice(prefix.length));
+  } catch {
+    return refuse(request, '路径中的 id 编码有误');
+  }
+}

@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { DAY, MINUTE } from './clock';
+import { DAY, MINUTE, timeText } from './clock';
 import type {
   Card,
   CardStatus,
@@ -47,9 +47,12 @@ interface ProductFixture extends Omit<
   skuCards?: { id: number; title: string; amount: number; count: number }[];
 }
 
-interface CouponFixture extends Omit<Coupon, 'amount' | 'minAmount'> {
+interface CouponFixture extends Omit<Coupon, 'amount' | 'minAmount' | 'startTime' | 'endTime'> {
   amount: number;
   minAmount: number;
+  /** Validity counted from the start of the run, so the demo coupons never run out of date. */
+  startDaysAgo: number;
+  endInDays: number;
 }
 
 interface CardFixture {
@@ -150,11 +153,15 @@ export class CommerceState {
       publishStatus: p.publishStatus ?? 1,
       deleted: p.deleted ?? false,
     }));
-    this.coupons = fixture<CouponFixture[]>('coupons.json').map((c) => ({
-      ...c,
-      amount: fen(c.amount),
-      minAmount: fen(c.minAmount),
-    }));
+    this.coupons = fixture<CouponFixture[]>('coupons.json').map(
+      ({ startDaysAgo, endInDays, ...c }) => ({
+        ...c,
+        amount: fen(c.amount),
+        minAmount: fen(c.minAmount),
+        startTime: `${timeText(now - startDaysAgo * DAY)!.slice(0, 10)} 00:00:00`,
+        endTime: `${timeText(now + endInDays * DAY)!.slice(0, 10)} 23:59:59`,
+      }),
+    );
     this.home = fixture('home.json');
     this.areas = fixture('areas.json');
 

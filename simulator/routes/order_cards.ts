@@ -11,7 +11,7 @@ import { money, okText } from '../commerce/json_text';
 import type { Card } from '../commerce/model';
 import { cardDetailRecord, cardListRecord, productPic, storeLogo } from '../commerce/order_shapes';
 import { memberCard, NOT_FOUND, ruleRefusal } from '../commerce/refusals';
-import { checkPageNum, matches, pageOf } from '../commerce/request_parts';
+import { checkPageNum, matches, pageOf, pathTail } from '../commerce/request_parts';
 import { BACK_CARD_REASONS } from '../commerce/state';
 import { jsonBody, noParams, QueryParams, refuse } from '../commerce/validate';
 import { EnvelopeError } from '../envelope';
@@ -61,7 +61,7 @@ function cardList(request: ApiRequest): string {
 function cardDetail(request: ApiRequest): string {
   const member = requireMember(request);
   noParams(request);
-  const idText = decodeURIComponent(request.path.slice(DETAIL_PREFIX.length));
+  const idText = pathTail(request, DETAIL_PREFIX);
   if (!/^\d+$/.test(idText)) refuse(request, `卡券 id 应为数字，收到 "${idText}"`);
   const card = memberCard(request.world.commerce, member.id, Number(idText));
   const now = Date.now();

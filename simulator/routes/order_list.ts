@@ -3,7 +3,7 @@ import { money, okText } from '../commerce/json_text';
 import { advanceMemberOrders, advanceOrder, refundOrder } from '../commerce/orders';
 import { orderRecord } from '../commerce/order_shapes';
 import { memberOrder, NOT_FOUND, ruleRefusal } from '../commerce/refusals';
-import { checkPageNum, matches, pageOf } from '../commerce/request_parts';
+import { checkPageNum, matches, pageOf, pathTail } from '../commerce/request_parts';
 import { noParams, QueryParams, refuse } from '../commerce/validate';
 import { EnvelopeError } from '../envelope';
 import type { ApiRequest, Router } from '../router';
@@ -52,7 +52,7 @@ function orderList(request: ApiRequest): string {
 function orderDetail(request: ApiRequest): string {
   const member = requireMember(request);
   noParams(request);
-  const idText = decodeURIComponent(request.path.slice(DETAIL_PREFIX.length));
+  const idText = pathTail(request, DETAIL_PREFIX);
   if (!/^\d+$/.test(idText)) refuse(request, `订单 id 应为数字，收到 "${idText}"`);
   const { commerce } = request.world;
   const order = memberOrder(commerce, member.id, Number(idText));

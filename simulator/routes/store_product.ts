@@ -1,6 +1,12 @@
 import { okText } from '../commerce/json_text';
 import { existingProduct, isOffSale, openStore, PRODUCTION_NO_EXIST } from '../commerce/refusals';
-import { checkPageNum, optionalMember, pageOf, shareUrl } from '../commerce/request_parts';
+import {
+  checkPageNum,
+  optionalMember,
+  pageOf,
+  pathTail,
+  shareUrl,
+} from '../commerce/request_parts';
 import {
   productDetailRecord,
   productReviews,
@@ -17,7 +23,7 @@ const DETAIL_PREFIX = '/mall-portal-product/product/detail/';
 
 function productDetail(request: ApiRequest): string {
   noParams(request);
-  const idText = decodeURIComponent(request.path.slice(DETAIL_PREFIX.length));
+  const idText = pathTail(request, DETAIL_PREFIX);
   if (!/^\d+$/.test(idText)) throw new EnvelopeError(PRODUCTION_NO_EXIST, '商品不存在');
   const { commerce, members } = request.world;
   const product = existingProduct(commerce, Number(idText));

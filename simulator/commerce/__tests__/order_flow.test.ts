@@ -170,6 +170,50 @@ describe('checkout and payment', () => {
     expect(cardDetail.data.cardSubs[0]).toMatchObject({ totalCount: 10, availableCount: 10 });
   });
 
+  it('pays a checkout over two stores as one pay order and lists one order per store', async () => {
+    const created = await client.postJson(`${ORDER}/createOrder`, {
+      note: '确认订单操作',
+      orderStoreItems: [
+        {
+          platCouponIds: '7,',
+          itemInfos: [{ cartId: 11, productSkuId: 2001, quantity: 1 }],
+          storeCouponIds: '',
+          storeId: 101,
+        },
+        {
+          platCouponIds: '',
+          itemInfos: [{ cartId: 12, productSkuId: 2021, quantity: 2 }],
+          storeCouponIds: '',
+          storeId: 103,
+        },
+      ],
+      payType: 1,
+      phone: '13812345678',
+    });
+    expect(created.data.payAmount).toBe(158 + 256);
+    const orderId = String(created.data.id);
+    const prepay = await client.postJson(`${ORDER}/wxPrePay`, { orderId, payType: 1 });
+    await client.reportPay({ prepayId: prepay.data.prepayid, outcome: 'success' });
+    for (let i = 0; i < 3; i += 1) await client.postQuery(`${ORDER}/getOrderStatus`, { orderId });
+    const list = await client.get(`${ORDER}/list`, {
+      pageNum: 1,
+      pageSize: 10,
+      status: 70,
+      keyword: '',
+    });
+    const fresh = list.data.list.filter(
+      (o: { parentId: number | null }) => o.parentId === created.data.id,
+    );
+    expect(
+      fresh.map((o: { storeId: string; cards: unknown[] }) => [o.storeId, o.cards.length]),
+    ).toEqual(
+      expect.arrayContaining([
+        ['101', 1],
+        ['103', 2],
+      ]),
+    );
+  });
+
   it('refuses a coupon that the purchase does not reach', async () => {
     const reply = await client.postJson(`${ORDER}/directGenerateConfirmOrder`, {
       productSkuId: '2042',
@@ -340,6 +384,15 @@ describe('cards', () => {
       expect(after.cardDeclarations.length).toBeGreaterThan(0);
     },
   );
+
+  it('allows a periodic card its uses of the day only', async () => {
+    const card = await paidCard(2011);
+    expect((await declare(base(card, '123456'))).code).toBe(200);
+    expect(await declare(base(card, '123456'))).toEqual({
+      code: 600,
+      message: '今日可用次数已用完',
+    });
+  });
 
   it('refuses a write-off for another store or an old relation id', async () => {
     const card = await paidCard(2001);
