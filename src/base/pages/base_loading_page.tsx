@@ -27,7 +27,7 @@ export abstract class BaseLoadingPageState<
 
   componentDidMount(): void {
     super.componentDidMount();
-    const navigation = this.context?.navigation;
+    const navigation = this.pageRoute?.navigation;
     if (navigation && this.onWillPop !== BaseLoadingPageState.prototype.onWillPop) {
       this.addDisposer(navigation.addListener('beforeRemove', (event) => this.guardBack(event)));
     }
@@ -111,7 +111,7 @@ export abstract class BaseLoadingPageState<
     void this.onWillPop().then((mayPop) => {
       if (!mayPop || !this.isMounted) return;
       this.allowNextPop = true;
-      this.context?.navigation.dispatch(action);
+      this.pageRoute?.navigation.dispatch(action);
     });
   }
 }

@@ -31,7 +31,6 @@ export abstract class BasePageState<P = object, S = object>
   implements RouteAware
 {
   static contextType = PageRouteContext;
-  declare context: PageRoute | undefined;
 
   /** Reported when the opened page set no result code. */
   static readonly resultCanceled = 0;
@@ -51,6 +50,11 @@ export abstract class BasePageState<P = object, S = object>
   private disposers: (() => void)[] = [];
   private mounted = false;
 
+  /** The route that shows this page, with its navigator; absent outside the page stack. */
+  get pageRoute(): PageRoute | undefined {
+    return this.context as PageRoute | undefined;
+  }
+
   /** Whether the page is on screen; long operations check it before they redraw. */
   get isMounted(): boolean {
     return this.mounted;
@@ -62,7 +66,7 @@ export abstract class BasePageState<P = object, S = object>
     this.appStateSubscription = AppState.addEventListener('change', (status) =>
       this.didChangeAppLifecycleState(status),
     );
-    const route = this.context?.route;
+    const route = this.pageRoute?.route;
     if (route) {
       basePageRouteObserver.subscribe(this, route.key);
       if (route.name === resultPageRoute) {
@@ -138,7 +142,7 @@ export abstract class BasePageState<P = object, S = object>
 
   /** Closes this page without a result. */
   popPage(): void {
-    const navigation = this.context?.navigation;
+    const navigation = this.pageRoute?.navigation;
     if (navigation?.canGoBack()) navigation.goBack();
   }
 
@@ -153,7 +157,7 @@ export abstract class BasePageState<P = object, S = object>
   private pushRoute(name: string, page: ReactElement, record?: _PageResult): Promise<void> {
     const pageKey = createPageEntry(page, record);
     const action = StackActions.push(name, { pageKey } satisfies PageParams);
-    const navigation = this.context?.navigation;
+    const navigation = this.pageRoute?.navigation;
     if (navigation) {
       navigation.dispatch(action);
     } else if (globalNavigatorKey.isReady()) {

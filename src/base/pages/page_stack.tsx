@@ -19,6 +19,8 @@ import { PageRouteContext } from './page_route_context';
 export const anonymousPageRoute = 'page';
 /** The route of a page pushed for a result (`pushWithResult`). */
 export const resultPageRoute = 'startPageForResult';
+/** The route of a dialog (`showDialog`). */
+export const dialogPageRoute = 'dialog';
 
 export type PageRoutes = Record<string, ComponentType>;
 
@@ -61,6 +63,17 @@ export function createPageStack(routes: PageRoutes, initialRouteName: string): C
         ))}
         <Stack.Screen name={anonymousPageRoute} component={Anonymous} />
         <Stack.Screen name={resultPageRoute} component={Anonymous} />
+        <Stack.Screen
+          name={dialogPageRoute}
+          component={Anonymous}
+          options={{
+            presentation: 'transparentModal',
+            cardStyle: { backgroundColor: 'transparent' },
+            cardOverlayEnabled: false,
+            gestureEnabled: false,
+            ...TransitionPresets.ModalFadeTransition,
+          }}
+        />
       </Stack.Navigator>
     );
   };
@@ -72,7 +85,11 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 export function pagePathOf(state: AnyState, homeRouteName: string): string {
   const route = findFocusedRoute(state);
   if (!route || route.name === homeRouteName) return '/';
-  if (route.name === anonymousPageRoute || route.name === resultPageRoute) {
+  if (
+    route.name === anonymousPageRoute ||
+    route.name === resultPageRoute ||
+    route.name === dialogPageRoute
+  ) {
     return `/page/${(route.params as PageParams | undefined)?.pageKey ?? ''}`;
   }
   return route.name;

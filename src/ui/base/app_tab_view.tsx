@@ -1,0 +1,121 @@
+import { Component, createRef, type ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type TextStyle,
+} from 'react-native';
+
+import { h, w } from '../../adaptation/screen_util';
+
+export interface AppTabViewColors {
+  strip: string;
+  indicator: string;
+  selectedLabel: TextStyle;
+  unselectedLabel: TextStyle;
+}
+
+interface Props {
+  titles: string[];
+  bodies: ReactNode[];
+  initialIndex: number;
+  colors: AppTabViewColors;
+}
+
+interface State {
+  index: number;
+  pageWidth: number;
+}
+
+/** Label padding of a tab, in pixels. */
+const labelPadding = 16;
+
+/**
+ * A scrollable row of text tabs over swipeable bodies. Every body stays mounted, so a
+ * body keeps its rows and scroll position while another tab is shown.
+ */
+export class AppTabView extends Component<Props, State> {
+  state: State = { index: this.props.initialIndex, pageWidth: 0 };
+  private pager = createRef<ScrollView>();
+
+  render(): ReactNode {
+    const { titles, bodies, colors } = this.props;
+    const { index, pageWidth } = this.state;
+    return (
+      <View style={styles.fill}>
+        <View style={{ backgroundColor: colors.strip, paddingBottom: h(20) }}>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+            {titles.map((title, i) => (
+              <Pressable
+                key={title + i}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: i === index }}
+                onPress={() => this.select(i)}
+                style={styles.tab}
+              >
+                <Text style={i === index ? colors.selectedLabel : colors.unselectedLabel}>
+                  {title}
+                </Text>
+                <View
+                  style={[
+                    styles.indicator,
+                    { backgroundColor: i === index ? colors.indicator : 'transparent' },
+                  ]}
+                />
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+        <View style={styles.fill} onLayout={this.onLayout}>
+          {pageWidth > 0 ? (
+            <ScrollView
+              ref={this.pager}
+              horizontal
+              pagingEnabled
+              showsHorizontalScrollIndicator={false}
+              scrollEventThrottle={16}
+              onScroll={this.onScroll}
+              contentOffset={{ x: index * pageWidth, y: 0 }}
+            >
+              {bodies.map((body, i) => (
+                <View key={i} style={{ width: pageWidth }}>
+                  {body}
+                </View>
+              ))}
+            </ScrollView>
+          ) : null}
+        </View>
+      </View>
+    );
+  }
+
+  private select(index: number): void {
+    this.setState({ index });
+    this.pager.current?.scrollTo({ x: index * this.state.pageWidth, animated: true });
+  }
+
+  private readonly onLayout = (event: LayoutChangeEvent): void => {
+    const pageWidth = event.nativeEvent.layout.width;
+    if (pageWidth !== this.state.pageWidth) this.setState({ pageWidth });
+  };
+
+  private readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const { pageWidth } = this.state;
+    if (pageWidth <= 0) return;
+    const index = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+    if (index !== this.state.index && index >= 0 && index < this.props.bodies.length) {
+      this.setState({ index });
+    }
+  };
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tab: { paddingHorizontal: labelPadding, paddingTop: 12, alignItems: 'stretch' },
+  indicator: { height: 2, marginTop: 10, marginHorizontal: w(50) - labelPadding },
+});
