@@ -15,9 +15,9 @@ let amapLocationCalls: typeof FakeAMap.amapLocationCalls;
 function freshManager(): typeof LocationManagerClass {
   let manager!: typeof LocationManagerClass;
   jest.isolateModules(() => {
-    manager = (require('./location_manager') as typeof import('./location_manager'))
-      .LocationManager;
-    const fake = require('../platform/amap_location/fake') as typeof FakeAMap;
+    manager =
+      jest.requireActual<typeof import('./location_manager')>('./location_manager').LocationManager;
+    const fake = jest.requireActual<typeof FakeAMap>('../platform/amap_location/fake');
     fakeAMapState = fake.fakeAMapState;
     amapLocationCalls = fake.amapLocationCalls;
   });
