@@ -1,5 +1,4 @@
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { ScreenUtil } from '../../../adaptation/screen_util';
@@ -164,9 +163,14 @@ function Gallery() {
   );
 }
 
-declare global {
-  var IS_REACT_ACT_ENVIRONMENT: boolean;
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
 }
+
+// The project has no typings for react-dom; the two calls used here are typed above.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
 
 let root: Root | undefined;
 
