@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+
+import { PhotoPicker } from './photo_picker';
+import type { MediaEntry } from './photo_picker_media';
+
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
+}));
+
+const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
+const camera = ImagePicker.launchCameraAsync as jest.Mock;
+
+function assets(...names: string[]) {
+  return {
+    canceled: false,
+    assets: names.map((name) => ({ uri: `file:///${name}.jpg`, type: 'image', fileName: name })),
+  };
+}
+
+async function showGrid() {
+  const changes: string[][] = [];
+  await render(
+    <PhotoPicker
+      childAspectRatio={1}
+      crossAxisSpacing={10}
+      mainAxisSpacing={10}
+      onChanged={(entries: MediaEntry[]) => changes.push(entries.map((entry) => entry.title))}
+    />,
+  );
+  await fireEvent(screen.getByTestId('photo_picker'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 100 } },
+  });
+  return changes;
+}
+
+async function addFromAlbum(...names: string[]) {
+  library.mockResolvedValueOnce(assets(...names));
+  await act(async () => {
+    await fireEvent.press(screen.getByLabelText('添加图片'));
+  });
+}
+
+describe('PhotoPicker', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it('reports the chosen photos, and asks the album only for what is left of nine', async () => {
+    const changes = await showGrid();
+    await addFromAlbum('a', 'b');
+    expect(changes).toEqual([['a', 'b']]);
+    expect(library).toHaveBeenLastCalledWith(
+      expect.objectContaining({ selectionLimit: 9, mediaTypes: ['images'] }),
+    );
+    await addFromAlbum('c');
+    expect(library).toHaveBeenLastCalledWith(expect.objectContaining({ selectionLimit: 7 }));
+    expect(screen.getAllByTestId('photo_picker_photo')).toHaveLength(3);
+  });
+
+  it('reports the unchanged list when the album is cancelled', async () => {
+    const changes = await showGrid();
+    await addFromAlbum('a');
+    library.mockResolvedValueOnce({ canceled: true, assets: null });
+    await act(async () => {
+      await fireEvent.press(screen.getByLabelText('添加图片'));
+    });
+    expect(changes).toEqual([['a'], ['a']]);
+  });
+
+  it('reports the new list when a photo is deleted', async () => {
+    const changes = await showGrid();
+    await addFromAlbum('a', 'b', 'c');
+    await fireEvent.press(screen.getByLabelText('删除第2张'));
+    expect(changes.at(-1)).toEqual(['a', 'c']);
+    expect(screen.getAllByTestId('photo_picker_photo')).toHaveLength(2);
+  });
+
+  it('shows the add tile with eight photos and none with nine, and keeps at most nine', async () => {
+    await showGrid();
+    await addFromAlbum('1', '2', '3', '4', '5', '6', '7', '8');
+    expect(screen.getByLabelText('添加图片')).toBeTruthy();
+    await addFromAlbum('9', '10');
+    expect(screen.getAllByTestId('photo_picker_photo')).toHaveLength(9);
+    expect(screen.queryByLabelText('添加图片')).toBeNull();
+    expect(screen.queryByLabelText('拍照')).toBeNull();
+  });
+
+  it('adds a photo from the camera tile after those chosen before', async () => {
+    const changes = await showGrid();
+    await addFromAlbum('a');
+    camera.mockResolvedValueOnce(assets('shot'));
+    await act(async () => {
+      await fireEvent.press(screen.getByLabelText('拍照'));
+    });
+    expect(camera).toHaveBeenCalledWith({ mediaTypes: ['images'] });
+    expect(changes.at(-1)).toEqual(['a', 'shot']);
+  });
+});
