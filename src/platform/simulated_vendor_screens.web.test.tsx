@@ -1,0 +1,131 @@
+import { act } from 'react';
+import type { Root } from 'react-dom/client';
+
+import { alipay } from './alipay';
+import { downloader } from './downloader';
+import { DownloadTaskStatus } from './downloader/types';
+import { SimulatedScreenHost } from './simulated_screen/simulated_screen_host';
+import { wechat } from './wechat';
+import type { WechatResponse } from './wechat/types';
+
+const { createRoot } = jest.requireActual<typeof import('react-dom/client')>('react-dom/client');
+
+let container: HTMLDivElement;
+let root: Root;
+
+beforeEach(async () => {
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  root = createRoot(container);
+  await act(async () => root.render(<SimulatedScreenHost />));
+});
+
+afterEach(async () => {
+  await act(async () => root.unmount());
+  container.remove();
+});
+
+const shown = () => container.textContent ?? '';
+
+/** Taps the button with the label, as the user would on the simulated screen. */
+async function tap(label: string) {
+  const button = [...container.querySelectorAll('[role="button"]')].find(
+    (element) => element.textContent === label,
+  );
+  if (!button) throw new Error(`no button "${label}" on: ${shown()}`);
+  await act(async () => (button as HTMLElement).click());
+}
+
+function nextWechatResponse(): Promise<WechatResponse> {
+  return new Promise((resolve) => {
+    const unsubscribe = wechat.subscribeResponses((response) => {
+      unsubscribe();
+      resolve(response);
+    });
+  });
+}
+
+describe('simulated Alipay cashier', () => {
+  it.each([
+    ['支付', '9000'],
+    ['取消', '6001'],
+  ])('"%s" answers resultStatus %s and closes the cashier', async (label, resultStatus) => {
+    let result: unknown;
+    await act(async () => {
+      void alipay.pay('app_id=1&biz_content=order-9', { sandbox: false }).then((r) => (result = r));
+    });
+    expect(shown()).toContain('支付宝（模拟）');
+    await tap(label);
+    expect(result).toMatchObject({ resultStatus });
+    expect(shown()).toBe('');
+  });
+});
+
+describe('simulated WeChat', () => {
+  const payRequest = {
+    appId: 'wx1',
+    partnerId: 'p',
+    prepayId: 'wx-prepay-7',
+    packageValue: 'Sign=WXPay',
+    nonceStr: 'n',
+    timeStamp: 1,
+    sign: 's',
+  };
+
+  it.each([
+    ['支付', 0],
+    ['取消', -2],
+  ])('the pay sheet\'s "%s" sends a payment response with errCode %p', async (label, errCode) => {
+    const response = nextWechatResponse();
+    await act(async () => {
+      await wechat.pay(payRequest);
+    });
+    expect(shown()).toContain('wx-prepay-7');
+    await tap(label);
+    await expect(response).resolves.toEqual({ kind: 'pay', errCode });
+  });
+
+  it('answers an allowed authorisation with a fresh code and the request state', async () => {
+    const first = nextWechatResponse();
+    await act(async () => {
+      await wechat.sendAuth({ scope: 'snsapi_userinfo', state: 'state-1' });
+    });
+    await tap('允许');
+    const second = nextWechatResponse();
+    await act(async () => {
+      await wechat.sendAuth({ scope: 'snsapi_userinfo', state: 'state-2' });
+    });
+    await tap('允许');
+    const [a, b] = (await Promise.all([first, second])) as { code?: string; state?: string }[];
+    expect([a.state, b.state]).toEqual(['state-1', 'state-2']);
+    expect(a.code).toBeTruthy();
+    expect(a.code).not.toBe(b.code);
+  });
+
+  it('answers a refused authorisation without a code', async () => {
+    const response = nextWechatResponse();
+    await act(async () => {
+      await wechat.sendAuth({ scope: 'snsapi_userinfo', state: 's' });
+    });
+    await tap('拒绝');
+    await expect(response).resolves.toEqual({ kind: 'auth', errCode: -4, state: 's' });
+  });
+});
+
+describe('simulated downloader', () => {
+  it('reports progress in steps and completes', async () => {
+    jest.useFakeTimers();
+    const reports: [string, number, number][] = [];
+    downloader.registerCallback((id, status, progress) => reports.push([id, status, progress]));
+    const id = await downloader.enqueue({
+      url: 'https://example.com/app.apk',
+      savedDir: '/storage/emulated/0/MHJ/update',
+      showNotification: true,
+      openFileFromNotification: true,
+    });
+    jest.runAllTimers();
+    jest.useRealTimers();
+    expect(reports.map(([, , progress]) => progress)).toEqual([0, 25, 50, 75, 100]);
+    expect(reports.at(-1)).toEqual([id, DownloadTaskStatus.complete, 100]);
+  });
+});
