@@ -175,7 +175,7 @@ export class Network {
     }
     const decoded = decodeResponseJson(response.body);
     if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
-      throw new TypeError(`返回的数据不是 JSON 对象：${response.body.slice(0, 100)}`);
+      throw new TypeError('返回的数据不是 JSON 对象');
     }
     const envelope = decoded as Envelope;
     const code = envelope[Network._codeField];
