@@ -15,12 +15,18 @@ export function payGroup(state: CommerceState, order: Order): Order[] {
   return order.isParent ? state.orders.filter((o) => o.parentId === order.id) : [order];
 }
 
+/** Payment, cancellation and the clock act on the whole checkout: the pay order of a child. */
+export function payHead(state: CommerceState, order: Order): Order {
+  return order.parentId === null ? order : (state.order(order.parentId) ?? order);
+}
+
 function setStatus(state: CommerceState, order: Order, status: Order['status']): void {
   for (const o of [order, ...payGroup(state, order).filter((o) => o !== order)]) o.status = status;
 }
 
 /** Gives back the locked stock and the coupons of an unpaid order, and marks it cancelled. */
-export function cancelOrder(state: CommerceState, order: Order): void {
+export function cancelOrder(state: CommerceState, child: Order): void {
+  const order = payHead(state, child);
   if (order.status === 11 || order.status === 70 || order.status === 30) {
     throw ruleRefusal('订单已支付，无法取消');
   }
@@ -55,7 +61,8 @@ export function completeOrder(state: CommerceState, order: Order, now: number): 
 }
 
 /** Moves an order on by the clock: an unpaid order past its time cancels, a reported payment completes. */
-export function advanceOrder(state: CommerceState, order: Order, now: number): void {
+export function advanceOrder(state: CommerceState, child: Order, now: number): void {
+  const order = payHead(state, child);
   if (order.status === 10 && now >= order.payDeadline) cancelOrder(state, order);
   if (
     order.status === 11 &&
@@ -75,8 +82,9 @@ export function advanceMemberOrders(state: CommerceState, memberId: number, now:
 
 /** The status that the pay-result page polls; each poll moves a reported payment on. */
 export function pollStatus(state: CommerceState, order: Order, now: number): Order['status'] {
-  if (order.status === 11) order.statusPolls += 1;
-  advanceOrder(state, order, now);
+  const head = payHead(state, order);
+  if (head.status === 11) head.statusPolls += 1;
+  advanceOrder(state, head, now);
   return order.status;
 }
 
@@ -184,9 +192,10 @@ export function createOrders(state: CommerceState, input: NewOrderInput, now: nu
 /** Hands out a WeChat prepay id or an Alipay order string for an order waiting for payment. */
 export function issuePayTicket(
   state: CommerceState,
-  order: Order,
+  child: Order,
   channel: PayTicket['channel'],
 ): PayTicket {
+  const order = payHead(state, child);
   if (order.status !== 10) throw ruleRefusal(order.status === 20 ? '订单已取消' : '订单无需支付');
   const token = randomBytes(8).toString('hex');
   const ticket: PayTicket = {

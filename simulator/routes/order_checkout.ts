@@ -300,7 +300,7 @@ function wxPrePay(request: ApiRequest): string {
   return okText({
     appid: WX_APP_ID,
     noncestr,
-    order: orderSummary(order),
+    order: orderSummary(request.world.commerce.order(ticket.orderId)!),
     package: pkg,
     partnerid: WX_PARTNER_ID,
     paySign,
@@ -313,7 +313,8 @@ function wxPrePay(request: ApiRequest): string {
 function aliPay(request: ApiRequest): string {
   const order = payOrderOf(request, 2);
   const ticket = issuePayTicket(request.world.commerce, order, 'ali');
-  return okText({ alipayOrderString: ticket.orderString, order: orderSummary(order) });
+  const payOrder = request.world.commerce.order(ticket.orderId)!;
+  return okText({ alipayOrderString: ticket.orderString, order: orderSummary(payOrder) });
 }
 
 function queryOrder(request: ApiRequest): Order {

@@ -214,6 +214,37 @@ describe('checkout and payment', () => {
     );
   });
 
+  it('cancels the whole checkout when one of its store orders is cancelled', async () => {
+    const created = await client.postJson(`${ORDER}/createOrder`, {
+      note: '确认订单操作',
+      orderStoreItems: [
+        {
+          platCouponIds: '',
+          itemInfos: [{ cartId: 11, productSkuId: 2001, quantity: 1 }],
+          storeCouponIds: '',
+          storeId: 101,
+        },
+        {
+          platCouponIds: '',
+          itemInfos: [{ cartId: 15, productSkuId: 2042, quantity: 1 }],
+          storeCouponIds: '',
+          storeId: 105,
+        },
+      ],
+      payType: 2,
+      phone: null,
+    });
+    const children = client.sim.world.commerce.orders.filter((o) => o.parentId === created.data.id);
+    expect(children).toHaveLength(2);
+    await client.postQuery(`${ORDER}/cancelBePayOrder`, { orderId: children[0].id });
+    expect(children.map((o) => o.status)).toEqual([20, 20]);
+    const ali = await client.postJson(`${ORDER}/aliPayOrder`, {
+      orderId: String(children[1].id),
+      payType: 2,
+    });
+    expect(ali.code).toBe(600);
+  });
+
   it('refuses a coupon that the purchase does not reach', async () => {
     const reply = await client.postJson(`${ORDER}/directGenerateConfirmOrder`, {
       productSkuId: '2042',
