@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { AppColorConfig, AppRadiusConfig, AppSpaceConfig } from '../config';
 import { R } from '../R';
 import { assetSource } from '../r_sources';
 import { svgAssetXml } from '../r_svg_xml';
@@ -43,5 +44,17 @@ describe('R', () => {
 
   it('knows no picture outside the table', () => {
     expect(assetSource('assets/imgs/unknown.png')).toBeUndefined();
+  });
+});
+
+describe('style tables', () => {
+  it('hold the app colours, the dialog inset and the dialog radius', () => {
+    expect([AppColorConfig.redColor, AppColorConfig.greenColor, AppColorConfig.blueColor]).toEqual([
+      '#F42850',
+      '#67DE54',
+      '#0099FF',
+    ]);
+    expect(AppSpaceConfig.modulesHorizontalSpace).toBe(30);
+    expect(AppRadiusConfig.dialogRadius).toBe(20);
   });
 });
