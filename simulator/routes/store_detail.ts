@@ -6,7 +6,6 @@ import { demoImage } from '../commerce/state';
 import { productRow, storeDetailRecord } from '../commerce/store_shapes';
 import { jsonBody, QueryParams, refuse } from '../commerce/validate';
 import type { ApiRequest, Router } from '../router';
-import { requireMember } from './auth';
 
 const RECOMMENDED_PAGE_SIZE = 10;
 const PRODUCT_PAGE_SIZE = 20;
@@ -83,7 +82,6 @@ export function registerStoreDetail(router: Router): void {
   });
 
   router.post('/mall-portal-product/store/storeImpression', (request) => {
-    requireMember(request);
     const store = openStore(request.world.commerce, idQuery(request, 'storeId'));
     const { areas } = request.world.commerce;
     const district = areas.districts.find((d) => d.areaCode === store.areaCode);

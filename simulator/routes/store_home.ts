@@ -1,3 +1,4 @@
+import { parseTimeText } from '../commerce/clock';
 import { okText, money } from '../commerce/json_text';
 import type { District, Store } from '../commerce/model';
 import { storeLogo } from '../commerce/order_shapes';
@@ -201,8 +202,13 @@ export function registerStoreHome(router: Router): void {
     const { pageNum } = homeListPaging(request, jsonBody(request));
     const { commerce } = request.world;
     const member = optionalMember(request);
+    const now = Date.now();
     const coupons = commerce.coupons.filter(
-      (c) => c.inCentre && c.storeId !== null && commerce.store(c.storeId)?.status === 'open',
+      (c) =>
+        c.inCentre &&
+        c.storeId !== null &&
+        commerce.store(c.storeId)?.status === 'open' &&
+        parseTimeText(c.endTime) > now,
     );
     return okText(
       pageOf(coupons, pageNum, HOME_PAGE_SIZE).map((c) => ({
