@@ -371,4 +371,37 @@ describe('AccountAction checks and results', () => {
     expect(info.data?.nickname).toBe('新昵称');
     expect((await server.requests()).slice(-1)[0].headers.authorization).toBe(`Bearer ${token}`);
   });
+
+  it('keeps withdrawals, the finance log, bank cards and read notices for the run', async () => {
+    const action = AccountAction();
+    holdToken('demo-token-10001');
+
+    await action.commitWithdraw('18.5', 1, null, '林小禾', 'lin@example.com');
+    await action.getAuthCode('13812345678');
+    await action.submitBankCard(
+      '13812345678',
+      '123456',
+      '6217001234',
+      '林小禾',
+      'f',
+      'b',
+      true,
+      '3',
+      'CCB',
+      '中国建设银行',
+      'i',
+    );
+    await action.messageDetail(15);
+
+    expect((await action.getMemberFinanceInfo()).data?.amount).toBe(250);
+    expect((await action.queryWithdrawRecord(null, null, 1)).data?.[0]?.amount).toBe(18.5);
+    expect((await action.queryFinanceLogList(2, null, null, 1)).data?.logs?.[0]?.num).toBe(18.5);
+    expect((await action.getAliPayInfo()).data?.aliAccount).toBe('lin@example.com');
+    expect((await action.listBankCard()).data?.map((card) => card.bankCard)).toEqual([
+      '6222021234567890123',
+      '6217001234',
+    ]);
+    const activity = (await action.messageIndex()).data?.find((row) => row.type === 1);
+    expect(activity?.num).toBe(0);
+  });
 });
