@@ -8,7 +8,7 @@ interface ScreenRecord {
   screenHeight: number;
 }
 
-export const designSize = { width: 750, height: 1624 } as const;
+const designSize = { width: 750, height: 1624 } as const;
 
 // Until the root is laid out the screen is taken to be the design itself (every ratio 1), so a
 // stray early conversion returns the design value unchanged.

@@ -26,8 +26,3 @@ export function textRoleStyle(role: TextRole): TextStyle {
 export function textRoleColor(role: TextRole): string {
   return designTheme.textTheme[role].color as string;
 }
-
-/** The hint style of text inputs in font units. */
-export function inputHintStyle(): TextStyle {
-  return { ...buildAppTheme(sp).inputHintStyle };
-}
