@@ -1,32 +1,38 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import { act as reactAct } from 'react';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Dimensions, Platform, StatusBar } from 'react-native';
 
-import { application } from '../app/application';
+import { application, globalNavigatorKey } from './app/application';
 import {
   agreementPreferenceKey,
   markAgreementAccepted,
   resetAgreementStateForTest,
-} from '../app/consent';
-import { appSettings } from '../constant/app_settings';
-import { main } from '../main';
-import { fakeAMapState, resetFakeAMap } from '../platform/amap_location/fake';
-import { clearPlatformCalls, platformCallNames, platformCalls } from '../platform/fake_call_log';
-import { fakeManifestState, resetFakeManifest } from '../platform/manifest_channel/fake';
-import { umengCalls } from '../platform/umeng/fake';
-import { resetFakeWechat } from '../platform/wechat/fake';
+} from './app/consent';
+import { appSettings } from './constant/app_settings';
+import { main } from './main';
+import { fakeAMapState, resetFakeAMap } from './platform/amap_location/fake';
+import { clearPlatformCalls, platformCallNames, platformCalls } from './platform/fake_call_log';
+import { fakeManifestState, resetFakeManifest } from './platform/manifest_channel/fake';
+import { umengCalls } from './platform/umeng/fake';
+import { resetFakeWechat } from './platform/wechat/fake';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
-jest.mock('../platform/wechat', () => jest.requireActual('../platform/wechat/fake'));
-jest.mock('../platform/umeng', () => jest.requireActual('../platform/umeng/fake'));
-jest.mock('../platform/jpush', () => jest.requireActual('../platform/jpush/fake'));
-jest.mock('../platform/amap_location', () => jest.requireActual('../platform/amap_location/fake'));
-jest.mock('../platform/downloader', () => jest.requireActual('../platform/downloader/fake'));
-jest.mock('../platform/manifest_channel', () =>
-  jest.requireActual('../platform/manifest_channel/fake'),
+// The browser build loads icon fonts through the asset registry, which jest has not.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  loadAsync: async () => {},
+  isLoaded: () => true,
+}));
+jest.mock('./platform/wechat', () => jest.requireActual('./platform/wechat/fake'));
+jest.mock('./platform/umeng', () => jest.requireActual('./platform/umeng/fake'));
+jest.mock('./platform/jpush', () => jest.requireActual('./platform/jpush/fake'));
+jest.mock('./platform/amap_location', () => jest.requireActual('./platform/amap_location/fake'));
+jest.mock('./platform/downloader', () => jest.requireActual('./platform/downloader/fake'));
+jest.mock('./platform/manifest_channel', () =>
+  jest.requireActual('./platform/manifest_channel/fake'),
 );
 
 const os = Platform.OS as 'android' | 'ios' | 'web';
@@ -40,8 +46,12 @@ const platformRules = {
 
 const consentedServices = ['jpush.setup', 'amapLocation.startup', 'umeng.init'];
 
+/** The part of react-dom's client this test draws with. */
+interface DomClient {
+  createRoot(container: Element): { render(node: ReactNode): void; unmount(): void };
+}
+
 interface MountedRoot {
-  hasText(text: string): boolean;
   unmount(): Promise<void>;
 }
 
@@ -50,15 +60,14 @@ interface MountedRoot {
 async function mount(Root: ComponentType): Promise<MountedRoot> {
   if (os !== 'web') {
     const view = await render(<Root />);
-    return { hasText: (text) => screen.queryAllByText(text).length > 0, unmount: view.unmount };
+    return { unmount: view.unmount };
   }
-  const { createRoot } = jest.requireActual<typeof import('react-dom/client')>('react-dom/client');
+  const { createRoot } = jest.requireActual<DomClient>('react-dom/client');
   const container = document.createElement('div');
   document.body.appendChild(container);
   const root = createRoot(container);
   await reactAct(async () => root.render(<Root />));
   return {
-    hasText: (text) => container.textContent?.includes(text) ?? false,
     unmount: () => reactAct(async () => root.unmount()),
   };
 }
@@ -72,6 +81,8 @@ async function settle() {
 
 async function startApp(): Promise<MountedRoot> {
   await main();
+  // Nothing before the splash screen's version check sets the version type.
+  expect(application.versionType).toBeUndefined();
   const Root = (registerRootComponent as jest.Mock).mock.calls.at(-1)[0] as ComponentType;
   const view = await mount(Root);
   // Let the unawaited services and the stored-consent read settle.
@@ -103,6 +114,7 @@ beforeEach(async () => {
   resetFakeAMap();
   resetFakeManifest();
   resetAgreementStateForTest();
+  application.versionType = undefined;
   await AsyncStorage.clear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   // jsdom lays nothing out, so the web window would measure 0 wide.
@@ -168,16 +180,16 @@ describe(`start-up on ${os}`, () => {
     }
   });
 
-  it('opens the first route titled 沐禾集 with the version type still empty', async () => {
-    const view = await startApp();
-    expect(view.hasText('沐禾集')).toBe(true);
-    expect(application.versionType).toBeUndefined();
+  it('binds the navigator key and titles the app 沐禾集', async () => {
+    await startApp();
+    expect(globalNavigatorKey.isReady()).toBe(true);
+    if (os === 'web') expect(document.title).toBe('沐禾集');
   });
 
   it('still shows the app when a platform step before the tree fails', async () => {
     fakeAMapState.apiKeyResult = false;
-    const view = await startApp();
-    expect(view.hasText('沐禾集')).toBe(true);
+    await startApp();
+    expect(globalNavigatorKey.isReady()).toBe(true);
   });
 });
 
