@@ -1,5 +1,5 @@
 import { act } from 'react';
-import type { Root } from 'react-dom/client';
+import type { ReactNode } from 'react';
 
 import { alipay } from './alipay';
 import { downloader } from './downloader';
@@ -8,7 +8,15 @@ import { SimulatedScreenHost } from './simulated_screen/simulated_screen_host';
 import { wechat } from './wechat';
 import type { WechatResponse } from './wechat/types';
 
-const { createRoot } = jest.requireActual<typeof import('react-dom/client')>('react-dom/client');
+/** The part of react-dom's client this test draws with. */
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+
+const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>(
+  'react-dom/client',
+);
 
 let container: HTMLDivElement;
 let root: Root;
