@@ -1,0 +1,49 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ScreenRoundContainer } from '../../../adaptation/widgets/container/screen_round_container';
+import type { FocusNode } from '../../../adaptation/widgets/focus_node';
+import { InputBorders } from '../../../adaptation/widgets/input_border';
+import { ScreenTextField } from '../../../adaptation/widgets/screen_text_field';
+import type { TextEditingController } from '../../../adaptation/widgets/text_editing_controller';
+
+export interface ScreenEditTextProps {
+  /** Width units. */
+  radius: number;
+  hintText?: string;
+  maxLength?: number;
+  maxLines?: number;
+  autofocus?: boolean;
+  obscureText?: boolean;
+  focusNode?: FocusNode;
+  textAlign?: 'left' | 'center' | 'right';
+  onSubmitted?: (text: string) => void;
+  controller: TextEditingController;
+  testID?: string;
+}
+
+/** A rounded light box holding one text field (the input dialog's box). */
+export function ScreenEditText({ radius, testID, ...field }: ScreenEditTextProps) {
+  return (
+    <ScreenRoundContainer
+      radius={radius}
+      color="#F8F8F8"
+      minWidth={Infinity}
+      minHeight={60}
+      horizontalPadding={30}
+      verticalPadding={6}
+    >
+      <View style={styles.stretch}>
+        <ScreenTextField
+          {...field}
+          testID={testID}
+          enabledBorder={InputBorders.none}
+          focusedBorder={InputBorders.none}
+        />
+      </View>
+    </ScreenRoundContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  stretch: { alignSelf: 'stretch' },
+});
