@@ -1,4 +1,4 @@
-import { timeText } from './clock';
+import { ageText, DAY, timeText } from './clock';
 import { money } from './json_text';
 import type { Coupon, MicroComment, MicroPost, Product, ProductReview, Store } from './model';
 import { productPic, storeLogo } from './order_shapes';
@@ -367,7 +367,6 @@ export function microPostRecord(
   const store = state.store(post.storeId);
   const comments = state.postComments.filter((c) => c.msId === post.id);
   const published = timeText(post.publishedAt);
-  const minutes = Math.floor((now - post.publishedAt) / 60000);
   return {
     id: post.id,
     storeId: post.storeId,
@@ -388,11 +387,7 @@ export function microPostRecord(
         ? 1
         : 0,
     publishTimeStr:
-      minutes < 60
-        ? `${Math.max(1, minutes)}分钟前`
-        : minutes < 1440
-          ? `${Math.floor(minutes / 60)}小时前`
-          : published!.slice(0, 10),
+      now - post.publishedAt < DAY ? ageText(post.publishedAt, now) : published!.slice(0, 10),
     commentNum: comments.length,
     isCommented: memberId !== undefined && comments.some((c) => c.memberId === memberId) ? 1 : 0,
     isliked: memberId !== undefined && post.likedBy.has(memberId) ? 1 : 0,
