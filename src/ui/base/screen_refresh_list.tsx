@@ -76,6 +76,8 @@ export class ScreenRefreshList extends Component<Props, State> implements Refres
   private contentHeight = 0;
   /** After a failed load the footer waits for the user to scroll before it tries again. */
   private waitForScroll = false;
+  /** Set from a load's start to its report, ahead of the state that shows it. */
+  private loadRunning = false;
   private timers: ReturnType<typeof setTimeout>[] = [];
 
   private readonly pan = PanResponder.create({
@@ -119,6 +121,7 @@ export class ScreenRefreshList extends Component<Props, State> implements Refres
   }
 
   loadFinished(success: boolean, noMore: boolean): void {
+    this.loadRunning = false;
     this.waitForScroll = !success;
     this.setState({ footer: FooterLoadState.loaded, loadSuccess: success, noMore });
     this.after(MyClassicalFooter.completeDurationMs, () =>
@@ -138,6 +141,7 @@ export class ScreenRefreshList extends Component<Props, State> implements Refres
       <View style={styles.fill} {...this.pan.panHandlers}>
         {ownPullLayer ? this.buildHeader() : null}
         <ScrollView
+          testID="screen_refresh_list"
           style={styles.fill}
           contentContainerStyle={empty ? styles.grow : undefined}
           bounces={topBouncing}
@@ -151,6 +155,7 @@ export class ScreenRefreshList extends Component<Props, State> implements Refres
           refreshControl={
             !ownPullLayer && canRefresh ? (
               <RefreshControl
+                testID="screen_refresh_control"
                 refreshing={this.state.header === 'refreshing'}
                 onRefresh={() => this.startRefresh()}
                 colors={[RefreshHeader.textColor]}
@@ -199,7 +204,7 @@ export class ScreenRefreshList extends Component<Props, State> implements Refres
 
   private startRefresh(): void {
     if (!this.props.canRefresh || this.state.header === 'refreshing') return;
-    if (this.state.footer === FooterLoadState.load) return;
+    if (this.loadRunning) return;
     this.setState({ header: 'refreshing', pulled: RefreshHeader.extent });
     void this.props.onRefresh();
   }
@@ -229,9 +234,10 @@ export class ScreenRefreshList extends Component<Props, State> implements Refres
 
   private maybeLoad(): void {
     const { footer, noMore, header } = this.state;
-    if (this.props.itemCount === 0 || noMore || this.waitForScroll) return;
+    if (this.loadRunning || this.props.itemCount === 0 || noMore || this.waitForScroll) return;
     if (footer !== FooterLoadState.inactive || header === 'refreshing') return;
     if (this.viewportHeight <= 0 || !this.footerInView()) return;
+    this.loadRunning = true;
     this.setState({ footer: FooterLoadState.load });
     void this.props.onLoad();
   }
