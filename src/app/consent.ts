@@ -49,10 +49,13 @@ export function whenAgreementAccepted(start: Start): () => void {
   };
 }
 
-/** Records the acceptance and runs every start that waited for it. */
+/**
+ * Runs every start that waited for the acceptance and records it. The user has
+ * accepted even if the record fails, so the starts come first.
+ */
 export async function markAgreementAccepted(): Promise<void> {
-  await AsyncStorage.setItem(agreementPreferenceKey, 'true');
   releaseWaiting();
+  await AsyncStorage.setItem(agreementPreferenceKey, 'true');
 }
 
 /** Forgets what this run knows about the acceptance; for tests. */
