@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { render, screen, userEvent } from '@testing-library/react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { processColor, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenRoundContainer } from '../widgets/container/screen_round_container';
+import { ScreenNetImage } from '../widgets/img/screen_net_image';
 import { ScreenDivider } from '../widgets/screen_divider';
 import { ScreenSpacer } from '../widgets/screen_spacer';
 import { ScreenVisibility } from '../widgets/screen_visibility';
@@ -96,5 +97,28 @@ describe('screen components on 375 x 812', () => {
     await user.press(screen.getByText('inert'));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(screen.getAllByRole('button')).toHaveLength(1);
+  });
+});
+
+describe('ScreenNetImage', () => {
+  beforeEach(() => ScreenUtil.init(750, 1624, 375, 812));
+
+  it('shows the page colour until the picture has loaded, and again for a new address', async () => {
+    const { rerender } = await render(
+      <ScreenNetImage url="http://127.0.0.1/a.png" width={100} square />,
+      {
+        wrapper: Themed,
+      },
+    );
+    // The picture view takes its size as style and its colour as a processed prop.
+    const picture = () => screen.getByTestId('net-image').props;
+    expect(picture().style).toMatchObject({ width: 50, height: 50 });
+    expect(picture().backgroundColor).toBe(processColor('#F2F2F2'));
+    await fireEvent(screen.getByTestId('net-image'), 'load', {
+      nativeEvent: { cacheType: 'none' },
+    });
+    expect(picture().backgroundColor ?? null).toBeNull();
+    await rerender(<ScreenNetImage url="http://127.0.0.1/b.png" width={100} square />);
+    expect(picture().backgroundColor).toBe(processColor('#F2F2F2'));
   });
 });

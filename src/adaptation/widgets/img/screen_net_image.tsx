@@ -17,20 +17,22 @@ interface Props {
 /** A cached network picture covering its box, on the page colour until it has loaded. */
 export function ScreenNetImage({ url, width, height, radius = 0, square }: Props) {
   const { scaffoldBackgroundColor } = useAppTheme();
-  const [settled, setSettled] = useState(false);
+  // The address whose load has ended; a new address shows the loading box again.
+  const [settledUrl, setSettledUrl] = useState<string | null>(null);
+  const address = url ?? '';
   const size = pictureSize(width, height, square);
+  // A side without a size takes what the parent gives (a grid cell).
+  const box = { width: size.width ?? '100%', height: size.height ?? '100%' } as const;
   return (
-    <ScreenRoundCut radius={radius} style={size}>
+    <ScreenRoundCut radius={radius} style={box}>
       <Image
-        source={{ uri: url ?? '' }}
+        testID="net-image"
+        source={{ uri: address }}
         contentFit="cover"
         cachePolicy="disk"
-        onLoad={() => setSettled(true)}
-        onError={() => setSettled(true)}
-        style={[
-          { width: size.width ?? '100%', height: size.height ?? '100%' },
-          settled ? null : { backgroundColor: scaffoldBackgroundColor },
-        ]}
+        onLoad={() => setSettledUrl(address)}
+        onError={() => setSettledUrl(address)}
+        style={[box, settledUrl === address ? null : { backgroundColor: scaffoldBackgroundColor }]}
       />
     </ScreenRoundCut>
   );
