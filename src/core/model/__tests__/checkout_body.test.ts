@@ -1,0 +1,138 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { JsonConvert } from '../../../generated/json/base/json_convert_content';
+import { decodeJson, encodeJson } from '../../../generated/json/base/json_codec';
+import { cartCheckoutSelection } from '../cart_stock';
+import type { CartStoreState } from '../cart_stock';
+import {
+  applyCouponChoices,
+  confirmOrderByShopCartBody,
+  createOrderBody,
+  idNumber,
+  multiIdText,
+  PAY_WAY,
+} from '../checkout_body';
+import type { StoreCouponChoice } from '../checkout_body';
+import { buyNowConfirmRows, shopCartConfirmRows } from '../confirm_order_rows';
+import { RsoConfirmOrderByBuyNowV3Data } from '../rso_confirm_order_by_buy_now_v3_entity';
+import { RsoConfirmOrderByShopCartEntity } from '../rso_confirm_order_by_shop_cart_entity';
+
+const CHOSEN = new Map<string, StoreCouponChoice>([
+  ['3', { platCouponIds: [7], storeCouponIds: [9] }],
+]);
+
+function line(id: string, quantity: number, realStock = 50, checked = true) {
+  return { id, checked, quantity, price: 10, realStock };
+}
+
+describe('id lists', () => {
+  it.each([
+    [[12, 15], '12,15,'],
+    [['7'], '7,'],
+    [[BigInt('12345678901234567890')], '12345678901234567890,'],
+    [[], ''],
+  ])('%p gives %p', (ids, text) => {
+    expect(multiIdText(ids)).toBe(text);
+  });
+
+  it.each(['', ' 3', '3.0', 'abc', '0x10'])(
+    'refuses to send the id text %p as a number',
+    (text) => {
+      expect(() => idNumber(text)).toThrow();
+    },
+  );
+
+  it('sends ids beyond 2^53 exactly', () => {
+    expect(idNumber('12345678901234567890')).toBe(BigInt('12345678901234567890'));
+    expect(idNumber('801')).toBe(801);
+  });
+});
+
+describe('the pricing request of a cart selection', () => {
+  const cart: CartStoreState[] = [{ storeId: '3', lines: [line('12', 1), line('15', 2)] }];
+
+  it('sends null coupon lists first, then texts after each coupon choice', () => {
+    const body = confirmOrderByShopCartBody(cartCheckoutSelection(cart).stores);
+    expect(encodeJson(body.toJson())).toBe(
+      '{"cartParams":[{"platCouponIds":null,"cartIds":"12,15,","storeCouponIds":null,"storeId":"3"}]}',
+    );
+    applyCouponChoices(body, CHOSEN);
+    expect(encodeJson(body.toJson())).toBe(
+      '{"cartParams":[{"platCouponIds":"7,","cartIds":"12,15,","storeCouponIds":"9,","storeId":"3"}]}',
+    );
+    applyCouponChoices(body, new Map());
+    expect(body.cartParams![0].platCouponIds).toBe('');
+    expect(body.cartParams![0].storeCouponIds).toBe('');
+  });
+
+  it('holds one parameter for the only store with a taken line', () => {
+    const stores: CartStoreState[] = [
+      { storeId: '5', lines: [line('20', 1, 0), line('21', 1, 9, false)] },
+      { storeId: '3', lines: [line('12', 1)] },
+    ];
+    const body = confirmOrderByShopCartBody(cartCheckoutSelection(stores).stores);
+    expect(body.cartParams!.map((param) => [param.storeId, param.cartIds])).toEqual([['3', '12,']]);
+  });
+
+  it('has the text form of the debug log', () => {
+    const body = confirmOrderByShopCartBody([{ storeId: '3', cartIds: ['12'] }]);
+    expect(String(body)).toBe(
+      'QuestConfirmOrderByShopCartEntity{cartParams: [QuestConfirmOrderByShopCartCartParam{platCouponIds: null, cartIds: 12,, storeCouponIds: null, storeId: 3}]}',
+    );
+  });
+});
+
+describe('the order request', () => {
+  const answer = JsonConvert.fromJsonAsT(
+    RsoConfirmOrderByShopCartEntity,
+    decodeJson(
+      fs.readFileSync(path.join(__dirname, 'fixtures', 'confirm_order_by_shop_cart.json'), 'utf8'),
+    ),
+  )!;
+
+  it('is written byte for byte from the cart rows and the chosen coupons', () => {
+    const body = createOrderBody({
+      payType: PAY_WAY.WEIXIN_PAY,
+      phone: null,
+      rows: shopCartConfirmRows(answer.data),
+      couponsFor: (storeId) => CHOSEN.get(storeId),
+    });
+    expect(encodeJson(body.toJson())).toBe(
+      '{"note":"确认订单操作","orderStoreItems":[{"platCouponIds":"7,","itemInfos":[' +
+        '{"cartId":12,"productSkuId":801,"quantity":1},{"cartId":15,"productSkuId":802,"quantity":2}' +
+        '],"storeCouponIds":"9,","storeId":3}],"payType":1,"phone":null}',
+    );
+  });
+
+  it('leaves out a store that the answer after a coupon choice brings without lines', () => {
+    const rows = shopCartConfirmRows(answer.data);
+    expect(rows.map((row) => row.storeId)).toEqual(['3']);
+    const body = createOrderBody({
+      payType: PAY_WAY.ALI_PAY,
+      phone: '',
+      rows,
+      couponsFor: () => undefined,
+    });
+    expect(body.orderStoreItems!.every((item) => item.itemInfos!.length > 0)).toBe(true);
+    expect(body.orderStoreItems![0]).toMatchObject({ platCouponIds: '', storeCouponIds: '' });
+    expect(body.phone).toBe('');
+  });
+
+  it('sends no cart id for a purchase straight from the product page', () => {
+    const data = new RsoConfirmOrderByBuyNowV3Data().fromJson({
+      directComfirmOrderInfo: { payAmount: 99 },
+      directResult: [{ storeId: 3, items: [{ productSkuId: 803, quantity: 1 }] }],
+    });
+    const body = createOrderBody({
+      payType: PAY_WAY.ALI_PAY,
+      phone: '13800138000',
+      rows: buyNowConfirmRows(data),
+      couponsFor: () => ({ platCouponIds: [7], storeCouponIds: [] }),
+    });
+    expect(encodeJson(body.orderStoreItems![0].toJson())).toBe(
+      '{"platCouponIds":"7,","itemInfos":[{"cartId":null,"productSkuId":803,"quantity":1}],' +
+        '"storeCouponIds":"","storeId":3}',
+    );
+  });
+});
