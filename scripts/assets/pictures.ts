@@ -394,23 +394,33 @@ export const pictures: Picture[] = [
     ),
   },
   {
+    // Sits over the top edge of the white update card: the clouds at its foot melt into the card.
     path: 'assets/imgs/img_update_bg.png',
-    width: 560,
-    height: 300,
+    width: 832,
+    height: 530,
     svg: svg(
-      560,
-      300,
-      `<path d="M0 24 Q0 0 24 0 L536 0 Q560 0 560 24 L560 250 Q280 320 0 250 Z" fill="url(#upd)"/>` +
-        `<circle cx="470" cy="60" r="90" fill="${white}" opacity="0.1"/>` +
-        `<circle cx="90" cy="210" r="50" fill="${white}" opacity="0.08"/>` +
-        `<g transform="translate(400 150) rotate(35)">` +
-        `<path d="M0 -90 Q36 -50 30 30 L-30 30 Q-36 -50 0 -90 Z" fill="${white}"/>` +
-        `<circle cx="0" cy="-24" r="14" fill="${orange}"/>` +
-        `<path d="M-30 0 L-56 40 L-30 30 Z M30 0 L56 40 L30 30 Z" fill="${paleOrange}"/>` +
-        `<path d="M-16 36 L0 80 L16 36 Z" fill="${amber}"/></g>` +
-        text(150, 110, 44, white, '发现新版本', 700) +
-        text(150, 170, 26, white, '更快 更稳 更好用', 400),
-      linear('upd', amber, orange),
+      832,
+      530,
+      `<circle cx="416" cy="300" r="230" fill="url(#upd)"/>` +
+        `<circle cx="416" cy="300" r="270" fill="none" stroke="${softOrange}" stroke-width="4" stroke-dasharray="6 14"/>` +
+        [
+          [170, 120, 8],
+          [660, 90, 6],
+          [720, 260, 9],
+          [120, 300, 6],
+        ]
+          .map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${amber}"/>`)
+          .join('') +
+        `<g transform="translate(416 270) rotate(30)">` +
+        `<path d="M0 -190 Q78 -110 66 40 L-66 40 Q-78 -110 0 -190 Z" fill="${white}"/>` +
+        `<path d="M0 -190 Q40 -150 56 -100 L-56 -100 Q-40 -150 0 -190 Z" fill="${softOrange}"/>` +
+        `<circle cx="0" cy="-40" r="30" fill="${orange}" stroke="${paleOrange}" stroke-width="10"/>` +
+        `<path d="M-64 -10 L-120 80 L-60 56 Z M64 -10 L120 80 L60 56 Z" fill="${amber}"/>` +
+        `<path d="M-36 52 L0 150 L36 52 Z" fill="${amber}"/><path d="M-18 52 L0 110 L18 52 Z" fill="${white}"/></g>` +
+        `<path d="M0 530 L0 470 Q60 420 140 450 Q190 390 270 430 Q330 380 416 420 Q500 370 570 430 Q650 395 700 445 Q780 420 832 470 L832 530 Z" fill="${white}"/>` +
+        `<path d="M60 470 Q120 440 180 462" fill="none" stroke="${paleOrange}" stroke-width="6" stroke-linecap="round"/>` +
+        `<path d="M640 455 Q700 432 760 456" fill="none" stroke="${paleOrange}" stroke-width="6" stroke-linecap="round"/>`,
+      linear('upd', amber, orange, true),
     ),
   },
   {
