@@ -343,6 +343,21 @@ function ornament(mirror: boolean): string {
   );
 }
 
+function coupon(body: string, stubFrom: string, stubTo: string): string {
+  const stub = 490;
+  return svg(
+    690,
+    180,
+    `<rect width="690" height="180" rx="16" fill="${body}"/>` +
+      `<path d="M${stub} 0 L674 0 Q690 0 690 16 L690 164 Q690 180 674 180 L${stub} 180 Z" fill="url(#stub)"/>` +
+      `<circle cx="${stub}" cy="0" r="14" fill="${lightGrey}"/><circle cx="${stub}" cy="180" r="14" fill="${lightGrey}"/>` +
+      `<path d="M${stub} 22 L${stub} 158" stroke="${white}" stroke-width="3" stroke-dasharray="8 8"/>` +
+      `<circle cx="650" cy="160" r="56" fill="${white}" opacity="0.12"/>` +
+      `<circle cx="30" cy="20" r="40" fill="${white}" opacity="0.5"/>`,
+    linear('stub', stubFrom, stubTo),
+  );
+}
+
 function cardPhoto(front: boolean): string {
   const details = front
     ? `<rect x="40" y="70" width="56" height="42" rx="6" fill="${softOrange}"/>` +
@@ -552,26 +567,18 @@ export const pictures: Picture[] = [
       `<circle r="56" fill="none" stroke="${white}" stroke-width="8"/><circle cx="40" cy="40" r="56" fill="none" stroke="${white}" stroke-width="8"/>${text(0, 0, 56, white, '￥', 700)}`,
     ),
   },
+  // Coupon rows: the terms on the pale left part, the "优惠券" stub with its button on the right.
   {
     path: 'assets/imgs/youhuijuan_bg.png',
     width: 690,
-    height: 200,
-    svg: svg(
-      690,
-      200,
-      `<path d="M16 0 L674 0 Q690 0 690 16 L690 184 Q690 200 674 200 L16 200 Q0 200 0 184 L0 16 Q0 0 16 0 Z" fill="${white}"/>` +
-        `<path d="M16 0 L220 0 L220 200 L16 200 Q0 200 0 184 L0 16 Q0 0 16 0 Z" fill="url(#cpn)"/>` +
-        `<circle cx="220" cy="0" r="14" fill="${lightGrey}"/><circle cx="220" cy="200" r="14" fill="${lightGrey}"/>` +
-        `<path d="M220 22 L220 178" stroke="${white}" stroke-width="3" stroke-dasharray="8 8"/>` +
-        `<circle cx="40" cy="170" r="60" fill="${white}" opacity="0.1"/>`,
-      linear('cpn', amber, orange),
-    ),
+    height: 180,
+    svg: coupon('#FFF4EC', amber, orange),
   },
   {
     path: 'assets/imgs/youhuijuan_yishiyong.png',
-    width: 200,
-    height: 200,
-    svg: stamp('已使用', midGrey),
+    width: 690,
+    height: 180,
+    svg: coupon('#F7F7F7', '#DEDBDE', '#C4C1C4'),
   },
   { path: 'assets/imgs/sold_out.png', width: 200, height: 200, svg: stamp('已售罄', darkGrey) },
   { path: 'assets/imgs/tuijian_zi_zuobian.png', width: 80, height: 25, svg: ornament(false) },
