@@ -1,0 +1,194 @@
+import type { ReactNode } from 'react';
+import { BackHandler, Image, Platform, StyleSheet, View } from 'react-native';
+
+import { application, VersionType } from './app/application';
+import { isAgreementGateShown, markAgreementAccepted } from './app/consent';
+import { BasePageState } from './base/pages/base_page';
+import { Log } from './base/utils/log_util';
+import { ToastUtil } from './base/utils/toast_util';
+import { R } from './constant/R';
+import { assetSource } from './constant/r_sources';
+import { AccountAction } from './core/account_action';
+import { ApiError } from './core/api/error/api_error';
+import { ServerConfig } from './core/api/net/server_config';
+import { AccountManager } from './manager/account_manager';
+import { LocationManager } from './manager/location_manager';
+import { NavigatorManager } from './manager/navigator_manager';
+import { PackageInfoManager } from './manager/package_info_manager';
+import { jpush } from './platform/jpush';
+import { appAccountProviderModel } from './provider/account_provider_model';
+import { showAgreementDialog } from './ui/dialog/show_agreement_dialog';
+
+/** A 0/1 flag of the account as a boolean: true when present and not 0. */
+function flag(value: number | bigint | null | undefined): boolean {
+  return value !== null && value !== undefined && Number(value) !== 0;
+}
+
+function versionTypeOf(checkStatus: number | bigint | null | undefined): VersionType {
+  if (checkStatus !== null && checkStatus !== undefined) {
+    if (Number(checkStatus) === 0) return VersionType.Test;
+    if (Number(checkStatus) === 1) return VersionType.Check;
+  }
+  return VersionType.Live;
+}
+
+const versionTypeNames: Record<VersionType, string> = {
+  [VersionType.Test]: '测试版本',
+  [VersionType.Check]: '审核版本',
+  [VersionType.Live]: '正式版本',
+};
+
+/**
+ * The first screen of every start: the consent gate where it is asked, then the start-up
+ * sequence, then the tab host replaces the whole stack. Each step catches its own
+ * failures, so a start without network still reaches the tab host.
+ */
+export class SplashPage extends BasePageState {
+  onFirstFrameCallback(): void {
+    void this.countDown();
+  }
+
+  render(): ReactNode {
+    return (
+      <View style={styles.fill}>
+        <Image source={assetSource(R.splash_bg)} resizeMode="cover" style={styles.fill} />
+      </View>
+    );
+  }
+
+  private async countDown(): Promise<void> {
+    // Android and the browser ask before anything (location, push, analytics) starts.
+    if (isAgreementGateShown() && !(await AccountManager.isAgreeAgreement())) {
+      if (!(await showAgreementDialog())) {
+        // A browser tab cannot close the app: the splash stays and the gate returns next load.
+        if (Platform.OS === 'android') BackHandler.exitApp();
+        return;
+      }
+      await AccountManager.saveAgreeAgreement();
+      await markAgreementAccepted();
+    }
+    await this.go2HomePage();
+  }
+
+  private async go2HomePage(): Promise<void> {
+    await this.appInit();
+    NavigatorManager.toMainPage();
+  }
+
+  private async appInit(): Promise<void> {
+    await this.getAppVersionTypeInfo();
+    await this.getIOSNotifyPermission();
+    await this.getPosition();
+    await this.getAccountInfo();
+    await this.refreshAccountInfo();
+  }
+
+  private async getAppVersionTypeInfo(): Promise<void> {
+    application.versionType = VersionType.Live;
+    try {
+      const installed = await PackageInfoManager.getVersion();
+      const data = (await AccountAction().getVersion(installed)).data;
+      if (
+        data?.oldVersion !== undefined &&
+        data?.oldVersion !== null &&
+        data.oldVersion === installed
+      ) {
+        application.versionType = versionTypeOf(data.checkStatus);
+        Log.d(`当前版本状态：${versionTypeNames[application.versionType]}`);
+        ServerConfig.judgmentUrlChangeNetUrl();
+      }
+    } catch (error) {
+      Log.d(`获取版本信息失败:${String(error)}`);
+    }
+  }
+
+  private async getIOSNotifyPermission(): Promise<void> {
+    try {
+      // The push SDK asks on iOS only; the call is not awaited.
+      jpush.applyPushAuthority({ sound: true, alert: true, badge: true });
+    } catch (error) {
+      Log.d(`获取iOS通知权限失败:${String(error)}`);
+    }
+  }
+
+  private async getPosition(): Promise<void> {
+    try {
+      const position = await LocationManager.checkLocationPermissionsAndGetCurrentPositionToSave();
+      Log.d(`获取当前定位信息:${JSON.stringify(position)}`);
+    } catch (error) {
+      Log.d(`判断是否定位权限并获取当前位置失败:${String(error)}`);
+    }
+  }
+
+  private async getAccountInfo(): Promise<void> {
+    try {
+      await AccountManager.init();
+      const model = appAccountProviderModel();
+      if (await AccountManager.isLogin()) {
+        Log.d('用户已登录，初始化用户信息');
+        if (await AccountManager.initAccountInfo()) {
+          const account = AccountManager._accountInfo;
+          model?.init({
+            headUrl: account?.headPortrait,
+            nickName: account?.nickName,
+            phone: account?.phone,
+            isBindWx: flag(account?.isBindWx),
+            isBindBankCard: flag(account?.isBindBankCard),
+            isSetPayPwd: flag(account?.isSetPayPwd),
+            isLogin: true,
+          });
+        } else {
+          await AccountManager.logout();
+        }
+      } else {
+        Log.d('用户未登录');
+        model?.init({
+          headUrl: '',
+          nickName: '',
+          phone: '',
+          isBindWx: false,
+          isBindBankCard: false,
+          isSetPayPwd: false,
+          isLogin: false,
+        });
+      }
+    } catch (error) {
+      Log.d(`初始化账户信息失败:${String(error)}`);
+    }
+  }
+
+  private async refreshAccountInfo(): Promise<void> {
+    try {
+      if (!(await AccountManager.isLogin())) return;
+      const data = (await AccountAction().getAccountInfo()).data;
+      const account = AccountManager._accountInfo;
+      if (!data || !account) return;
+      account.phone = data.phone;
+      account.nickName = data.nickname;
+      account.headPortrait = data.icon;
+      account.isBindWx = data.isBindWx === null ? null : Number(data.isBindWx);
+      account.isBindBankCard = data.isBindBankCard === null ? null : Number(data.isBindBankCard);
+      account.isSetPayPwd = data.isSetPayPwd === null ? null : Number(data.isSetPayPwd);
+      await AccountManager.updateAccountInfo(account);
+      const model = appAccountProviderModel();
+      if (model) {
+        model.phone = account.phone;
+        model.nickName = account.nickName;
+        model.headUrl = account.headPortrait;
+        model.isBindWx = flag(account.isBindWx);
+        model.isBindBankCard = flag(account.isBindBankCard);
+        model.isSetPayPwd = flag(account.isSetPayPwd);
+      }
+    } catch (error) {
+      Log.d(`刷新账号信息失败:${String(error)}`);
+      if (error instanceof ApiError && error.errCode === ApiError.tokenExpired) {
+        ToastUtil.show('登录过期，请重新登录');
+        await AccountManager.logout();
+      }
+    }
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, width: '100%', height: '100%' },
+});

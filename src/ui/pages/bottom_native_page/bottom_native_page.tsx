@@ -1,0 +1,160 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { sp } from '../../../adaptation/screen_util';
+import { BasePageState } from '../../../base/pages/base_page';
+import { AppTheme } from '../../../constant/app_theme';
+import { AccountManager } from '../../../manager/account_manager';
+import type { PageBackMainPageListener } from '../../../manager/enent_bus/app_events';
+import { EventManager } from '../../../manager/enent_bus/event_manager';
+import { NavigatorManager } from '../../../manager/navigator_manager';
+import { ConversationPage, ConversationPageController } from '../conversation/conversation_page';
+import { HomePage } from '../home/home_page';
+import { MePage, MePageController } from '../me/me_page';
+import { MicroShop } from '../microshop/micro_shop';
+import { ShopCarPage, ShopCarPageController } from '../shopcar/shop_car_page';
+import { ScreenAutoSwitchIcon } from '../../widgets/screen/base/screen_auto_switch_icon';
+import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
+import { SecondTapExitApp } from '../../widgets/second_tap_exit_app';
+import { DownProgressDialogController } from '../../dialog/down_progress_dialog';
+import { checkAppUpdate } from './check_app_update';
+
+export const tabTitles = ['首页', '微购', '消息', '购物车', '我的'] as const;
+const normalIcons = [0xe6d5, 0xe6d1, 0xe6d3, 0xe6d2, 0xe6d4];
+const activeIcons = [0xe6b6, 0xe6b7, 0xe6b3, 0xe6b4, 0xe6aa];
+const iconColor = '#D0CDD0';
+const unselectedTitleColor = '#7E7578';
+
+/**
+ * The main screen: five tab pages, all built at once and kept alive, over the bottom
+ * bar. "消息", "购物车" and "我的" ask for sign-in first and reload on every tap.
+ */
+export class BottomNativePage extends BasePageState implements PageBackMainPageListener {
+  currentIndex = 0;
+
+  readonly conversationPageController = new ConversationPageController();
+  readonly shopCarPageController = new ShopCarPageController();
+  readonly mePageController = new MePageController();
+  readonly downProgressDialogController = new DownProgressDialogController();
+  private readonly eventManager = new EventManager();
+
+  private readonly pages: ReactNode[] = [
+    <HomePage key="home" />,
+    <MicroShop key="microshop" />,
+    <ConversationPage key="conversation" controller={this.conversationPageController} />,
+    <ShopCarPage key="shopcar" controller={this.shopCarPageController} isPushed={false} />,
+    <MePage key="me" controller={this.mePageController} />,
+  ];
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.eventManager.addPageBackMainPageListener(this);
+    this.addDisposer(() => this.eventManager.dispose());
+    void checkAppUpdate(this.downProgressDialogController);
+  }
+
+  onPageBackMainPage(): void {
+    NavigatorManager.toBackMainPage();
+    this.select(0);
+  }
+
+  /** A tap on tab `index`. */
+  async onTapTab(index: number): Promise<void> {
+    if (index < 2) {
+      this.select(index);
+      return;
+    }
+    if (!(await AccountManager.isLogin())) {
+      void NavigatorManager.unLogin();
+      return;
+    }
+    if (!this.isMounted) return;
+    this.select(index);
+    [this.conversationPageController, this.shopCarPageController, this.mePageController][
+      index - 2
+    ].refreshData();
+  }
+
+  render(): ReactNode {
+    return (
+      <SecondTapExitApp
+        child={
+          <View style={styles.fill}>
+            <View style={styles.fill}>
+              {this.pages.map((page, index) => (
+                <View
+                  key={index}
+                  style={[styles.fill, index === this.currentIndex ? null : styles.hidden]}
+                >
+                  {page}
+                </View>
+              ))}
+            </View>
+            {this.buildBottomBar()}
+          </View>
+        }
+      />
+    );
+  }
+
+  private select(index: number): void {
+    if (!this.isMounted) return;
+    this.currentIndex = index;
+    this.forceUpdate();
+  }
+
+  private buildBottomBar(): ReactNode {
+    return (
+      <SafeAreaView edges={['bottom']} style={styles.bar}>
+        <View style={styles.items} accessibilityRole="tablist">
+          {tabTitles.map((title, index) => {
+            const selected = index === this.currentIndex;
+            return (
+              <Pressable
+                key={title}
+                style={styles.item}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                accessibilityLabel={title}
+                onPress={() => void this.onTapTab(index)}
+              >
+                {selected ? (
+                  <ScreenAutoSwitchIcon
+                    icon={normalIcons[index]}
+                    activeIcon={activeIcons[index]}
+                    color={iconColor}
+                    activeColor={AppTheme.primaryColor}
+                  />
+                ) : (
+                  <ScreenIconFont
+                    icon={normalIcons[index]}
+                    width={42}
+                    height={42}
+                    color={iconColor}
+                  />
+                )}
+                <Text
+                  style={{
+                    fontSize: sp(20),
+                    color: selected ? AppTheme.primaryColor : unselectedTitleColor,
+                  }}
+                >
+                  {title}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </SafeAreaView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  bar: { backgroundColor: 'white' },
+  items: { flexDirection: 'row', paddingTop: 6, paddingBottom: 6 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
