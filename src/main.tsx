@@ -1,6 +1,5 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import type { Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { Component } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
@@ -12,22 +11,26 @@ import { AppThemeProvider, buildAppTheme, buildTextTheme } from './app/app_theme
 import type { AppTextTheme, AppTheme } from './app/app_theme';
 import { globalNavigatorKey } from './app/application';
 import { whenAgreementAccepted } from './app/consent';
-import { FirstRoutePage } from './app/first_route_page';
 import { RootProviders } from './app/root_providers';
 import { createRootSlot } from './app/root_slot';
+import { createPageLinking, createPageStack } from './base/pages/page_stack';
+import { basePageRouteObserver } from './base/pages/route_observer';
 import { OverlayHost } from './base/widgets/overlay/overlay_host';
 import { Log } from './base/utils/log_util';
 import { appSettings } from './constant/app_settings';
 import { FluxManager } from './manager/flux_manager';
 import { JpushManager } from './manager/jpush_manager';
 import { LocationManager } from './manager/location_manager';
+import { NavigatorManager } from './manager/navigator_manager';
 import { UMengManager } from './manager/umeng_manager';
 import { amapLocation } from './platform/amap_location';
 import { downloader } from './platform/downloader';
 import { SimulatedScreenHost } from './platform/simulated_screen/simulated_screen_host';
 
 const appTitle = '沐禾集';
-const Stack = createNativeStackNavigator();
+const homeRoute = '/SplashPage';
+const PageStack = createPageStack(NavigatorManager.registerRoutes, homeRoute);
+const pageLinking = createPageLinking(homeRoute);
 
 function navigationTheme(theme: AppTheme): Theme {
   return {
@@ -92,20 +95,11 @@ class _MyAppState extends Component {
             ref={globalNavigatorKey}
             theme={navigationTheme(theme)}
             documentTitle={{ formatter: () => appTitle }}
+            linking={pageLinking}
+            onReady={() => basePageRouteObserver.onStateChange(globalNavigatorKey.getRootState())}
+            onStateChange={basePageRouteObserver.onStateChange}
           >
-            <Stack.Navigator
-              screenOptions={{
-                animation: 'slide_from_right',
-                headerTitleAlign: 'center',
-                headerTitleStyle: {
-                  fontSize: theme.textTheme.headline6.fontSize,
-                  fontWeight: theme.textTheme.headline6.fontWeight,
-                },
-                contentStyle: { backgroundColor: theme.scaffoldBackgroundColor },
-              }}
-            >
-              <Stack.Screen name="/" component={FirstRoutePage} options={{ title: appTitle }} />
-            </Stack.Navigator>
+            <PageStack />
           </NavigationContainer>
           <OverlayHost />
           <SimulatedScreenHost />
