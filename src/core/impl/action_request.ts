@@ -1,0 +1,48 @@
+import type { JsonRecordClass } from '../../generated/json/base/json_convert_content';
+import { JsonConvert } from '../../generated/json/base/json_convert_content';
+import type { JsonObject, JsonValue } from '../../generated/json/base/json_value';
+import { Network } from '../api/net/network';
+import type { ParamValue, RequestParams } from '../api/net/request_params';
+
+/** Members of a JSON body; the order bodies and the package write-off nest lists and objects. */
+export type JsonBodyParams = Record<string, ParamValue | JsonValue>;
+
+/** The whole reply envelope as the operation's record. */
+export function convert<M extends object>(type: JsonRecordClass<M>, envelope: JsonObject): M {
+  const record = JsonConvert.fromJsonAsT(type, envelope);
+  if (!record) throw new TypeError(`${type.jsonTypeName} 未注册`);
+  return record;
+}
+
+/** POST with the parameters as the JSON body, or without a body when there are none. */
+export function postJson<M extends object>(
+  type: JsonRecordClass<M>,
+  path: string,
+  params: JsonBodyParams | null = null,
+): Promise<M> {
+  // The transport writes a JSON body with JSON.stringify, nested values included; its parameter
+  // type names only the scalars that a URL query can carry.
+  return Network.awaitPost(path, params as RequestParams | null).then((envelope) =>
+    convert(type, envelope),
+  );
+}
+
+/** POST with the parameters in the URL query and an empty body. */
+export function postQuery<M extends object>(
+  type: JsonRecordClass<M>,
+  path: string,
+  params: RequestParams | null = null,
+): Promise<M> {
+  return Network.awaitPost(path, params, { isJsonFormat: false }).then((envelope) =>
+    convert(type, envelope),
+  );
+}
+
+/** GET with the parameters in the URL query. */
+export function getQuery<M extends object>(
+  type: JsonRecordClass<M>,
+  path: string,
+  params: RequestParams | null = null,
+): Promise<M> {
+  return Network.awaitGet(path, params).then((envelope) => convert(type, envelope));
+}

@@ -1,0 +1,245 @@
+import { FormatError } from '../../base/utils/format_error';
+import { ApiError } from '../api/error/api_error';
+import { pathSegment } from '../api/net/request_params';
+import type { OrderAction, TaoCanDeclareItem } from '../order_action';
+import type { QuestConfirmOrderByShopCartEntity } from '../model/quest_confirm_order_by_shop_cart_entity';
+import type { QuestCreateOrderEntity } from '../model/quest_create_order_entity';
+import { RsoAliPayV2Entity } from '../model/rso_ali_pay_v2_entity';
+import { RsoCardCommentDetailEntity } from '../model/rso_card_comment_detail_entity';
+import { RsoCardDetailV4Entity } from '../model/rso_card_detail_v4_entity';
+import { RsoCardListV2Entity } from '../model/rso_card_list_v2_entity';
+import { RsoConfirmOrderByBuyNowV3Entity } from '../model/rso_confirm_order_by_buy_now_v3_entity';
+import { RsoConfirmOrderByShopCartEntity } from '../model/rso_confirm_order_by_shop_cart_entity';
+import { RsoCreateOrderV2Entity } from '../model/rso_create_order_v2_entity';
+import { RsoEmptyEntity } from '../model/rso_empty_entity';
+import { RsoOrderDetailV7Entity } from '../model/rso_order_detail_v7_entity';
+import { RsoOrderListV6Entity } from '../model/rso_order_list_v6_entity';
+import { RsoOrderStatusEntity } from '../model/rso_order_status_entity';
+import { RsoRefundDetailEntity } from '../model/rso_refund_detail_entity';
+import { RsoReturnCardV2Entity } from '../model/rso_return_card_v2_entity';
+import { RsoShopCartListV2Entity } from '../model/rso_shop_cart_list_v2_entity';
+import { RsoStoreImpressionEntity } from '../model/rso_store_impression_entity';
+import { RsoWxPrePayV3Entity } from '../model/rso_wx_pre_pay_v3_entity';
+import { getQuery, postJson, postQuery, type JsonBodyParams } from './action_request';
+
+type Text = string | null | undefined;
+type Int = number | null | undefined;
+
+const CART = '/mall-portal-order/cart';
+const ORDER = '/mall-portal-order/order';
+const REFUND = '/mall-portal-order/returnApply';
+const CARD = '/mall-portal-product/card';
+
+const ORDER_PAGE_SIZE = 10;
+const CARD_PAGE_SIZE = 10;
+
+const INTEGER_TEXT = /^-?\d+$/;
+
+function checkPayPwd(payPwd: Text): void {
+  if (payPwd === null || payPwd === undefined || payPwd.length === 0) {
+    throw new ApiError(ApiError.parasErrorCode, '请输入支付密码');
+  }
+}
+
+/** A sub-item id travels as a JSON number; anything but an integer text is refused. */
+function subItemId(id: Text): number {
+  const trimmed = id?.trim() ?? '';
+  const value = Number(trimmed);
+  if (!INTEGER_TEXT.test(trimmed) || !Number.isSafeInteger(value)) {
+    throw new FormatError(String(id));
+  }
+  return value;
+}
+
+function declareBody(cardSn: Text, payPwd: Text, storeId: Text, wsRelationId: Text) {
+  return { cardSn, payPwd, storeId, wsRelationId };
+}
+
+export class OrderActionImpl implements OrderAction {
+  async shopCartList() {
+    return getQuery(RsoShopCartListV2Entity, `${CART}/list`);
+  }
+
+  async addShopCart(productSkuId: Text) {
+    return postJson(RsoEmptyEntity, `${CART}/add`, { productSkuId, quantity: 1 });
+  }
+
+  async shopCartUpdateQuantity(id: Text, quantity: Int) {
+    return getQuery(RsoEmptyEntity, `${CART}/update/quantity`, { id, quantity });
+  }
+
+  async deleteShopCartProductions(ids: readonly Text[] | null | undefined) {
+    // The server reads the query as it has always been written: an empty first pair, then one
+    // "ids" pair per line.
+    const query = (ids ?? []).map((id) => `&ids=${encodeURIComponent(String(id))}`).join('');
+    if (query === '') throw new ApiError(ApiError.parasErrorCode, '请选择需要删除的商品');
+    return postQuery(RsoEmptyEntity, `${CART}/delete?${query}`);
+  }
+
+  async clearShopCart() {
+    return postJson(RsoEmptyEntity, `${CART}/clear`);
+  }
+
+  async confirmOrderByShopCart(request: QuestConfirmOrderByShopCartEntity) {
+    return postJson(
+      RsoConfirmOrderByShopCartEntity,
+      `${ORDER}/generateConfirmOrder`,
+      request.toJson(),
+    );
+  }
+
+  async confirmOrderByBuyNow(
+    productSkuId: Text,
+    quantity: Int,
+    platCouponIds: Text = null,
+    storeCouponIds: Text = null,
+  ) {
+    return postJson(RsoConfirmOrderByBuyNowV3Entity, `${ORDER}/directGenerateConfirmOrder`, {
+      productSkuId,
+      quantity,
+      platCouponIds,
+      storeCouponIds,
+    });
+  }
+
+  async createOrder2(request: QuestCreateOrderEntity) {
+    return postJson(RsoCreateOrderV2Entity, `${ORDER}/createOrder`, request.toJson());
+  }
+
+  async wxPrePay(orderId: Text) {
+    return postJson(RsoWxPrePayV3Entity, `${ORDER}/wxPrePay`, { orderId, payType: 1 });
+  }
+
+  async aliPay(orderId: Text) {
+    return postJson(RsoAliPayV2Entity, `${ORDER}/aliPayOrder`, { orderId, payType: 2 });
+  }
+
+  async getOrderStatus(orderId: Text) {
+    return postQuery(RsoOrderStatusEntity, `${ORDER}/getOrderStatus`, { orderId });
+  }
+
+  async cancelPayOrder(orderId: Text) {
+    return postQuery(RsoEmptyEntity, `${ORDER}/cancelPayOrder`, { orderId });
+  }
+
+  async cancelBePayOrder(orderId: Text) {
+    return postQuery(RsoEmptyEntity, `${ORDER}/cancelBePayOrder`, { orderId });
+  }
+
+  async orderList(pageNum: Int, _pageSize: Int, status: Int, keyword: Text) {
+    return getQuery(RsoOrderListV6Entity, `${ORDER}/list`, {
+      pageNum,
+      pageSize: ORDER_PAGE_SIZE,
+      status,
+      keyword,
+    });
+  }
+
+  async orderDetail(orderId: Text) {
+    return getQuery(RsoOrderDetailV7Entity, `${ORDER}/detail/${pathSegment(orderId)}`);
+  }
+
+  async orderRefundAll(orderId: Text) {
+    return postQuery(RsoEmptyEntity, `${REFUND}/orderRefundAll`, { orderId });
+  }
+
+  async orderRefundDetail(orderId: Text) {
+    return postQuery(RsoRefundDetailEntity, `${REFUND}/orderRefundLog`, { orderId });
+  }
+
+  async cardList(status: Int, keyword: Text, pageNum: Int) {
+    return postJson(RsoCardListV2Entity, `${CARD}/getList`, {
+      status,
+      keyword,
+      pageNum,
+      pageSize: CARD_PAGE_SIZE,
+    });
+  }
+
+  async cardDetail(cardId: Text) {
+    return postJson(RsoCardDetailV4Entity, `${CARD}/detail/${pathSegment(cardId)}`);
+  }
+
+  async declare_CiKa(cardSn: Text, payPwd: Text, storeId: Text, wsRelationId: Text) {
+    checkPayPwd(payPwd);
+    return postJson(
+      RsoEmptyEntity,
+      `${CARD}/declare`,
+      declareBody(cardSn, payPwd, storeId, wsRelationId),
+    );
+  }
+
+  async declare_ZhouQiKa(cardSn: Text, payPwd: Text, storeId: Text, wsRelationId: Text) {
+    checkPayPwd(payPwd);
+    return postJson(
+      RsoEmptyEntity,
+      `${CARD}/declare`,
+      declareBody(cardSn, payPwd, storeId, wsRelationId),
+    );
+  }
+
+  async declare_ChuZhiKa(
+    cardSn: Text,
+    payPwd: Text,
+    storeId: Text,
+    wsRelationId: Text,
+    beDeclareAmount: Text,
+  ) {
+    checkPayPwd(payPwd);
+    return postJson(RsoEmptyEntity, `${CARD}/declare`, {
+      ...declareBody(cardSn, payPwd, storeId, wsRelationId),
+      beDeclareAmount,
+    });
+  }
+
+  async declare_TaoCanKa(
+    cardSn: Text,
+    payPwd: Text,
+    storeId: Text,
+    wsRelationId: Text,
+    subItems: readonly TaoCanDeclareItem[],
+  ) {
+    checkPayPwd(payPwd);
+    // Built as values, not pasted into JSON text, so an id can only ever be one number.
+    const cardSubDeclareJson = subItems.map((item) => ({
+      id: subItemId(item.id),
+      count: item.count ?? null,
+    }));
+    const body: JsonBodyParams = {
+      ...declareBody(cardSn, payPwd, storeId, wsRelationId),
+      cardSubDeclareJson,
+    };
+    return postJson(RsoEmptyEntity, `${CARD}/declare`, body);
+  }
+
+  async getBackCardInfo(cardId: Text) {
+    return postQuery(RsoReturnCardV2Entity, `${CARD}/getBackCardInfo`, { cardId });
+  }
+
+  async backCard(cardId: Text, reason: Text) {
+    return postJson(RsoEmptyEntity, `${CARD}/backCard`, { cardId, reason });
+  }
+
+  async commitDeclareComment(cardId: Text, star: Int, content: Text, pics: readonly string[]) {
+    return postJson(RsoEmptyEntity, `${CARD}/commitDeclareComment`, {
+      cardId,
+      star,
+      content,
+      pics: JSON.stringify(pics),
+    });
+  }
+
+  async getCommentDetail(cardId: Text) {
+    return postQuery(RsoCardCommentDetailEntity, `${CARD}/getCommentDetail`, { cardId });
+  }
+
+  async deleteComment(cardId: Text) {
+    return postQuery(RsoEmptyEntity, `${CARD}/deleteComment`, { cardId });
+  }
+
+  async storeImpression(storeId: Text) {
+    return postQuery(RsoStoreImpressionEntity, '/mall-portal-product/store/storeImpression', {
+      storeId,
+    });
+  }
+}
