@@ -26,6 +26,17 @@ jest.mock('expo-font', () => ({
   loadAsync: async () => {},
   isLoaded: () => true,
 }));
+// The splash screen's own start-up sequence is not what these tests watch.
+jest.mock('./splash_page', () => {
+  const { BasePageState } = jest.requireActual('./base/pages/base_page');
+  return {
+    SplashPage: class extends BasePageState {
+      render() {
+        return null;
+      }
+    },
+  };
+});
 jest.mock('./platform/wechat', () => jest.requireActual('./platform/wechat/fake'));
 jest.mock('./platform/umeng', () => jest.requireActual('./platform/umeng/fake'));
 jest.mock('./platform/jpush', () => jest.requireActual('./platform/jpush/fake'));
@@ -67,10 +78,22 @@ async function mount(Root: ComponentType): Promise<MountedRoot> {
   document.body.appendChild(container);
   const root = createRoot(container);
   await reactAct(async () => root.render(<Root />));
-  return {
-    unmount: () => reactAct(async () => root.unmount()),
+  let mounted = true;
+  const unmount = async () => {
+    if (mounted) await reactAct(async () => root.unmount());
+    mounted = false;
+    container.remove();
   };
+  unmountWebRoot = unmount;
+  return { unmount };
 }
+
+// Testing Library unmounts the native roots after each test; the web root is ours to take down.
+let unmountWebRoot: (() => Promise<void>) | undefined;
+afterEach(async () => {
+  await unmountWebRoot?.();
+  unmountWebRoot = undefined;
+});
 
 async function settle() {
   const run = os === 'web' ? reactAct : act;
