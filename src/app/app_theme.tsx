@@ -2,6 +2,9 @@ import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
 
+import { MaterialColorUtil } from '../base/utils/material_color_util';
+import type { MaterialColor } from '../base/utils/material_color_util';
+
 /** Converts a size in design font units to logical pixels. */
 export type FontUnit = (designSize: number) => number;
 
@@ -17,6 +20,8 @@ export interface AppTextTheme {
 
 export interface AppTheme {
   primaryColor: string;
+  /** Shades of the primary colour, lighter below 500 and darker above. */
+  primarySwatch: MaterialColor;
   appBarColor: string;
   scaffoldBackgroundColor: string;
   dividerColor: string;
@@ -46,6 +51,7 @@ export function buildTextTheme(fontUnit: FontUnit): AppTextTheme {
 export function buildAppTheme(fontUnit: FontUnit, textTheme = buildTextTheme(fontUnit)): AppTheme {
   return {
     primaryColor: appPrimaryColor,
+    primarySwatch: MaterialColorUtil.createMaterialColor(0xfffe6607),
     appBarColor: '#FFFFFF',
     scaffoldBackgroundColor: pageBackgroundColor,
     dividerColor: pageBackgroundColor,
