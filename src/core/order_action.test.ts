@@ -17,6 +17,7 @@ import {
   QuestCreateOrderOrderStoreItem,
   QuestCreateOrderOrderStoreItemsItemInfo,
 } from './model/quest_create_order_entity';
+import { OrderActionImpl } from './impl/order_action_impl';
 import { RsoAliPayV2Entity } from './model/rso_ali_pay_v2_entity';
 import { RsoCardCommentDetailEntity } from './model/rso_card_comment_detail_entity';
 import { RsoCardDetailV4Entity } from './model/rso_card_detail_v4_entity';
@@ -435,6 +436,14 @@ async function onlyRequest(): Promise<LoggedRequest> {
 }
 
 describe('OrderAction requests', () => {
+  it('has a row for every operation', () => {
+    const operations = Object.getOwnPropertyNames(OrderActionImpl.prototype).filter(
+      (name) => name !== 'constructor',
+    );
+    expect(operations).toHaveLength(29);
+    expect(new Set(rows.map(([name]) => name.split(' ')[0]))).toEqual(new Set(operations));
+  });
+
   it.each(rows)('%s', async (_name, call, method, path, rawQuery, body, outcome) => {
     const result = await call(OrderAction()).catch((error: unknown) => error);
 
