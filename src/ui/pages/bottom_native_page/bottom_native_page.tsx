@@ -107,16 +107,16 @@ export class BottomNativePage extends BasePageState implements PageBackMainPageL
   private buildBottomBar(): ReactNode {
     return (
       <SafeAreaView edges={['bottom']} style={styles.bar}>
-        <View style={styles.items} accessibilityRole="tablist">
+        <View style={styles.items} role="tablist">
           {tabTitles.map((title, index) => {
             const selected = index === this.currentIndex;
             return (
               <Pressable
                 key={title}
                 style={styles.item}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
-                accessibilityLabel={title}
+                role="tab"
+                aria-selected={selected}
+                aria-label={title}
                 onPress={() => void this.onTapTab(index)}
               >
                 {selected ? (

@@ -1,0 +1,45 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from '../fixtures';
+
+const tabs = ['首页', '微购', '消息', '购物车', '我的'];
+
+/** The bottom bar's tab names, in order. */
+async function tabNames(page: Page): Promise<string[]> {
+  const bar = page.getByRole('tablist');
+  await expect(bar.getByRole('tab')).toHaveCount(5);
+  return bar.getByRole('tab').evaluateAll((items) => items.map((item) => item.ariaLabel ?? ''));
+}
+
+test.describe('start-up', () => {
+  test('asks for consent once, then shows the five tabs in order', async ({
+    openApp,
+    page,
+    consoleErrors,
+  }) => {
+    await openApp();
+    await expect(page.getByText('服务协议和隐私政策')).toBeVisible();
+    await expect(page.getByText('暂不使用')).toBeVisible();
+    await page.getByText('同意', { exact: true }).click();
+
+    expect(await tabNames(page)).toEqual(tabs);
+    await expect(page).toHaveURL(/\/MainPage$/);
+
+    await page.reload();
+    expect(await tabNames(page)).toEqual(tabs);
+    await expect(page.getByText('服务协议和隐私政策')).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('declining leaves the splash screen, and the gate returns on the next load', async ({
+    openApp,
+    page,
+  }) => {
+    await openApp();
+    await page.getByText('暂不使用').click();
+    await expect(page.getByText('服务协议和隐私政策')).toHaveCount(0);
+    await expect(page.getByRole('tablist')).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByText('服务协议和隐私政策')).toBeVisible();
+  });
+});
