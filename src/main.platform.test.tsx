@@ -17,6 +17,7 @@ import { fakeAMapState, resetFakeAMap } from './platform/amap_location/fake';
 import { clearPlatformCalls, platformCallNames, platformCalls } from './platform/fake_call_log';
 import { fakeManifestState, resetFakeManifest } from './platform/manifest_channel/fake';
 import { umengCalls } from './platform/umeng/fake';
+import { appAccountProviderModel } from './provider/account_provider_model';
 import { resetFakeWechat } from './platform/wechat/fake';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
@@ -203,9 +204,10 @@ describe(`start-up on ${os}`, () => {
     }
   });
 
-  it('binds the navigator key and titles the app 沐禾集', async () => {
+  it('binds the navigator key, offers the account model and titles the app 沐禾集', async () => {
     await startApp();
     expect(globalNavigatorKey.isReady()).toBe(true);
+    expect(appAccountProviderModel()).toMatchObject({ isLogin: null, nickName: null });
     if (os === 'web') expect(document.title).toBe('沐禾集');
   });
 
