@@ -1,14 +1,11 @@
 import { Platform } from 'react-native';
 
-import type { JsonRecordClass } from '../../generated/json/base/json_convert_content';
-import { JsonConvert } from '../../generated/json/base/json_convert_content';
-import type { JsonObject } from '../../generated/json/base/json_value';
 import { PackageInfoManager } from '../../manager/package_info_manager';
 import type { AccountAction } from '../account_action';
 import { ApiError } from '../api/error/api_error';
 import { AndroidmanifestMetaData } from '../api/net/androidmanifest_meta_data';
 import { Network } from '../api/net/network';
-import { pathSegment, toJsonBody, type RequestParams } from '../api/net/request_params';
+import { pathSegment, toJsonBody } from '../api/net/request_params';
 import { MemberCenterNumsEntity } from '../model/member_center_nums_entity';
 import { RsoAccountInfoV4Entity } from '../model/rso_account_info_v4_entity';
 import { RsoAliPayInfoEntity } from '../model/rso_ali_pay_info_entity';
@@ -31,6 +28,7 @@ import { RsoTiXianInfoEntity } from '../model/rso_ti_xian_info_entity';
 import { RsoTiXianRecordEntity } from '../model/rso_ti_xian_record_entity';
 import { RsoVersionEntity } from '../model/rso_version_entity';
 import { RsoWxEntity } from '../model/rso_wx_entity';
+import { convert, postJson, postQuery } from './action_request';
 
 type Text = string | null | undefined;
 type Int = number | null | undefined;
@@ -52,34 +50,6 @@ function checkPhone(phone: Text): void {
   if (phone.length !== 11) {
     throw new ApiError(ApiError.parasErrorCode, '手机号码不正确，请重新输入');
   }
-}
-
-function convert<M extends object>(type: JsonRecordClass<M>, envelope: JsonObject): M {
-  const record = JsonConvert.fromJsonAsT(type, envelope);
-  if (!record) throw new TypeError(`${type.jsonTypeName} 未注册`);
-  return record;
-}
-
-function postJson<M extends object>(
-  type: JsonRecordClass<M>,
-  path: string,
-  params: RequestParams | null = null,
-  needAuthorization = true,
-): Promise<M> {
-  return Network.awaitPost(path, params, { isJsonFormat: true, needAuthorization }).then(
-    (envelope) => convert(type, envelope),
-  );
-}
-
-function postQuery<M extends object>(
-  type: JsonRecordClass<M>,
-  path: string,
-  params: RequestParams | null = null,
-  needAuthorization = true,
-): Promise<M> {
-  return Network.awaitPost(path, params, { isJsonFormat: false, needAuthorization }).then(
-    (envelope) => convert(type, envelope),
-  );
 }
 
 export class AccountActionImpl implements AccountAction {

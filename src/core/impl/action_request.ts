@@ -1,11 +1,8 @@
 import type { JsonRecordClass } from '../../generated/json/base/json_convert_content';
 import { JsonConvert } from '../../generated/json/base/json_convert_content';
-import type { JsonObject, JsonValue } from '../../generated/json/base/json_value';
+import type { JsonObject } from '../../generated/json/base/json_value';
 import { Network } from '../api/net/network';
-import type { ParamValue, RequestParams } from '../api/net/request_params';
-
-/** Members of a JSON body; the order bodies and the package write-off nest lists and objects. */
-export type JsonBodyParams = Record<string, ParamValue | JsonValue>;
+import type { RequestParams } from '../api/net/request_params';
 
 /** The whole reply envelope as the operation's record. */
 export function convert<M extends object>(type: JsonRecordClass<M>, envelope: JsonObject): M {
@@ -18,12 +15,11 @@ export function convert<M extends object>(type: JsonRecordClass<M>, envelope: Js
 export function postJson<M extends object>(
   type: JsonRecordClass<M>,
   path: string,
-  params: JsonBodyParams | null = null,
+  params: RequestParams | null = null,
+  needAuthorization = true,
 ): Promise<M> {
-  // The transport writes a JSON body with JSON.stringify, nested values included; its parameter
-  // type names only the scalars that a URL query can carry.
-  return Network.awaitPost(path, params as RequestParams | null).then((envelope) =>
-    convert(type, envelope),
+  return Network.awaitPost(path, params, { isJsonFormat: true, needAuthorization }).then(
+    (envelope) => convert(type, envelope),
   );
 }
 
@@ -32,9 +28,10 @@ export function postQuery<M extends object>(
   type: JsonRecordClass<M>,
   path: string,
   params: RequestParams | null = null,
+  needAuthorization = true,
 ): Promise<M> {
-  return Network.awaitPost(path, params, { isJsonFormat: false }).then((envelope) =>
-    convert(type, envelope),
+  return Network.awaitPost(path, params, { isJsonFormat: false, needAuthorization }).then(
+    (envelope) => convert(type, envelope),
   );
 }
 

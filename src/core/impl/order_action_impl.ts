@@ -1,6 +1,6 @@
 import { FormatError } from '../../base/utils/format_error';
 import { ApiError } from '../api/error/api_error';
-import { pathSegment } from '../api/net/request_params';
+import { pathSegment, type RequestParams } from '../api/net/request_params';
 import type { OrderAction, TaoCanDeclareItem } from '../order_action';
 import type { QuestConfirmOrderByShopCartEntity } from '../model/quest_confirm_order_by_shop_cart_entity';
 import type { QuestCreateOrderEntity } from '../model/quest_create_order_entity';
@@ -20,7 +20,7 @@ import { RsoReturnCardV2Entity } from '../model/rso_return_card_v2_entity';
 import { RsoShopCartListV2Entity } from '../model/rso_shop_cart_list_v2_entity';
 import { RsoStoreImpressionEntity } from '../model/rso_store_impression_entity';
 import { RsoWxPrePayV3Entity } from '../model/rso_wx_pre_pay_v3_entity';
-import { getQuery, postJson, postQuery, type JsonBodyParams } from './action_request';
+import { getQuery, postJson, postQuery } from './action_request';
 
 type Text = string | null | undefined;
 type Int = number | null | undefined;
@@ -205,7 +205,7 @@ export class OrderActionImpl implements OrderAction {
       id: subItemId(item.id),
       count: item.count ?? null,
     }));
-    const body: JsonBodyParams = {
+    const body: RequestParams = {
       ...declareBody(cardSn, payPwd, storeId, wsRelationId),
       cardSubDeclareJson,
     };

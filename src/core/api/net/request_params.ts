@@ -1,8 +1,14 @@
+import { encodeJson } from '../../../generated/json/base/json_codec';
+import type { JsonValue } from '../../../generated/json/base/json_value';
+
 /** A request parameter value: the transport writes texts and integers, and null as a bare key. */
 export type ParamValue = string | number | boolean | null | undefined;
 
-/** Request parameters in the order they go on the wire. */
-export type RequestParams = Record<string, ParamValue>;
+/**
+ * Request parameters in the order they go on the wire. Only JSON bodies carry nested values
+ * (the order bodies, the package write-off's items); a query takes scalars.
+ */
+export type RequestParams = Record<string, ParamValue | JsonValue>;
 
 /**
  * The parameters as a URL query, in their order: "key=value" percent-encoded, a null value as
@@ -26,9 +32,14 @@ export function withQuery(path: string, params: RequestParams | null | undefined
   return `${path}${path.includes('?') ? '&' : '?'}${query}`;
 }
 
-/** The JSON body: members in map order, null and absent values as JSON null. */
+/**
+ * The JSON body: members in map order, null and absent values as JSON null. Written by the
+ * lossless encoder, so 64-bit ids and whole reals (12.0) read from an answer go back unchanged.
+ */
 export function toJsonBody(params: RequestParams): string {
-  return JSON.stringify(params, (_key, value: unknown) => (value === undefined ? null : value));
+  const members: Record<string, JsonValue> = {};
+  for (const [key, value] of Object.entries(params)) members[key] = value ?? null;
+  return encodeJson(members);
 }
 
 /** An id or other text placed into a path, encoded so it stays one path segment. */
