@@ -1,8 +1,7 @@
 import { Platform } from 'react-native';
 
-/** The app speaks Chinese whatever the phone's language. */
+/** The app's only locale: it speaks Chinese whatever the phone's language. */
 export const appLocale = 'zh';
-export const supportedLocales = [appLocale] as const;
 
 /** Marks the page as Chinese in the browser build, for fonts, hyphenation and screen readers. */
 export function applyAppLocale(): void {
