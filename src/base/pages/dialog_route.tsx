@@ -14,6 +14,8 @@ export interface DialogOptions {
   backDismissible?: boolean;
   /** Colour of the dimmed area. */
   barrierColor?: string;
+  /** Where the dialog sits: centred, or at the bottom edge (sheets). */
+  alignment?: 'center' | 'bottom';
 }
 
 /** Closes the dialog it was given to, handing `value` to the caller of `showDialog`. */
@@ -58,13 +60,17 @@ function DialogFrame<T>({
   return (
     <View style={styles.fill}>
       <Pressable
+        testID="dialog_barrier"
         accessible={false}
         style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor ?? '#0000008A' }]}
         onPress={() => {
           if (options.barrierDismissible !== false) close(undefined);
         }}
       />
-      <View style={styles.centre} pointerEvents="box-none">
+      <View
+        style={options.alignment === 'bottom' ? styles.bottom : styles.centre}
+        pointerEvents="box-none"
+      >
         {build(close)}
       </View>
     </View>
@@ -95,4 +101,5 @@ export async function showDialog<T>(
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bottom: { flex: 1, justifyContent: 'flex-end' },
 });

@@ -63,7 +63,7 @@ beforeEach(async () => {
 afterEach(settleTransitions);
 
 async function openResultPage(): Promise<void> {
-  fireEvent.press(screen.getByText('opener'));
+  await fireEvent.press(screen.getByText('opener'));
   await screen.findByText('opened');
 }
 

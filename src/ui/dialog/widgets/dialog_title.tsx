@@ -1,0 +1,37 @@
+import { Image, Pressable, Text, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext } from 'react';
+
+import { h, w } from '../../../adaptation/screen_util';
+import { ScreenSpacer } from '../../../adaptation/widgets/screen_spacer';
+import { AppSpaceConfig } from '../../../constant/config';
+import { R } from '../../../constant/R';
+import { assetSource } from '../../../constant/r_sources';
+import { textRoleStyle } from '../../../constant/app_theme';
+
+/** The heading row of the app's bottom sheets: the title and a close icon. */
+export function DialogTitle({ title }: { title: unknown }) {
+  const navigation = useContext(NavigationContext);
+  return (
+    <View>
+      <ScreenSpacer height={24} />
+      <View
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingLeft: w(AppSpaceConfig.modulesHorizontalSpace),
+        }}
+      >
+        <Text style={[textRoleStyle('headline6'), { flex: 1 }]}>{String(title)}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          onPress={() => navigation?.goBack()}
+          style={{ paddingHorizontal: w(30), paddingVertical: h(24) }}
+        >
+          <Image source={assetSource(R.icon_close)} style={{ width: w(48), height: w(48) }} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
