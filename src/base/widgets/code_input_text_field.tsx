@@ -196,6 +196,7 @@ const styles = StyleSheet.create({
     color: 'transparent',
     backgroundColor: 'transparent',
     borderWidth: 0,
+    outlineWidth: 0,
     fontSize: 1,
   },
   box: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },

@@ -7,7 +7,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import type { FixedExtentScrollController } from './fixed_extent_scroll_controller';
 import { WheelEngine } from './wheel_engine';
 import type { WheelSettings } from './wheel_engine';
-import { placeWheelItem, visibleReach, wrapIndex } from './wheel_geometry';
+import { accumulateWheel, placeWheelItem, visibleReach, wrapIndex } from './wheel_geometry';
 
 export interface ListWheelProps extends WheelSettings {
   controller: FixedExtentScrollController;
@@ -22,9 +22,6 @@ export interface ListWheelProps extends WheelSettings {
   accessibilityValueText?: (index: number) => string;
   testID?: string;
 }
-
-/** Pixels of mouse-wheel travel that turn the drum by one item. */
-const wheelStepPixels = 100;
 
 /**
  * A drum of items that turns by drag (mouse or touch), fling, mouse wheel and
@@ -70,11 +67,13 @@ export function ListWheel({
     let pending = 0;
     const onWheel = (event: WheelEvent) => {
       event.preventDefault();
-      pending += event.deltaMode === 1 ? event.deltaY * 40 : event.deltaY;
-      while (Math.abs(pending) >= wheelStepPixels / 2) {
-        const direction = Math.sign(pending);
-        pending -= direction * wheelStepPixels;
-        void engine.step(direction);
+      const turn = accumulateWheel(
+        pending,
+        event.deltaMode === 1 ? event.deltaY * 40 : event.deltaY,
+      );
+      pending = turn.pending;
+      if (turn.step !== 0) {
+        void engine.step(turn.step);
       }
     };
     const onKeyDown = (event: KeyboardEvent) => {
@@ -121,7 +120,7 @@ export function ListWheel({
   };
 
   const items: ReactNode[] = [];
-  if (size.height > 0) {
+  if (size.height > 0 && Number.isFinite(offset)) {
     const reach = visibleReach(size.height, itemExtent, squeeze);
     const centre = Math.round(offset);
     const low = looping ? -Infinity : itemCount === undefined ? minItem : 0;

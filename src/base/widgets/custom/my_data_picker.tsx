@@ -74,9 +74,8 @@ function dateColumnItem(column: number, count: number, labelWidth: number, child
     >
       <View
         style={[
-          styles.itemRow,
+          styles.labelBox,
           {
-            flex: 0,
             width: labelWidth + 12,
             justifyContent: column === 0 ? alignCenterLeft : alignCenterRight,
           },
@@ -103,8 +102,8 @@ function timeColumnItem(column: number, count: number, labelWidth: number, child
     >
       <View
         style={[
-          styles.itemRow,
-          { flex: 0, justifyContent: align },
+          styles.labelBox,
+          { justifyContent: align },
           middle ? { width: labelWidth + 12 } : null,
         ]}
       >
@@ -460,4 +459,5 @@ const styles = StyleSheet.create({
   picker: { flex: 1, alignSelf: 'stretch' },
   column: { position: 'absolute', top: 0, bottom: 0 },
   itemRow: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  labelBox: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
 });

@@ -1,4 +1,5 @@
 import { WheelEngine } from './wheel_engine';
+import { accumulateWheel } from './wheel_geometry';
 
 describe('WheelEngine', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -38,6 +39,15 @@ describe('WheelEngine', () => {
     expect(engine.offset).toBe(7);
   });
 
+  it('keeps a looping wheel on a real item after a release with no measurable velocity', () => {
+    const { engine } = wheel(3, { itemCount: 12, looping: true });
+    engine.beginDrag();
+    engine.drag(-20, 32);
+    void engine.endDrag(-Infinity, 32);
+    jest.advanceTimersByTime(1000);
+    expect(engine.offset).toBe(4);
+  });
+
   it('holds a list wheel inside its items and wraps a looping one', () => {
     const list = wheel(1, { itemCount: 2 });
     void list.engine.step(5);
@@ -51,5 +61,22 @@ describe('WheelEngine', () => {
     void loop.engine.animateToItem(10, 200, (t) => t);
     jest.advanceTimersByTime(500);
     expect(loop.engine.selectedItem).toBe(10);
+  });
+});
+
+describe('accumulateWheel', () => {
+  it.each([
+    ['a mouse notch of 100 px', [100], [1]],
+    ['a notch of 50 px (pixel ratio 2)', [50, 50, -50], [1, 1, -1]],
+    ['touchpad deltas that add up', [10, 10, 10, 10], [0, 0, 0, 1]],
+    ['a wild delta', [Number.NaN, 100], [0, 1]],
+  ])('turns one item per step for %s', (_case, deltas, steps) => {
+    let pending = 0;
+    const seen = deltas.map((delta) => {
+      const turn = accumulateWheel(pending, delta);
+      pending = turn.pending;
+      return turn.step;
+    });
+    expect(seen).toEqual(steps);
   });
 });

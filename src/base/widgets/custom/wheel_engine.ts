@@ -135,6 +135,9 @@ export class WheelEngine implements WheelPosition {
   }
 
   private moveTo(value: number): void {
+    if (!Number.isFinite(value)) {
+      return;
+    }
     const { min, max } = this.bounds();
     this._offset = Math.min(max, Math.max(min, value));
     this.onOffset(this._offset);

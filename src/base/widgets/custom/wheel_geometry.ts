@@ -52,7 +52,11 @@ export function visibleReach(height: number, itemExtent: number, squeeze: number
 /** Where a fling that starts at `offset` with `velocity` (px/s, downwards) comes to rest. */
 export function flingTarget(offset: number, velocity: number, itemExtent: number): number {
   const glideSeconds = 0.3;
-  return Math.round(offset - (velocity * glideSeconds) / itemExtent);
+  const maxVelocity = 8000;
+  const bounded = Number.isFinite(velocity)
+    ? Math.max(-maxVelocity, Math.min(maxVelocity, velocity))
+    : 0;
+  return Math.round(offset - (bounded * glideSeconds) / itemExtent);
 }
 
 /** The item in a looping wheel of `count` items that is equivalent to `item` and nearest `from`. */
@@ -63,4 +67,23 @@ export function nearestLoopItem(from: number, item: number, count: number): numb
 
 export function wrapIndex(index: number, count: number): number {
   return ((index % count) + count) % count;
+}
+
+/** Pixels of mouse-wheel travel that turn the drum by one item. */
+const wheelStepPixels = 40;
+
+/**
+ * Adds one wheel event's travel to what is pending and says whether the drum
+ * turns: one item per notch of a mouse wheel, whatever pixel size the browser
+ * gives a notch, while a touchpad's small deltas add up to a step.
+ */
+export function accumulateWheel(
+  pending: number,
+  deltaY: number,
+): { pending: number; step: number } {
+  const total = pending + (Number.isFinite(deltaY) ? deltaY : 0);
+  if (Math.abs(total) < wheelStepPixels) {
+    return { pending: total, step: 0 };
+  }
+  return { pending: 0, step: Math.sign(total) };
 }
