@@ -76,12 +76,13 @@ function DropDownMenu<T>({
         onPress={barrierDismissible ? () => route.pop() : undefined}
       />
       <Animated.View
+        pointerEvents="box-none"
         style={[
           styles.clip,
           {
             left: position.dx,
             top: position.dy,
-            maxWidth: window.width,
+            width: Math.max(0, window.width - position.dx),
             height: childHeight === 0 ? 0 : Animated.multiply(progress, childHeight),
           },
         ]}
