@@ -93,8 +93,10 @@ const SIMULATOR_BUILD_ENV = {
   EXPO_PUBLIC_DEV_PAGES: '1',
 };
 
+// --clear: Metro's cache keeps the embedded app config (and so the build settings) of an
+// earlier export; a clean build takes seconds.
 function exportWeb(extraEnv = {}) {
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     env: { EXPO_OFFLINE: '1', CI: '1', ...SIMULATOR_BUILD_ENV, ...extraEnv },
   });
 }
