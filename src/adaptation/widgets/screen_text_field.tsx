@@ -159,7 +159,8 @@ export function ScreenTextField({
         style={[
           styles.input,
           { ...theme.textTheme.subtitle1, fontWeight: '400' },
-          text.length === 0 && hintStyle ? { fontSize: hintStyle.fontSize } : null,
+          // A placeholder takes only a colour; while the field is empty its text size is the hint's.
+          text.length === 0 ? { fontSize: (hintStyle ?? theme.inputHintStyle).fontSize } : null,
           style,
           padding,
           { textAlign },
