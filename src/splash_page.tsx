@@ -17,6 +17,7 @@ import { NavigatorManager } from './manager/navigator_manager';
 import { PackageInfoManager } from './manager/package_info_manager';
 import { jpush } from './platform/jpush';
 import { appAccountProviderModel } from './provider/account_provider_model';
+import { openDeveloperPageFromAddress } from './test/developer_page_address';
 import { showAgreementDialog } from './ui/dialog/show_agreement_dialog';
 
 /** A 0/1 flag of the account as a boolean: true when present and not 0. */
@@ -73,6 +74,7 @@ export class SplashPage extends BasePageState {
   private async go2HomePage(): Promise<void> {
     await this.appInit();
     NavigatorManager.toMainPage();
+    openDeveloperPageFromAddress();
   }
 
   private async appInit(): Promise<void> {

@@ -1,0 +1,29 @@
+import type { ReactElement } from 'react';
+import { Platform } from 'react-native';
+
+import { appSettings } from '../constant/app_settings';
+import { NavigatorManager } from '../manager/navigator_manager';
+import { TestListPage } from './test_list_page';
+import { TestLoadStatePage } from './test_load_state_page';
+import { TestPage } from './test_page';
+
+const pages: Record<string, () => ReactElement> = {
+  TestPage: () => <TestPage />,
+  TestLoadStatePage: () => <TestLoadStatePage />,
+  TestListPage: () => <TestListPage />,
+};
+
+// Read before the navigator takes over the address bar.
+const startAddress =
+  Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.pathname : '';
+
+/**
+ * In builds with developer pages, an address "/test/<page>" opened in the browser opens
+ * that page above the tab host once start-up is over.
+ */
+export function openDeveloperPageFromAddress(): void {
+  if (appSettings.devPages !== '1') return;
+  const match = /^\/test\/(\w+)$/.exec(startAddress);
+  const page = match ? pages[match[1]] : undefined;
+  if (page) NavigatorManager.pushPage(page());
+}
