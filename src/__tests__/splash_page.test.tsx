@@ -1,0 +1,154 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { ReactNode } from 'react';
+import { BackHandler, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { TestSimulator } from '../../simulator/testing';
+import { application, VersionType } from '../app/application';
+import { BasePageState } from '../base/pages/base_page';
+import {
+  renderPageStack,
+  settleTransitions,
+  stackNames,
+} from '../base/pages/__tests__/page_test_stack';
+import { ToastUtil } from '../base/utils/toast_util';
+import { ServerConfig } from '../core/api/net/server_config';
+import { resetApiTestState, startApiTestServer } from '../core/api/net/testing/api_test_server';
+import { betterSqliteOpener } from '../database/testing/better_sqlite_database';
+import { TbAccountProvider } from '../database/tb_account_provider';
+import { AccountInfo, AccountManager } from '../manager/account_manager';
+import { PackageInfoManager } from '../manager/package_info_manager';
+import {
+  AccountProviderModel,
+  setAppAccountProviderModel,
+} from '../provider/account_provider_model';
+import { SplashPage } from '../splash_page';
+
+jest.mock('../manager/package_info_manager', () => ({
+  PackageInfoManager: { getVersion: jest.fn(async () => '0.9.0') },
+}));
+
+const versionPath = '/mall-portal-content/sys/version/getUmsVersion';
+
+class MainPage extends BasePageState {
+  render(): ReactNode {
+    return <Text>main</Text>;
+  }
+}
+
+let server: TestSimulator;
+let model: AccountProviderModel;
+
+beforeAll(async () => {
+  server = await startApiTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await resetApiTestState(server);
+  await AsyncStorage.clear();
+  AccountManager._tbAccountProvider = new TbAccountProvider(
+    betterSqliteOpener(mkdtempSync(join(tmpdir(), 'muheji-splash-'))),
+  );
+  model = new AccountProviderModel();
+  setAppAccountProviderModel(model);
+  application.versionType = undefined;
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await settleTransitions();
+  await AccountManager._tbAccountProvider.close();
+});
+
+async function agreed(): Promise<void> {
+  await AsyncStorage.setItem('account_is_agree_agreement', JSON.stringify(true));
+}
+
+async function startApp(): Promise<void> {
+  await renderPageStack({ '/SplashPage': SplashPage, '/MainPage': MainPage }, '/SplashPage');
+  await waitFor(() => expect(stackNames()).toEqual(['/MainPage']), { timeout: 4000 });
+}
+
+describe('start-up sequence', () => {
+  it.each<[string, number | null, VersionType, boolean]>([
+    ['0.9.0', 0, VersionType.Test, false],
+    ['0.9.0', 1, VersionType.Check, false],
+    ['0.9.0', 2, VersionType.Live, true],
+    ['0.9.0', null, VersionType.Live, true],
+  ])(
+    'installed %p, checkStatus %p: %p, release servers %p',
+    async (installed, checkStatus, type, release) => {
+      jest.mocked(PackageInfoManager.getVersion).mockResolvedValue(installed);
+      const data = { ...server.simulator.world.versions.android, checkStatus };
+      await server.override({ path: versionPath, code: 200, data });
+      await agreed();
+      ServerConfig._isRelease = !release;
+      await startApp();
+      expect(application.versionType).toBe(type);
+      expect(ServerConfig._isRelease).toBe(release);
+    },
+  );
+
+  it('keeps Live and the servers when the record is for another version', async () => {
+    jest.mocked(PackageInfoManager.getVersion).mockResolvedValue('1.0.0');
+    await agreed();
+    ServerConfig._isRelease = false;
+    await startApp();
+    expect(application.versionType).toBe(VersionType.Live);
+    expect(ServerConfig._isRelease).toBe(false);
+  });
+
+  it('reaches the tab host signed out when the server cannot be reached', async () => {
+    await server.override({ path: versionPath, times: 0, drop: true });
+    await agreed();
+    await startApp();
+    expect(application.versionType).toBe(VersionType.Live);
+    expect(model.isLogin).toBe(false);
+  });
+
+  it('signs out a stored account whose token has expired, with one toast', async () => {
+    const toast = jest.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+    await agreed();
+    await AccountManager.init();
+    const info = new AccountInfo();
+    info.token = 'expired-token';
+    await AccountManager.saveAccountInfo(info);
+    await AsyncStorage.setItem('account_login_status', JSON.stringify(true));
+    server.simulator.world.expiredTokens.add('expired-token');
+    await startApp();
+    expect(toast.mock.calls).toEqual([['登录过期，请重新登录']]);
+    expect(await AccountManager.isLogin()).toBe(false);
+  });
+
+  it('signs out when the flag is set but no account is stored', async () => {
+    await agreed();
+    await AsyncStorage.setItem('account_login_status', JSON.stringify(true));
+    await startApp();
+    expect(await AccountManager.isLogin()).toBe(false);
+  });
+});
+
+describe('consent gate', () => {
+  it('asks first; "同意" stores the consent and starts the app', async () => {
+    await renderPageStack({ '/SplashPage': SplashPage, '/MainPage': MainPage }, '/SplashPage');
+    await fireEvent.press(await screen.findByText('同意'));
+    await waitFor(() => expect(stackNames()).toEqual(['/MainPage']), { timeout: 4000 });
+    expect(await AccountManager.isAgreeAgreement()).toBe(true);
+  });
+
+  it('"暂不使用" closes the app and runs nothing further', async () => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    await renderPageStack({ '/SplashPage': SplashPage, '/MainPage': MainPage }, '/SplashPage');
+    await fireEvent.press(await screen.findByText('暂不使用'));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(stackNames()).toEqual(['/SplashPage']);
+    expect(await AccountManager.isAgreeAgreement()).toBe(false);
+  });
+});
