@@ -47,7 +47,7 @@ describe('hot-city chips', () => {
   it('marks nothing at first, then the tapped chip, and reports each tap', async () => {
     const onSelect = jest.fn();
     await render(<ScreenSelectList titles={['北京', '上海', '广州']} onSelect={onSelect} />);
-    await fireEvent(screen.root, 'layout', {
+    await fireEvent(screen.root!, 'layout', {
       nativeEvent: { layout: { width: 375, height: 100 } },
     });
     const marked = () => screen.queryAllByRole('button', { selected: true });
