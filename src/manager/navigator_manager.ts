@@ -5,6 +5,7 @@ import { globalNavigatorKey } from '../app/application';
 import { Log } from '../base/utils/log_util';
 import { createPageEntry, whenPageClosed, type PageParams } from '../base/pages/page_registry';
 import { anonymousPageRoute, type PageRoutes } from '../base/pages/page_stack';
+import { registerLoginNavigation } from '../core/util/login_navigation';
 
 type RouteSpec = { name: string; params?: PageParams; key?: string };
 
@@ -116,3 +117,9 @@ export class NavigatorManager {
     NavigatorManager.reLogin();
   }
 }
+
+// The common failure reaction opens sign-in through this manager.
+registerLoginNavigation({
+  unLogin: () => void NavigatorManager.unLogin(),
+  reLogin: () => NavigatorManager.reLogin(),
+});

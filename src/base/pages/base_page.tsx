@@ -3,6 +3,7 @@ import { AppState, type AppStateStatus, type NativeEventSubscription } from 'rea
 import { StackActions } from '@react-navigation/native';
 
 import { globalNavigatorKey } from '../../app/application';
+import { EventManager } from '../../manager/enent_bus/event_manager';
 import { anonymousPageRoute, resultPageRoute } from './page_stack';
 import { createPageEntry, discardPageEntry, pageResultOf, whenPageClosed } from './page_registry';
 import type { PageParams } from './page_registry';
@@ -48,6 +49,7 @@ export abstract class BasePageState<P = object, S = object>
   private appStateSubscription: NativeEventSubscription | undefined;
   private firstFrame: ReturnType<typeof requestAnimationFrame> | undefined;
   private disposers: (() => void)[] = [];
+  private pageEvents: EventManager | undefined;
   private mounted = false;
 
   /** The route that shows this page, with its navigator; absent outside the page stack. */
@@ -92,6 +94,19 @@ export abstract class BasePageState<P = object, S = object>
     const disposers = this.disposers;
     this.disposers = [];
     disposers.forEach((dispose) => dispose());
+  }
+
+  /**
+   * The page's view of the app's event bus; every subscription made through it ends when
+   * the page goes away, so a closed page is never called.
+   */
+  protected get eventManager(): EventManager {
+    if (!this.pageEvents) {
+      const events = new EventManager();
+      this.pageEvents = events;
+      this.addDisposer(() => events.dispose());
+    }
+    return this.pageEvents;
   }
 
   /** Runs `dispose` when the page goes away (event subscriptions, timers). */

@@ -9,6 +9,8 @@ import {
   settleTransitions,
   stackNames,
 } from '../../base/pages/__tests__/page_test_stack';
+import { ApiError } from '../../core/api/error/api_error';
+import { ActionUtil } from '../../core/util/action_util';
 import { NavigatorManager } from '../navigator_manager';
 
 function titled(title: string) {
@@ -109,5 +111,10 @@ describe('NavigatorManager', () => {
     await navigate(() => void NavigatorManager.unLogin());
     await navigate(() => NavigatorManager.reLogin());
     await waitFor(() => expect(NavigatorManager.isDealUnLogin).toBe(false));
+  });
+
+  it('opens sign-in for the common reaction to a 402 answer', async () => {
+    await navigate(() => void ActionUtil.dealActionError(null, new ApiError(ApiError.noLogin, '')));
+    expect(stackNames()).toEqual(['/MainPage', '/LoginPage']);
   });
 });

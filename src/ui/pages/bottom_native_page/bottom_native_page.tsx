@@ -7,7 +7,6 @@ import { BasePageState } from '../../../base/pages/base_page';
 import { AppTheme } from '../../../constant/app_theme';
 import { AccountManager } from '../../../manager/account_manager';
 import type { PageBackMainPageListener } from '../../../manager/enent_bus/app_events';
-import { EventManager } from '../../../manager/enent_bus/event_manager';
 import { NavigatorManager } from '../../../manager/navigator_manager';
 import { ConversationPage, ConversationPageController } from '../conversation/conversation_page';
 import { HomePage } from '../home/home_page';
@@ -37,7 +36,6 @@ export class BottomNativePage extends BasePageState implements PageBackMainPageL
   readonly shopCarPageController = new ShopCarPageController();
   readonly mePageController = new MePageController();
   readonly downProgressDialogController = new DownProgressDialogController();
-  private readonly eventManager = new EventManager();
 
   private readonly pages: ReactNode[] = [
     <HomePage key="home" />,
@@ -50,7 +48,6 @@ export class BottomNativePage extends BasePageState implements PageBackMainPageL
   componentDidMount(): void {
     super.componentDidMount();
     this.eventManager.addPageBackMainPageListener(this);
-    this.addDisposer(() => this.eventManager.dispose());
     void checkAppUpdate(this.downProgressDialogController);
   }
 
