@@ -1,7 +1,7 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { h, w } from '../../adaptation/screen_util';
 import type { ModalRoute } from '../../base/widgets/dialog/modal_route';
@@ -23,6 +23,8 @@ function ActivityDialog({
   const [opacity] = useState(() => new Animated.Value(0));
   const [aspectRatio, setAspectRatio] = useState<number | undefined>(undefined);
   const closing = useSyncExternalStore(route.subscribe, () => route.isClosing);
+  // The overlay lies outside the pages' safe-area provider where there is one.
+  const insets = useContext(SafeAreaInsetsContext);
 
   useEffect(() => {
     Animated.timing(opacity, {
@@ -38,7 +40,18 @@ function ActivityDialog({
 
   return (
     <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity }]} aria-modal>
-      <SafeAreaView style={styles.column} testID="activity_dialog">
+      <View
+        style={[
+          styles.column,
+          {
+            paddingTop: insets?.top ?? 0,
+            paddingBottom: insets?.bottom ?? 0,
+            paddingLeft: insets?.left ?? 0,
+            paddingRight: insets?.right ?? 0,
+          },
+        ]}
+        testID="activity_dialog"
+      >
         <Pressable
           accessibilityRole="imagebutton"
           accessibilityLabel="活动"
@@ -77,7 +90,7 @@ function ActivityDialog({
             color="rgba(255, 255, 255, 0.5)"
           />
         </Pressable>
-      </SafeAreaView>
+      </View>
     </Animated.View>
   );
 }

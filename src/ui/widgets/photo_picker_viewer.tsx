@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { pushModalRoute } from '../../base/widgets/dialog/modal_route';
 import type { ModalRoute } from '../../base/widgets/dialog/modal_route';
@@ -22,6 +22,8 @@ function PhotoViewer({
   const [index, setIndex] = useState(initialIndex);
   const [opacity] = useState(() => new Animated.Value(0));
   const closing = useSyncExternalStore(route.subscribe, () => route.isClosing);
+  // The overlay lies outside the pages' safe-area provider where there is one.
+  const insets = useContext(SafeAreaInsetsContext);
   const entry = entries[index];
 
   useEffect(() => {
@@ -41,7 +43,10 @@ function PhotoViewer({
 
   return (
     <Animated.View style={[StyleSheet.absoluteFill, styles.page, { opacity }]} aria-modal>
-      <SafeAreaView style={styles.page} testID="photo_viewer">
+      <View
+        style={[styles.page, { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }]}
+        testID="photo_viewer"
+      >
         <View style={styles.bar}>
           <Pressable
             accessibilityRole="button"
@@ -74,7 +79,7 @@ function PhotoViewer({
             onPress={() => step(1)}
           />
         </View>
-      </SafeAreaView>
+      </View>
     </Animated.View>
   );
 }
