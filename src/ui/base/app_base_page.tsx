@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { StatusBar } from 'expo-status-bar';
 
 import { BaseLoadingPageState } from '../../base/pages/base_loading_page';
 import { Log } from '../../base/utils/log_util';
@@ -9,6 +8,7 @@ import { AppTheme, textRoleStyle } from '../../constant/app_theme';
 import { NoRecordWidget } from '../widgets/defalut/no_record_widget';
 import { ScreenAppBarBackButton } from '../widgets/screen/screen_app_bar_back_button';
 import { buildLoadFailedView } from './load_failed_view';
+import { PageStatusBar } from './page_status_bar';
 
 export enum AppBarStyle {
   /** Primary-coloured bar, white title and back arrow, light status-bar icons. */
@@ -54,7 +54,7 @@ export abstract class AppBasePageState<P = object, S = object> extends BaseLoadi
     const color = this.appBarColor ?? AppTheme.primaryColor;
     return (
       <SafeAreaView edges={['top', 'left', 'right']} style={{ backgroundColor: color }}>
-        <StatusBar style={this.statusBrightness === 'light' ? 'dark' : 'light'} />
+        <PageStatusBar style={this.statusBrightness === 'light' ? 'dark' : 'light'} />
         <View style={styles.bar}>
           <View style={styles.title} pointerEvents="none">
             <Text style={this.titleStyle ?? textRoleStyle('headline6')} numberOfLines={1}>

@@ -16,6 +16,7 @@ import { ShopCarPage, ShopCarPageController } from '../shopcar/shop_car_page';
 import { ScreenAutoSwitchIcon } from '../../widgets/screen/base/screen_auto_switch_icon';
 import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
 import { SecondTapExitApp } from '../../widgets/second_tap_exit_app';
+import { TabVisibleContext } from '../../base/page_status_bar';
 import { DownProgressDialogController } from '../../dialog/down_progress_dialog';
 import { checkAppUpdate } from './check_app_update';
 
@@ -84,7 +85,9 @@ export class BottomNativePage extends BasePageState implements PageBackMainPageL
                   key={index}
                   style={[styles.fill, index === this.currentIndex ? null : styles.hidden]}
                 >
-                  {page}
+                  <TabVisibleContext.Provider value={index === this.currentIndex}>
+                    {page}
+                  </TabVisibleContext.Provider>
                 </View>
               ))}
             </View>
