@@ -71,7 +71,7 @@ export class AppTabView extends Component<Props, State> {
             ))}
           </ScrollView>
         </View>
-        <View style={styles.fill} onLayout={this.onLayout}>
+        <View testID="app_tab_view_pages" style={styles.fill} onLayout={this.onLayout}>
           {pageWidth > 0 ? (
             <ScrollView
               ref={this.pager}

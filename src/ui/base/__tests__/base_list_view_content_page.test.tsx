@@ -15,7 +15,10 @@ async function fetchPage(pageNum: number, size: number): Promise<string[]> {
   asked.push(pageNum);
   if (failing.has(pageNum)) throw new Error(`page ${pageNum} failed`);
   const first = (pageNum - 1) * size;
-  return Array.from({ length: Math.max(0, Math.min(size, total - first)) }, (_, i) => `row ${first + i}`);
+  return Array.from(
+    { length: Math.max(0, Math.min(size, total - first)) },
+    (_, i) => `row ${first + i}`,
+  );
 }
 
 class TestList extends BaseListViewContentPageState {
@@ -67,7 +70,9 @@ async function scrollToEnd(): Promise<void> {
 /** What a pull past the top does: the list's refresh control reports a refresh. */
 async function pullToRefresh(): Promise<void> {
   const list = screen.getByTestId('screen_refresh_list');
-  (list.props as { refreshControl: { props: { onRefresh: () => void } } }).refreshControl.props.onRefresh();
+  (
+    list.props as { refreshControl: { props: { onRefresh: () => void } } }
+  ).refreshControl.props.onRefresh();
 }
 
 /** Lets the footer's result time pass. */
