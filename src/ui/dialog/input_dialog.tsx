@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, Text, View } from 'react-native';
 
 import { w } from '../../adaptation/screen_util';
 import { FocusNode } from '../../adaptation/widgets/focus_node';
@@ -36,35 +36,39 @@ function InputSheet({
   );
   const radius = w(AppRadiusConfig.dialogRadius);
   return (
-    <View
-      style={{
-        backgroundColor: 'white',
-        borderTopLeftRadius: radius,
-        borderTopRightRadius: radius,
-      }}
-    >
-      <ScreenSpacer height={30} />
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        {word('取消', textRoleColor('caption'), cancel)}
-        <Text style={[textRoleStyle('headline6'), { flex: 1, textAlign: 'center' }]}>{title}</Text>
-        {word('确定', AppTheme.primaryColor, () => confirm(controller.text))}
+    <KeyboardAvoidingView behavior="padding" enabled={Platform.OS === 'ios'}>
+      <View
+        style={{
+          backgroundColor: 'white',
+          borderTopLeftRadius: radius,
+          borderTopRightRadius: radius,
+        }}
+      >
+        <ScreenSpacer height={30} />
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          {word('取消', textRoleColor('caption'), cancel)}
+          <Text style={[textRoleStyle('headline6'), { flex: 1, textAlign: 'center' }]}>
+            {title}
+          </Text>
+          {word('确定', AppTheme.primaryColor, () => confirm(controller.text))}
+        </View>
+        <View style={{ paddingHorizontal: w(30) }}>
+          <ScreenEditText
+            radius={0}
+            hintText={hintText}
+            maxLines={1}
+            maxLength={maxLength}
+            autofocus
+            obscureText={false}
+            textAlign="left"
+            focusNode={focusNode}
+            controller={controller}
+            onSubmitted={() => confirm(controller.text)}
+          />
+        </View>
+        <ScreenSpacer height={26} />
       </View>
-      <View style={{ paddingHorizontal: w(30) }}>
-        <ScreenEditText
-          radius={0}
-          hintText={hintText}
-          maxLines={1}
-          maxLength={maxLength}
-          autofocus
-          obscureText={false}
-          textAlign="left"
-          focusNode={focusNode}
-          controller={controller}
-          onSubmitted={() => confirm(controller.text)}
-        />
-      </View>
-      <ScreenSpacer height={26} />
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 
