@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
+import { OverlayHost } from '../../base/widgets/overlay/overlay_host';
 import { PhotoPicker } from './photo_picker';
 import type { MediaEntry } from './photo_picker_media';
 
@@ -95,5 +96,35 @@ describe('PhotoPicker', () => {
     });
     expect(camera).toHaveBeenCalledWith({ mediaTypes: ['images'] });
     expect(changes.at(-1)).toEqual(['a', 'shot']);
+  });
+
+  it('previews the chosen photos full screen and leaves the list as it was', async () => {
+    jest.useFakeTimers();
+    const changes: string[][] = [];
+    await render(
+      <>
+        <PhotoPicker
+          childAspectRatio={1}
+          crossAxisSpacing={10}
+          mainAxisSpacing={10}
+          onChanged={(entries: MediaEntry[]) => changes.push(entries.map((entry) => entry.title))}
+        />
+        <OverlayHost />
+      </>,
+    );
+    await fireEvent(screen.getByTestId('photo_picker'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 100 } },
+    });
+    await addFromAlbum('a', 'b');
+    await fireEvent.press(screen.getByLabelText('查看第1张'));
+    await act(() => jest.advanceTimersByTime(300));
+    expect(screen.getByText('1/2')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('下一张'));
+    expect(screen.getByText('2/2')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('返回'));
+    await act(() => jest.advanceTimersByTime(300));
+    expect(screen.queryByTestId('photo_viewer')).toBeNull();
+    expect(changes).toEqual([['a', 'b']]);
+    jest.useRealTimers();
   });
 });
