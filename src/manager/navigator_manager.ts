@@ -6,8 +6,13 @@ import { Log } from '../base/utils/log_util';
 import { createPageEntry, whenPageClosed, type PageParams } from '../base/pages/page_registry';
 import { anonymousPageRoute, type PageRoutes } from '../base/pages/page_stack';
 import { registerLoginNavigation } from '../core/util/login_navigation';
+import { JpushManager } from './jpush_manager';
 
 type RouteSpec = { name: string; params?: PageParams; key?: string };
+
+/** The pages other areas open with one text argument (an id or an address). */
+export type ArgumentPage = 'store' | 'production' | 'webView' | 'notice';
+export type BuildArgumentPage = (argument: string) => ReactElement;
 
 /** Moves `step` to a later turn of the event loop, so callers may call from a build or a callback. */
 function later(step: () => void): void {
@@ -34,6 +39,33 @@ export class NavigatorManager {
   static isDealUnLogin = false;
 
   private static routes: PageRoutes | undefined;
+  private static argumentPages = new Map<ArgumentPage, BuildArgumentPage>();
+
+  /**
+   * Registers the page behind `toStorePage`, `toProductionPage`, `toWebViewPage` or
+   * `openNotifyPage`; each area registers its own page where the app's pages are listed.
+   */
+  static defineArgumentPage(kind: ArgumentPage, build: BuildArgumentPage): void {
+    NavigatorManager.argumentPages.set(kind, build);
+  }
+
+  static toStorePage(storeId: string): void {
+    NavigatorManager.openArgumentPage('store', storeId);
+  }
+
+  static toProductionPage(productionId: string): void {
+    NavigatorManager.openArgumentPage('production', productionId);
+  }
+
+  static toWebViewPage(url: string): void {
+    NavigatorManager.openArgumentPage('webView', url);
+  }
+
+  /** Opens a notice; an absent or empty id does nothing at all. */
+  static openNotifyPage(messageId: string | null | undefined): void {
+    if (!messageId) return;
+    NavigatorManager.openArgumentPage('notice', messageId);
+  }
 
   /** The named routes of the app, built at first use (the pages import this class). */
   static get registerRoutes(): PageRoutes {
@@ -107,6 +139,15 @@ export class NavigatorManager {
     }, 0);
   }
 
+  private static openArgumentPage(kind: ArgumentPage, argument: string): void {
+    const build = NavigatorManager.argumentPages.get(kind);
+    if (!build) {
+      Log.d(`页面尚未登记：${kind}`);
+      return;
+    }
+    NavigatorManager.pushPage(build(argument));
+  }
+
   /** A new tab host as the only route, with the login page above it. */
   static reLogin(): void {
     later(() => resetTo([route('/MainPage'), route('/LoginPage')]));
@@ -117,6 +158,9 @@ export class NavigatorManager {
     NavigatorManager.reLogin();
   }
 }
+
+// A tapped push notification opens its notice.
+JpushManager.onNoticeOpened = (noticeId) => NavigatorManager.openNotifyPage(noticeId);
 
 // The common failure reaction opens sign-in through this manager.
 registerLoginNavigation({
