@@ -2,7 +2,8 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import type { Theme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { Component } from 'react';
-import { Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { Platform, StatusBar, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { sp } from './adaptation/screen_util';
 import { ScreenApp } from './adaptation/widgets/screen_app';
@@ -90,7 +91,7 @@ class _MyAppState extends Component {
     const theme = buildAppTheme(sp, this.configTextTheme());
     return (
       <AppThemeProvider theme={theme}>
-        <View style={styles.root}>
+        <GestureHandlerRootView style={styles.root}>
           <NavigationContainer
             ref={globalNavigatorKey}
             theme={navigationTheme(theme)}
@@ -103,7 +104,7 @@ class _MyAppState extends Component {
           </NavigationContainer>
           <OverlayHost />
           <SimulatedScreenHost />
-        </View>
+        </GestureHandlerRootView>
       </AppThemeProvider>
     );
   }
