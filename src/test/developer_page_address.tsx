@@ -7,11 +7,16 @@ import { TestListPage } from './test_list_page';
 import { TestLoadStatePage } from './test_load_state_page';
 import { TestPage } from './test_page';
 
-const pages: Record<string, () => ReactElement> = {
-  TestPage: () => <TestPage />,
-  TestLoadStatePage: () => <TestLoadStatePage />,
-  TestListPage: () => <TestListPage />,
-};
+const pages = new Map<string, () => ReactElement>([
+  ['TestPage', () => <TestPage />],
+  ['TestLoadStatePage', () => <TestLoadStatePage />],
+  ['TestListPage', () => <TestListPage />],
+]);
+
+/** Lets a developer page of another area open from "/test/<name>" too. */
+export function registerDeveloperPage(name: string, build: () => ReactElement): void {
+  pages.set(name, build);
+}
 
 // Read before the navigator takes over the address bar.
 const startAddress =
@@ -24,6 +29,6 @@ const startAddress =
 export function openDeveloperPageFromAddress(): void {
   if (appSettings.devPages !== '1') return;
   const match = /^\/test\/(\w+)$/.exec(startAddress);
-  const page = match ? pages[match[1]] : undefined;
+  const page = match ? pages.get(match[1]) : undefined;
   if (page) NavigatorManager.pushPage(page());
 }
