@@ -23,4 +23,31 @@ test.describe('tab host', () => {
     await expect(tab(page, '微购')).toHaveAttribute('aria-selected', 'true');
     await expect(page).toHaveURL(/\/MainPage$/);
   });
+
+  test('browser Back and Forward move between the tab host and a page above it', async ({
+    openApp,
+  }) => {
+    const page = await startSignedOut(openApp);
+    await tab(page, '我的').click();
+    await expect(page).toHaveURL(/\/LoginPage$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/MainPage$/);
+    await page.goForward();
+    await expect(page).toHaveURL(/\/LoginPage$/);
+    await expect(page.getByText('登录', { exact: true })).toBeVisible();
+  });
+
+  test('Forward onto a closed page that this visit no longer holds closes it again', async ({
+    openApp,
+  }) => {
+    const page = await openApp('/test/TestPage');
+    await page.getByText('同意', { exact: true }).click();
+    await expect(page.getByText('测试页面', { exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/page\/\d+$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/MainPage$/);
+    await page.goForward();
+    await expect(page).toHaveURL(/\/MainPage$/);
+    await expect(page.getByRole('tablist')).toBeVisible();
+  });
 });

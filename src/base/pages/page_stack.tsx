@@ -1,4 +1,4 @@
-import { useState, type ComponentType, type ReactElement } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import {
   findFocusedRoute,
   type LinkingOptions,
@@ -35,9 +35,21 @@ function RouteContent({ navigation, route, named }: RouteProps & { named?: Compo
     }
     return pageElement((route.params as PageParams | undefined)?.pageKey) ?? null;
   });
+  if (!content) return <GonePage navigation={navigation} />;
   return (
     <PageRouteContext.Provider value={{ navigation, route }}>{content}</PageRouteContext.Provider>
   );
+}
+
+/**
+ * A page pushed by value that this run no longer holds (the browser's Forward back onto a
+ * closed page): it closes again at once.
+ */
+function GonePage({ navigation }: Pick<RouteProps, 'navigation'>) {
+  useEffect(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+  return null;
 }
 
 const Stack = createStackNavigator<ParamListBase>();
