@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { appSettings } from '../constant/app_settings';
 import { NavigatorManager } from '../manager/navigator_manager';
+import { TestFeedbackPage } from './test_feedback_page';
 import { TestListPage } from './test_list_page';
 import { TestLoadStatePage } from './test_load_state_page';
 import { TestPage } from './test_page';
@@ -11,6 +12,7 @@ const pages = new Map<string, () => ReactElement>([
   ['TestPage', () => <TestPage />],
   ['TestLoadStatePage', () => <TestLoadStatePage />],
   ['TestListPage', () => <TestListPage />],
+  ['TestFeedbackPage', () => <TestFeedbackPage />],
 ]);
 
 /** Lets a developer page of another area open from "/test/<name>" too. */

@@ -5,6 +5,7 @@ import { h, w } from '../adaptation/screen_util';
 import { ColorUtil } from '../base/utils/color_util';
 import { AppBasePageState } from '../ui/base/app_base_page';
 import { TestDialogPage } from './test_dialog_page';
+import { TestFeedbackPage } from './test_feedback_page';
 import { kitDemos, TestKitPage } from './test_kit_demos';
 import { TestListPage } from './test_list_page';
 import { TestLoadStatePage } from './test_load_state_page';
@@ -16,6 +17,7 @@ const rows: [string, () => ReactElement][] = [
   ['测试Dialog页面', () => <TestDialogPage />],
   ['测试加载状态', () => <TestLoadStatePage />],
   ['测试列表', () => <TestListPage />],
+  ['测试提示与加载', () => <TestFeedbackPage />],
   ...Object.keys(kitDemos).map((name): [string, () => ReactElement] => [
     name,
     () => <TestKitPage demo={name} />,
