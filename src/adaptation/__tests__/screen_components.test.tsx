@@ -55,12 +55,21 @@ describe('screen components on 375 x 812', () => {
     expect(toJSON()).toBeNull();
   });
 
-  it('fills a label with the primary colour at 60 % and shows a missing value as "null"', async () => {
-    await render(<ScreenLabelText value={undefined} radius={4} />, { wrapper: Themed });
-    const text = screen.getByText('null');
+  it('fills a label with the primary colour at 60 %', async () => {
+    await render(<ScreenLabelText value="次卡" radius={4} />, { wrapper: Themed });
+    const text = screen.getByText('次卡');
     expect(StyleSheet.flatten(text.props.style).fontSize).toBe(12);
     expect(StyleSheet.flatten(text.parent!.props.style).backgroundColor).toBe('#FE660799');
   });
+
+  it.each([[undefined], [null]])(
+    'shows a missing label value (%p) as nothing, never "null"',
+    async (value) => {
+      await render(<ScreenLabelText value={value} radius={4} />, { wrapper: Themed });
+      expect(screen.queryByText('null')).toBeNull();
+      expect(screen.getByText('')).toBeTruthy();
+    },
+  );
 
   it('fills a round container with the primary colour, or the gradient when given', async () => {
     await render(

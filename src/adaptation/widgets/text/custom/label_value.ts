@@ -1,4 +1,4 @@
-/** The ordinary text form of a label's value; a missing value reads "null" as it always has. */
+/** The text form of a label's value; a missing value shows nothing rather than "null". */
 export function labelValueText(value: unknown): string {
-  return value === null || value === undefined ? 'null' : String(value);
+  return value === null || value === undefined ? '' : String(value);
 }
