@@ -64,7 +64,11 @@ export class AppTabView extends Component<Props, State> {
                 <View
                   style={[
                     styles.indicator,
-                    { backgroundColor: i === index ? colors.indicator : 'transparent' },
+                    {
+                      // Design units are read at render: the ratios are set by the root's layout.
+                      marginHorizontal: w(50) - labelPadding,
+                      backgroundColor: i === index ? colors.indicator : 'transparent',
+                    },
                   ]}
                 />
               </Pressable>
@@ -117,5 +121,5 @@ export class AppTabView extends Component<Props, State> {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   tab: { paddingHorizontal: labelPadding, paddingTop: 12, alignItems: 'stretch' },
-  indicator: { height: 2, marginTop: 10, marginHorizontal: w(50) - labelPadding },
+  indicator: { height: 2, marginTop: 10 },
 });
