@@ -3,6 +3,7 @@ import { Linking, PermissionsAndroid, Platform } from 'react-native';
 import { Log } from '../base/utils/log_util';
 import { ToastUtil } from '../base/utils/toast_util';
 import { appSettings } from '../constant/app_settings';
+import { isNewerVersion } from '../core/model/version_check';
 import { downloader } from '../platform/downloader';
 import {
   createReceivePort,
@@ -19,13 +20,6 @@ const portName = 'downloader_send_port';
 const storageRoot = '/storage/emulated/0';
 const updateFolder = '/MHJ/update';
 
-/** A version text as one number of its digits: "1.2.10" is 1210. */
-function versionNumber(version: string | null | undefined): number {
-  const digits = (version ?? '').replace(/\./g, '');
-  if (!/^\d+$/.test(digits)) throw new Error(`版本号不是数字：${String(version)}`);
-  return Number.parseInt(digits, 10);
-}
-
 export interface DownloadListeners {
   onProgressListener?: (progress: number) => void;
   onDownFinish?: (taskId: string) => void;
@@ -41,10 +35,10 @@ export class UpdateManager {
   /** True when `newVersion` is higher than the installed version; false on any failure. */
   static async checkNewVersion(newVersion: string | null | undefined): Promise<boolean> {
     try {
-      const server = versionNumber(newVersion);
-      const installed = versionNumber(await PackageInfoManager.getVersion());
-      Log.d(`是否需要升级 -- 网络新版本：${server} -- 本地版本：${installed}`);
-      return installed < server;
+      // Compared part by part: joining the digits would rank "1.2.10" above "1.3.0".
+      const installed = await PackageInfoManager.getVersion();
+      Log.d(`是否需要升级 -- 网络新版本：${newVersion} -- 本地版本：${installed}`);
+      return isNewerVersion(newVersion ?? null, installed);
     } catch (error) {
       Log.d(`检查版本错误:${String(error)}`);
       return false;

@@ -34,9 +34,11 @@ const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('UpdateManager.checkNewVersion', () => {
   it.each<[string, string | null, boolean]>([
     ['1.0.9', '1.1.0', true],
-    ['1.2.10', '1.3.0', false],
+    ['1.2.10', '1.3.0', true],
+    ['1.2.9', '1.2.10', true],
+    ['1.3.0', '1.2.10', false],
     ['1.0.0', '1.0.0', false],
-    ['1.9.9', '2.0', false],
+    ['1.9.9', '2.0', true],
     ['1.0.0', null, false],
     ['1.0.0', '1.0.0-beta', false],
   ])('installed %p, server %p: update %p', async (local, server, expected) => {
