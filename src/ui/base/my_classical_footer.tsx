@@ -37,6 +37,10 @@ export interface FooterProps {
   success: boolean;
   noMore: boolean;
   textColor?: string;
+  /** The list's scroll direction; a horizontal list's footer shows no text. */
+  axis?: 'vertical' | 'horizontal';
+  /** The list grows upwards (or leftwards): the footer stands at its start. */
+  reversed?: boolean;
 }
 
 function resultText(success: boolean, noMore: boolean): string {
@@ -74,7 +78,9 @@ export function footerStateText(props: FooterProps): string {
 export function footerIndicator(props: FooterProps): 'spinner' | 'arrow' | 'none' {
   const { loadState, noMore } = props;
   const infinite = props.enableInfiniteLoad ?? MyClassicalFooter.enableInfiniteLoad;
-  if ((loadState === FooterLoadState.armed || loadState === FooterLoadState.load) && !noMore) {
+  const loading = loadState === FooterLoadState.armed || loadState === FooterLoadState.load;
+  // A horizontal strip has no text to say "no more", so it spins whenever it loads.
+  if (loading && (!noMore || props.axis === 'horizontal')) {
     return 'spinner';
   }
   if (
@@ -88,12 +94,19 @@ export function footerIndicator(props: FooterProps): 'spinner' | 'arrow' | 'none
   return 'arrow';
 }
 
-/** The load-more strip under the last row of a vertical list. */
+/** The arrow's glyph: up (down when reversed) under a vertical list, back (forward) beside a horizontal one. */
+export function footerArrow(props: Pick<FooterProps, 'axis' | 'reversed'>): string {
+  if (props.axis === 'horizontal') return props.reversed ? '→' : '←';
+  return props.reversed ? '↓' : '↑';
+}
+
+/** The load-more strip after the last row of a list. */
 export function MyClassicalFooterWidget(props: FooterProps) {
   const color = props.textColor ?? MyClassicalFooter.textColor;
   const extent = props.indicatorExtent ?? MyClassicalFooter.extent;
   const indicator = footerIndicator(props);
   const overTrigger = isOverTrigger(props);
+  const horizontal = props.axis === 'horizontal';
   // Whole turns: 1.0 points the arrow up, 0.5 down; it turns over when the pull passes the trigger.
   const [rotation] = useState(() => new Animated.Value(1));
   useEffect(() => {
@@ -104,15 +117,41 @@ export function MyClassicalFooterWidget(props: FooterProps) {
     }).start();
   }, [overTrigger, rotation]);
   const turn = rotation.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  return (
-    <View style={{ height: Math.max(extent, props.pulledExtent) }}>
-      <View style={[styles.strip, { height: extent }]}>
-        <View style={styles.indicator}>
-          {indicator === 'spinner' ? <ActivityIndicator size={20} color={color} /> : null}
-          {indicator === 'arrow' ? (
-            <Animated.Text style={{ color, transform: [{ rotate: turn }] }}>↑</Animated.Text>
-          ) : null}
+  const indicatorView = (
+    <>
+      {indicator === 'spinner' ? <ActivityIndicator size={20} color={color} /> : null}
+      {indicator === 'arrow' ? (
+        <Animated.Text style={{ color, transform: [{ rotate: turn }] }}>
+          {footerArrow(props)}
+        </Animated.Text>
+      ) : null}
+    </>
+  );
+  const boxExtent = Math.max(extent, props.pulledExtent);
+  if (horizontal) {
+    return (
+      <View
+        testID="refresh_footer"
+        style={[
+          styles.horizontalBox,
+          { width: boxExtent, justifyContent: props.reversed ? 'flex-end' : 'flex-start' },
+        ]}
+      >
+        <View style={[styles.column, { width: extent }]}>
+          <View style={styles.columnIndicator}>{indicatorView}</View>
+          <View style={styles.middle} />
+          <View style={styles.side} />
         </View>
+      </View>
+    );
+  }
+  return (
+    <View
+      testID="refresh_footer"
+      style={{ height: boxExtent, justifyContent: props.reversed ? 'flex-end' : 'flex-start' }}
+    >
+      <View style={[styles.strip, { height: extent }]}>
+        <View style={styles.indicator}>{indicatorView}</View>
         <Text style={[styles.text, { color }]}>{footerStateText(props)}</Text>
         <View style={styles.side} />
       </View>
@@ -125,4 +164,8 @@ const styles = StyleSheet.create({
   indicator: { flex: 2, alignItems: 'flex-end', paddingRight: 10 },
   text: { flex: 3, fontSize: 16, textAlign: 'center' },
   side: { flex: 2 },
+  horizontalBox: { height: '100%', flexDirection: 'row' },
+  column: { flexDirection: 'column', alignItems: 'center' },
+  columnIndicator: { flex: 2, justifyContent: 'flex-end', paddingBottom: 10 },
+  middle: { flex: 3 },
 });

@@ -1,4 +1,5 @@
 import {
+  footerArrow,
   footerIndicator,
   footerStateText,
   FooterLoadState,
@@ -42,5 +43,24 @@ describe('refresh footer', () => {
     const p = props({ loadState: drag, pulledExtent, enableInfiniteLoad: false });
     expect(footerStateText(p)).toBe(text);
     expect(footerIndicator(p)).toBe('arrow');
+  });
+
+  it.each<[FooterLoadState, boolean, string]>([
+    [armed, true, 'spinner'],
+    [load, true, 'spinner'],
+    [armed, false, 'spinner'],
+    [loaded, true, 'none'],
+    [inactive, true, 'none'],
+  ])('beside a horizontal list in %s (no more %p) shows %p', (loadState, noMore, icon) => {
+    expect(footerIndicator(props({ loadState, noMore, axis: 'horizontal' }))).toBe(icon);
+  });
+
+  it.each<[FooterProps['axis'], boolean, string]>([
+    ['vertical', false, '↑'],
+    ['vertical', true, '↓'],
+    ['horizontal', false, '←'],
+    ['horizontal', true, '→'],
+  ])('points the arrow of a %s list (reversed %p) %p', (axis, reversed, arrow) => {
+    expect(footerArrow({ axis, reversed })).toBe(arrow);
   });
 });
