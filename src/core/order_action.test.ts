@@ -1,8 +1,7 @@
-import type { LoggedRequest } from '../../simulator/control';
 import type { TestSimulator } from '../../simulator/testing';
 import { FormatError } from '../base/utils/format_error';
-import type { JsonRecordClass } from '../generated/json/base/json_convert_content';
 import { ApiError } from './api/error/api_error';
+import { describeRequestTable, type RequestRow } from './api/net/testing/request_table';
 import {
   holdToken,
   resetApiTestState,
@@ -104,11 +103,7 @@ function orderRequest(
   return request;
 }
 
-type Call = (action: OrderAction) => Promise<unknown>;
-/** The record the call completes with, or the code of the refusal it fails with. */
-type Outcome = JsonRecordClass | number;
-/** [operation, call, method, path, raw query, exact body, outcome] */
-type Row = [string, Call, 'GET' | 'POST', string, string, string, Outcome];
+type Row = RequestRow<OrderAction>;
 
 /** The simulator's answer to a request built wrongly. */
 const BAD_REQUEST = 400;
@@ -429,47 +424,13 @@ const rows: Row[] = [
   ],
 ];
 
-async function onlyRequest(): Promise<LoggedRequest> {
-  const requests = await server.requests();
-  expect(requests).toHaveLength(1);
-  return requests[0];
-}
-
-describe('OrderAction requests', () => {
-  it('has a row for every operation', () => {
-    const operations = Object.getOwnPropertyNames(OrderActionImpl.prototype).filter(
-      (name) => name !== 'constructor',
-    );
-    expect(operations).toHaveLength(29);
-    expect(new Set(rows.map(([name]) => name.split(' ')[0]))).toEqual(new Set(operations));
-  });
-
-  it.each(rows)('%s', async (_name, call, method, path, rawQuery, body, outcome) => {
-    const result = await call(OrderAction()).catch((error: unknown) => error);
-
-    const request = await onlyRequest();
-    expect({
-      method: request.method,
-      path: request.path,
-      rawQuery: request.rawQuery,
-      body: request.body,
-      authorization: request.headers.authorization,
-      contentType: request.headers['content-type'],
-    }).toEqual({
-      method,
-      path,
-      rawQuery,
-      body,
-      authorization: `Bearer ${TOKEN}`,
-      contentType: body ? 'application/json; charset=utf-8' : undefined,
-    });
-    if (typeof outcome === 'number') {
-      expect(result).toBeInstanceOf(ApiError);
-      expect((result as ApiError).errCode).toBe(outcome);
-    } else {
-      expect(result).toBeInstanceOf(outcome);
-    }
-  });
+describeRequestTable('OrderAction requests', {
+  service: OrderAction,
+  implementation: OrderActionImpl,
+  operationCount: 29,
+  rows,
+  server: () => server,
+  token: TOKEN,
 });
 
 describe('OrderAction checks', () => {
