@@ -1,3 +1,11 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// The app's debug lines (the logger, the loading dialog, page life cycles) would bury the
+// runner's own report; JEST_LOGS=1 shows them. Warnings and errors always show.
+if (!process.env.JEST_LOGS) {
+  for (const method of ['log', 'info', 'debug'] as const) {
+    jest.spyOn(console, method).mockImplementation(() => undefined);
+  }
+}
