@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import { ScrollView, View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
+
+import { capturePng } from './shot_capture';
 
 /** Turns base64 text into its bytes. */
 function base64Bytes(base64: string): Uint8Array {
@@ -31,7 +32,7 @@ export class ShotController {
     if (!view) {
       throw new Error('ShotController is not attached to a shown ShotWidget');
     }
-    const base64 = await captureRef(view, { format: 'png', result: 'base64' });
+    const base64 = await capturePng(view);
     return base64Bytes(base64);
   }
 }
