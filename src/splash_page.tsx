@@ -11,6 +11,7 @@ import { assetSource } from './constant/r_sources';
 import { AccountAction } from './core/account_action';
 import { ApiError } from './core/api/error/api_error';
 import { ServerConfig } from './core/api/net/server_config';
+import { versionTypeForInstalled, versionTypeLabel } from './core/model/version_check';
 import { AccountManager } from './manager/account_manager';
 import { LocationManager } from './manager/location_manager';
 import { NavigatorManager } from './manager/navigator_manager';
@@ -24,20 +25,6 @@ import { showAgreementDialog } from './ui/dialog/show_agreement_dialog';
 function flag(value: number | bigint | null | undefined): boolean {
   return value !== null && value !== undefined && Number(value) !== 0;
 }
-
-function versionTypeOf(checkStatus: number | bigint | null | undefined): VersionType {
-  if (checkStatus !== null && checkStatus !== undefined) {
-    if (Number(checkStatus) === 0) return VersionType.Test;
-    if (Number(checkStatus) === 1) return VersionType.Check;
-  }
-  return VersionType.Live;
-}
-
-const versionTypeNames: Record<VersionType, string> = {
-  [VersionType.Test]: '测试版本',
-  [VersionType.Check]: '审核版本',
-  [VersionType.Live]: '正式版本',
-};
 
 /**
  * The first screen of every start: the consent gate where it is asked, then the start-up
@@ -90,13 +77,10 @@ export class SplashPage extends BasePageState {
     try {
       const installed = await PackageInfoManager.getVersion();
       const data = (await AccountAction().getVersion(installed)).data;
-      if (
-        data?.oldVersion !== undefined &&
-        data?.oldVersion !== null &&
-        data.oldVersion === installed
-      ) {
-        application.versionType = versionTypeOf(data.checkStatus);
-        Log.d(`当前版本状态：${versionTypeNames[application.versionType]}`);
+      const versionType = versionTypeForInstalled(data, installed);
+      if (versionType !== null) {
+        application.versionType = versionType;
+        Log.d(`当前版本状态：${versionTypeLabel(versionType)}`);
         ServerConfig.judgmentUrlChangeNetUrl();
       }
     } catch (error) {
