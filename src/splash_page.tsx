@@ -11,6 +11,7 @@ import { assetSource } from './constant/r_sources';
 import { AccountAction } from './core/account_action';
 import { ApiError } from './core/api/error/api_error';
 import { ServerConfig } from './core/api/net/server_config';
+import { accountFlagSet } from './core/model/sign_in';
 import { versionTypeForInstalled, versionTypeLabel } from './core/model/version_check';
 import { AccountManager } from './manager/account_manager';
 import { LocationManager } from './manager/location_manager';
@@ -20,11 +21,6 @@ import { jpush } from './platform/jpush';
 import { appAccountProviderModel } from './provider/account_provider_model';
 import { openDeveloperPageFromAddress } from './test/developer_page_address';
 import { showAgreementDialog } from './ui/dialog/show_agreement_dialog';
-
-/** A 0/1 flag of the account as a boolean: true when present and not 0. */
-function flag(value: number | bigint | null | undefined): boolean {
-  return value !== null && value !== undefined && Number(value) !== 0;
-}
 
 /**
  * The first screen of every start: the consent gate where it is asked, then the start-up
@@ -118,9 +114,9 @@ export class SplashPage extends BasePageState {
             headUrl: account?.headPortrait,
             nickName: account?.nickName,
             phone: account?.phone,
-            isBindWx: flag(account?.isBindWx),
-            isBindBankCard: flag(account?.isBindBankCard),
-            isSetPayPwd: flag(account?.isSetPayPwd),
+            isBindWx: accountFlagSet(account?.isBindWx),
+            isBindBankCard: accountFlagSet(account?.isBindBankCard),
+            isSetPayPwd: accountFlagSet(account?.isSetPayPwd),
             isLogin: true,
           });
         } else {
@@ -161,9 +157,9 @@ export class SplashPage extends BasePageState {
         model.phone = account.phone;
         model.nickName = account.nickName;
         model.headUrl = account.headPortrait;
-        model.isBindWx = flag(account.isBindWx);
-        model.isBindBankCard = flag(account.isBindBankCard);
-        model.isSetPayPwd = flag(account.isSetPayPwd);
+        model.isBindWx = accountFlagSet(account.isBindWx);
+        model.isBindBankCard = accountFlagSet(account.isBindBankCard);
+        model.isSetPayPwd = accountFlagSet(account.isSetPayPwd);
       }
     } catch (error) {
       Log.d(`刷新账号信息失败:${String(error)}`);

@@ -6,6 +6,6 @@ export function signInToken(data: { token: string | null } | null): string | nul
 }
 
 /** An account flag (`isBindWx`, `isBindBankCard`, `isSetPayPwd`) counts as set unless 0 or empty. */
-export function accountFlagSet(flag: JsonInt | null): boolean {
+export function accountFlagSet(flag: JsonInt | null | undefined): boolean {
   return flag != null && Number(flag) !== 0;
 }
