@@ -8,8 +8,16 @@ export interface PlatformCall {
 /** Every call of every platform fake, in the order they were made. */
 export const platformCalls: PlatformCall[] = [];
 
-export function recordPlatformCall(sdk: string, name: string, args: unknown[]): void {
-  platformCalls.push({ sdk, name, args });
+/** One fake's side of the log: it records under `sdk` and reads back only its own calls. */
+export function platformCallLog(sdk: string) {
+  return {
+    record(name: string, ...args: unknown[]): void {
+      platformCalls.push({ sdk, name, args });
+    },
+    calls(): PlatformCall[] {
+      return platformCalls.filter((call) => call.sdk === sdk);
+    },
+  };
 }
 
 export function clearPlatformCalls(): void {

@@ -1,5 +1,7 @@
-import { platformCalls, recordPlatformCall } from '../fake_call_log';
+import { platformCallLog } from '../fake_call_log';
 import type { AlipayResult, AlipaySdk } from './types';
+
+const log = platformCallLog('alipay');
 
 /** What the fake Alipay answers; tests change it before acting. */
 export const fakeAlipayState: { installed: boolean; payResult: AlipayResult } = {
@@ -10,18 +12,14 @@ export const fakeAlipayState: { installed: boolean; payResult: AlipayResult } = 
 /** An Alipay for jest: records every call and answers as `fakeAlipayState` says. */
 export const alipay: AlipaySdk = {
   async isInstalled() {
-    recordPlatformCall('alipay', 'isInstalled', []);
+    log.record('isInstalled');
     return fakeAlipayState.installed;
   },
   async pay(orderString, options) {
-    recordPlatformCall('alipay', 'pay', [orderString, options]);
+    log.record('pay', orderString, options);
     return fakeAlipayState.payResult;
   },
 };
-
-export function alipayCalls() {
-  return platformCalls.filter((call) => call.sdk === 'alipay');
-}
 
 export function resetFakeAlipay(): void {
   fakeAlipayState.installed = true;

@@ -1,5 +1,7 @@
-import { platformCalls, recordPlatformCall } from '../fake_call_log';
+import { platformCallLog } from '../fake_call_log';
 import type { AMapLocation, AMapLocationSdk, LocationPermissionStatus } from './types';
+
+const log = platformCallLog('amapLocation');
 
 /** What the fake location SDK answers; `fixError` makes the next fixes fail. */
 export const fakeAMapState: {
@@ -17,39 +19,35 @@ export const fakeAMapState: {
   permissionAfterRequest: 'granted',
 };
 
-const record = (name: string, ...args: unknown[]) => recordPlatformCall('amapLocation', name, args);
-
 export const amapLocation: AMapLocationSdk = {
   async setApiKey(iosKey) {
-    record('setApiKey', iosKey);
+    log.record('setApiKey', iosKey);
     return fakeAMapState.apiKeyResult;
   },
   async startup(options) {
-    record('startup', options);
+    log.record('startup', options);
     return true;
   },
   async getLocation(needsAddress) {
-    record('getLocation', needsAddress);
+    log.record('getLocation', needsAddress);
     if (fakeAMapState.fixError) throw fakeAMapState.fixError;
     return { ...fakeAMapState.fix };
   },
   async shutdown() {
-    record('shutdown');
+    log.record('shutdown');
   },
   async getPermissionStatus() {
-    record('getPermissionStatus');
+    log.record('getPermissionStatus');
     return fakeAMapState.permission;
   },
   async requestPermission() {
-    record('requestPermission');
+    log.record('requestPermission');
     fakeAMapState.permission = fakeAMapState.permissionAfterRequest;
     return fakeAMapState.permission;
   },
 };
 
-export function amapLocationCalls() {
-  return platformCalls.filter((call) => call.sdk === 'amapLocation');
-}
+export const amapLocationCalls = log.calls;
 
 export function resetFakeAMap(): void {
   fakeAMapState.apiKeyResult = true;

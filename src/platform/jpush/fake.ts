@@ -1,5 +1,7 @@
-import { platformCalls, recordPlatformCall } from '../fake_call_log';
+import { platformCallLog } from '../fake_call_log';
 import type { JpushEventHandlers, JpushMessage, JpushSdk } from './types';
+
+const log = platformCallLog('jpush');
 
 export const fakeJpushState = { registrationId: '' };
 let handlers: JpushEventHandlers | undefined;
@@ -7,17 +9,17 @@ let handlers: JpushEventHandlers | undefined;
 /** A push SDK for jest: records every call and keeps the handlers for `openFakeNotification`. */
 export const jpush: JpushSdk = {
   setup(setup) {
-    recordPlatformCall('jpush', 'setup', [setup]);
+    log.record('setup', setup);
   },
   addEventHandlers(next) {
-    recordPlatformCall('jpush', 'addEventHandlers', [next]);
+    log.record('addEventHandlers', next);
     handlers = next;
   },
   applyPushAuthority(request) {
-    recordPlatformCall('jpush', 'applyPushAuthority', [request]);
+    log.record('applyPushAuthority', request);
   },
   async getRegistrationID() {
-    recordPlatformCall('jpush', 'getRegistrationID', []);
+    log.record('getRegistrationID');
     return fakeJpushState.registrationId;
   },
 };
@@ -27,9 +29,7 @@ export function openFakeNotification(message: JpushMessage): void {
   handlers?.onOpenNotification(message);
 }
 
-export function jpushCalls() {
-  return platformCalls.filter((call) => call.sdk === 'jpush');
-}
+export const jpushCalls = log.calls;
 
 export function resetFakeJpush(): void {
   fakeJpushState.registrationId = '';

@@ -1,5 +1,7 @@
-import { platformCalls, recordPlatformCall } from '../fake_call_log';
+import { platformCallLog } from '../fake_call_log';
 import type { ManifestChannel } from './types';
+
+const log = platformCallLog('manifestChannel');
 
 /** The fake manifest's entries; `fail` makes the channel call reject. */
 export const fakeManifestState: { entries: Record<string, string>; fail: boolean } = {
@@ -9,15 +11,13 @@ export const fakeManifestState: { entries: Record<string, string>; fail: boolean
 
 export const manifestChannel: ManifestChannel = {
   async getMetaData(key) {
-    recordPlatformCall('manifestChannel', 'getMetaData', [key]);
+    log.record('getMetaData', key);
     if (fakeManifestState.fail) throw new Error('channel not implemented');
     return fakeManifestState.entries[key] ?? null;
   },
 };
 
-export function manifestChannelCalls() {
-  return platformCalls.filter((call) => call.sdk === 'manifestChannel');
-}
+export const manifestChannelCalls = log.calls;
 
 export function resetFakeManifest(): void {
   fakeManifestState.entries = {};

@@ -1,9 +1,10 @@
-import { platformCalls, recordPlatformCall } from '../fake_call_log';
+import { platformCallLog } from '../fake_call_log';
 import { createResponseStream } from './response_stream';
 import type { WechatResponse, WechatSdk } from './types';
 
+const log = platformCallLog('wechat');
+
 const stream = createResponseStream();
-const record = (name: string, ...args: unknown[]) => recordPlatformCall('wechat', name, args);
 
 /** What the fake WeChat answers; tests change it before acting. */
 export const fakeWechatState = { installed: true, registerResult: true };
@@ -11,31 +12,31 @@ export const fakeWechatState = { installed: true, registerResult: true };
 /** A WeChat for jest: records every call and answers as `fakeWechatState` says. */
 export const wechat: WechatSdk = {
   async register(registration) {
-    record('register', registration);
+    log.record('register', registration);
     return fakeWechatState.registerResult;
   },
   async isInstalled() {
-    record('isInstalled');
+    log.record('isInstalled');
     return fakeWechatState.installed;
   },
   async sendAuth(request) {
-    record('sendAuth', request);
+    log.record('sendAuth', request);
     return true;
   },
   async pay(request) {
-    record('pay', request);
+    log.record('pay', request);
     return true;
   },
   async shareWebPage(share) {
-    record('shareWebPage', share);
+    log.record('shareWebPage', share);
     return true;
   },
   async launchMiniProgram(launch) {
-    record('launchMiniProgram', launch);
+    log.record('launchMiniProgram', launch);
     return true;
   },
   subscribeResponses(listener) {
-    record('subscribeResponses');
+    log.record('subscribeResponses');
     return stream.subscribe(listener);
   },
 };
@@ -43,10 +44,6 @@ export const wechat: WechatSdk = {
 /** Delivers a response as if WeChat had sent it back to the app. */
 export function respondFromWechat(response: WechatResponse): void {
   stream.emit(response);
-}
-
-export function wechatCalls() {
-  return platformCalls.filter((call) => call.sdk === 'wechat');
 }
 
 export function resetFakeWechat(): void {
