@@ -1,8 +1,9 @@
 import { dateFormat } from '../../base/utils/extension/date_format_extension';
 import { moneyFormat } from '../../base/utils/extension/money_format_extensions';
 import type { JsonInt } from '../../generated/json/base/json_value';
-import { cardReviewButton, cardStatusText, isKnownCardKind } from './card_status';
+import { cardIsUsable, cardReviewButton, cardStatusText, isKnownCardKind } from './card_status';
 import type { CardReviewButton } from './card_status';
+import { ORDER_STATUS, orderStatusText } from './order_status';
 import type {
   RsoOrderDetailV7Data,
   RsoOrderDetailV7DataCard,
@@ -32,10 +33,17 @@ export function orderDetailLayout(
   status: JsonInt | null,
   isReturn: JsonInt | null,
 ): OrderDetailLayout | null {
+  const layout = statusLayout(status, isReturn);
+  return layout && { title: orderStatusText(status), ...layout };
+}
+
+function statusLayout(
+  status: JsonInt | null,
+  isReturn: JsonInt | null,
+): Omit<OrderDetailLayout, 'title'> | null {
   switch (status) {
-    case 70:
+    case ORDER_STATUS.COMPLETED:
       return {
-        title: '已完成',
         notes: ['您的订单已支付完成'],
         showCountDown: false,
         productBlock: 'cards',
@@ -43,9 +51,8 @@ export function orderDetailLayout(
         infoAmountsWithSign: false,
         buttons: isReturn === 1 ? ['申请退款'] : [],
       };
-    case 10:
+    case ORDER_STATUS.TO_PAY:
       return {
-        title: '待支付',
         notes: ['请在30分钟内完成付款，超时将自动取消'],
         showCountDown: true,
         productBlock: 'lines',
@@ -53,9 +60,8 @@ export function orderDetailLayout(
         infoAmountsWithSign: true,
         buttons: ['取消订单', '立即支付'],
       };
-    case 30:
+    case ORDER_STATUS.REFUNDED:
       return {
-        title: '已退款',
         notes: ['您的订单已退款'],
         showCountDown: false,
         productBlock: 'cards',
@@ -63,9 +69,8 @@ export function orderDetailLayout(
         infoAmountsWithSign: false,
         buttons: ['退款进度'],
       };
-    case 20:
+    case ORDER_STATUS.CANCELLED:
       return {
-        title: '已取消',
         notes: ['您的订单已取消，请重新下单'],
         showCountDown: false,
         productBlock: 'lines',
@@ -73,9 +78,8 @@ export function orderDetailLayout(
         infoAmountsWithSign: true,
         buttons: ['再次购买'],
       };
-    case 11:
+    case ORDER_STATUS.PAYING:
       return {
-        title: '付款中',
         notes: ['您的订单正在支付中，若您已支付', '订单状态未更新，请联系客服'],
         showCountDown: false,
         productBlock: 'lines',
@@ -166,11 +170,12 @@ export function orderCardRow(
   card: RsoOrderDetailV7DataCard,
   firstCard: RsoOrderDetailV7DataCard,
 ): OrderCardRow {
-  const usable = card.status === 0 || card.status === 1;
   const showLeft = isKnownCardKind(firstCard.cardType);
   return {
     statusText: cardStatusText(card.status),
-    button: usable ? '去使用' : cardReviewButton(card.status, card.isComment, card.isCheckComment),
+    button: cardIsUsable(card.status)
+      ? '去使用'
+      : cardReviewButton(card.status, card.isComment, card.isCheckComment),
     leftLine: `剩余：${showLeft ? (card.leftStr ?? '') : ''}`,
   };
 }
