@@ -1,7 +1,7 @@
-import { dateFormat } from '../../base/utils/extension/date_format_extension';
 import { moneyFormat } from '../../base/utils/extension/money_format_extensions';
 import type { JsonInt } from '../../generated/json/base/json_value';
 import type { OrderLine, OrderStoreRow } from './checkout_body';
+import { ORDER_STATUS } from './order_status';
 import type {
   RsoConfirmOrderByBuyNowV3Data,
   RsoConfirmOrderByBuyNowV3DataEnablePlatCoupon,
@@ -13,6 +13,7 @@ import type {
   RsoConfirmOrderByShopCartDataCartItemResultsEnableStoreCoupon,
 } from './rso_confirm_order_by_shop_cart_entity';
 import type { RsoCreateOrderV2Data } from './rso_create_order_v2_entity';
+import { couponValidityText } from './store_detail';
 
 /** A coupon offered on the confirm page; the four coupon classes share these fields. */
 export type OfferedCoupon =
@@ -135,7 +136,7 @@ export function couponSheetRow(coupon: OfferedCoupon): {
     title: coupon.name ?? '',
     amount: `￥${moneyFormat(coupon.amount ?? 0)}`,
     scope: coupon.useTypeStr ? `适用范围：${coupon.useTypeStr}` : null,
-    validity: coupon.endTime ? `有效期：${dateFormat(coupon.endTime, 'yyyy.MM.dd')}` : null,
+    validity: couponValidityText(coupon.endTime),
   };
 }
 
@@ -146,5 +147,5 @@ export function createdOrderNext(
   if (data == null) {
     return null;
   }
-  return { orderId: idText(data.id), needsPayment: data.status !== 70 };
+  return { orderId: idText(data.id), needsPayment: data.status !== ORDER_STATUS.COMPLETED };
 }
