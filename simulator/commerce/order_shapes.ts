@@ -43,6 +43,14 @@ const UNREAD_ORDER_KEYS = [
   'modifyTime',
 ] as const;
 
+/** The order fields the app never reads, each null. */
+export function unreadOrderFields() {
+  return Object.fromEntries(UNREAD_ORDER_KEYS.map((key) => [key, null])) as Record<
+    (typeof UNREAD_ORDER_KEYS)[number],
+    null
+  >;
+}
+
 function orderStoreInfo(state: CommerceState, storeId: number) {
   const store = state.store(storeId);
   return {
@@ -161,7 +169,6 @@ function orderCard(state: CommerceState, card: Card, now: number) {
 export function orderRecord(state: CommerceState, order: Order, now: number, detail: boolean) {
   const group = payGroup(state, order);
   const cards = group.flatMap((o) => state.cards.filter((c) => c.orderId === o.id));
-  const unread = Object.fromEntries(UNREAD_ORDER_KEYS.map((key) => [key, null]));
   const cardRecords = cards.map((c) => {
     const record = orderCard(state, c, now);
     if (detail) return record;
@@ -189,7 +196,7 @@ export function orderRecord(state: CommerceState, order: Order, now: number, det
     payType: order.payType,
     sourceType: 1,
     status: order.status,
-    ...unread,
+    ...unreadOrderFields(),
     note: order.note,
     deleteStatus: 0,
     paymentTime: timeText(order.paidAt),
@@ -274,7 +281,7 @@ export function cardDetailRecord(state: CommerceState, card: Card, now: number) 
           payType: order.payType,
           sourceType: 1,
           status: order.status,
-          ...Object.fromEntries(UNREAD_ORDER_KEYS.map((key) => [key, null])),
+          ...unreadOrderFields(),
           note: order.note,
           deleteStatus: 0,
           paymentTime: timeText(order.paidAt),

@@ -10,7 +10,7 @@ import {
   issuePayTicket,
   pollStatus,
 } from '../commerce/orders';
-import { productPic, storeLogo } from '../commerce/order_shapes';
+import { productPic, storeLogo, unreadOrderFields } from '../commerce/order_shapes';
 import { priceStore, type PricedLine, type PricedStore } from '../commerce/pricing';
 import { buyableProduct, isOffSale, memberOrder, NOT_FOUND } from '../commerce/refusals';
 import { enableCoupon } from '../commerce/store_shapes';
@@ -227,46 +227,13 @@ function createOrder(request: ApiRequest): string {
   });
   const order = createOrders(commerce, { memberId: member.id, payType, phone, note, stores }, now);
   const summary = orderSummary(order);
-  const unread = [
-    'storeId',
-    'storeCouponId',
-    'platCouponId',
-    'freightAmount',
-    'promotionAmount',
-    'integrationAmount',
-    'couponAmount',
-    'discountAmount',
-    'orderType',
-    'deliveryCompany',
-    'deliverySn',
-    'autoConfirmDay',
-    'integration',
-    'growth',
-    'promotionInfo',
-    'billType',
-    'billHeader',
-    'billContent',
-    'billReceiverPhone',
-    'billReceiverEmail',
-    'receiverName',
-    'receiverPhone',
-    'receiverPostCode',
-    'receiverProvince',
-    'receiverCity',
-    'receiverRegion',
-    'receiverDetailAddress',
-    'confirmStatus',
-    'useIntegration',
-    'deliveryTime',
-    'receiveTime',
-    'commentTime',
-    'modifyTime',
-  ];
   return okText({
-    ...Object.fromEntries(unread.map((key) => [key, null])),
+    storeId: order.isParent ? null : order.storeId,
+    storeCouponId: null,
+    platCouponId: null,
+    ...unreadOrderFields(),
     ...summary,
     parentId: order.parentId ?? 0,
-    storeId: order.isParent ? null : order.storeId,
     note: order.note,
     paymentTime: timeText(order.paidAt),
     phone: order.phone,
