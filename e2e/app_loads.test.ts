@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, openAppAgreed, test } from './fixtures';
 
 test.describe('web build', () => {
   test('loads with the app title and no console error', async ({
@@ -18,8 +18,7 @@ test.describe('web build', () => {
     openApp,
     page,
   }) => {
-    await openApp();
-    await page.getByText('同意', { exact: true }).click();
+    await openAppAgreed(openApp);
     const tabs = page.getByRole('tablist');
     const colour = (name: string) =>
       tabs.getByText(name, { exact: true }).evaluate((node) => getComputedStyle(node).color);

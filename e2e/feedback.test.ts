@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, openAppAgreed, test } from './fixtures';
 
 async function openFeedbackPage(openApp: (path?: string) => Promise<Page>): Promise<Page> {
-  const page = await openApp('/test/TestFeedbackPage');
-  await page.getByText('同意', { exact: true }).click();
+  const page = await openAppAgreed(openApp, '/test/TestFeedbackPage');
   await expect(page.getByText('提示与加载').first()).toBeVisible();
   return page;
 }

@@ -67,4 +67,11 @@ export const test = base.extend<AppFixtures, WorkerFixtures>({
   },
 });
 
+/** Opens the app at `path` (default "/") and accepts the agreement its first load asks for. */
+export async function openAppAgreed(openApp: AppFixtures['openApp'], path?: string): Promise<Page> {
+  const page = await openApp(path);
+  await page.getByText('同意', { exact: true }).click();
+  return page;
+}
+
 export { expect };

@@ -1,11 +1,10 @@
 import type { Page, TestInfo } from '@playwright/test';
 
-import { expect, test } from '../fixtures';
+import { expect, openAppAgreed, test } from '../fixtures';
 
 /** Opens the developer menu past the consent gate, then the kit demo titled `entry`. */
 async function openDemo(openApp: (path?: string) => Promise<Page>, entry: string): Promise<Page> {
-  const page = await openApp('/test/TestPage');
-  await page.getByText('同意', { exact: true }).click();
+  const page = await openAppAgreed(openApp, '/test/TestPage');
   await page.getByText(entry, { exact: true }).click();
   await expect(page.getByTestId('test_kit_page')).toBeVisible();
   return page;

@@ -1,16 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from '../fixtures';
+import { expect, openAppAgreed, test } from '../fixtures';
 
 const accountInfoPath = '/mall-portal-member/member/info/getInfo';
 const searchStorePath = '/mall-portal-product/store/searchStore';
-
-/** Opens a developer page through its address, past the consent gate. */
-async function openDeveloperPage(openApp: (path?: string) => Promise<Page>, name: string) {
-  const page = await openApp(`/test/${name}`);
-  await page.getByText('同意', { exact: true }).click();
-  return page;
-}
 
 function stores(from: number, count: number) {
   return Array.from({ length: count }, (_, i) => ({ id: from + i, storeName: `店铺${from + i}` }));
@@ -18,7 +11,7 @@ function stores(from: number, count: number) {
 
 test.describe('base page load states', () => {
   test('a signed-out first load shows the no-login view', async ({ openApp }) => {
-    const page = await openDeveloperPage(openApp, 'TestLoadStatePage');
+    const page = await openAppAgreed(openApp, '/test/TestLoadStatePage');
     await expect(page.getByText('还未登录，点击去登录~~')).toBeVisible();
     await page.getByText('去登录', { exact: true }).click();
     await expect(page).toHaveURL(/\/LoginPage$/);
@@ -26,7 +19,7 @@ test.describe('base page load states', () => {
 
   test('a server error shows the server-error view', async ({ openApp, sim }) => {
     sim.override({ path: accountInfoPath, code: 500, message: '服务器错误' });
-    const page = await openDeveloperPage(openApp, 'TestLoadStatePage');
+    const page = await openAppAgreed(openApp, '/test/TestLoadStatePage');
     await expect(page.getByText('嗯~这个....服务器抽风啦...')).toBeVisible();
     await expect(page.getByText('刷新', { exact: true })).toHaveCount(0);
   });
@@ -37,7 +30,7 @@ test.describe('base page load states', () => {
   }) => {
     sim.override({ path: accountInfoPath, code: 401, message: 'token已过期' });
     sim.override({ path: accountInfoPath, code: 200, data: { nickname: '沐沐' } });
-    const page = await openDeveloperPage(openApp, 'TestLoadStatePage');
+    const page = await openAppAgreed(openApp, '/test/TestLoadStatePage');
     await expect(page.getByText('网络异常，点击刷新试一下~~')).toBeVisible();
     await page.getByText('刷新', { exact: true }).click();
     await expect(page.getByText('加载成功：沐沐')).toBeVisible();
@@ -48,7 +41,7 @@ test.describe('paged list', () => {
   test('pages by its page size and ends with "已无更多数据"', async ({ openApp, sim }) => {
     sim.override({ path: searchStorePath, code: 200, data: stores(1, 20) });
     sim.override({ path: searchStorePath, code: 200, data: stores(21, 5) });
-    const page = await openDeveloperPage(openApp, 'TestListPage');
+    const page = await openAppAgreed(openApp, '/test/TestListPage');
     await expect(page.getByText('店铺1', { exact: true })).toBeVisible();
     await page.getByText('店铺20', { exact: true }).scrollIntoViewIfNeeded();
     await expect(page.getByText('店铺25', { exact: true })).toBeAttached();
@@ -66,7 +59,7 @@ test.describe('paged list', () => {
     sim,
   }) => {
     sim.override({ path: searchStorePath, code: 200, data: stores(1, 3) });
-    const page = await openDeveloperPage(openApp, 'TestListPage');
+    const page = await openAppAgreed(openApp, '/test/TestListPage');
     const first = page.getByText('店铺1', { exact: true });
     await expect(first).toBeVisible();
     sim.override({ path: searchStorePath, code: 500, message: '服务器错误' });

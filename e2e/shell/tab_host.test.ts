@@ -1,4 +1,4 @@
-import { expect, test } from '../fixtures';
+import { expect, openAppAgreed, test } from '../fixtures';
 import { startSignedOut, tab } from './shell_helpers';
 
 test.describe('tab host', () => {
@@ -40,8 +40,7 @@ test.describe('tab host', () => {
   test('Forward onto a closed page that this visit no longer holds closes it again', async ({
     openApp,
   }) => {
-    const page = await openApp('/test/TestPage');
-    await page.getByText('同意', { exact: true }).click();
+    const page = await openAppAgreed(openApp, '/test/TestPage');
     await expect(page.getByText('测试页面', { exact: true })).toBeVisible();
     await expect(page).toHaveURL(/\/page\/\d+$/);
     await page.goBack();
