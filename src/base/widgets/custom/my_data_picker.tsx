@@ -41,7 +41,7 @@ const textStyles = StyleSheet.create({
 });
 
 /** The style of a wheel item; not selectable items are greyed. */
-export function themeTextStyle(isValid = true): TextStyle {
+function themeTextStyle(isValid = true): TextStyle {
   return isValid ? textStyles.valid : textStyles.invalid;
 }
 
@@ -116,7 +116,7 @@ function timeColumnItem(column: number, count: number, labelWidth: number, child
 interface Column {
   key: string;
   kind: PickerColumnType;
-  render: (labelWidth: number, column: number, count: number, offAxisFraction: number) => ReactNode;
+  render: (labelWidth: number, column: number, count: number) => ReactNode;
 }
 
 /** Lays the columns out across the picker's box. */
@@ -133,7 +133,7 @@ function Columns({ columns, testID }: { columns: Column[]; testID?: string }) {
               key={column.key}
               style={[styles.column, { left: boxes[index].x, width: boxes[index].width }]}
             >
-              {column.render(widths[index], index, columns.length, 0)}
+              {column.render(widths[index], index, columns.length)}
             </View>
           ))
         : null}
@@ -165,55 +165,68 @@ function makeController(item: number) {
   return new FixedExtentScrollController(item);
 }
 
-function yearWheel(
-  controller: FixedExtentScrollController,
-  minimumYear: number,
-  onYear: (year: number) => void,
-  wrap: (child: ReactNode) => ReactNode,
-  offAxisFraction: number,
-  extra: { onScrollStart?: () => void; onScrollEnd?: () => void } = {},
-) {
-  return (
-    <ListWheel
-      testID="picker-year"
-      accessibilityLabel="年"
-      accessibilityValueText={texts.yearLabel}
-      controller={controller}
-      itemExtent={itemExtent}
-      magnification={magnification}
-      offAxisFraction={offAxisFraction}
-      minItem={minimumYear}
-      onSelectedItemChanged={onYear}
-      renderItem={(year) => wrap(<Label text={texts.yearLabel(year)} />)}
-      {...extra}
-    />
-  );
+type ScrollCallbacks = { onScrollStart?: () => void; onScrollEnd?: () => void };
+
+/** What the year and month wheels need of a selection (years mode and date mode alike). */
+interface YearMonthSelection {
+  readonly yearController: FixedExtentScrollController;
+  readonly monthController: FixedExtentScrollController;
+  onYear(year: number): void;
+  onMonthItem(index: number): void;
 }
 
-function monthWheel(
-  controller: FixedExtentScrollController,
-  onMonthItem: (index: number) => void,
-  wrap: (child: ReactNode) => ReactNode,
-  offAxisFraction: number,
-  extra: { onScrollStart?: () => void; onScrollEnd?: () => void } = {},
-) {
-  return (
-    <ListWheel
-      testID="picker-month"
-      accessibilityLabel="月"
-      accessibilityValueText={(index) => texts.monthLabel(index + 1)}
-      controller={controller}
-      itemExtent={itemExtent}
-      magnification={magnification}
-      squeeze={listSqueeze}
-      offAxisFraction={offAxisFraction}
-      itemCount={12}
-      looping
-      onSelectedItemChanged={onMonthItem}
-      renderItem={(index) => wrap(<Label text={texts.monthLabel(index + 1)} />)}
-      {...extra}
-    />
-  );
+function yearColumn(
+  selection: YearMonthSelection,
+  minimumYear: number,
+  scroll: ScrollCallbacks,
+): Column {
+  return {
+    key: 'year',
+    kind: 'year',
+    render: (width, column, count) => (
+      <ListWheel
+        testID="picker-year"
+        accessibilityLabel="年"
+        accessibilityValueText={texts.yearLabel}
+        controller={selection.yearController}
+        itemExtent={itemExtent}
+        magnification={magnification}
+        offAxisFraction={dateOffAxis(column)}
+        minItem={minimumYear}
+        onSelectedItemChanged={(year) => selection.onYear(year)}
+        renderItem={(year) =>
+          dateColumnItem(column, count, width, <Label text={texts.yearLabel(year)} />)
+        }
+        {...scroll}
+      />
+    ),
+  };
+}
+
+function monthColumn(selection: YearMonthSelection, scroll: ScrollCallbacks): Column {
+  return {
+    key: 'month',
+    kind: 'month',
+    render: (width, column, count) => (
+      <ListWheel
+        testID="picker-month"
+        accessibilityLabel="月"
+        accessibilityValueText={(index) => texts.monthLabel(index + 1)}
+        controller={selection.monthController}
+        itemExtent={itemExtent}
+        magnification={magnification}
+        squeeze={listSqueeze}
+        offAxisFraction={dateOffAxis(column)}
+        itemCount={12}
+        looping
+        onSelectedItemChanged={(index) => selection.onMonthItem(index)}
+        renderItem={(index) =>
+          dateColumnItem(column, count, width, <Label text={texts.monthLabel(index + 1)} />)
+        }
+        {...scroll}
+      />
+    ),
+  };
 }
 
 function dateColumnOrder<T>(year: T, month: T, day?: T): T[] {
@@ -236,31 +249,8 @@ function YearsPicker({ initial, minimumYear, reporter, testID }: ModeProps) {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   useEffect(() => () => selection.dispose(), [selection]);
   const scroll = { onScrollEnd: rebuild };
-  const year: Column = {
-    key: 'year',
-    kind: 'year',
-    render: (width, column, count) =>
-      yearWheel(
-        selection.yearController,
-        minimumYear,
-        (value) => selection.onYear(value),
-        (child) => dateColumnItem(column, count, width, child),
-        dateOffAxis(column),
-        scroll,
-      ),
-  };
-  const month: Column = {
-    key: 'month',
-    kind: 'month',
-    render: (width, column, count) =>
-      monthWheel(
-        selection.monthController,
-        (index) => selection.onMonthItem(index),
-        (child) => dateColumnItem(column, count, width, child),
-        dateOffAxis(column),
-        scroll,
-      ),
-  };
+  const year = yearColumn(selection, minimumYear, scroll);
+  const month = monthColumn(selection, scroll);
   return <Columns testID={testID} columns={dateColumnOrder(year, month)} />;
 }
 
@@ -274,31 +264,8 @@ function DatePicker({ initial, minimumYear, reporter, testID }: ModeProps) {
     onScrollStart: () => selection.onScrollStart(column),
     onScrollEnd: () => selection.onScrollEnd(column, () => setDaysInMonth(selection.daysInMonth)),
   });
-  const year: Column = {
-    key: 'year',
-    kind: 'year',
-    render: (width, column, count) =>
-      yearWheel(
-        selection.yearController,
-        minimumYear,
-        (value) => selection.onYear(value),
-        (child) => dateColumnItem(column, count, width, child),
-        dateOffAxis(column),
-        scroll('year'),
-      ),
-  };
-  const month: Column = {
-    key: 'month',
-    kind: 'month',
-    render: (width, column, count) =>
-      monthWheel(
-        selection.monthController,
-        (index) => selection.onMonthItem(index),
-        (child) => dateColumnItem(column, count, width, child),
-        dateOffAxis(column),
-        scroll('month'),
-      ),
-  };
+  const year = yearColumn(selection, minimumYear, scroll('year'));
+  const month = monthColumn(selection, scroll('month'));
   const day: Column = {
     key: 'day',
     kind: 'dayOfMonth',
