@@ -1,16 +1,11 @@
 import { Platform } from 'react-native';
 
-import type { LoggedRequest } from '../../simulator/control';
-import type { TestSimulator } from '../../simulator/testing';
 import { PackageInfoManager } from '../manager/package_info_manager';
 import { fakeManifestState, resetFakeManifest } from '../platform/manifest_channel/fake';
 import { AccountAction } from './account_action';
 import { ApiError } from './api/error/api_error';
-import {
-  holdToken,
-  resetApiTestState,
-  startApiTestServer,
-} from './api/net/testing/api_test_server';
+import { holdToken, serveApiTests } from './api/net/testing/api_test_server';
+import { onlyRequest } from './api/net/testing/request_table';
 import { RsoEmptyEntity } from './model/rso_empty_entity';
 
 jest.mock('../manager/package_info_manager', () => ({
@@ -27,24 +22,13 @@ const MESSAGE = '/mall-portal-content/sys/message';
 const CUSTOMER = '/mall-portal-content/sys/customer';
 const PHONE = '13800000000';
 
-let server: TestSimulator;
+const server = serveApiTests();
 
-beforeAll(async () => {
-  server = await startApiTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await resetApiTestState(server);
+beforeEach(() => {
   jest.clearAllMocks();
   resetFakeManifest();
   fakeManifestState.entries.UMENG_CHANNEL = 'PLAY';
 });
-
-async function onlyRequest(): Promise<LoggedRequest> {
-  const requests = await server.requests();
-  expect(requests).toHaveLength(1);
-  return requests[0];
-}
 
 type Call = (action: AccountAction) => Promise<unknown>;
 /** [operation, call, path, raw query, body, carries the token] */
@@ -274,7 +258,7 @@ describe('AccountAction requests', () => {
 
     await call(AccountAction()).catch(() => undefined);
 
-    const request = await onlyRequest();
+    const request = await onlyRequest(server());
     expect({
       method: request.method,
       path: request.path,
@@ -297,7 +281,7 @@ describe('AccountAction requests', () => {
 
     const record = await AccountAction().ossUpload('data:image/jpeg;base64,/9j/4AAQ', 'image.jpg');
 
-    const request = await onlyRequest();
+    const request = await onlyRequest(server());
     expect(request.path).toBe('/mall-storage/aliyun/oss/ossUpload');
     expect(request.headers.authorization).toBe('Bearer demo-token-10001');
     expect(request.body).toContain('name="file"; filename="image.jpg"');
@@ -311,7 +295,7 @@ describe('AccountAction requests', () => {
     await AccountAction().getVersion('1.0.0');
     await AccountAction().bindJPush('cid-2');
 
-    const [version, push] = await server.requests();
+    const [version, push] = await server().requests();
     expect(version.body).toBe('{"type":2,"versionNo":"1.0.0","channel":"iOS"}');
     expect(push.rawQuery).toBe('phoneType=2&pushCid=cid-2');
   });
@@ -334,17 +318,17 @@ describe('AccountAction checks and results', () => {
     ]) {
       await expect(call()).rejects.toEqual(new ApiError(ApiError.parasErrorCode, errMsg));
     }
-    expect(await server.requests()).toEqual([]);
+    expect(await server().requests()).toEqual([]);
     expect(PackageInfoManager.getVersion).not.toHaveBeenCalled();
   });
 
   it('lets an 11-character phone with a blank or letters through', async () => {
     await AccountAction().getAuthCode(' 38abc00000');
-    expect((await onlyRequest()).rawQuery).toMatch(/^phone=%2038abc00000&/);
+    expect((await onlyRequest(server())).rawQuery).toMatch(/^phone=%2038abc00000&/);
   });
 
   it('completes with a record without data when the reply has none', async () => {
-    await server.override({ path: `${SSO}/exitLogin`, body: '{"code":200,"message":"ok"}' });
+    await server().override({ path: `${SSO}/exitLogin`, body: '{"code":200,"message":"ok"}' });
     const record = await AccountAction().exitLogin();
     expect(record).toBeInstanceOf(RsoEmptyEntity);
     expect([record.code, record.message]).toEqual([200, 'ok']);
@@ -360,7 +344,7 @@ describe('AccountAction checks and results', () => {
   it('signs in by SMS code and the issued token is what later calls carry', async () => {
     const action = AccountAction();
     await action.getAuthCode('13812345678');
-    const login = await action.loginByCode('13812345678', server.simulator.world.smsCode);
+    const login = await action.loginByCode('13812345678', server().simulator.world.smsCode);
     const token = login.data?.token ?? null;
     expect(token).toMatch(/^sim-10001-/);
     holdToken(token);
@@ -369,7 +353,7 @@ describe('AccountAction checks and results', () => {
     const info = await action.getAccountInfo();
 
     expect(info.data?.nickname).toBe('新昵称');
-    expect((await server.requests()).slice(-1)[0].headers.authorization).toBe(`Bearer ${token}`);
+    expect((await server().requests()).slice(-1)[0].headers.authorization).toBe(`Bearer ${token}`);
   });
 
   it('keeps withdrawals, the finance log, bank cards and read notices for the run', async () => {

@@ -1,12 +1,7 @@
-import type { TestSimulator } from '../../simulator/testing';
 import { FormatError } from '../base/utils/format_error';
 import { ApiError } from './api/error/api_error';
 import { describeRequestTable, type RequestRow } from './api/net/testing/request_table';
-import {
-  holdToken,
-  resetApiTestState,
-  startApiTestServer,
-} from './api/net/testing/api_test_server';
+import { serveApiTests } from './api/net/testing/api_test_server';
 import {
   QuestConfirmOrderByShopCartCartParam,
   QuestConfirmOrderByShopCartEntity,
@@ -49,16 +44,7 @@ const CARD = '/mall-portal-product/card';
 const TOKEN = 'demo-token-10001';
 const PAY_PWD = '123456';
 
-let server: TestSimulator;
-
-beforeAll(async () => {
-  server = await startApiTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await resetApiTestState(server);
-  holdToken(TOKEN);
-});
+const server = serveApiTests(TOKEN);
 
 function cartConfirmation(
   cartIds: string,
@@ -429,7 +415,7 @@ describeRequestTable('OrderAction requests', {
   implementation: OrderActionImpl,
   operationCount: 29,
   rows,
-  server: () => server,
+  server,
   token: TOKEN,
 });
 
@@ -448,14 +434,14 @@ describe('OrderAction checks', () => {
     ]) {
       await expect(call()).rejects.toEqual(new ApiError(ApiError.parasErrorCode, '请输入支付密码'));
     }
-    expect(await server.requests()).toEqual([]);
+    expect(await server().requests()).toEqual([]);
   });
 
   it.each([[[]], [null]])('refuses to delete the cart lines %p', async (ids) => {
     await expect(OrderAction().deleteShopCartProductions(ids)).rejects.toEqual(
       new ApiError(ApiError.parasErrorCode, '请选择需要删除的商品'),
     );
-    expect(await server.requests()).toEqual([]);
+    expect(await server().requests()).toEqual([]);
   });
 
   it.each(['31,"count":9},{"id":32', '31.5', 'abc', '', null])(
@@ -466,14 +452,14 @@ describe('OrderAction checks', () => {
         { id, count: 1 },
       ]);
       await expect(declare).rejects.toBeInstanceOf(FormatError);
-      expect(await server.requests()).toEqual([]);
+      expect(await server().requests()).toEqual([]);
     },
   );
 });
 
 /** What the simulated pay SDK reports back to the platform when the user leaves its sheet. */
 async function reportPayment(report: Record<string, string>): Promise<void> {
-  const response = await fetch(`${server.baseUrl}/__control/pay`, {
+  const response = await fetch(`${server().baseUrl}/__control/pay`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(report),

@@ -1,12 +1,7 @@
-import type { TestSimulator } from '../../simulator/testing';
 import { FormatError } from '../base/utils/format_error';
 import { ApiError } from './api/error/api_error';
 import { describeRequestTable, type RequestRow } from './api/net/testing/request_table';
-import {
-  holdToken,
-  resetApiTestState,
-  startApiTestServer,
-} from './api/net/testing/api_test_server';
+import { serveApiTests } from './api/net/testing/api_test_server';
 import { StoreActionImpl } from './impl/store_action_impl';
 import { RsoEmptyEntity } from './model/rso_empty_entity';
 import { RsoFavoriteProductionListEntity } from './model/rso_favorite_production_list_entity';
@@ -55,16 +50,7 @@ const LNG = '120.1284';
 const LAT = '30.2772';
 const AT = `"longitude":"${LNG}","latitude":"${LAT}"`;
 
-let server: TestSimulator;
-
-beforeAll(async () => {
-  server = await startApiTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await resetApiTestState(server);
-  holdToken(TOKEN);
-});
+const server = serveApiTests(TOKEN);
 
 type Row = RequestRow<StoreAction>;
 
@@ -464,7 +450,7 @@ describeRequestTable('StoreAction requests', {
   implementation: StoreActionImpl,
   operationCount: 39,
   rows,
-  server: () => server,
+  server,
   token: TOKEN,
 });
 
@@ -484,7 +470,7 @@ describe('StoreAction checks', () => {
       ]) {
         await expect(call()).rejects.toBeInstanceOf(FormatError);
       }
-      expect(await server.requests()).toEqual([]);
+      expect(await server().requests()).toEqual([]);
     },
   );
 });

@@ -8,7 +8,7 @@ import { fakeManifestState, resetFakeManifest } from '../../../platform/manifest
 import { ApiError } from '../error/api_error';
 import { Network } from './network';
 import { ServerConfig } from './server_config';
-import { holdToken, resetApiTestState, startApiTestServer } from './testing/api_test_server';
+import { holdToken, serveApiTests } from './testing/api_test_server';
 
 jest.mock('../../../manager/package_info_manager', () => ({
   PackageInfoManager: { getVersion: jest.fn(async () => '1.2.3') },
@@ -21,14 +21,9 @@ jest.mock('./upload_part', () => jest.requireActual('./upload_part.web'));
 const INFO = '/mall-portal-member/member/info/getInfo';
 const OPEN = '/mall-portal-content/sys/version/getUmsVersion';
 
-let server: TestSimulator;
+const server = serveApiTests();
 
-beforeAll(async () => {
-  server = await startApiTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await resetApiTestState(server);
+beforeEach(() => {
   resetFakeManifest();
 });
 
@@ -43,7 +38,7 @@ async function failure(call: Promise<unknown>): Promise<ApiError> {
 }
 
 async function lastRequest() {
-  const requests = await server.requests();
+  const requests = await server().requests();
   return requests[requests.length - 1];
 }
 
@@ -70,7 +65,7 @@ describe('failure mapping', () => {
     ['empty body', { body: '' }, 2001, '网络请求失败'],
     ['dropped connection', { drop: true }, 2001, '网络请求失败'],
   ])('%s', async (_case, override, errCode, errMsg) => {
-    await server.override({ path: INFO, ...override });
+    await server().override({ path: INFO, ...override });
 
     const error = await failure(Network.awaitPost(INFO, null));
 
@@ -83,7 +78,7 @@ describe('failure mapping', () => {
     ['JSON that is a text', '"ok"'],
     ['JSON null', 'null'],
   ])('%s fails with 1000 and the decoder text', async (_case, body) => {
-    await server.override({ path: INFO, body });
+    await server().override({ path: INFO, body });
 
     const error = await failure(Network.awaitPost(INFO, null));
 
@@ -93,7 +88,7 @@ describe('failure mapping', () => {
 
   it('maps a connect time-out and a receive time-out to 2001', async () => {
     Network.connectTimeoutMs = 150;
-    await server.override({ path: INFO, delayMs: 600, code: 200 });
+    await server().override({ path: INFO, delayMs: 600, code: 200 });
     expect((await failure(Network.awaitPost(INFO, null))).errCode).toBe(2001);
   });
 
@@ -105,12 +100,12 @@ describe('failure mapping', () => {
     try {
       expect((await failure(Network.awaitPost(INFO, null))).errCode).toBe(2001);
     } finally {
-      appSettings.releaseApiUrl = server.baseUrl;
+      appSettings.releaseApiUrl = server().baseUrl;
     }
   });
 
   it('maps a cancelled request to 2002', async () => {
-    await server.override({ path: INFO, delayMs: 500, code: 200 });
+    await server().override({ path: INFO, delayMs: 500, code: 200 });
     const cancel = new AbortController();
     const call = Network.awaitPost(INFO, null, { cancelToken: cancel.signal });
     setTimeout(() => cancel.abort(), 50);
@@ -123,7 +118,7 @@ describe('failure mapping', () => {
   it('maps a held account without a token to 1000 before anything is sent', async () => {
     holdToken(null);
     expect((await failure(Network.awaitPost(INFO, null))).errCode).toBe(1000);
-    expect(await server.requests()).toEqual([]);
+    expect(await server().requests()).toEqual([]);
   });
 
   it('has the text form of the error table', () => {
@@ -141,13 +136,13 @@ describe('envelope check', () => {
     ['code as a real', '{"code":500.0}'],
     ['code as a boolean', '{"code":true}'],
   ])('%s returns the whole decoded envelope', async (_case, body) => {
-    await server.override({ path: INFO, body });
+    await server().override({ path: INFO, body });
     const envelope = await Network.awaitPost(INFO, null);
     expect(Object.keys(envelope)).toEqual(Object.keys(JSON.parse(body)));
   });
 
   it('keeps 64-bit integers exact and reals apart from integers', async () => {
-    await server.override({
+    await server().override({
       path: INFO,
       body: '{"code":200,"data":{"id":9007199254740993,"price":12.0,"count":12}}',
     });
@@ -189,7 +184,7 @@ describe('requests on the wire', () => {
 
   it('appends the query with "&" when the path already has one, and GETs with the query', async () => {
     const path = '/mall-portal-order/cart/update/quantity';
-    await server.override({ path, method: 'GET', code: 200 });
+    await server().override({ path, method: 'GET', code: 200 });
     await Network.awaitGet(`${path}?id=1`, { quantity: 2 });
     const request = await lastRequest();
     expect([request.method, request.rawQuery]).toEqual(['GET', 'id=1&quantity=2']);
@@ -222,7 +217,7 @@ describe('requests on the wire', () => {
     fakeManifestState.entries.UMENG_CHANNEL = 'LATER';
     await Network.awaitPost(OPEN, null);
 
-    const requests = await server.requests();
+    const requests = await server().requests();
     expect(requests.map((r) => r.headers.channel)).toEqual(['UMENG', 'UMENG']);
   });
 
@@ -235,7 +230,7 @@ describe('requests on the wire', () => {
       needAuthorization: false,
     });
 
-    const [withToken, withoutToken] = await server.requests();
+    const [withToken, withoutToken] = await server().requests();
     expect(withToken.headers.authorization).toBe('Bearer demo-token-10001');
     expect(withoutToken.headers.authorization).toBeUndefined();
   });
@@ -276,7 +271,7 @@ describe('server choice', () => {
     appSettings.testApiUrl = testServer.baseUrl;
   });
   afterAll(async () => {
-    appSettings.testApiUrl = server.baseUrl;
+    appSettings.testApiUrl = server().baseUrl;
     await testServer.close();
   });
 
@@ -286,7 +281,7 @@ describe('server choice', () => {
     [VersionType.Live, 'release'],
   ])('after the switch with %s the next request goes to the %s server', async (type, expected) => {
     await testServer.reset();
-    const slow = server
+    const slow = server()
       .override({ path: INFO, delayMs: 200, code: 200 })
       .then(() => Network.awaitPost(INFO, null));
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -297,6 +292,6 @@ describe('server choice', () => {
 
     const onTest = (await testServer.requests()).length;
     expect(onTest).toBe(expected === 'test' ? 1 : 0);
-    expect((await server.requests()).length).toBe(expected === 'test' ? 1 : 2);
+    expect((await server().requests()).length).toBe(expected === 'test' ? 1 : 2);
   });
 });

@@ -30,3 +30,24 @@ export function holdToken(token: string | null): AccountInfo {
   AccountManager._accountInfo = info;
   return info;
 }
+
+/**
+ * Registers the hooks of a test file that talks to the simulator: one server for the file, a
+ * fresh state before every test and, when given, this token held. Returns the running server.
+ */
+export function serveApiTests(token?: string): () => TestSimulator {
+  let server: TestSimulator | null = null;
+  const running = (): TestSimulator => {
+    if (!server) throw new Error('the test server is not running');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startApiTestServer();
+  });
+  afterAll(() => running().close());
+  beforeEach(async () => {
+    await resetApiTestState(running());
+    if (token) holdToken(token);
+  });
+  return running;
+}

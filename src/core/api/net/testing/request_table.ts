@@ -27,7 +27,8 @@ interface RequestTable<Service> {
   token: string;
 }
 
-async function onlyRequest(server: TestSimulator): Promise<LoggedRequest> {
+/** The one request the server has logged since its reset; fails the test on any other count. */
+export async function onlyRequest(server: TestSimulator): Promise<LoggedRequest> {
   const requests = await server.requests();
   expect(requests).toHaveLength(1);
   return requests[0];
