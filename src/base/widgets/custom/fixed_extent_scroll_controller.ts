@@ -11,7 +11,6 @@ export const Curves = {
 export interface WheelPosition {
   readonly selectedItem: number;
   animateToItem(item: number, durationMs: number, curve: Curve): Promise<void>;
-  jumpToItem(item: number): void;
 }
 
 /**
@@ -35,10 +34,6 @@ export class FixedExtentScrollController {
 
   animateToItem(item: number, durationMs: number, curve: Curve): Promise<void> {
     return this.wheel?.animateToItem(item, durationMs, curve) ?? Promise.resolve();
-  }
-
-  jumpToItem(item: number): void {
-    this.wheel?.jumpToItem(item);
   }
 
   attach(wheel: WheelPosition): void {

@@ -51,11 +51,6 @@ export class WheelEngine implements WheelPosition {
     return this.centre;
   }
 
-  /** The centre item as the wheel's callbacks see it. */
-  get shownItem(): number {
-    return this.reduce(this.centre);
-  }
-
   get isAnimating(): boolean {
     return this.frame !== null;
   }
@@ -64,11 +59,6 @@ export class WheelEngine implements WheelPosition {
     const { itemCount, looping } = this.settings;
     const target = looping && itemCount ? nearestLoopItem(this.centre, item, itemCount) : item;
     return this.animate(target, durationMs, curve);
-  }
-
-  jumpToItem(item: number): void {
-    this.stop();
-    this.moveTo(item);
   }
 
   /** Moves the wheel by whole items from where it is or is heading (wheel notch, arrow key). */
