@@ -1,4 +1,11 @@
-import { availableEndTime, canReview, ensureRefundEndTime, leftDays, leftText } from './cards';
+import {
+  availableEndTime,
+  canReview,
+  ensureRefundEndTime,
+  leftDays,
+  leftText,
+  refundableAmount,
+} from './cards';
 import { timeText } from './clock';
 import { money } from './json_text';
 import type { Card, Order, OrderLine } from './model';
@@ -114,19 +121,17 @@ function cardSubs(card: Card, idsAsText: boolean) {
 export const CARD_TYPE_NAMES = ['', '次卡', '周期卡', '储值卡', '套餐卡'];
 export const CARD_STATUS_NAMES = ['待使用', '使用中', '已完成', '已过期', '退卡中', '已退卡'];
 
-/** A card as the order row and the order detail carry it (ids as text). */
-function orderCard(state: CommerceState, card: Card, now: number) {
-  const store = state.store(card.storeId);
-  const order = state.order(card.orderId);
-  const end = availableEndTime(card);
+/** The fields every card record starts with, in this order; ids as text or as numbers. */
+function cardHead(state: CommerceState, card: Card, idsAsText: boolean) {
+  const id = (value: number) => (idsAsText ? String(value) : value);
   return {
-    id: String(card.id),
+    id: id(card.id),
     cardName: card.cardName,
     cardPic: productPic(card.skuId),
     cardSn: card.cardSn,
-    memberId: String(card.memberId),
-    storeId: String(card.storeId),
-    orderSn: order?.orderSn ?? null,
+    memberId: id(card.memberId),
+    storeId: id(card.storeId),
+    orderSn: state.order(card.orderId)?.orderSn ?? null,
     effectiveLast: card.effectiveLast,
     lastUnit: 1,
     cardType: card.cardType,
@@ -138,29 +143,48 @@ function orderCard(state: CommerceState, card: Card, now: number) {
     giftCount: 0,
     declareAmount: money(card.declareAmount),
     skuOriPrice: money(state.product(card.skuId)?.originalPrice ?? 0),
-    availableEndTime: timeText(end),
+    availableEndTime: timeText(availableEndTime(card)),
     ensureRefundEndTime: timeText(ensureRefundEndTime(card)),
     activateStatus: card.activatedAt === null ? 0 : 1,
     activateTime: timeText(card.activatedAt),
     qrCodeInfo: `${card.qrCodeInfoMd5}&${card.wsRelationId}`,
     createTime: timeText(card.createdAt),
-    createId: '1',
+    createId: id(1),
     updateTime: timeText(card.createdAt),
-    updateId: '1',
+    updateId: id(1),
     orderItemId: card.orderLineId,
     cardTypeName: CARD_TYPE_NAMES[card.cardType],
     statusName: CARD_STATUS_NAMES[card.status],
     qrCodeInfoBase64: null,
     declareCode: null,
+  };
+}
+
+function availableTimeText(card: Card): string {
+  const end = availableEndTime(card);
+  return end === null ? '长期有效' : `有效期至${timeText(end)!.slice(0, 10)}`;
+}
+
+function commentMarks(card: Card) {
+  return {
+    isComment: canReview(card) && !card.comment ? 1 : 0,
+    isCheckComment: card.comment ? 1 : 0,
+  };
+}
+
+/** A card as the order row and the order detail carry it (ids as text). */
+function orderCard(state: CommerceState, card: Card, now: number) {
+  const store = state.store(card.storeId);
+  return {
+    ...cardHead(state, card, true),
     storePhone: store?.servicePhone ?? null,
     schBackAmount: null,
-    availableTimeStr: end === null ? '长期有效' : `有效期至${timeText(end)!.slice(0, 10)}`,
+    availableTimeStr: availableTimeText(card),
     cardSubs: cardSubs(card, true),
     storeName: store?.name ?? null,
     storeLogo: storeLogo(card.storeId),
     leftStr: leftText(card, now),
-    isComment: canReview(card) && !card.comment ? 1 : 0,
-    isCheckComment: card.comment ? 1 : 0,
+    ...commentMarks(card),
     memberDeclareAmount: money(card.paid),
   };
 }
@@ -216,44 +240,13 @@ export function orderRecord(state: CommerceState, order: Order, now: number, det
 export function cardDetailRecord(state: CommerceState, card: Card, now: number) {
   const order = state.order(card.orderId);
   const store = state.store(card.storeId);
-  const end = availableEndTime(card);
-  const row = orderCard(state, card, now);
+  const { skuOriPrice: _price, ...head } = cardHead(state, card, false);
   return {
-    id: card.id,
-    cardName: card.cardName,
-    cardPic: row.cardPic,
-    cardSn: card.cardSn,
-    memberId: card.memberId,
-    storeId: card.storeId,
-    orderSn: order?.orderSn ?? null,
-    effectiveLast: card.effectiveLast,
-    lastUnit: 1,
-    cardType: card.cardType,
-    status: card.status,
-    cardAmountTotal: money(card.declareAmount + card.giftAmount),
-    cardAmountAvail: money(card.cardAmountAvail),
-    giftAmount: money(card.giftAmount),
-    buyCount: 1,
-    giftCount: 0,
-    declareAmount: money(card.declareAmount),
-    availableEndTime: timeText(end),
-    ensureRefundEndTime: timeText(ensureRefundEndTime(card)),
-    activateStatus: row.activateStatus,
-    activateTime: row.activateTime,
-    qrCodeInfo: row.qrCodeInfo,
-    createTime: row.createTime,
-    createId: 1,
-    updateTime: row.updateTime,
-    updateId: 1,
-    orderItemId: card.orderLineId,
-    cardTypeName: row.cardTypeName,
-    statusName: row.statusName,
-    qrCodeInfoBase64: null,
-    declareCode: null,
+    ...head,
     cardSubs: cardSubs(card, false),
-    availableEndTimeStr: row.availableTimeStr,
+    availableEndTimeStr: availableTimeText(card),
     storeName: store?.name ?? null,
-    storeLogo: row.storeLogo,
+    storeLogo: storeLogo(card.storeId),
     cardDeclarations: card.declarations.map((d) => ({
       id: d.id,
       cardId: card.id,
@@ -291,13 +284,12 @@ export function cardDetailRecord(state: CommerceState, card: Card, now: number) 
     storeInfo: {
       storeId: card.storeId,
       storeName: store?.name ?? null,
-      storeLogo: row.storeLogo,
+      storeLogo: storeLogo(card.storeId),
       storePhone: store?.servicePhone ?? null,
       attensionNum: store?.attentionNum ?? 0,
     },
     leftDays: leftDays(card, now),
-    isComment: row.isComment,
-    isCheckComment: row.isCheckComment,
+    ...commentMarks(card),
     qrCodeInfoMd5: card.qrCodeInfoMd5,
     wsRelationId: card.wsRelationId,
     memberDeclareAmount: money(card.paid),
@@ -322,7 +314,6 @@ export function cardListRecord(state: CommerceState, card: Card, now: number) {
   return {
     ...rest,
     skuOriPrice: money(state.product(card.skuId)?.originalPrice ?? 0),
-    cardSubs: rest.cardSubs,
     storeName: null,
     storeLogo: null,
     cardDeclarations: null,
@@ -330,5 +321,18 @@ export function cardListRecord(state: CommerceState, card: Card, now: number) {
     storeInfo: null,
     showStr: CARD_STATUS_NAMES[card.status],
     leftStr: leftText(card, now),
+  };
+}
+
+/** The card as the return page shows it before the member sends the return (ids as numbers). */
+export function backCardRecord(state: CommerceState, card: Card) {
+  return {
+    ...cardHead(state, card, false),
+    declareAmount: money(card.paid),
+    skuOriPrice: null,
+    storePhone: state.store(card.storeId)?.servicePhone ?? null,
+    schBackAmount: money(refundableAmount(card)),
+    availableTimeStr: availableTimeText(card),
+    cardSubs: cardSubs(card, false),
   };
 }

@@ -1,15 +1,14 @@
-import {
-  advanceCard,
-  canReview,
-  refundableAmount,
-  requestReturn,
-  writeOff,
-  type WriteOff,
-} from '../commerce/cards';
+import { advanceCard, canReview, requestReturn, writeOff, type WriteOff } from '../commerce/cards';
 import { timeText } from '../commerce/clock';
 import { money, okText } from '../commerce/json_text';
 import type { Card } from '../commerce/model';
-import { cardDetailRecord, cardListRecord, productPic, storeLogo } from '../commerce/order_shapes';
+import {
+  backCardRecord,
+  cardDetailRecord,
+  cardListRecord,
+  productPic,
+  storeLogo,
+} from '../commerce/order_shapes';
 import { memberCard, NOT_FOUND, ruleRefusal } from '../commerce/refusals';
 import { checkPageNum, matches, pageOf, pathTail } from '../commerce/request_parts';
 import { BACK_CARD_REASONS } from '../commerce/state';
@@ -122,47 +121,8 @@ function backCardInfo(request: ApiRequest): string {
   const member = requireMember(request);
   const card = queryCard(request, member);
   if (card.status !== 0 && card.status !== 1) throw ruleRefusal('该卡券当前不可退卡');
-  const { commerce } = request.world;
-  const row = cardDetailRecord(commerce, card, Date.now());
   return okText({
-    cardInfo: {
-      id: card.id,
-      cardName: card.cardName,
-      cardPic: productPic(card.skuId),
-      cardSn: card.cardSn,
-      memberId: card.memberId,
-      storeId: card.storeId,
-      orderSn: row.orderSn,
-      effectiveLast: card.effectiveLast,
-      lastUnit: 1,
-      cardType: card.cardType,
-      status: card.status,
-      cardAmountTotal: row.cardAmountTotal,
-      cardAmountAvail: row.cardAmountAvail,
-      giftAmount: row.giftAmount,
-      buyCount: 1,
-      giftCount: 0,
-      declareAmount: money(card.paid),
-      skuOriPrice: null,
-      availableEndTime: row.availableEndTime,
-      ensureRefundEndTime: row.ensureRefundEndTime,
-      activateStatus: row.activateStatus,
-      activateTime: row.activateTime,
-      qrCodeInfo: row.qrCodeInfo,
-      createTime: row.createTime,
-      createId: 1,
-      updateTime: row.updateTime,
-      updateId: 1,
-      orderItemId: card.orderLineId,
-      cardTypeName: row.cardTypeName,
-      statusName: row.statusName,
-      qrCodeInfoBase64: null,
-      declareCode: null,
-      storePhone: row.storeInfo.storePhone,
-      schBackAmount: money(refundableAmount(card)),
-      availableTimeStr: row.availableEndTimeStr,
-      cardSubs: row.cardSubs,
-    },
+    cardInfo: backCardRecord(request.world.commerce, card),
     backCardReasons: BACK_CARD_REASONS.map((text, i) => ({
       id: i + 1,
       dicTypeId: 7,
