@@ -6,11 +6,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { Dimensions, Platform, StatusBar } from 'react-native';
 
 import { application, globalNavigatorKey } from './app/application';
-import {
-  agreementPreferenceKey,
-  markAgreementAccepted,
-  resetAgreementStateForTest,
-} from './app/consent';
+import { markAgreementAccepted, resetAgreementStateForTest } from './app/consent';
 import { appSettings } from './constant/app_settings';
 import { main } from './main';
 import { fakeAMapState, resetFakeAMap } from './platform/amap_location/fake';
@@ -48,6 +44,9 @@ jest.mock('./platform/manifest_channel', () =>
 );
 
 const os = Platform.OS as 'android' | 'ios' | 'web';
+
+/** The preference in which the account keeps the user's acceptance of the agreement. */
+const agreementPreferenceKey = 'account_is_agree_agreement';
 
 /** What start-up does differently on each platform. */
 const platformRules = {

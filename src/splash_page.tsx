@@ -48,7 +48,6 @@ export class SplashPage extends BasePageState {
         if (Platform.OS === 'android') BackHandler.exitApp();
         return;
       }
-      await AccountManager.saveAgreeAgreement();
       await markAgreementAccepted();
     }
     await this.go2HomePage();

@@ -1,8 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 
-/** The preference that records the user's acceptance of the agreement and privacy policy. */
-export const agreementPreferenceKey = 'account_is_agree_agreement';
+import { AccountManager } from '../manager/account_manager';
 
 type Start = () => void;
 
@@ -16,7 +14,7 @@ export function isAgreementGateShown(os: string = Platform.OS): boolean {
 
 async function acceptanceStored(): Promise<boolean> {
   try {
-    return (await AsyncStorage.getItem(agreementPreferenceKey)) === 'true';
+    return await AccountManager.isAgreeAgreement();
   } catch {
     // Unreadable means unknown: wait for the gate rather than collect without consent.
     return false;
@@ -55,7 +53,7 @@ export function whenAgreementAccepted(start: Start): () => void {
  */
 export async function markAgreementAccepted(): Promise<void> {
   releaseWaiting();
-  await AsyncStorage.setItem(agreementPreferenceKey, 'true');
+  await AccountManager.saveAgreeAgreement();
 }
 
 /** Forgets what this run knows about the acceptance; for tests. */
