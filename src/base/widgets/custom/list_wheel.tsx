@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import type { AccessibilityActionEvent, LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import type { FixedExtentScrollController } from './fixed_extent_scroll_controller';
 import { WheelEngine } from './wheel_engine';
@@ -167,35 +167,28 @@ export function ListWheel({
 
   const centreItem =
     looping && itemCount ? wrapIndex(Math.round(offset), itemCount) : Math.round(offset);
-  // Its own gesture root, so the drum also turns where the app root has none (a nested root
-  // defers to the outer one).
   return (
-    <GestureHandlerRootView style={styles.wheel}>
-      <GestureDetector gesture={pan}>
+    <GestureDetector gesture={pan}>
+      <View
+        ref={host}
+        testID={testID}
+        style={styles.wheel}
+        onLayout={onLayout}
+        focusable
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityValue={{ text: accessibilityValueText?.(centreItem) ?? String(centreItem) }}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={onAccessibilityAction}
+      >
         <View
-          ref={host}
-          testID={testID}
-          style={styles.wheel}
-          onLayout={onLayout}
-          focusable
-          accessible
-          accessibilityRole="adjustable"
-          accessibilityLabel={accessibilityLabel}
-          accessibilityValue={{ text: accessibilityValueText?.(centreItem) ?? String(centreItem) }}
-          accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-          onAccessibilityAction={onAccessibilityAction}
-        >
-          <View
-            pointerEvents="none"
-            style={[
-              styles.centreBand,
-              { top: size.height / 2 - itemExtent / 2, height: itemExtent },
-            ]}
-          />
-          {items}
-        </View>
-      </GestureDetector>
-    </GestureHandlerRootView>
+          pointerEvents="none"
+          style={[styles.centreBand, { top: size.height / 2 - itemExtent / 2, height: itemExtent }]}
+        />
+        {items}
+      </View>
+    </GestureDetector>
   );
 }
 

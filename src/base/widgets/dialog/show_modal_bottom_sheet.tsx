@@ -1,8 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { pushModalRoute } from './modal_route';
 import type { ModalRoute } from './modal_route';
@@ -133,8 +133,7 @@ export function ModalSheetView<T>({
         };
 
   return (
-    // Its own gesture root, as the overlay may lie outside the app's (a nested root defers).
-    <GestureHandlerRootView style={StyleSheet.absoluteFill} aria-modal testID="modal_sheet">
+    <View style={StyleSheet.absoluteFill} aria-modal testID="modal_sheet">
       <Animated.View
         style={[
           StyleSheet.absoluteFill,
@@ -167,7 +166,7 @@ export function ModalSheetView<T>({
           {children}
         </Animated.View>
       </GestureDetector>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 
