@@ -284,10 +284,7 @@ export class AccountActionImpl implements AccountAction {
   }
 
   async getVersion(versionNo: Text) {
-    const channel =
-      Platform.OS === 'android'
-        ? await AndroidmanifestMetaData.getMetaData('UMENG_CHANNEL')
-        : 'iOS';
+    const channel = await AndroidmanifestMetaData.appChannel();
     return postJson(RsoVersionEntity, '/mall-portal-content/sys/version/getUmsVersion', {
       type: platformCode(),
       versionNo,

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { manifestChannel } from '../../../platform/manifest_channel';
 
 const fallbackChannel = 'UMENG';
@@ -12,5 +14,10 @@ export class AndroidmanifestMetaData {
     } catch {
       return fallbackChannel;
     }
+  }
+
+  /** The channel the requests send: the manifest's entry on Android, "iOS" elsewhere. */
+  static async appChannel(): Promise<string> {
+    return Platform.OS === 'android' ? AndroidmanifestMetaData.getMetaData('UMENG_CHANNEL') : 'iOS';
   }
 }

@@ -155,11 +155,7 @@ export class Network {
   }
 
   static async _setChannel(client: NetworkClient): Promise<void> {
-    const channel =
-      Network.channel ??
-      (Platform.OS === 'android'
-        ? await AndroidmanifestMetaData.getMetaData('UMENG_CHANNEL')
-        : 'iOS');
+    const channel = Network.channel ?? (await AndroidmanifestMetaData.appChannel());
     Network.channel = channel;
     client.options.headers.channel = channel;
   }
