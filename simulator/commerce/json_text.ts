@@ -1,3 +1,5 @@
+import { ok } from '../envelope';
+
 /**
  * JSON text written by hand, so that a real amount keeps its decimal point on
  * the wire (12.0, not 12) and ids beyond 2^53 travel as exact digits.
@@ -31,6 +33,6 @@ export function toJsonText(value: unknown): string {
 }
 
 /** A success envelope as JSON text. */
-export function okText(data?: unknown, message = '操作成功'): string {
-  return toJsonText(data === undefined ? { code: 200, message } : { code: 200, message, data });
+export function okText(data?: unknown, message?: string): string {
+  return toJsonText(ok(data, message));
 }
