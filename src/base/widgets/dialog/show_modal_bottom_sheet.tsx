@@ -13,6 +13,16 @@ const closeFlingVelocity = 700;
 const closeProgressThreshold = 0.5;
 const decelerate = Easing.bezier(0.0, 0.0, 0.2, 1.0);
 
+/** Runs the sheet up to fully shown: on entry, and back up after a drag that did not close it. */
+function rise(progress: Animated.Value): void {
+  Animated.timing(progress, {
+    toValue: 1,
+    duration: enterMs,
+    easing: decelerate,
+    useNativeDriver: false,
+  }).start();
+}
+
 /** Where the sheet's progress stood when a drag began, and where it stands now. */
 class SheetDrag {
   start = 0;
@@ -87,12 +97,7 @@ export function ModalSheetView<T>({
       }).start(() => route.finish());
       return;
     }
-    Animated.timing(progress, {
-      toValue: 1,
-      duration: enterMs,
-      easing: decelerate,
-      useNativeDriver: false,
-    }).start();
+    rise(progress);
   }, [closing, progress, route]);
 
   const pan = Gesture.Pan()
@@ -113,12 +118,7 @@ export function ModalSheetView<T>({
         route.pop();
         return;
       }
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: enterMs,
-        easing: decelerate,
-        useNativeDriver: false,
-      }).start();
+      rise(progress);
     });
 
   const onLayout = (event: LayoutChangeEvent) => setBodyHeight(event.nativeEvent.layout.height);
