@@ -277,11 +277,11 @@ function helperSource(file: DefinitionFile, classes: Map<string, ClassInfo>): st
     body.push(`export function ${stem}ToJson(entity: ${info.name}): JsonObject {`);
     body.push('  const json: JsonObject = {};', ...writer, '  return json;', '}');
   }
-  const own = [...file.classes.map((info) => info.name)].sort();
+  const own = file.classes.map((info) => info.name).sort();
   const ownImports = own.map((name) => (constructed.has(name) ? name : `type ${name}`));
   const lines = [HEADER(`json_fields/${file.stem}.ts`)];
   lines.push(
-    constructed.size === 0 || own.every((name) => !constructed.has(name))
+    own.every((name) => !constructed.has(name))
       ? `import type { ${own.join(', ')} } from '../../core/model/${file.stem}';`
       : `import { ${ownImports.join(', ')} } from '../../core/model/${file.stem}';`,
   );
