@@ -9,7 +9,7 @@ const ROWS = 2000;
 const RUNS = 31;
 
 /** A log answer as the server writes it: 19-digit ids, every fourth amount a whole real. */
-export function financeLogAnswer(): string {
+function financeLogAnswer(): string {
   const rows: string[] = [];
   for (let i = 0; i < ROWS; i += 1) {
     const id = `18${String(1234567890123456 + i * 7919).padStart(17, '0')}`;
