@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-
-const tabs = ['首页', '微购', '消息', '购物车', '我的'];
+import { tabNames } from './shell_helpers';
 
 /** The bottom bar's tab names, in order. */
-async function tabNames(page: Page): Promise<string[]> {
+async function shownTabNames(page: Page): Promise<string[]> {
   const bar = page.getByRole('tablist');
   await expect(bar.getByRole('tab')).toHaveCount(5);
   return bar.getByRole('tab').evaluateAll((items) => items.map((item) => item.ariaLabel ?? ''));
@@ -22,11 +21,11 @@ test.describe('start-up', () => {
     await expect(page.getByText('暂不使用')).toBeVisible();
     await page.getByText('同意', { exact: true }).click();
 
-    expect(await tabNames(page)).toEqual(tabs);
+    expect(await shownTabNames(page)).toEqual(tabNames);
     await expect(page).toHaveURL(/\/MainPage$/);
 
     await page.reload();
-    expect(await tabNames(page)).toEqual(tabs);
+    expect(await shownTabNames(page)).toEqual(tabNames);
     await expect(page.getByText('服务协议和隐私政策')).toHaveCount(0);
     expect(consoleErrors).toEqual([]);
   });
