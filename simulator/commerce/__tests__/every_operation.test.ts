@@ -1,15 +1,6 @@
-import { SimClient, DEMO_TOKEN, type Reply } from './sim_client';
+import { simClientForThisFile, type Reply } from './sim_client';
 
-let client: SimClient;
-
-beforeAll(async () => {
-  client = await SimClient.start();
-});
-afterAll(() => client.close());
-beforeEach(() => {
-  client.sim.world.reset();
-  client.token = DEMO_TOKEN;
-});
+const client = simClientForThisFile();
 
 const at = { longitude: '120.1284', latitude: '30.2772' };
 const pageText = { pageNum: '1', pageSize: '20' };

@@ -1,15 +1,6 @@
-import { SimClient, DEMO_TOKEN } from './sim_client';
+import { simClientForThisFile } from './sim_client';
 
-let client: SimClient;
-
-beforeAll(async () => {
-  client = await SimClient.start();
-});
-afterAll(() => client.close());
-beforeEach(() => {
-  client.sim.world.reset();
-  client.token = DEMO_TOKEN;
-});
+const client = simClientForThisFile();
 
 const CART = '/mall-portal-order/cart';
 const ORDER = '/mall-portal-order/order';

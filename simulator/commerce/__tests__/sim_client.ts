@@ -12,12 +12,8 @@ export interface Reply {
 /** Talks to a simulator over real HTTP the way the app's transport does. */
 export class SimClient {
   token: string | undefined = DEMO_TOKEN;
-
-  constructor(readonly sim: Simulator) {}
-
-  static async start(): Promise<SimClient> {
-    return new SimClient(await startSimulator({ port: 0 }));
-  }
+  /** Set once the file's simulator has started (see `simClientForThisFile`). */
+  sim!: Simulator;
 
   private headers(json: boolean): Record<string, string> {
     const headers: Record<string, string> = {
@@ -70,4 +66,21 @@ export class SimClient {
   close(): Promise<void> {
     return this.sim.close();
   }
+}
+
+/**
+ * One simulator for the test file, started before its tests and closed after them;
+ * before each test the world is seeded afresh and the demo member signed in.
+ */
+export function simClientForThisFile(): SimClient {
+  const client = new SimClient();
+  beforeAll(async () => {
+    client.sim = await startSimulator({ port: 0 });
+  });
+  afterAll(() => client.close());
+  beforeEach(() => {
+    client.sim.world.reset();
+    client.token = DEMO_TOKEN;
+  });
+  return client;
 }

@@ -1,15 +1,6 @@
-import { SimClient, DEMO_TOKEN } from './sim_client';
+import { DEMO_TOKEN, simClientForThisFile } from './sim_client';
 
-let client: SimClient;
-
-beforeAll(async () => {
-  client = await SimClient.start();
-});
-afterAll(() => client.close());
-beforeEach(() => {
-  client.sim.world.reset();
-  client.token = DEMO_TOKEN;
-});
+const client = simClientForThisFile();
 
 const FAVORITE = '/mall-portal-member/member/info/operateFavorite';
 const MICRO = '/mall-portal-content/micro/shopping';

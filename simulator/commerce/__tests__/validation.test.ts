@@ -1,16 +1,7 @@
 import { toJsonText, money, Real } from '../json_text';
-import { SimClient, DEMO_TOKEN } from './sim_client';
+import { DEMO_TOKEN, simClientForThisFile } from './sim_client';
 
-let client: SimClient;
-
-beforeAll(async () => {
-  client = await SimClient.start();
-});
-afterAll(() => client.close());
-beforeEach(() => {
-  client.sim.world.reset();
-  client.token = DEMO_TOKEN;
-});
+const client = simClientForThisFile();
 
 type Send = () => Promise<{ code: number; message: string }>;
 const json =
