@@ -4,9 +4,8 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { TestSimulator } from '../../simulator/testing';
 import { AccountAction } from '../core/account_action';
-import { resetApiTestState, startApiTestServer } from '../core/api/net/testing/api_test_server';
+import { serveApiTests } from '../core/api/net/testing/api_test_server';
 import { betterSqliteOpener } from '../database/testing/better_sqlite_database';
 import { createTableAccount } from '../database/tb_account';
 import { TbAccountProvider } from '../database/tb_account_provider';
@@ -21,7 +20,7 @@ jest.mock('./package_info_manager', () => ({
   PackageInfoManager: { getVersion: jest.fn(async () => '1.2.3') },
 }));
 
-let server: TestSimulator;
+const server = serveApiTests();
 let dir: string;
 let model: AccountProviderModel;
 const events: string[] = [];
@@ -53,7 +52,7 @@ function rowsOnDisk(): Record<string, unknown>[] {
 /** The sign-in road: token stored, account fetched and stored, then declared. */
 async function signIn(phone: string): Promise<string> {
   await AccountAction().getAuthCode(phone);
-  const login = await AccountAction().loginByCode(phone, server.simulator.world.smsCode);
+  const login = await AccountAction().loginByCode(phone, server().simulator.world.smsCode);
   const info = new AccountInfo();
   info.token = login.data!.token;
   await AccountManager.saveAccountInfo(info);
@@ -69,16 +68,11 @@ async function signIn(phone: string): Promise<string> {
   return info.token!;
 }
 
-beforeAll(async () => {
-  server = await startApiTestServer();
-});
 afterAll(async () => {
   listening.dispose();
   await AccountManager._tbAccountProvider.close();
-  await server.close();
 });
 beforeEach(async () => {
-  await resetApiTestState(server);
   await AsyncStorage.clear();
   dir = mkdtempSync(join(tmpdir(), 'muheji-db-'));
   await restart();
@@ -122,9 +116,9 @@ describe('the account across restarts', () => {
     await AccountManager.logout();
     await flush();
 
-    const exit = (await server.requests()).find((r) => r.path.endsWith('/sso/exitLogin'));
+    const exit = (await server().requests()).find((r) => r.path.endsWith('/sso/exitLogin'));
     expect(exit?.headers.authorization).toBe(`Bearer ${token}`);
-    expect(server.simulator.world.tokens.has(token)).toBe(false);
+    expect(server().simulator.world.tokens.has(token)).toBe(false);
     expect(AccountManager._accountInfo).toBeNull();
     expect(model.isLogin).toBe(false);
     expect(events).toEqual(['login', 'logout']);
@@ -138,7 +132,7 @@ describe('the account across restarts', () => {
   it('signs out locally while the network is down', async () => {
     await AccountManager.init();
     await signIn('13812345678');
-    await server.override({ path: '/mall-portal-member/sso/exitLogin', drop: true });
+    await server().override({ path: '/mall-portal-member/sso/exitLogin', drop: true });
 
     await AccountManager.logout();
     await flush();
