@@ -1,4 +1,3 @@
-import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
 import { BackHandler, Platform } from 'react-native';
 import type { NativeEventSubscription } from 'react-native';
@@ -46,13 +45,6 @@ export class ModalRoute<T = unknown> {
   };
 }
 
-const ModalRouteContext = createContext<ModalRoute | null>(null);
-
-/** The modal route a view is shown in, so that a control inside it can close it. */
-export function useModalRoute<T = unknown>(): ModalRoute<T> | null {
-  return useContext(ModalRouteContext) as ModalRoute<T> | null;
-}
-
 const openRoutes: ModalRoute[] = [];
 let backSubscription: NativeEventSubscription | undefined;
 
@@ -67,11 +59,7 @@ function listenForBack(): void {
   if (backSubscription) {
     return;
   }
-  backSubscription = BackHandler.addEventListener('hardwareBackPress', () => {
-    const top = openRoutes[openRoutes.length - 1];
-    top?.onBack();
-    return top !== undefined;
-  });
+  backSubscription = BackHandler.addEventListener('hardwareBackPress', handleModalBack);
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     document.addEventListener('keydown', onKeyDown);
   }
@@ -102,11 +90,7 @@ export function pushModalRoute<T>(
   layers: readonly OverlayEntry[] = [],
 ): Promise<T | undefined> {
   const route = new ModalRoute<T>();
-  const entry = new OverlayEntry(() => (
-    <ModalRouteContext.Provider value={route as ModalRoute}>
-      {build(route)}
-    </ModalRouteContext.Provider>
-  ));
+  const entry = new OverlayEntry(() => build(route));
   return new Promise((resolve) => {
     route.onFinished = (value) => {
       entry.remove();
