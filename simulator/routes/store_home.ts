@@ -18,15 +18,23 @@ import { requireMember } from './auth';
 
 const HOME_PAGE_SIZE = 20;
 
+/** Nearest first, by squared degrees: enough to order places within a city. */
+function nearerFirst<T extends { lng: number; lat: number }>(
+  places: T[],
+  lng: number,
+  lat: number,
+) {
+  const away = (place: T) => (place.lng - lng) ** 2 + (place.lat - lat) ** 2;
+  return [...places].sort((a, b) => away(a) - away(b));
+}
+
 function nearestDistrict(
   state: CommerceState,
   lng: number | null,
   lat: number | null,
 ): District | undefined {
   if (lng === null || lat === null) return undefined;
-  return [...state.areas.districts].sort(
-    (a, b) => (a.lng - lng) ** 2 + (a.lat - lat) ** 2 - ((b.lng - lng) ** 2 + (b.lat - lat) ** 2),
-  )[0];
+  return nearerFirst(state.areas.districts, lng, lat)[0];
 }
 
 function areaRecord(state: CommerceState, district: District | undefined) {
@@ -79,9 +87,7 @@ function homeListPaging(request: ApiRequest, body: JsonBody) {
 
 function byDistance(stores: Store[], lng: number | null, lat: number | null): Store[] {
   if (lng === null || lat === null) return stores;
-  return [...stores].sort(
-    (a, b) => (a.lng - lng) ** 2 + (a.lat - lat) ** 2 - ((b.lng - lng) ** 2 + (b.lat - lat) ** 2),
-  );
+  return nearerFirst(stores, lng, lat);
 }
 
 function storePaging(request: ApiRequest, body: JsonBody): number {
