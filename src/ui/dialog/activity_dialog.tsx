@@ -1,9 +1,10 @@
-import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { useContext, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { h, w } from '../../adaptation/screen_util';
+import { useModalFade } from '../../base/widgets/dialog/modal_fade';
 import type { ModalRoute } from '../../base/widgets/dialog/modal_route';
 import { pushModalRoute } from '../../base/widgets/dialog/modal_route';
 import { ScreenIconFont } from '../widgets/screen/screen_icon_font';
@@ -20,23 +21,10 @@ function ActivityDialog({
   imageUrl?: string | null;
   onTap?: () => void;
 }) {
-  const [opacity] = useState(() => new Animated.Value(0));
+  const opacity = useModalFade(route, fadeMs);
   const [aspectRatio, setAspectRatio] = useState<number | undefined>(undefined);
-  const closing = useSyncExternalStore(route.subscribe, () => route.isClosing);
   // The overlay lies outside the pages' safe-area provider where there is one.
   const insets = useContext(SafeAreaInsetsContext);
-
-  useEffect(() => {
-    Animated.timing(opacity, {
-      toValue: closing ? 0 : 1,
-      duration: fadeMs,
-      useNativeDriver: false,
-    }).start(({ finished }) => {
-      if (closing && finished) {
-        route.finish();
-      }
-    });
-  }, [closing, opacity, route]);
 
   return (
     <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity }]} aria-modal>

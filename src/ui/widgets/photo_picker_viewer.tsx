@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { useContext, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useModalFade } from '../../base/widgets/dialog/modal_fade';
 import { pushModalRoute } from '../../base/widgets/dialog/modal_route';
 import type { ModalRoute } from '../../base/widgets/dialog/modal_route';
 import type { MediaEntry } from './photo_picker_media';
@@ -20,23 +21,10 @@ function PhotoViewer({
   initialIndex: number;
 }) {
   const [index, setIndex] = useState(initialIndex);
-  const [opacity] = useState(() => new Animated.Value(0));
-  const closing = useSyncExternalStore(route.subscribe, () => route.isClosing);
+  const opacity = useModalFade(route, fadeMs);
   // The overlay lies outside the pages' safe-area provider where there is one.
   const insets = useContext(SafeAreaInsetsContext);
   const entry = entries[index];
-
-  useEffect(() => {
-    Animated.timing(opacity, {
-      toValue: closing ? 0 : 1,
-      duration: fadeMs,
-      useNativeDriver: false,
-    }).start(({ finished }) => {
-      if (closing && finished) {
-        route.finish();
-      }
-    });
-  }, [closing, opacity, route]);
 
   const step = (delta: number) =>
     setIndex((shown) => Math.min(entries.length - 1, Math.max(0, shown + delta)));
