@@ -139,7 +139,6 @@ export interface Order {
   phone: string | null;
   note: string | null;
   refundedAt: number | null;
-  cardIds: number[];
 }
 
 export interface CardSub {

@@ -136,7 +136,6 @@ export function createOrders(state: CommerceState, input: NewOrderInput, now: nu
       phone: input.phone,
       note: input.note,
       refundedAt: null,
-      cardIds: [],
     };
   };
   const parent =

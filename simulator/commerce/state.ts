@@ -285,7 +285,6 @@ export class CommerceState {
       comment: null,
     };
     this.cards.push(card);
-    order.cardIds.push(card.id);
     return card;
   }
 
@@ -347,7 +346,6 @@ export class CommerceState {
       phone: '13812345678',
       note: '确认订单操作',
       refundedAt: o.refundedMinutesAgo === undefined ? null : now - o.refundedMinutesAgo * MINUTE,
-      cardIds: [],
     };
     this.orders.push(order);
     if (o.status === 10) {
