@@ -4,8 +4,14 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 // The app's debug lines (the logger, the loading dialog, page life cycles) would bury the
 // runner's own report; JEST_LOGS=1 shows them. Warnings and errors always show.
-if (!process.env.JEST_LOGS) {
+function silenceDebugLines(): void {
   for (const method of ['log', 'info', 'debug'] as const) {
     jest.spyOn(console, method).mockImplementation(() => undefined);
   }
+}
+
+if (!process.env.JEST_LOGS) {
+  silenceDebugLines();
+  // Again before each test: a suite that restores all mocks restores these too.
+  beforeEach(silenceDebugLines);
 }
