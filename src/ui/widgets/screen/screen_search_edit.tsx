@@ -13,10 +13,10 @@ import { ActionText } from '../action_text';
 import { ScreenAppBarBackButton } from './screen_app_bar_back_button';
 import { ScreenIconFont } from './screen_icon_font';
 
-export const searchIcon = 0xe6ca;
-export const searchBoxColor = '#F2F2F2';
+const searchIcon = 0xe6ca;
+const searchBoxColor = '#F2F2F2';
 /** The toolkit's standard bar height, in pixels. */
-export const appBarHeight = 56;
+const appBarHeight = 56;
 
 export interface ScreenSearchEditProps {
   hintText?: string;
@@ -27,18 +27,26 @@ export interface ScreenSearchEditProps {
   testID?: string;
 }
 
-/** The pill-shaped search box with a magnifier and a live field. It neither checks nor trims. */
-export function ScreenSearchEdit({
-  hintText,
-  focusNode,
-  controller,
-  onChanged,
-  onSubmitted,
+/** The pill-shaped grey box with a magnifier before its content, as a field or as a button. */
+export function SearchBox({
+  children,
+  onTap,
   testID,
-}: ScreenSearchEditProps) {
+}: {
+  children: ReactNode;
+  onTap?: () => void;
+  testID?: string;
+}) {
   const theme = useAppTheme();
   return (
-    <ScreenRoundContainer radius={50} color={searchBoxColor} minWidth={Infinity} minHeight={68}>
+    <ScreenRoundContainer
+      radius={50}
+      color={searchBoxColor}
+      minWidth={Infinity}
+      minHeight={68}
+      onTap={onTap}
+      testID={testID}
+    >
       <View style={styles.row}>
         <View style={{ width: w(20) }} />
         <ScreenIconFont
@@ -48,22 +56,36 @@ export function ScreenSearchEdit({
           color={theme.textTheme.caption.color as string}
         />
         <View style={{ width: w(14) }} />
-        <View style={styles.expanded}>
-          <ScreenTextField.search
-            testID={testID}
-            controller={controller}
-            hintText={hintText ?? '搜索你想要的'}
-            focusNode={focusNode}
-            onChanged={onChanged}
-            onSubmitted={onSubmitted}
-            enabledBorder={InputBorders.none}
-            focusedBorder={InputBorders.none}
-            contentPadding={{ top: 0, bottom: 0, left: 0, right: 0 }}
-          />
-        </View>
+        <View style={styles.expanded}>{children}</View>
         <View style={{ width: w(20) }} />
       </View>
     </ScreenRoundContainer>
+  );
+}
+
+/** The search box with a live field. It neither checks nor trims. */
+export function ScreenSearchEdit({
+  hintText,
+  focusNode,
+  controller,
+  onChanged,
+  onSubmitted,
+  testID,
+}: ScreenSearchEditProps) {
+  return (
+    <SearchBox>
+      <ScreenTextField.search
+        testID={testID}
+        controller={controller}
+        hintText={hintText ?? '搜索你想要的'}
+        focusNode={focusNode}
+        onChanged={onChanged}
+        onSubmitted={onSubmitted}
+        enabledBorder={InputBorders.none}
+        focusedBorder={InputBorders.none}
+        contentPadding={{ top: 0, bottom: 0, left: 0, right: 0 }}
+      />
+    </SearchBox>
   );
 }
 
