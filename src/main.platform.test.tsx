@@ -139,7 +139,6 @@ beforeEach(async () => {
   resetAgreementStateForTest();
   application.versionType = undefined;
   await AsyncStorage.clear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   // jsdom lays nothing out, so the web window would measure 0 wide.
   jest
     .spyOn(Dimensions, 'get')
