@@ -1,7 +1,7 @@
 import { ageText, DAY, timeText } from './clock';
 import { money } from './json_text';
 import type { Coupon, MicroComment, MicroPost, Product, ProductReview, Store } from './model';
-import { productPic, storeLogo } from './order_shapes';
+import { CARD_TYPE_NAMES, productPic, storeLogo } from './order_shapes';
 import { isOffSale } from './refusals';
 import { demoImage, type CommerceState } from './state';
 
@@ -101,7 +101,7 @@ export function productRow(state: CommerceState, product: Product) {
     description: null,
     notesToBuy: null,
     skuName: product.name,
-    cardTypeName: ['', '次卡', '周期卡', '储值卡', '套餐卡'][product.cardType],
+    cardTypeName: CARD_TYPE_NAMES[product.cardType],
     subTitle: store?.cateName ?? '',
     saveMoney: money(Math.max(0, product.originalPrice - product.price)),
     storeName: store?.name ?? null,
