@@ -1,7 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
-import { JsonConvert } from '../../../generated/json/base/json_convert_content';
 import { decodeJson } from '../../../generated/json/base/json_codec';
 import type { JsonObject } from '../../../generated/json/base/json_value';
 import {
@@ -28,6 +24,7 @@ import {
 } from '../review_pictures';
 import { RsoCardDetailV4Data, RsoCardDetailV4Entity } from '../rso_card_detail_v4_entity';
 import { RsoReturnCardV2Data } from '../rso_return_card_v2_entity';
+import { fixtureRecord } from './record_fixture';
 
 const card = (fields: object) =>
   new RsoCardDetailV4Data().fromJson(decodeJson(JSON.stringify(fields)) as JsonObject);
@@ -134,10 +131,7 @@ describe('card face', () => {
 });
 
 describe('card detail blocks', () => {
-  const detail = JsonConvert.fromJsonAsT(
-    RsoCardDetailV4Entity,
-    decodeJson(fs.readFileSync(path.join(__dirname, 'fixtures', 'card_detail_v4.json'), 'utf8')),
-  )!.data!;
+  const detail = fixtureRecord(RsoCardDetailV4Entity, 'card_detail_v4.json').data!;
 
   it('lists the package content with sub-item names in their text form', () => {
     expect(packageContentRows(detail)).toEqual([

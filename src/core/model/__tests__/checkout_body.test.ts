@@ -1,8 +1,4 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
-import { JsonConvert } from '../../../generated/json/base/json_convert_content';
-import { decodeJson, encodeJson } from '../../../generated/json/base/json_codec';
+import { encodeJson } from '../../../generated/json/base/json_codec';
 import { cartCheckoutSelection } from '../cart_stock';
 import type { CartStoreState } from '../cart_stock';
 import {
@@ -17,6 +13,7 @@ import type { StoreCouponChoice } from '../checkout_body';
 import { buyNowConfirmRows, shopCartConfirmRows } from '../confirm_order_rows';
 import { RsoConfirmOrderByBuyNowV3Data } from '../rso_confirm_order_by_buy_now_v3_entity';
 import { RsoConfirmOrderByShopCartEntity } from '../rso_confirm_order_by_shop_cart_entity';
+import { fixtureRecord } from './record_fixture';
 
 const CHOSEN = new Map<string, StoreCouponChoice>([
   ['3', { platCouponIds: [7], storeCouponIds: [9] }],
@@ -84,12 +81,7 @@ describe('the pricing request of a cart selection', () => {
 });
 
 describe('the order request', () => {
-  const answer = JsonConvert.fromJsonAsT(
-    RsoConfirmOrderByShopCartEntity,
-    decodeJson(
-      fs.readFileSync(path.join(__dirname, 'fixtures', 'confirm_order_by_shop_cart.json'), 'utf8'),
-    ),
-  )!;
+  const answer = fixtureRecord(RsoConfirmOrderByShopCartEntity, 'confirm_order_by_shop_cart.json');
 
   it('is written byte for byte from the cart rows and the chosen coupons', () => {
     const body = createOrderBody({

@@ -1,9 +1,5 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import { JsonConvert } from '../../../generated/json/base/json_convert_content';
 import { decodeJson, encodeJson } from '../../../generated/json/base/json_codec';
-import type { JsonObject } from '../../../generated/json/base/json_value';
 import { RsoCardDetailV4Entity } from '../rso_card_detail_v4_entity';
 import { RsoConfirmOrderByShopCartEntity } from '../rso_confirm_order_by_shop_cart_entity';
 import { RsoHotStoreV2Entity } from '../rso_hot_store_v2_entity';
@@ -16,12 +12,7 @@ import { RsoSearchProductionData } from '../rso_search_production_entity';
 import { RsoShopCartListV2Entity } from '../rso_shop_cart_list_v2_entity';
 import { RsoStoreDetailV5Entity } from '../rso_store_detail_v5_entity';
 import { RsoStoreListData } from '../rso_store_list_entity';
-
-function fixture(name: string): string {
-  return fs.readFileSync(path.join(__dirname, 'fixtures', name), 'utf8');
-}
-
-type Written = object & { toJson(): JsonObject };
+import { expectRoundTrip, fixtureRecord } from './record_fixture';
 
 describe('a realistic commerce answer of each family reads, writes and reads back unchanged', () => {
   it.each([
@@ -35,63 +26,41 @@ describe('a realistic commerce answer of each family reads, writes and reads bac
     ['production_info_v4.json', 'RsoProductionInfoV4Entity'],
     ['micro_list_v3.json', 'RsoMicroListV3Entity'],
   ])('%s as %s', (file, name) => {
-    const record = JsonConvert.fromJsonAsT(name, decodeJson(fixture(file))) as Written;
-    const written = encodeJson(record.toJson());
-    const again = JsonConvert.fromJsonAsT(name, decodeJson(written)) as Written;
-    expect(again).toEqual(record);
-    expect(encodeJson(again.toJson())).toBe(written);
+    expectRoundTrip(file, name);
   });
 });
 
 describe('kinds that differ between sibling classes', () => {
   it('keeps order ids as text in the list and the detail, and amounts of the detail as reals', () => {
-    const list = JsonConvert.fromJsonAsT(
-      RsoOrderListV6Entity,
-      decodeJson(fixture('order_list_v6.json')),
-    )!;
+    const list = fixtureRecord(RsoOrderListV6Entity, 'order_list_v6.json');
     const row = list.data!.list![0];
     expect(row.id).toBe('1609876543210987654');
     expect([list.data!.pageNum, list.data!.pageSize]).toEqual(['1', '10']);
     expect(encodeJson(row.toJson())).toContain('"platCouponAmount":20.0}');
-    const detail = JsonConvert.fromJsonAsT(
-      RsoOrderDetailV7Entity,
-      decodeJson(fixture('order_detail_v7.json')),
-    )!.data!;
+    const detail = fixtureRecord(RsoOrderDetailV7Entity, 'order_detail_v7.json').data!;
     expect(detail.ensureEndTime).toEqual({ date: '2022-12-20' });
     expect([detail.platCouponAmount, detail.storeCouponAmount]).toEqual([20, 9.5]);
   });
 
   it('reads ids of cart, confirmation and card records as integers, exact beyond 2^53', () => {
-    const cart = JsonConvert.fromJsonAsT(
-      RsoShopCartListV2Entity,
-      decodeJson(fixture('shop_cart_list_v2.json')),
-    )!;
+    const cart = fixtureRecord(RsoShopCartListV2Entity, 'shop_cart_list_v2.json');
     expect(cart.data!.map((group) => group.storeId)).toEqual([3, BigInt('9007199254740993')]);
-    const confirm = JsonConvert.fromJsonAsT(
+    const confirm = fixtureRecord(
       RsoConfirmOrderByShopCartEntity,
-      decodeJson(fixture('confirm_order_by_shop_cart.json')),
-    )!;
+      'confirm_order_by_shop_cart.json',
+    );
     expect(confirm.data!.cartItemResults![0].items![1].id).toBe(15);
     expect(confirm.data!.isFilterPutOffProduction).toBe('1');
-    const card = JsonConvert.fromJsonAsT(
-      RsoCardDetailV4Entity,
-      decodeJson(fixture('card_detail_v4.json')),
-    )!.data!;
+    const card = fixtureRecord(RsoCardDetailV4Entity, 'card_detail_v4.json').data!;
     expect(card.order!.id).toBe(BigInt('1609876543210987001'));
     expect(card.storeInfo!.storePhone).toBe(13800138000);
   });
 
   it('reads the product favourite flag as text and the store one as an integer', () => {
-    const product = JsonConvert.fromJsonAsT(
-      RsoProductionInfoV4Entity,
-      decodeJson(fixture('production_info_v4.json')),
-    )!.data!;
+    const product = fixtureRecord(RsoProductionInfoV4Entity, 'production_info_v4.json').data!;
     expect(product.isFavorite).toBe('1');
     expect(product.skuInfo!.coverPicList).toEqual(['https://img.example.com/sku/803-1.png', '804']);
-    const store = JsonConvert.fromJsonAsT(
-      RsoStoreDetailV5Entity,
-      decodeJson(fixture('store_detail_v5.json')),
-    )!.data!;
+    const store = fixtureRecord(RsoStoreDetailV5Entity, 'store_detail_v5.json').data!;
     expect(store.isFavorite).toBe(2);
     expect(() =>
       JsonConvert.fromJsonAsT(RsoStoreDetailV5Entity, { data: { isFavorite: '1' } }),
@@ -99,10 +68,7 @@ describe('kinds that differ between sibling classes', () => {
   });
 
   it('reads a popular store distance as text', () => {
-    const store = JsonConvert.fromJsonAsT(
-      RsoHotStoreV2Entity,
-      decodeJson(fixture('hot_store_v2.json')),
-    )!.data![0];
+    const store = fixtureRecord(RsoHotStoreV2Entity, 'hot_store_v2.json').data![0];
     expect([store.distance, store.distanceStr]).toEqual(['800m', null]);
   });
 });

@@ -1,8 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
-import { JsonConvert } from '../../../generated/json/base/json_convert_content';
-import { decodeJson } from '../../../generated/json/base/json_codec';
 import type { JsonObject } from '../../../generated/json/base/json_value';
 import {
   applyCommentToFeed,
@@ -20,10 +15,10 @@ import {
 import { RsoMicroCommantDataCommantList } from '../rso_micro_comment_entity';
 import { RsoMicroDetailV2Data } from '../rso_micro_detail_v2_entity';
 import { RsoMicroListV3Data, RsoMicroListV3Entity } from '../rso_micro_list_v3_entity';
+import { fixtureRecord } from './record_fixture';
 
 function feed(): RsoMicroListV3Data[] {
-  const text = fs.readFileSync(path.join(__dirname, 'fixtures', 'micro_list_v3.json'), 'utf8');
-  return JsonConvert.fromJsonAsT(RsoMicroListV3Entity, decodeJson(text))!.data!;
+  return fixtureRecord(RsoMicroListV3Entity, 'micro_list_v3.json').data!;
 }
 
 const post = (fields: object) => new RsoMicroListV3Data().fromJson(fields as JsonObject);

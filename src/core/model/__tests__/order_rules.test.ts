@@ -1,8 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
-import { JsonConvert } from '../../../generated/json/base/json_convert_content';
-import { decodeJson } from '../../../generated/json/base/json_codec';
 import {
   cartCheckoutSelection,
   cartTotals,
@@ -50,6 +45,7 @@ import {
 } from '../rso_order_detail_v7_entity';
 import { RsoOrderListV6DataList } from '../rso_order_list_v6_entity';
 import { RsoRefundDetailData } from '../rso_refund_detail_entity';
+import { fixtureRecord } from './record_fixture';
 
 describe('order status', () => {
   it.each([
@@ -146,10 +142,7 @@ describe('refund log', () => {
 });
 
 describe('order detail', () => {
-  const data = JsonConvert.fromJsonAsT(
-    RsoOrderDetailV7Entity,
-    decodeJson(fs.readFileSync(path.join(__dirname, 'fixtures', 'order_detail_v7.json'), 'utf8')),
-  )!.data!;
+  const data = fixtureRecord(RsoOrderDetailV7Entity, 'order_detail_v7.json').data!;
 
   it.each([
     [70, 1, '已完成', 'cards', ['申请退款']],

@@ -1,9 +1,5 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import { JsonConvert } from '../../../generated/json/base/json_convert_content';
 import { decodeJson, encodeJson } from '../../../generated/json/base/json_codec';
-import type { JsonObject } from '../../../generated/json/base/json_value';
 import { RsoAccountInfoV4Entity } from '../rso_account_info_v4_entity';
 import { RsoFinanceLogListV2Entity } from '../rso_finance_log_list_v2_entity';
 import { RsoLoginBySmsCodeEntity } from '../rso_login_by_sms_code_entity';
@@ -11,12 +7,7 @@ import { RsoMemberFinanceInfoV2Entity } from '../rso_member_finance_info_v2_enti
 import { RsoMessageIndexEntity } from '../rso_message_index_entity';
 import { RsoWxData } from '../rso_wx_entity';
 import { RsoWxPrePayV3Entity } from '../rso_wx_pre_pay_v3_entity';
-
-function fixture(name: string): string {
-  return fs.readFileSync(path.join(__dirname, 'fixtures', name), 'utf8');
-}
-
-type Written = object & { toJson(): JsonObject };
+import { expectRoundTrip, fixtureRecord, fixtureText } from './record_fixture';
 
 describe('a realistic answer of each family reads, writes and reads back unchanged', () => {
   it.each([
@@ -31,17 +22,13 @@ describe('a realistic answer of each family reads, writes and reads back unchang
     ['select_city.json', 'RsoSelectCityDataV2Entity'],
     ['member_coupon_list.json', 'RsoMemberCouponListEntity'],
   ])('%s as %s', (file, name) => {
-    const record = JsonConvert.fromJsonAsT(name, decodeJson(fixture(file))) as Written;
-    const written = encodeJson(record.toJson());
-    const again = JsonConvert.fromJsonAsT(name, decodeJson(written)) as Written;
-    expect(again).toEqual(record);
-    expect(encodeJson(again.toJson())).toBe(written);
+    expectRoundTrip(file, name);
   });
 });
 
 describe('values that plain JSON would change', () => {
   it('keeps ids beyond 2^53 exact through a read and a write', () => {
-    const text = fixture('finance_log.json');
+    const text = fixtureText('finance_log.json');
     const logs = JsonConvert.fromJsonAsT(RsoFinanceLogListV2Entity, decodeJson(text))!.data!.logs!;
     expect(logs.map((log) => String(log.id))).toEqual([
       '12345678901234567890',
@@ -52,13 +39,13 @@ describe('values that plain JSON would change', () => {
     expect(written).toContain('"objId":9007199254740993,');
     const member = JsonConvert.fromJsonAsT(
       RsoAccountInfoV4Entity,
-      decodeJson(fixture('account_info.json')),
+      decodeJson(fixtureText('account_info.json')),
     );
     expect(member!.data!.memberThird!.id).toBe(BigInt('9007199254740993'));
   });
 
   it('reads a numeric timestamp as its text, and a whole real one with its ".0"', () => {
-    const answer = decodeJson(fixture('wx_pre_pay_v3.json'));
+    const answer = decodeJson(fixtureText('wx_pre_pay_v3.json'));
     expect(JsonConvert.fromJsonAsT(RsoWxPrePayV3Entity, answer)!.data!.timestamp).toBe(
       '1700000000',
     );
@@ -77,10 +64,7 @@ describe('values that plain JSON would change', () => {
   });
 
   it('reads the sign-in message under msg and writes it back there', () => {
-    const answer = JsonConvert.fromJsonAsT(
-      RsoLoginBySmsCodeEntity,
-      decodeJson(fixture('login_by_sms_code.json')),
-    )!;
+    const answer = fixtureRecord(RsoLoginBySmsCodeEntity, 'login_by_sms_code.json');
     expect(answer.msg).toBe('登录成功');
     expect(Object.keys(answer.toJson())).toEqual(['code', 'msg', 'data']);
   });
@@ -96,10 +80,7 @@ describe('values that plain JSON would change', () => {
     );
     expect((list as { data: { pushTime: unknown }[] }).data[0].pushTime).toBe('1700000000000');
     expect((detail as { data: { pushTime: unknown } }).data.pushTime).toBe(1700000000000);
-    const index = JsonConvert.fromJsonAsT(
-      RsoMessageIndexEntity,
-      decodeJson(fixture('message_index.json')),
-    )!;
+    const index = fixtureRecord(RsoMessageIndexEntity, 'message_index.json');
     expect(index.data![1].sysUserMessage).toBeNull();
   });
 });
@@ -108,7 +89,7 @@ describe('earlier answer forms', () => {
   it('reads the current prepay answer into the first form, keeping only the shared keys', () => {
     const early = JsonConvert.fromJsonAsT(
       'RsoWxPrePayEntity',
-      decodeJson(fixture('wx_pre_pay_v3.json')),
+      decodeJson(fixtureText('wx_pre_pay_v3.json')),
     );
     expect((early as { data: object }).data).toMatchObject({
       appId: null,
@@ -130,7 +111,10 @@ describe('earlier answer forms', () => {
       ),
     ).toThrow(TypeError);
     expect(() =>
-      JsonConvert.fromJsonAsT('RsoFinanceLogListEntity', decodeJson(fixture('finance_log.json'))),
+      JsonConvert.fromJsonAsT(
+        'RsoFinanceLogListEntity',
+        decodeJson(fixtureText('finance_log.json')),
+      ),
     ).toThrow(TypeError);
   });
 });

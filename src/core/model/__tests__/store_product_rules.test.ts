@@ -1,7 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
-import { JsonConvert } from '../../../generated/json/base/json_convert_content';
 import { decodeJson } from '../../../generated/json/base/json_codec';
 import type { JsonObject } from '../../../generated/json/base/json_value';
 import { productionCardView, rowsOfCardKind } from '../production_card';
@@ -46,6 +42,7 @@ import {
   recommendProductLabel,
   searchStoreInfoLine,
 } from '../store_row';
+import { fixtureRecord } from './record_fixture';
 
 const sku = (fields: object) =>
   new RsoProductionInfoV4DataSkuInfo().fromJson(decodeJson(JSON.stringify(fields)) as JsonObject);
@@ -165,12 +162,7 @@ describe('store rows', () => {
 });
 
 describe('product page', () => {
-  const data = JsonConvert.fromJsonAsT(
-    RsoProductionInfoV4Entity,
-    decodeJson(
-      fs.readFileSync(path.join(__dirname, 'fixtures', 'production_info_v4.json'), 'utf8'),
-    ),
-  )!.data!;
+  const data = fixtureRecord(RsoProductionInfoV4Entity, 'production_info_v4.json').data!;
 
   it.each([
     [{}, false],
