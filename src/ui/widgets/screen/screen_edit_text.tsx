@@ -1,24 +1,25 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenRoundContainer } from '../../../adaptation/widgets/container/screen_round_container';
-import type { FocusNode } from '../../../adaptation/widgets/focus_node';
 import { InputBorders } from '../../../adaptation/widgets/input_border';
 import { ScreenTextField } from '../../../adaptation/widgets/screen_text_field';
-import type { TextEditingController } from '../../../adaptation/widgets/text_editing_controller';
+import type { ScreenTextFieldProps } from '../../../adaptation/widgets/screen_text_field';
 
-export interface ScreenEditTextProps {
+export interface ScreenEditTextProps extends Pick<
+  ScreenTextFieldProps,
+  | 'hintText'
+  | 'maxLength'
+  | 'maxLines'
+  | 'autofocus'
+  | 'obscureText'
+  | 'focusNode'
+  | 'textAlign'
+  | 'onSubmitted'
+  | 'controller'
+  | 'testID'
+> {
   /** Width units. */
   radius: number;
-  hintText?: string;
-  maxLength?: number;
-  maxLines?: number;
-  autofocus?: boolean;
-  obscureText?: boolean;
-  focusNode?: FocusNode;
-  textAlign?: 'left' | 'center' | 'right';
-  onSubmitted?: (text: string) => void;
-  controller: TextEditingController;
-  testID?: string;
 }
 
 /** A rounded light box holding one text field (the input dialog's box). */
