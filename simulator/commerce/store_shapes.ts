@@ -286,13 +286,15 @@ export function productDetailRecord(
   };
 }
 
+function followsStore(state: CommerceState, memberId: number | undefined, storeId: number) {
+  return memberId !== undefined && (state.favoriteStores.get(memberId) ?? []).includes(storeId);
+}
+
 export function storeDetailRecord(
   state: CommerceState,
   store: Store,
   memberId: number | undefined,
 ) {
-  const followed =
-    memberId !== undefined && (state.favoriteStores.get(memberId) ?? []).includes(store.id);
   return {
     id: store.id,
     commentScore: store.commentScore,
@@ -310,7 +312,7 @@ export function storeDetailRecord(
     serviceTime: store.serviceTime,
     coverVideo: null,
     coverPic: demoImage(`store-${store.id}-cover-1`),
-    isFavorite: followed ? 1 : 0,
+    isFavorite: followsStore(state, memberId, store.id) ? 1 : 0,
     serviceDTOList: null,
     coverList: [1, 2, 3].map((i) => ({ type: 1, url: demoImage(`store-${store.id}-cover-${i}`) })),
     couponList: state.coupons
@@ -382,10 +384,7 @@ export function microPostRecord(
     updateTime: null,
     updateId: null,
     content: post.content,
-    isFavorite:
-      memberId !== undefined && (state.favoriteStores.get(memberId) ?? []).includes(post.storeId)
-        ? 1
-        : 0,
+    isFavorite: followsStore(state, memberId, post.storeId) ? 1 : 0,
     publishTimeStr:
       now - post.publishedAt < DAY ? ageText(post.publishedAt, now) : published!.slice(0, 10),
     commentNum: comments.length,
