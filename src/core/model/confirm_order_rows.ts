@@ -43,6 +43,26 @@ function idText(id: JsonInt | null): string {
   return id == null ? '' : String(id);
 }
 
+/** The priced-line fields the cart and the buy-now answers share. */
+interface PricedItem {
+  productSkuId: JsonInt | null;
+  quantity: JsonInt | null;
+  productName: string | null;
+  productPic: string | null;
+  price: number | null;
+}
+
+function confirmLine(item: PricedItem, cartId: string | null): ConfirmLine {
+  return {
+    cartId,
+    productSkuId: idText(item.productSkuId),
+    quantity: item.quantity,
+    name: item.productName,
+    pic: item.productPic,
+    price: item.price,
+  };
+}
+
 /**
  * The store rows of a cart pricing. Only groups with lines become rows, also after a coupon
  * choice: a store without lines must not reach the order request without its items.
@@ -53,14 +73,7 @@ export function shopCartConfirmRows(data: RsoConfirmOrderByShopCartData | null):
     .map((group) => ({
       storeId: idText(group.storeId),
       storeName: group.storeName,
-      lines: group.items!.map((item) => ({
-        cartId: idText(item.id),
-        productSkuId: idText(item.productSkuId),
-        quantity: item.quantity,
-        name: item.productName,
-        pic: item.productPic,
-        price: item.price,
-      })),
+      lines: group.items!.map((item) => confirmLine(item, idText(item.id))),
       subtotal: group.amount,
       platCoupons: group.enablePlatCoupons ?? [],
       storeCoupons: group.enableStoreCoupons ?? [],
@@ -76,14 +89,7 @@ export function buyNowConfirmRows(data: RsoConfirmOrderByBuyNowV3Data | null): C
     .map((group) => ({
       storeId: idText(group.storeId),
       storeName: group.storeName,
-      lines: group.items!.map((item) => ({
-        cartId: null,
-        productSkuId: idText(item.productSkuId),
-        quantity: item.quantity,
-        name: item.productName,
-        pic: item.productPic,
-        price: item.price,
-      })),
+      lines: group.items!.map((item) => confirmLine(item, null)),
       subtotal: data?.directComfirmOrderInfo?.payAmount ?? null,
       platCoupons: data?.enablePlatCoupons ?? [],
       storeCoupons: data?.enableStoreCoupons ?? [],
