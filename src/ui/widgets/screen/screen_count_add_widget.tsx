@@ -5,12 +5,12 @@ import type { ViewStyle } from 'react-native';
 import { h, w } from '../../../adaptation/screen_util';
 import { ScreenText } from '../../../adaptation/widgets/text/screen_text';
 import { useAppTheme } from '../../../app/app_theme';
-import { ColorUtil } from '../../../base/utils/color_util';
 
 const borderColor = '#EEEEEE';
 const idleBackground = '#FFFFFF';
 const untouchedSignColor = '#7C7D80';
 const releasedSignColor = '#24272C';
+const countColor = '#24272C';
 const resetDelayMs = 100;
 
 export interface ScreenCountAddWidgetProps {
@@ -72,7 +72,7 @@ function SignBox({
       onPressIn={() => setColors({ background: theme.primaryColor, sign: '#FFFFFF' })}
       onPressOut={release}
       onPress={onTap}
-      style={[styles.box, styles.signBox, shape, { backgroundColor: colors.background }]}
+      style={[styles.box, shape, { backgroundColor: colors.background }]}
     >
       <ScreenText text={sign} fontSize={20} fontWeight="400" color={colors.sign} />
     </Pressable>
@@ -87,18 +87,13 @@ function SignBox({
 export function ScreenCountAddWidget({ count, onTapAdd, onTapSub }: ScreenCountAddWidgetProps) {
   const border = w(2);
   const radius = w(55);
+  const signShape = { minWidth: w(55), minHeight: h(48), borderWidth: border };
   return (
     <View style={styles.row}>
       <SignBox
         sign="-"
         label="减少"
-        shape={{
-          minWidth: w(55),
-          minHeight: h(48),
-          borderWidth: border,
-          borderTopLeftRadius: radius,
-          borderBottomLeftRadius: radius,
-        }}
+        shape={{ ...signShape, borderTopLeftRadius: radius, borderBottomLeftRadius: radius }}
         onTap={() => {
           if (count > 1) {
             onTapSub?.(count - 1);
@@ -111,23 +106,12 @@ export function ScreenCountAddWidget({ count, onTapAdd, onTapSub }: ScreenCountA
           { minWidth: w(90), minHeight: h(48), borderTopWidth: border, borderBottomWidth: border },
         ]}
       >
-        <ScreenText
-          text={String(count)}
-          fontSize={24}
-          fontWeight="600"
-          color={ColorUtil.parseOpacityColor(1, '#24272C')}
-        />
+        <ScreenText text={String(count)} fontSize={24} fontWeight="600" color={countColor} />
       </View>
       <SignBox
         sign="+"
         label="增加"
-        shape={{
-          minWidth: w(55),
-          minHeight: h(48),
-          borderWidth: border,
-          borderTopRightRadius: radius,
-          borderBottomRightRadius: radius,
-        }}
+        shape={{ ...signShape, borderTopRightRadius: radius, borderBottomRightRadius: radius }}
         onTap={() => onTapAdd?.(count + 1)}
       />
     </View>
@@ -137,5 +121,4 @@ export function ScreenCountAddWidget({ count, onTapAdd, onTapSub }: ScreenCountA
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch' },
   box: { alignItems: 'center', justifyContent: 'center', borderColor },
-  signBox: { borderColor },
 });
