@@ -1,4 +1,4 @@
-import { DAY } from './clock';
+import { CHINA_OFFSET_MS, DAY } from './clock';
 import type { Card } from './model';
 import { ruleRefusal } from './refusals';
 import type { CommerceState } from './state';
@@ -21,7 +21,7 @@ export function ensureRefundEndTime(card: Card): number {
   return card.createdAt + 365 * DAY;
 }
 
-const chinaDay = (ms: number) => Math.floor((ms + 8 * 3600 * 1000) / DAY);
+const chinaDay = (ms: number) => Math.floor((ms + CHINA_OFFSET_MS) / DAY);
 
 export function advanceCard(card: Card, now: number): void {
   const last = card.declarations[card.declarations.length - 1];

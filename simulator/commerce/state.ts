@@ -407,8 +407,8 @@ export class CommerceState {
   }
 }
 
+/** The China-time day of creation, "yyyyMMdd", then the id. */
 export function orderSn(id: number, createdAt: number): string {
-  const d = new Date(createdAt + 8 * 60 * MINUTE);
-  const day = `${d.getUTCFullYear()}${String(d.getUTCMonth() + 1).padStart(2, '0')}${String(d.getUTCDate()).padStart(2, '0')}`;
+  const day = timeText(createdAt)!.slice(0, 10).replaceAll('-', '');
   return `${day}${String(id).padStart(8, '0')}`;
 }
