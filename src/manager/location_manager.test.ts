@@ -24,7 +24,7 @@ function freshManager(): typeof LocationManagerClass {
   return manager;
 }
 
-const fixRequests = () => amapLocationCalls().filter((call) => call.name === 'getLocation').length;
+const fixRequests = () => amapLocationCalls('getLocation').length;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: start });

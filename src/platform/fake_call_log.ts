@@ -8,14 +8,19 @@ export interface PlatformCall {
 /** Every call of every platform fake, in the order they were made. */
 export const platformCalls: PlatformCall[] = [];
 
-/** One fake's side of the log: it records under `sdk` and reads back only its own calls. */
+/**
+ * One fake's side of the log: it records under `sdk` and reads back only its own calls,
+ * or only those of operation `name`.
+ */
 export function platformCallLog(sdk: string) {
   return {
     record(name: string, ...args: unknown[]): void {
       platformCalls.push({ sdk, name, args });
     },
-    calls(): PlatformCall[] {
-      return platformCalls.filter((call) => call.sdk === sdk);
+    calls(name?: string): PlatformCall[] {
+      return platformCalls.filter(
+        (call) => call.sdk === sdk && (name === undefined || call.name === name),
+      );
     },
   };
 }

@@ -1,8 +1,7 @@
 import { PermissionsAndroid } from 'react-native';
 
 import { ToastUtil } from '../../base/utils/toast_util';
-import { platformCalls as allCalls } from '../../platform/fake_call_log';
-import { reportDownload } from '../../platform/downloader/fake';
+import { downloaderCalls, reportDownload } from '../../platform/downloader/fake';
 import { DownloadTaskStatus } from '../../platform/downloader/types';
 import { PackageInfoManager } from '../package_info_manager';
 import { UpdateManager } from '../update_manager';
@@ -13,8 +12,8 @@ jest.mock('../../constant/app_settings', () => ({
 }));
 
 /** The arguments of each call of the fake downloader's `name`. */
-function platformCalls(sdk: string, name: string): unknown[][] {
-  return allCalls.filter((call) => call.sdk === sdk && call.name === name).map((call) => call.args);
+function downloaderArgs(name: string): unknown[][] {
+  return downloaderCalls(name).map((call) => call.args);
 }
 
 let installed = '1.0.0';
@@ -71,14 +70,14 @@ describe('UpdateManager.downAndroidApp', () => {
       onDownFinish: (id) => finished.push(id),
     });
     expect(started).toBe(true);
-    const enqueue = platformCalls('downloader', 'enqueue').at(-1);
+    const enqueue = downloaderArgs('enqueue').at(-1);
     expect(enqueue?.[0]).toMatchObject({ savedDir: '/storage/emulated/0/MHJ/update' });
     reportDownload('task-x', DownloadTaskStatus.running, 40);
     reportDownload('task-x', DownloadTaskStatus.complete, 100);
     await nextTurn();
     expect(progress).toEqual([40, 100]);
     expect(finished).toEqual(['task-x']);
-    expect(platformCalls('downloader', 'open').at(-1)).toEqual(['task-x']);
+    expect(downloaderArgs('open').at(-1)).toEqual(['task-x']);
     expect(UpdateManager._port).toBeUndefined();
   });
 
@@ -95,20 +94,20 @@ describe('UpdateManager.downAndroidApp', () => {
   it('starts nothing when storage is refused, and says so', async () => {
     jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
     jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(PermissionsAndroid.RESULTS.DENIED);
-    const before = platformCalls('downloader', 'enqueue').length;
+    const before = downloaderArgs('enqueue').length;
     await expect(UpdateManager.downAndroidApp('https://cdn.example.com/app.apk')).resolves.toBe(
       false,
     );
     expect(toast).toHaveBeenCalledWith('权限被禁止，无法安装');
-    expect(platformCalls('downloader', 'enqueue')).toHaveLength(before);
+    expect(downloaderArgs('enqueue')).toHaveLength(before);
   });
 
   it.each(['http://cdn.example.com/app.apk', 'file:///x.apk', ''])(
     'downloads nothing from %p',
     async (url) => {
-      const before = platformCalls('downloader', 'enqueue').length;
+      const before = downloaderArgs('enqueue').length;
       await expect(UpdateManager.downAndroidApp(url)).resolves.toBe(false);
-      expect(platformCalls('downloader', 'enqueue')).toHaveLength(before);
+      expect(downloaderArgs('enqueue')).toHaveLength(before);
     },
   );
 });

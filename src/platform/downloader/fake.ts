@@ -30,6 +30,8 @@ export function reportDownload(taskId: string, status: number, progress: number)
   callback?.(taskId, status, progress);
 }
 
+export const downloaderCalls = log.calls;
+
 export function resetFakeDownloader(): void {
   callback = undefined;
   nextTaskId = 1;

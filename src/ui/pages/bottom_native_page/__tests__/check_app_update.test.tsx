@@ -14,9 +14,8 @@ import {
   resetApiTestState,
   startApiTestServer,
 } from '../../../../core/api/net/testing/api_test_server';
-import { reportDownload } from '../../../../platform/downloader/fake';
+import { downloaderCalls, reportDownload } from '../../../../platform/downloader/fake';
 import { DownloadTaskStatus } from '../../../../platform/downloader/types';
-import { platformCalls } from '../../../../platform/fake_call_log';
 import { DownProgressDialogController } from '../../../dialog/down_progress_dialog';
 import { checkAppUpdate } from '../check_app_update';
 
@@ -68,8 +67,7 @@ async function turn(ms = 0): Promise<void> {
 
 /** The fake downloader numbers its tasks in the order they were enqueued. */
 function lastTaskId(): string {
-  const count = platformCalls.filter((c) => c.sdk === 'downloader' && c.name === 'enqueue').length;
-  return `task-${count}`;
+  return `task-${downloaderCalls('enqueue').length}`;
 }
 
 describe('update check of the tab host', () => {
