@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { w } from '../../../adaptation/screen_util';
+import { paddingOf } from '../../../adaptation/widgets/screen_edgeInsets';
 import type { EdgeInsets } from '../../../adaptation/widgets/screen_edgeInsets';
 import { useAppTheme } from '../../../app/app_theme';
 import { ScreenIconFont } from './screen_icon_font';
@@ -37,12 +38,7 @@ export function ScreenRating({ rating, starSize = 15, itemPadding }: Props) {
         <View
           key={index}
           testID={`star-${index}`}
-          style={{
-            paddingLeft: itemPadding?.left,
-            paddingTop: itemPadding?.top,
-            paddingRight: itemPadding?.right,
-            paddingBottom: itemPadding?.bottom,
-          }}
+          style={itemPadding ? paddingOf(itemPadding) : undefined}
         >
           <View>
             {glyph(emptyColor)}
