@@ -5,6 +5,7 @@ import { h, sp, w } from '../../adaptation/screen_util';
 import { LinearGradientFill } from '../../adaptation/widgets/container/linear_gradient_fill';
 import type { AppTheme } from '../../app/app_theme';
 import { cardKindText } from '../../core/model/card_status';
+import { colorFromArgb } from './color_util';
 import { toColor } from './extension/string_extension';
 
 /** How one card kind is badged; `textColor` picks a theme role or a fixed colour. */
@@ -40,10 +41,6 @@ const fixedCardStatusColors: Record<number, number> = {
   4: 0xfffe6607,
   5: 0xfffe6607,
 };
-
-function argbText(argb: number): string {
-  return `#${(argb & 0xffffff).toString(16).toUpperCase().padStart(6, '0')}`;
-}
 
 function cardKindBadge(
   theme: AppTheme,
@@ -93,7 +90,7 @@ export const BusinessUtil = {
 
   calCardStatusColor(theme: AppTheme, status: number | null | undefined): string {
     const fixed = status == null ? undefined : fixedCardStatusColors[status];
-    return fixed === undefined ? theme.primaryColor : argbText(fixed);
+    return fixed === undefined ? theme.primaryColor : colorFromArgb(fixed);
   },
 
   calOrderStatusColor(theme: AppTheme, status: number | null | undefined): string {
