@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { sp } from '../adaptation/screen_util';
-import { buildAppTheme, type AppTextTheme } from '../app/app_theme';
+import { buildAppTheme, buildTextTheme, type AppTextTheme } from '../app/app_theme';
 
 // Static reads of the root's theme for code that cannot use `useAppTheme` (class components,
 // plain functions). Sizes are converted to font units at the time of the call.
@@ -19,7 +19,7 @@ export type TextRole = keyof AppTextTheme;
 
 /** The style of a text role in font units, a fresh object the caller may change. */
 export function textRoleStyle(role: TextRole): TextStyle {
-  return { ...buildAppTheme(sp).textTheme[role] };
+  return buildTextTheme(sp)[role];
 }
 
 /** The colour of a text role. */
