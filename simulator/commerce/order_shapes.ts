@@ -58,6 +58,25 @@ export function unreadOrderFields() {
   >;
 }
 
+/** The fields after an order's ids that the order records and the card detail's order share. */
+function orderTerms(order: Order) {
+  return {
+    orderSn: order.orderSn,
+    createTime: timeText(order.createdAt),
+    memberUsername: null,
+    totalAmount: money(order.totalAmount),
+    payAmount: money(order.payAmount),
+    payType: order.payType,
+    sourceType: 1,
+    status: order.status,
+    ...unreadOrderFields(),
+    note: order.note,
+    deleteStatus: 0,
+    paymentTime: timeText(order.paidAt),
+    phone: order.phone,
+  };
+}
+
 function orderStoreInfo(state: CommerceState, storeId: number) {
   const store = state.store(storeId);
   return {
@@ -212,19 +231,7 @@ export function orderRecord(state: CommerceState, order: Order, now: number, det
     storeId: String(order.storeId),
     storeCouponId: null,
     platCouponId: null,
-    orderSn: order.orderSn,
-    createTime: timeText(order.createdAt),
-    memberUsername: null,
-    totalAmount: money(order.totalAmount),
-    payAmount: money(order.payAmount),
-    payType: order.payType,
-    sourceType: 1,
-    status: order.status,
-    ...unreadOrderFields(),
-    note: order.note,
-    deleteStatus: 0,
-    paymentTime: timeText(order.paidAt),
-    phone: order.phone,
+    ...orderTerms(order),
     orderItemList: group.flatMap((o) => o.lines.map((l) => orderLine(state, o, l))),
     cards: cardRecords,
     storeInfo: orderStoreInfo(state, order.storeId),
@@ -266,19 +273,7 @@ export function cardDetailRecord(state: CommerceState, card: Card, now: number) 
           id: order.id,
           memberId: order.memberId,
           couponId: null,
-          orderSn: order.orderSn,
-          createTime: timeText(order.createdAt),
-          memberUsername: null,
-          totalAmount: money(order.totalAmount),
-          payAmount: money(order.payAmount),
-          payType: order.payType,
-          sourceType: 1,
-          status: order.status,
-          ...unreadOrderFields(),
-          note: order.note,
-          deleteStatus: 0,
-          paymentTime: timeText(order.paidAt),
-          phone: order.phone,
+          ...orderTerms(order),
         }
       : null,
     storeInfo: {
