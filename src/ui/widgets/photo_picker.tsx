@@ -145,31 +145,28 @@ export function PhotoPicker({
       </Pressable>
     </View>
   ));
+  const actionTile = (
+    key: string,
+    label: string,
+    icon: 'camera' | 'add',
+    iconSize: number,
+    onPress: () => void,
+  ) => (
+    <Pressable
+      key={key}
+      style={[tileStyle, styles.tile, styles.addTile, { borderColor: theme.dividerColor }]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+    >
+      <Ionicons name={icon} size={iconSize} color={iconColor} />
+    </Pressable>
+  );
   if (hasRoom && platformHasCamera) {
-    tiles.push(
-      <Pressable
-        key="camera"
-        style={[tileStyle, styles.tile, styles.addTile, { borderColor: theme.dividerColor }]}
-        accessibilityRole="button"
-        accessibilityLabel="拍照"
-        onPress={() => void openCamera()}
-      >
-        <Ionicons name="camera" size={42} color={iconColor} />
-      </Pressable>,
-    );
+    tiles.push(actionTile('camera', '拍照', 'camera', 42, () => void openCamera()));
   }
   if (hasRoom) {
-    tiles.push(
-      <Pressable
-        key="add"
-        style={[tileStyle, styles.tile, styles.addTile, { borderColor: theme.dividerColor }]}
-        accessibilityRole="button"
-        accessibilityLabel="添加图片"
-        onPress={() => void openAlbum()}
-      >
-        <Ionicons name="add" size={32} color={iconColor} />
-      </Pressable>,
-    );
+    tiles.push(actionTile('add', '添加图片', 'add', 32, () => void openAlbum()));
   }
 
   return (
