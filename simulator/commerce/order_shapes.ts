@@ -77,10 +77,10 @@ function orderTerms(order: Order) {
   };
 }
 
-function orderStoreInfo(state: CommerceState, storeId: number) {
+function storeInfo(state: CommerceState, storeId: number, idsAsText: boolean) {
   const store = state.store(storeId);
   return {
-    storeId: String(storeId),
+    storeId: idsAsText ? String(storeId) : storeId,
     storeName: store?.name ?? null,
     storeLogo: storeLogo(storeId),
     storePhone: store?.servicePhone ?? null,
@@ -234,7 +234,7 @@ export function orderRecord(state: CommerceState, order: Order, now: number, det
     ...orderTerms(order),
     orderItemList: group.flatMap((o) => o.lines.map((l) => orderLine(state, o, l))),
     cards: cardRecords,
-    storeInfo: orderStoreInfo(state, order.storeId),
+    storeInfo: storeInfo(state, order.storeId, true),
     ensureEndTime: cards[0] ? timeText(ensureRefundEndTime(cards[0])) : null,
     isReturn: isReturnable(state, order) ? 1 : 0,
     payCountDown: order.status === 10 ? Math.max(0, order.payDeadline - now) : 0,
@@ -276,13 +276,7 @@ export function cardDetailRecord(state: CommerceState, card: Card, now: number) 
           ...orderTerms(order),
         }
       : null,
-    storeInfo: {
-      storeId: card.storeId,
-      storeName: store?.name ?? null,
-      storeLogo: storeLogo(card.storeId),
-      storePhone: store?.servicePhone ?? null,
-      attensionNum: store?.attentionNum ?? 0,
-    },
+    storeInfo: storeInfo(state, card.storeId, false),
     leftDays: leftDays(card, now),
     ...commentMarks(card),
     qrCodeInfoMd5: card.qrCodeInfoMd5,
