@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { globalNavigatorKey } from '../../app/application';
 import { BasePageState } from '../../base/pages/base_page';
 import {
+  navigate,
   renderPageStack,
   settleTransitions,
   stackNames,
@@ -28,14 +29,6 @@ const routes = {
   '/OrderListPage': titled('orders'),
 };
 
-/** Runs the zero-delay navigation and lets the stack settle. */
-async function navigate(step: () => void): Promise<void> {
-  await act(async () => {
-    step();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 async function pushAnonymous(count: number): Promise<void> {
   for (let i = 0; i < count; i += 1) {
     await navigate(() => NavigatorManager.pushPage(<Text>{`page ${i}`}</Text>));
@@ -58,10 +51,9 @@ describe('NavigatorManager', () => {
   });
 
   it('navigates only in a later turn', async () => {
-    await act(async () => {
+    await navigate(() => {
       NavigatorManager.toOrderList();
       expect(stackNames()).toEqual(['/MainPage']);
-      await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(stackNames()).toEqual(['/MainPage', '/OrderListPage']);
   });

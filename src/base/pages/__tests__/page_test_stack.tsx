@@ -34,6 +34,17 @@ export function stackNames(): string[] {
   return globalNavigatorKey.getRootState()?.routes.map((route) => route.name) ?? [];
 }
 
+/**
+ * Runs a navigation step inside `act` and lets `ms` pass there, so the later turn the
+ * app moves navigation to (and the stack's update) happens before the test reads it.
+ */
+export async function navigate(step: () => void, ms = 0): Promise<void> {
+  await act(async () => {
+    step();
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
 /** Lets the stack's slide transitions finish, so no animation outlives a test. */
 export async function settleTransitions(): Promise<void> {
   await act(async () => {

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import {
+  navigate,
   renderPageStack,
   settleTransitions,
   stackNames,
@@ -11,7 +12,7 @@ import { NavigatorManager } from '../../../../manager/navigator_manager';
 import { ConversationPageController } from '../../conversation/conversation_page';
 import { MePageController } from '../../me/me_page';
 import { ShopCarPageController } from '../../shopcar/shop_car_page';
-import { BottomNativePage } from '../bottom_native_page';
+import { BottomNativePage, tabTitles } from '../bottom_native_page';
 import { checkAppUpdate } from '../check_app_update';
 
 jest.mock('../check_app_update', () => ({ checkAppUpdate: jest.fn(async () => {}) }));
@@ -26,9 +27,7 @@ function tab(name: string) {
 }
 
 function selectedTab(): string | undefined {
-  return ['首页', '微购', '消息', '购物车', '我的'].find(
-    (name) => screen.queryByRole('tab', { name, selected: true }) !== null,
-  );
+  return tabTitles.find((name) => screen.queryByRole('tab', { name, selected: true }) !== null);
 }
 
 async function signIn(signedIn: boolean): Promise<void> {
@@ -37,9 +36,7 @@ async function signIn(signedIn: boolean): Promise<void> {
 
 async function tap(name: string): Promise<void> {
   await fireEvent.press(tab(name));
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  await navigate(() => {});
 }
 
 beforeEach(async () => {
@@ -93,30 +90,18 @@ describe('tab host', () => {
 
   it('goes back to itself and the first tab on the back-to-main event', async () => {
     await tap('微购');
-    NavigatorManager.pushPage(<></>);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await navigate(() => NavigatorManager.pushPage(<></>));
     expect(stackNames()).toEqual(['/MainPage', 'page']);
-    await act(async () => {
-      new EventManager().sendBackMainPageEvent();
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
+    await navigate(() => new EventManager().sendBackMainPageEvent(), 10);
     expect(stackNames()).toEqual(['/MainPage']);
     expect(selectedTab()).toBe('首页');
   });
 
   it('stops listening once a new tab host has replaced it', async () => {
-    await act(async () => {
-      NavigatorManager.toMainPage();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await navigate(() => NavigatorManager.toMainPage());
     await settleTransitions();
     const toBackMainPage = jest.spyOn(NavigatorManager, 'toBackMainPage');
-    await act(async () => {
-      new EventManager().sendBackMainPageEvent();
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
+    await navigate(() => new EventManager().sendBackMainPageEvent(), 10);
     expect(toBackMainPage).toHaveBeenCalledTimes(1);
   });
 });
