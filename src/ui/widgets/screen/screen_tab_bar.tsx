@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { h, w } from '../../../adaptation/screen_util';
@@ -15,10 +15,12 @@ export function ScreenTabBar({
   isScrollable?: boolean;
   controller: TabController;
 }) {
-  const index = useSyncExternalStore(
-    (onChange) => controller.addListener(onChange),
-    () => controller.index,
+  // A stable subscribe, so a redraw does not unsubscribe and subscribe again.
+  const subscribe = useCallback(
+    (onChange: () => void) => controller.addListener(onChange),
+    [controller],
   );
+  const index = useSyncExternalStore(subscribe, () => controller.index);
   const tabs = titles.map((title, i) => {
     const selected = i === index;
     return (
