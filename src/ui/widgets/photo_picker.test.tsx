@@ -21,15 +21,19 @@ function assets(...names: string[]) {
   };
 }
 
-async function showGrid() {
+/** Lays out the grid; `withOverlay` also mounts the overlay layer the full-screen preview needs. */
+async function showGrid({ withOverlay = false } = {}) {
   const changes: string[][] = [];
   await render(
-    <PhotoPicker
-      childAspectRatio={1}
-      crossAxisSpacing={10}
-      mainAxisSpacing={10}
-      onChanged={(entries: MediaEntry[]) => changes.push(entries.map((entry) => entry.title))}
-    />,
+    <>
+      <PhotoPicker
+        childAspectRatio={1}
+        crossAxisSpacing={10}
+        mainAxisSpacing={10}
+        onChanged={(entries: MediaEntry[]) => changes.push(entries.map((entry) => entry.title))}
+      />
+      {withOverlay ? <OverlayHost /> : null}
+    </>,
   );
   await fireEvent(screen.getByTestId('photo_picker'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 100 } },
@@ -100,21 +104,7 @@ describe('PhotoPicker', () => {
 
   it('previews the chosen photos full screen and leaves the list as it was', async () => {
     jest.useFakeTimers();
-    const changes: string[][] = [];
-    await render(
-      <>
-        <PhotoPicker
-          childAspectRatio={1}
-          crossAxisSpacing={10}
-          mainAxisSpacing={10}
-          onChanged={(entries: MediaEntry[]) => changes.push(entries.map((entry) => entry.title))}
-        />
-        <OverlayHost />
-      </>,
-    );
-    await fireEvent(screen.getByTestId('photo_picker'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 100 } },
-    });
+    const changes = await showGrid({ withOverlay: true });
     await addFromAlbum('a', 'b');
     await fireEvent.press(screen.getByLabelText('查看第1张'));
     await act(() => jest.advanceTimersByTime(300));
