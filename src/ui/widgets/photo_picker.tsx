@@ -10,7 +10,7 @@ import { pickFromAlbum, platformHasCamera, takePhoto } from './photo_picker_medi
 import type { MediaEntry } from './photo_picker_media';
 import { showPhotoViewer } from './photo_picker_viewer';
 
-export const maxPhotos = 9;
+const maxPhotos = 9;
 const columns = 4;
 const tileRadius = 8;
 const iconColor = 'rgba(0, 0, 0, 0.87)';

@@ -5,7 +5,7 @@ import { PageRouteContext } from '../../base/pages/page_route_context';
 import { ToastUtil } from '../../base/utils/toast_util';
 
 /** How long after a refused Back press a second one closes the app. */
-export const secondTapWindowMs = 2000;
+const secondTapWindowMs = 2000;
 
 /** Remembers the last refused Back press and decides whether the next one may close. */
 export class SecondTapGuard {

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 
-export const DEFAULT_DATE_PATTERN = 'yyyy-MM-dd';
+const DEFAULT_DATE_PATTERN = 'yyyy-MM-dd';
 
 // ISO 8601: a date, optionally a time after "T" or a blank with optional seconds,
 // fraction and zone ("Z" or ±hh[:mm]); the basic form without separators is accepted too.
@@ -66,7 +66,7 @@ function pad(value: number, width: number): string {
 }
 
 /** The standard text of a date-time: "2021-03-04 05:06:07.000". */
-export function dateTimeText(date: Date): string {
+function dateTimeText(date: Date): string {
   if (Number.isNaN(date.getTime())) {
     return String(date);
   }

@@ -32,7 +32,7 @@ function candidates(kind: PickerColumnType, texts: DatePickerTexts): string[] {
 }
 
 /** The width of one line of picker text: full-width characters take a whole em, others 0.6. */
-export function estimateTextWidth(text: string, fontSize = pickerFontSize): number {
+function estimateTextWidth(text: string, fontSize = pickerFontSize): number {
   let width = 0;
   for (const char of text) {
     width += (char.codePointAt(0) ?? 0) >= 0x2e80 ? fontSize : fontSize * 0.6;
