@@ -10,7 +10,6 @@ import {
 import { h, w } from '../../adaptation/screen_util';
 import { ScreenRoundContainer } from '../../adaptation/widgets/container/screen_round_container';
 import { ScreenNetImage } from '../../adaptation/widgets/img/screen_net_image';
-import { getIndex } from '../../base/utils/extension/list_extension';
 import { AppTheme } from '../../constant/app_theme';
 import { MyFractionPaginationBuilder } from './my_fraction_pagination_builder';
 
@@ -83,7 +82,7 @@ export function ScreenNerBannerSwiper({
               onPress={() => onTap?.(i)}
               style={{ width }}
             >
-              <ScreenNetImage url={getIndex(urls, i)} height={height} radius={radius} />
+              <ScreenNetImage url={url} height={height} radius={radius} />
             </Pressable>
           ))}
         </ScrollView>
