@@ -109,15 +109,7 @@ export function ScreenSearchEditAppBar({
   onChanged,
   onSearch,
   testID,
-}: {
-  focusNode?: FocusNode;
-  hintText?: string;
-  controller: TextEditingController;
-  onSubmitted?: (text: string) => void;
-  onChanged?: (text: string) => void;
-  onSearch: (text: string) => void;
-  testID?: string;
-}) {
+}: ScreenSearchEditProps & { onSearch: (text: string) => void }) {
   const theme = useAppTheme();
   // The first controller stays the one "搜索" reads, as the bar was built with it.
   const [searchController] = useState(controller);
