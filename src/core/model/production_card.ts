@@ -1,4 +1,5 @@
 import { moneyFormat } from '../../base/utils/extension/money_format_extensions';
+import { textOrNull } from '../../generated/json/base/json_value';
 import type { JsonInt, JsonValue } from '../../generated/json/base/json_value';
 
 /** The fields of a product-list row that the shared product card shows. */
@@ -23,10 +24,6 @@ export interface ProductionCardView {
   title: string;
   price: string;
   originalPrice: string;
-}
-
-function textOrNull(value: JsonValue): string | null {
-  return typeof value === 'string' ? value : null;
 }
 
 export function productionCardView(row: ProductionRow): ProductionCardView {

@@ -1,4 +1,5 @@
-import type { JsonInt, JsonValue } from '../../generated/json/base/json_value';
+import { textOrNull } from '../../generated/json/base/json_value';
+import type { JsonInt } from '../../generated/json/base/json_value';
 import type { RsoHotStoreV2Data } from './rso_hot_store_v2_entity';
 import type { RsoSearchStoreData } from './rso_search_store_entity';
 
@@ -27,10 +28,6 @@ export interface StoreInfoLine {
   tags: string[];
   district: string | null;
   distance: string | null;
-}
-
-function textOrNull(value: JsonValue): string | null {
-  return typeof value === 'string' ? value : null;
 }
 
 /** A popular, brand or category store: the distance is `distanceStr`. */

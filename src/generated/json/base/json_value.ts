@@ -69,6 +69,11 @@ export function realText(value: number): string {
   return String(value);
 }
 
+/** A field of untyped kind when it holds a text; any other value counts as absent. */
+export function textOrNull(value: JsonValue): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
 /** A JSON number as a `number` (nearest double), or undefined for anything else. */
 export function jsonNumberValue(value: unknown): number | undefined {
   if (typeof value === 'number') {
