@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import { act as reactAct } from 'react';
 import type { ComponentType, ReactNode } from 'react';
@@ -23,13 +23,23 @@ jest.mock('expo-font', () => ({
   loadAsync: async () => {},
   isLoaded: () => true,
 }));
-// The splash screen's own start-up sequence is not what these tests watch.
+// The splash screen's own start-up sequence is not what these tests watch; in its place the
+// first route shows one text size of the root's theme.
 jest.mock('./splash_page', () => {
   const { BasePageState } = jest.requireActual('./base/pages/base_page');
+  const { useAppTheme } = jest.requireActual('./app/app_theme');
+  const { createElement } = jest.requireActual('react');
+  // Through the preset's module map, so the web project gets react-native-web.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Text } = require('react-native');
+  function ThemeProbe() {
+    const fontSize = useAppTheme().textTheme.subtitle1.fontSize;
+    return createElement(Text, { testID: 'theme-probe' }, String(fontSize));
+  }
   return {
     SplashPage: class extends BasePageState {
       render() {
-        return null;
+        return createElement(ThemeProbe);
       }
     },
   };
@@ -111,6 +121,33 @@ async function startApp(): Promise<MountedRoot> {
   // Let the unawaited services and the stored-consent read settle.
   await settle();
   return view;
+}
+
+/** The subtitle size of the root's theme, as the first route shows it. */
+function themeSubtitleSize(): number {
+  const text =
+    os === 'web'
+      ? document.querySelector('[data-testid="theme-probe"]')?.textContent
+      : screen.getByTestId('theme-probe').props.children;
+  return Number(text);
+}
+
+/** Resizes the window the way each platform reports it. */
+async function resizeWindow(width: number, height: number) {
+  const size = { width, height, scale: 2, fontScale: 1 };
+  jest.spyOn(Dimensions, 'get').mockReturnValue(size);
+  const run = os === 'web' ? reactAct : act;
+  await run(async () => {
+    if (os === 'web') {
+      // react-native-web measures the document element on the browser's resize event.
+      const root = document.documentElement;
+      Object.defineProperty(root, 'clientWidth', { value: width, configurable: true });
+      Object.defineProperty(root, 'clientHeight', { value: height, configurable: true });
+      window.dispatchEvent(new Event('resize'));
+    } else {
+      Dimensions.set({ window: size, screen: size });
+    }
+  });
 }
 
 async function acceptAgreement() {
@@ -207,6 +244,18 @@ describe(`start-up on ${os}`, () => {
     expect(globalNavigatorKey.isReady()).toBe(true);
     expect(appAccountProviderModel()).toMatchObject({ isLogin: null, nickName: null });
     if (os === 'web') expect(document.title).toBe('沐禾集');
+  });
+
+  it('builds the theme again at the new ratio when the window is resized', async () => {
+    await startApp();
+    // 28 font units on 375 × 812: both ratios are 0.5.
+    expect(themeSubtitleSize()).toBe(14);
+
+    await resizeWindow(750, 1624);
+    expect(themeSubtitleSize()).toBe(28);
+    // 768 × 1024: fonts follow the smaller, height ratio.
+    await resizeWindow(768, 1024);
+    expect(themeSubtitleSize()).toBeCloseTo((28 * 1024) / 1624, 10);
   });
 
   it('still shows the app when a platform step before the tree fails', async () => {

@@ -6,7 +6,7 @@ import { Platform, StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { sp } from './adaptation/screen_util';
-import { ScreenApp } from './adaptation/widgets/screen_app';
+import { ScreenApp, ScreenSizeContext } from './adaptation/widgets/screen_app';
 import { applyAppLocale } from './app/app_locale';
 import { AppThemeProvider, buildAppTheme, buildTextTheme } from './app/app_theme';
 import type { AppTextTheme, AppTheme } from './app/app_theme';
@@ -48,6 +48,9 @@ function navigationTheme(theme: AppTheme): Theme {
 }
 
 class _MyAppState extends Component {
+  // The theme's text sizes are in font units: a resized window must build the theme again.
+  static contextType = ScreenSizeContext;
+
   private _withdrawConsentStart: (() => void) | undefined;
   private _locationStarted = false;
 
