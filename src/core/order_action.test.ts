@@ -346,6 +346,18 @@ const rows: Row[] = [
     RULE_REFUSAL,
   ],
   [
+    'declare_TaoCanKa keeps a 64-bit sub-item id exact',
+    (a) =>
+      a.declare_TaoCanKa('MH0000003004', PAY_PWD, '102', 'ws-stale', [
+        { id: '9007199254740993', count: 1 },
+      ]),
+    'POST',
+    `${CARD}/declare`,
+    '',
+    '{"cardSn":"MH0000003004","payPwd":"123456","storeId":"102","wsRelationId":"ws-stale","cardSubDeclareJson":[{"id":9007199254740993,"count":1}]}',
+    RULE_REFUSAL,
+  ],
+  [
     'declare_TaoCanKa without sub-items sends an empty array',
     (a) => a.declare_TaoCanKa('MH0000003004', PAY_PWD, '102', 'ws-stale', []),
     'POST',

@@ -1,4 +1,5 @@
 import { FormatError } from '../../base/utils/format_error';
+import { integerFromText, type JsonInt } from '../../generated/json/base/json_value';
 import { ApiError } from '../api/error/api_error';
 import { pathSegment, type RequestParams } from '../api/net/request_params';
 import type { OrderAction, TaoCanDeclareItem } from '../order_action';
@@ -41,14 +42,14 @@ function checkPayPwd(payPwd: Text): void {
   }
 }
 
-/** A sub-item id travels as a JSON number; anything but an integer text is refused. */
-function subItemId(id: Text): number {
+/**
+ * A sub-item id travels as a JSON number, exact also beyond 2^53; anything but an integer text
+ * is refused.
+ */
+function subItemId(id: Text): JsonInt {
   const trimmed = id?.trim() ?? '';
-  const value = Number(trimmed);
-  if (!INTEGER_TEXT.test(trimmed) || !Number.isSafeInteger(value)) {
-    throw new FormatError(String(id));
-  }
-  return value;
+  if (!INTEGER_TEXT.test(trimmed)) throw new FormatError(String(id));
+  return integerFromText(trimmed);
 }
 
 function declareBody(cardSn: Text, payPwd: Text, storeId: Text, wsRelationId: Text) {
