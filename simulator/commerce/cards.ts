@@ -105,11 +105,15 @@ export function writeOff(state: CommerceState, card: Card, request: WriteOff, no
     record.amount = request.amount;
   } else {
     if (request.items.length === 0) throw ruleRefusal('请选择核销项目');
+    // A sub-item named twice is checked against its remaining count once, for both lines.
+    const wanted = new Map<number, number>();
     for (const item of request.items) {
       const sub = card.subs.find((s) => s.id === item.id);
       if (!sub) throw ruleRefusal(`套餐中没有项目 ${item.id}`);
-      if (item.count < 1 || item.count > sub.availableCount)
+      const total = (wanted.get(sub.id) ?? 0) + item.count;
+      if (item.count < 1 || total > sub.availableCount)
         throw ruleRefusal(`${sub.subName} 剩余次数不足`);
+      wanted.set(sub.id, total);
     }
     for (const item of request.items) {
       const sub = card.subs.find((s) => s.id === item.id)!;

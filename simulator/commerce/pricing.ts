@@ -58,12 +58,14 @@ export function priceStore(
   const subtotal = lines.reduce((sum, l) => sum + l.product.price * l.quantity, 0);
   const storeUsable = usableCoupons(state, memberId, store.id, subtotal, now);
   const platUsable = usableCoupons(state, memberId, null, subtotal, now);
-  const pick = (ids: number[], usable: typeof storeUsable) =>
-    ids.map((id) => {
+  const pick = (ids: number[], usable: typeof storeUsable) => {
+    if (new Set(ids).size < ids.length) throw ruleRefusal('同一张优惠券只能使用一次');
+    return ids.map((id) => {
       const found = usable.find(({ coupon }) => coupon.id === id);
       if (!found) throw ruleRefusal('所选优惠券不可用');
       return found;
     });
+  };
   const chosenStore = pick(storeCouponIds, storeUsable);
   const chosenPlat = pick(platCouponIds, platUsable);
   for (const { coupon } of chosenPlat) {

@@ -246,6 +246,16 @@ describe('checkout and payment', () => {
     expect(reply.code).toBe(600);
   });
 
+  it('takes a coupon named twice once only', async () => {
+    const reply = await client.postJson(`${ORDER}/directGenerateConfirmOrder`, {
+      productSkuId: '2012',
+      quantity: 1,
+      platCouponIds: '',
+      storeCouponIds: '11,11,',
+    });
+    expect(reply).toEqual({ code: 600, message: '同一张优惠券只能使用一次' });
+  });
+
   it('filters off-sale cart lines from the pricing and says so', async () => {
     const reply = await client.postJson(`${ORDER}/generateConfirmOrder`, {
       cartParams: [{ platCouponIds: null, cartIds: '14,', storeCouponIds: null, storeId: '104' }],
@@ -406,6 +416,19 @@ describe('cards', () => {
       expect(after.cardDeclarations.length).toBeGreaterThan(0);
     },
   );
+
+  it('counts a package item named twice against what is left of it', async () => {
+    const card = await paidCard(2012);
+    const [sub] = card.cardSubs;
+    const twice = [
+      { id: sub.id, count: sub.availableCount - 1 },
+      { id: sub.id, count: sub.availableCount - 1 },
+    ];
+    const reply = await declare({ ...base(card, '123456'), cardSubDeclareJson: twice });
+    expect(reply.code).toBe(600);
+    const after = (await client.postJson(`${CARD}/detail/${card.id}`)).data;
+    expect(after.cardSubs[0].availableCount).toBe(sub.availableCount);
+  });
 
   it('allows a periodic card its uses of the day only', async () => {
     const card = await paidCard(2011);
