@@ -13,6 +13,7 @@ jest.mock('expo-image-picker', () => ({
 
 const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const camera = ImagePicker.launchCameraAsync as jest.Mock;
+const permission = ImagePicker.requestCameraPermissionsAsync as jest.Mock;
 
 function assets(...names: string[]) {
   return {
@@ -63,14 +64,23 @@ describe('PhotoPicker', () => {
     expect(screen.getAllByTestId('photo_picker_photo')).toHaveLength(3);
   });
 
-  it('reports the unchanged list when the album is cancelled', async () => {
+  it.each([
+    ['the album is cancelled', '添加图片', () => library.mockResolvedValueOnce({ canceled: true })],
+    ['the album fails', '添加图片', () => library.mockRejectedValueOnce(new Error('busy'))],
+    ['the camera is cancelled', '拍照', () => camera.mockResolvedValueOnce({ canceled: true })],
+    ['the camera fails', '拍照', () => camera.mockRejectedValueOnce(new Error('no camera'))],
+    ['the camera is refused', '拍照', () => permission.mockResolvedValueOnce({ granted: false })],
+  ])('reports the unchanged list when %s', async (_case, tile, answer) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     const changes = await showGrid();
     await addFromAlbum('a');
-    library.mockResolvedValueOnce({ canceled: true, assets: null });
+    answer();
     await act(async () => {
-      await fireEvent.press(screen.getByLabelText('添加图片'));
+      await fireEvent.press(screen.getByLabelText(tile));
     });
     expect(changes).toEqual([['a'], ['a']]);
+    expect(screen.getAllByTestId('photo_picker_photo')).toHaveLength(1);
+    errors.mockRestore();
   });
 
   it('reports the new list when a photo is deleted', async () => {

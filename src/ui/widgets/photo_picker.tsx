@@ -100,9 +100,7 @@ export function PhotoPicker({
 
   const openCamera = async () => {
     const photo = await takePhoto();
-    if (photo) {
-      change([...current.current, photo].slice(0, maxPhotos));
-    }
+    change(photo ? [...current.current, photo].slice(0, maxPhotos) : current.current);
   };
 
   const openViewer = async (index: number) => {
