@@ -22,6 +22,12 @@ async function keep(page: Page, testInfo: TestInfo, name: string) {
   await testInfo.attach(name, { path, contentType: 'image/png' });
 }
 
+/** Two 4 × 4 solid pictures, orange and blue, for the photo picker's file dialog. */
+const orangePng =
+  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR4nGP4l8YORwzEcQBdohaxQPIr+gAAAABJRU5ErkJggg==';
+const bluePng =
+  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR4nGMw8f4PRwzEcQBgYhfhXIySLQAAAABJRU5ErkJggg==';
+
 async function dragVertically(page: Page, testID: string, dy: number) {
   const box = (await page.getByTestId(testID).first().boundingBox())!;
   const x = box.x + box.width / 2;
@@ -150,6 +156,37 @@ test.describe('kit demo pages', () => {
     await expect(output(page, 'count')).toHaveText('count: 1');
     await page.getByLabel('增加').click();
     await expect(output(page, 'count')).toHaveText('count: 2');
+  });
+
+  test('the photo picker takes files from the browser, previews and deletes them', async ({
+    openApp,
+  }, testInfo) => {
+    const page = await openDemo(openApp, 'PhotoPicker');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByLabel('添加图片').click();
+    await (
+      await chooser
+    ).setFiles([
+      { name: 'orange.png', mimeType: 'image/png', buffer: Buffer.from(orangePng, 'base64') },
+      { name: 'blue.png', mimeType: 'image/png', buffer: Buffer.from(bluePng, 'base64') },
+    ]);
+    await expect(page.getByTestId('photo_picker_photo')).toHaveCount(2);
+    await expect(output(page, 'photos')).toHaveText('photos: 2');
+    await keep(page, testInfo, 'photo-picker');
+
+    await page.getByLabel('查看第1张').click();
+    const viewer = page.getByTestId('photo_viewer');
+    await expect(viewer.getByText('1/2')).toBeVisible();
+    await keep(page, testInfo, 'photo-viewer');
+    await viewer.getByLabel('下一张').click();
+    await expect(viewer.getByText('2/2')).toBeVisible();
+    await viewer.getByLabel('返回').click();
+    await expect(viewer).toHaveCount(0);
+    await expect(output(page, 'photos')).toHaveText('photos: 2');
+
+    await page.getByLabel('删除第1张').click();
+    await expect(page.getByTestId('photo_picker_photo')).toHaveCount(1);
+    await expect(output(page, 'photos')).toHaveText('photos: 1');
   });
 
   test('the poster is captured as a PNG at the device pixel ratio', async ({ openApp }) => {
