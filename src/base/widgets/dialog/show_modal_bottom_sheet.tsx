@@ -104,6 +104,7 @@ export function ModalSheetView<T>({
     .runOnJS(true)
     .enabled(enableDrag)
     .activeOffsetY(6)
+    .withTestId('modal_sheet_drag')
     .onBegin(() => {
       progress.stopAnimation();
       drag.begin();
@@ -153,6 +154,7 @@ export function ModalSheetView<T>({
       <GestureDetector gesture={pan}>
         <Animated.View
           onLayout={onLayout}
+          testID="modal_sheet_body"
           style={[
             styles.body,
             {

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { OverlayHost } from '../overlay/overlay_host';
 import { handleModalBack } from './modal_route';
@@ -84,6 +86,38 @@ describe('bottom and side sheets', () => {
     await settle();
     expect(answer).toBeUndefined();
     expect(screen.queryByText('请选择付款方式')).toBeNull();
+  });
+
+  it.each([
+    ['a quick swipe down closes it', 60, 1500, 'closed'],
+    ['a drag past half its height closes it', 200, 0, 'closed'],
+    ['a short slow drag lets it slide back', 60, 100, 'open'],
+  ] as const)('side sheet: %s', async (_case, translationY, velocityY, outcome) => {
+    await render(<OverlayHost />);
+    let answer: string | undefined = 'pending';
+    await act(async () => {
+      void showModalRightBottomSheet<string>(() => <Text>请选择付款方式</Text>).then(
+        (value) => (answer = value),
+      );
+    });
+    await settle();
+    await layoutSheet('modal_sheet_body');
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId('modal_sheet_drag'), [
+        { state: State.BEGAN, translationY: 0 },
+        { state: State.ACTIVE, translationY: translationY / 2 },
+        { state: State.ACTIVE, translationY },
+        { state: State.END, translationY, velocityY },
+      ]);
+    });
+    await settle();
+    if (outcome === 'closed') {
+      expect(answer).toBeUndefined();
+      expect(screen.queryByText('请选择付款方式')).toBeNull();
+    } else {
+      expect(answer).toBe('pending');
+      expect(screen.getByText('请选择付款方式')).toBeTruthy();
+    }
   });
 
   it('resolves with the value a control inside pops', async () => {
