@@ -443,3 +443,46 @@ it.each(OPERATIONS)('answers %s, sent as the app sends it, with success', async 
   const reply = await send();
   expect(reply).toMatchObject({ code: 200, message: '操作成功' });
 });
+
+// What a shopper can see before signing in; everything else is the member's own.
+const OPEN_TO_EVERYONE = new Set([
+  'storeImpression',
+  'homePage',
+  'homeEvent',
+  'getPositionArea',
+  'getSelectCityData',
+  'getAreaList',
+  'queryHotRecommondList',
+  'queryNewRecommendList',
+  'queryCouponS',
+  'brandRecommondList',
+  'queryCategoryStore',
+  'searchStore',
+  'searchSkuPro',
+  'storeDetail',
+  'storeRecommondSkuProList',
+  'storeSkuProList',
+  'getStoreProCategorys',
+  'getStoreShareUrl',
+  'productDetail',
+  'getProductionsShareUrl',
+  'querySkuProCommentList',
+  'microList',
+  'microDetail',
+  'microCommentList',
+]);
+
+describe.each([
+  ['without a token', undefined, 402],
+  ['with an expired token', 'expired-token', 401],
+])('%s', (_case, token, code) => {
+  it.each(OPERATIONS)('answers %s as the platform would', async (name, send) => {
+    if (token) {
+      client.sim.world.tokens.set(token, 10001);
+      client.sim.world.expiredTokens.add(token);
+    }
+    client.token = token;
+    const reply = await send();
+    expect(reply.code).toBe(OPEN_TO_EVERYONE.has(name) ? 200 : code);
+  });
+});
