@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { InputBorders } from './input_border';
 import { ScreenTextField } from './screen_text_field';
@@ -119,8 +119,10 @@ describe('ScreenTextField', () => {
         obscureText
       />,
     );
-    controller.text = 'abc';
-    expect(await screen.findByDisplayValue('abc')).toBeTruthy();
+    await act(() => {
+      controller.text = 'abc';
+    });
+    expect(screen.getByDisplayValue('abc')).toBeTruthy();
     expect(screen.getByTestId('field').props.secureTextEntry).toBe(true);
   });
 });
