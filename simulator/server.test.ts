@@ -64,7 +64,11 @@ describe('simulator', () => {
     const second = await post(path);
     expect(second.status).toBe(502);
     expect(await second.text()).toBe('<html>bad gateway</html>');
-    expect((await (await post(path)).json()).code).toBe(200);
+    const normal = await post(path, {
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ type: 1, versionNo: '1.0.0', channel: 'UMENG' }),
+    });
+    expect((await normal.json()).code).toBe(200);
   });
 
   it('drops the connection when asked', async () => {

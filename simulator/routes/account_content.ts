@@ -1,10 +1,13 @@
+import { checkPageNum, pageOf, pathTail } from '../commerce/request_parts';
+import { jsonBody, noParams, QueryParams, refuse } from '../commerce/validate';
 import { EnvelopeError, ok } from '../envelope';
 import type { ApiRequest, Router } from '../router';
 import type { Notice } from '../world';
-import { numberParam, page, textParam } from './account_params';
 import { requireMember } from './auth';
 
 const MESSAGE = '/mall-portal-content/sys/message';
+const DETAIL_PREFIX = `${MESSAGE}/detail/`;
+const MESSAGE_PAGE_SIZE = 10;
 const CUSTOMER = '/mall-portal-content/sys/customer';
 const NOTICE_NAMES: Record<number, string> = { 1: '活动通知', 2: '系统通知', 3: '订单通知' };
 
@@ -40,6 +43,7 @@ function noticeRecord(notice: Notice) {
 export function registerAccountContent(router: Router): void {
   router.post(`${MESSAGE}/getIndex`, (request) => {
     const member = requireMember(request);
+    noParams(request);
     const notices = noticesOf(request, member.id);
     return ok(
       [1, 2, 3].map((type) => {
@@ -58,32 +62,46 @@ export function registerAccountContent(router: Router): void {
 
   router.post(`${MESSAGE}/list`, (request) => {
     const member = requireMember(request);
-    const type = numberParam(request, 'type');
+    const body = jsonBody(request);
+    const type = body.intOrNull('type');
+    const pageNum = checkPageNum(request, body.int('pageNum'));
+    body.fixed('pageSize', MESSAGE_PAGE_SIZE);
+    body.done();
     const rows = noticesOf(request, member.id).filter((n) => type === null || n.type === type);
-    return ok(page(request, rows, 10).map(noticeRecord));
+    return ok(pageOf(rows, pageNum, MESSAGE_PAGE_SIZE).map(noticeRecord));
   });
 
-  router.onPrefix('POST', `${MESSAGE}/detail/`, (request) => {
+  router.onPrefix('POST', DETAIL_PREFIX, (request) => {
     const member = requireMember(request);
-    const id = decodeURIComponent(request.path.slice(`${MESSAGE}/detail/`.length));
-    const notice = noticesOf(request, member.id).find((n) => String(n.id) === id);
+    noParams(request);
+    const idText = pathTail(request, DETAIL_PREFIX);
+    if (!/^\d+$/.test(idText)) refuse(request, `消息 id 应为数字，收到 "${idText}"`);
+    const notice = noticesOf(request, member.id).find((n) => n.id === Number(idText));
     if (!notice) throw new EnvelopeError(404, '消息不存在');
     notice.read = true;
     return ok(noticeRecord(notice));
   });
 
   for (const [name, link] of Object.entries(LINKS)) {
-    router.post(`${CUSTOMER}/${name}`, ({ headers }) => ok(`http://${headers.host}${link}`));
+    router.post(`${CUSTOMER}/${name}`, (request) => {
+      noParams(request);
+      return ok(`http://${request.headers.host}${link}`);
+    });
   }
 
   for (const name of ['getAgreementCardH5Url', 'getAgreementWriteoff']) {
     router.post(`${CUSTOMER}/${name}`, (request) => {
-      const type = textParam(request, 'type') ?? '0';
+      const query = new QueryParams(request);
+      const type = query.int('type');
+      query.done();
       return ok(`http://${request.headers.host}/h5/agreement/${name}-${type}.html`);
     });
   }
 
-  router.post(`${CUSTOMER}/getAgreementWithdrawal`, () =>
-    ok('提现申请提交后1-3个工作日到账；单笔提现金额不得低于最低限额。'),
-  );
+  router.post(`${CUSTOMER}/getAgreementWithdrawal`, (request) => {
+    const query = new QueryParams(request);
+    query.fixed('type', '1');
+    query.done();
+    return ok('提现申请提交后1-3个工作日到账；单笔提现金额不得低于最低限额。');
+  });
 }

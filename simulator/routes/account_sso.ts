@@ -1,7 +1,8 @@
+import { jsonBody, noParams, QueryParams, refuse, type JsonBody } from '../commerce/validate';
 import { EnvelopeError, ok, type Envelope } from '../envelope';
 import type { ApiRequest, Router } from '../router';
 import type { Member } from '../world';
-import { now, textParam, useSmsCode } from './account_params';
+import { now, platformCode, useSmsCode } from './account_params';
 import { requireMember } from './auth';
 
 const SSO = '/mall-portal-member/sso';
@@ -16,8 +17,8 @@ function refuseWithMsg(code: number, msg: string): string {
   return JSON.stringify({ code, msg });
 }
 
-function wechatUser(request: ApiRequest, code: string | null) {
-  const user = code ? request.world.wechatUsers.get(code) : undefined;
+function wechatUser(request: ApiRequest, code: string) {
+  const user = request.world.wechatUsers.get(code);
   if (!user) throw new EnvelopeError(1003, '微信授权已失效');
   return user;
 }
@@ -39,75 +40,130 @@ function bindWechat(
   };
 }
 
+/** The "userInfo" member of a WeChat sign-in: a JSON text of the user's avatar and nickname. */
+function readUserInfo(request: ApiRequest, body: JsonBody): void {
+  const text = body.text('userInfo');
+  let fields: unknown;
+  try {
+    fields = JSON.parse(text);
+  } catch {
+    refuse(request, `参数 userInfo 应为 JSON 文本，收到 "${text}"`);
+  }
+  const userInfo = body.object('userInfo', fields);
+  for (const key of ['avatarUrl', 'nickName', 'city', 'gender']) userInfo.textOrNull(key);
+  userInfo.done();
+}
+
+/** A query call carrying one text, its only parameter. */
+function onlyQueryText(request: ApiRequest, key: string): string {
+  const query = new QueryParams(request);
+  const value = query.text(key);
+  query.done();
+  return value;
+}
+
 export function registerAccountSso(router: Router): void {
   router.post(`${SSO}/getAuthCode`, (request) => {
-    const phone = textParam(request, 'phone');
-    if (!phone || phone.length !== 11) throw new EnvelopeError(1001, '手机号码不正确');
+    const query = new QueryParams(request);
+    const phone = query.text('phone');
+    platformCode(request, 'type', query.int('type'));
+    query.text('version');
+    query.done();
+    if (phone.length !== 11) throw new EnvelopeError(1001, '手机号码不正确');
     request.world.smsCodes.set(phone, request.world.smsCode);
     return ok(null, '验证码已发送');
   });
 
   router.post(`${SSO}/loginByCode`, (request) => {
-    const phone = textParam(request, 'phone');
+    const query = new QueryParams(request);
+    const phone = query.text('phone');
+    const code = query.text('code');
+    query.text('longitude');
+    query.text('latitude');
+    query.fixed('identityType', '1');
+    query.done();
     try {
-      useSmsCode(request, phone, textParam(request, 'code'));
+      useSmsCode(request, phone, code);
     } catch (error) {
       if (error instanceof EnvelopeError) return refuseWithMsg(error.code, error.message);
       throw error;
     }
-    const member = request.world.memberByPhone(phone!);
+    const member = request.world.memberByPhone(phone);
     return smsLoginReply(request.world.issueToken(member.id));
   });
 
-  router.post(`${SSO}/touristLogin`, ({ world }) => {
+  router.post(`${SSO}/touristLogin`, (request) => {
+    noParams(request);
+    const { world } = request;
     const guest = world.memberByPhone(TOURIST_PHONE);
     guest.nickname = '游客';
     return smsLoginReply(world.issueToken(guest.id));
   });
 
   router.post(`${SSO}/getWeChatInfo`, (request) => {
-    const user = wechatUser(request, textParam(request, 'code'));
+    const user = wechatUser(request, onlyQueryText(request, 'code'));
     return ok({ ...user, state: 'muheji' });
   });
 
   router.post(`${SSO}/loginByThird`, (request) => {
-    const openid = textParam(request, 'openid');
+    const body = jsonBody(request);
+    body.fixed('type', '1');
+    const openid = body.textOrNull('openid');
+    body.textOrNull('unionid');
+    readUserInfo(request, body);
+    body.done();
     const member = request.world.members.find((m) => m.memberThird?.openid === openid);
     if (!member) throw new EnvelopeError(101, '请先绑定手机号');
     return ok({ token: request.world.issueToken(member.id) });
   });
 
   router.post(`${SSO}/bindPhone`, (request) => {
-    const phone = textParam(request, 'phone');
-    useSmsCode(request, phone, textParam(request, 'code'));
-    const openid = textParam(request, 'openid');
+    const body = jsonBody(request);
+    body.fixed('type', '1');
+    const phone = body.textOrNull('phone');
+    const code = body.textOrNull('code');
+    const openid = body.textOrNull('openid');
+    body.textOrNull('longitude');
+    body.textOrNull('latitude');
+    body.done();
+    useSmsCode(request, phone, code);
     const user = [...request.world.wechatUsers.values()].find((u) => u.openid === openid);
     if (!user) throw new EnvelopeError(1003, '微信授权已失效');
     bindWechat(request.world.memberByPhone(phone!), user);
     return ok(null, '绑定成功');
   });
 
-  router.post(`${SSO}/exitLogin`, ({ token, world }) => {
+  router.post(`${SSO}/exitLogin`, (request) => {
+    noParams(request);
+    const { token, world } = request;
     if (token && world.tokens.delete(token)) world.expiredTokens.delete(token);
     return ok(null, '退出成功');
   });
 
   router.post(`${SSO}/bindPush`, (request) => {
     const member = requireMember(request);
-    request.world.walletOf(member.id).pushCid = textParam(request, 'pushCid');
+    const query = new QueryParams(request);
+    platformCode(request, 'phoneType', query.int('phoneType'));
+    const pushCid = query.text('pushCid');
+    query.done();
+    request.world.walletOf(member.id).pushCid = pushCid;
     return ok();
   });
 
   router.post(`${SSO}/bindWx`, (request) => {
     const member = requireMember(request);
-    bindWechat(member, wechatUser(request, textParam(request, 'code')));
+    bindWechat(member, wechatUser(request, onlyQueryText(request, 'code')));
     return ok(null, '绑定成功');
   });
 
   router.post(`${SSO}/savePayPwd`, (request) => {
     const member = requireMember(request);
-    useSmsCode(request, textParam(request, 'telephone'), textParam(request, 'authCode'));
-    const payPwd = textParam(request, 'payPwd');
+    const body = jsonBody(request);
+    const telephone = body.textOrNull('telephone');
+    const authCode = body.textOrNull('authCode');
+    const payPwd = body.textOrNull('payPwd');
+    body.done();
+    useSmsCode(request, telephone, authCode);
     if (!payPwd || !/^\d{6}$/.test(payPwd)) throw new EnvelopeError(1001, '支付密码须为6位数字');
     member.payPassword = payPwd;
     member.isSetPayPwd = 1;

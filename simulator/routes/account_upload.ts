@@ -1,4 +1,5 @@
-import { EnvelopeError, ok } from '../envelope';
+import { refuse } from '../commerce/validate';
+import { ok } from '../envelope';
 import type { Router } from '../router';
 import { requireMember } from './auth';
 
@@ -20,7 +21,7 @@ export function registerAccountUpload(router: Router): void {
   router.post('/mall-storage/aliyun/oss/ossUpload', (request) => {
     requireMember(request);
     const fileName = uploadedFileName(request.headers['content-type'], request.rawBody);
-    if (!fileName) throw new EnvelopeError(1001, '请选择要上传的文件');
+    if (!fileName) refuse(request, '请求体应为带 file 部分的 multipart/form-data');
     const safeName = fileName.replace(/[^A-Za-z0-9._-]/g, '_');
     return ok(`http://${request.headers.host}/oss/${request.world.nextId()}-${safeName}`);
   });

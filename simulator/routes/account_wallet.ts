@@ -1,6 +1,8 @@
+import { checkPageNum, pageOf } from '../commerce/request_parts';
+import { jsonBody, noParams, QueryParams, type JsonBody } from '../commerce/validate';
 import { EnvelopeError, ok } from '../envelope';
 import type { ApiRequest, Router } from '../router';
-import { now, numberParam, page, textParam, useSmsCode } from './account_params';
+import { amountOf, now, useSmsCode } from './account_params';
 import { requireMember } from './auth';
 
 const INFO = '/mall-portal-member/member/info';
@@ -19,6 +21,14 @@ function inMonth(time: string, year: number | null, month: number | null): boole
 
 const newestFirst = <T extends { createTime: string }>(rows: T[]) =>
   [...rows].sort((a, b) => b.createTime.localeCompare(a.createTime));
+
+/** The page number and the fixed page size that end the paged JSON lists. */
+function jsonPage(request: ApiRequest, body: JsonBody, pageSize: number): number {
+  const pageNum = checkPageNum(request, body.int('pageNum'));
+  body.fixed('pageSize', pageSize);
+  body.done();
+  return pageNum;
+}
 
 function addFinanceLog(request: ApiRequest, memberId: number, num: number, objId: number) {
   const { world } = request;
@@ -39,6 +49,7 @@ function addFinanceLog(request: ApiRequest, memberId: number, num: number, objId
 export function registerAccountWallet(router: Router): void {
   router.post(`${INFO}/getMemberFinanceInfo`, (request) => {
     const member = requireMember(request);
+    noParams(request);
     const logs = request.world.financeLogs.filter((l) => l.memberId === member.id);
     const sum = (status: number) =>
       logs.filter((l) => l.status === status).reduce((total, l) => total + l.num, 0);
@@ -51,9 +62,11 @@ export function registerAccountWallet(router: Router): void {
 
   router.post(`${INFO}/queryFinanceLogList`, (request) => {
     const member = requireMember(request);
-    const status = numberParam(request, 'status');
-    const year = numberParam(request, 'year');
-    const month = numberParam(request, 'month');
+    const body = jsonBody(request);
+    const status = body.intOrNull('status');
+    const year = body.intOrNull('year');
+    const month = body.intOrNull('month');
+    const pageNum = jsonPage(request, body, 20);
     const logs = newestFirst(
       request.world.financeLogs.filter(
         (l) =>
@@ -63,11 +76,12 @@ export function registerAccountWallet(router: Router): void {
       ),
     );
     const sum = (s: number) => logs.filter((l) => l.status === s).reduce((t, l) => t + l.num, 0);
-    return ok({ totalIncome: sum(1), totalOutcome: sum(2), logs: page(request, logs, 20) });
+    return ok({ totalIncome: sum(1), totalOutcome: sum(2), logs: pageOf(logs, pageNum, 20) });
   });
 
   router.post(`${INFO}/getWithDrawInfo`, (request) => {
     const member = requireMember(request);
+    noParams(request);
     return ok({
       money: request.world.walletOf(member.id).amount,
       withDrawTypeEnums: ['ALIPAY', 'WEIXIN', 'BANK_CARD'],
@@ -80,17 +94,20 @@ export function registerAccountWallet(router: Router): void {
     const member = requireMember(request);
     const { world } = request;
     const wallet = world.walletOf(member.id);
-    const amount = numberParam(request, 'amount');
-    const collectType = numberParam(request, 'collectType');
+    const body = jsonBody(request);
+    const amount = amountOf(body.textOrNull('amount'));
+    const collectType = body.intOrNull('collectType');
+    const cardId = body.idTextOrNull('banKCardId');
+    const aliRealname = body.textOrNull('aliRealname');
+    const aliAccount = body.textOrNull('aliAccount');
+    body.done();
     if (amount === null || amount <= 0) throw new EnvelopeError(1001, '请输入提现金额');
     if (amount > wallet.amount) throw new EnvelopeError(1001, '余额不足');
     if (collectType === 1) {
-      const aliAccount = textParam(request, 'aliAccount');
       if (!aliAccount) throw new EnvelopeError(1001, '请输入支付宝账号');
       wallet.aliAccount = aliAccount;
-      wallet.aliRealname = textParam(request, 'aliRealname');
+      wallet.aliRealname = aliRealname;
     } else if (collectType === 3) {
-      const cardId = numberParam(request, 'banKCardId');
       if (!world.bankCards.some((c) => c.id === cardId && c.memberId === member.id)) {
         throw new EnvelopeError(1001, '请选择银行卡');
       }
@@ -114,33 +131,48 @@ export function registerAccountWallet(router: Router): void {
 
   router.post(`${INFO}/queryWithdrawRecord`, (request) => {
     const member = requireMember(request);
-    const year = numberParam(request, 'year');
-    const month = numberParam(request, 'month');
+    const body = jsonBody(request);
+    const year = body.intOrNull('year');
+    const month = body.intOrNull('month');
+    const pageNum = jsonPage(request, body, 10);
     const rows = newestFirst(
       request.world.withdrawals.filter(
         (w) => w.memberId === member.id && inMonth(w.createTime, year, month),
       ),
     );
-    return ok(page(request, rows, 10));
+    return ok(pageOf(rows, pageNum, 10));
   });
 
   router.post(`${INFO}/getAliPayInfo`, (request) => {
     const member = requireMember(request);
+    noParams(request);
     const { aliRealname, aliAccount } = request.world.walletOf(member.id);
     return ok({ aliRealname, aliAccount });
   });
 
   router.post(`${INFO}/listBankCard`, (request) => {
     const member = requireMember(request);
+    noParams(request);
     return ok(request.world.bankCards.filter((c) => c.memberId === member.id));
   });
 
   router.post(`${INFO}/submitBankCard`, (request) => {
     const member = requireMember(request);
     const { world } = request;
-    useSmsCode(request, textParam(request, 'phone'), textParam(request, 'authCode'));
-    const bankCard = textParam(request, 'bankCard');
-    const cardOwner = textParam(request, 'cardOwner');
+    const body = jsonBody(request);
+    const phone = body.textOrNull('phone');
+    const authCode = body.textOrNull('authCode');
+    const bankCard = body.textOrNull('bankCard');
+    const cardOwner = body.textOrNull('cardOwner');
+    const cardFront = body.textOrNull('cardFront');
+    const cardBack = body.textOrNull('cardBack');
+    const isDefault = body.int('isDefault');
+    const bankId = body.textOrNull('bankId');
+    const bankCode = body.textOrNull('bankCode');
+    const bankName = body.textOrNull('bankName');
+    const bankIcon = body.textOrNull('bankIcon');
+    body.done();
+    useSmsCode(request, phone, authCode);
     if (!bankCard || !cardOwner) throw new EnvelopeError(1001, '请填写完整的银行卡信息');
     world.bankCards.push({
       id: world.nextId(),
@@ -148,14 +180,14 @@ export function registerAccountWallet(router: Router): void {
       bankCard,
       cardOwner,
       openingBank: null,
-      cardFront: textParam(request, 'cardFront') ?? '',
-      cardBack: textParam(request, 'cardBack') ?? '',
-      isDefault: numberParam(request, 'isDefault') ?? 0,
+      cardFront: cardFront ?? '',
+      cardBack: cardBack ?? '',
+      isDefault,
       createTime: now(),
-      bankId: textParam(request, 'bankId') ?? '',
-      bankCode: textParam(request, 'bankCode') ?? '',
-      bankName: textParam(request, 'bankName') ?? '',
-      bankIcon: textParam(request, 'bankIcon') ?? '',
+      bankId: bankId ?? '',
+      bankCode: bankCode ?? '',
+      bankName: bankName ?? '',
+      bankIcon: bankIcon ?? '',
     });
     member.isBindBankCard = 1;
     return ok(null, '添加成功');
@@ -163,6 +195,10 @@ export function registerAccountWallet(router: Router): void {
 
   router.post('/mall-portal-content/bank/list', (request) => {
     requireMember(request);
-    return ok(page(request, request.world.banks, 20));
+    const query = new QueryParams(request);
+    const pageNum = checkPageNum(request, query.int('pageNum'));
+    query.fixed('pageSize', '20');
+    query.done();
+    return ok(pageOf(request.world.banks, pageNum, 20));
   });
 }

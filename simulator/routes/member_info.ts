@@ -1,6 +1,6 @@
+import { jsonBody, noParams } from '../commerce/validate';
 import { EnvelopeError, ok } from '../envelope';
 import type { Router } from '../router';
-import { textParam } from './account_params';
 import { requireMember } from './auth';
 
 const INFO = '/mall-portal-member/member/info';
@@ -8,6 +8,7 @@ const INFO = '/mall-portal-member/member/info';
 export function registerMemberInfo(router: Router): void {
   router.post(`${INFO}/getInfo`, (request) => {
     const member = requireMember(request);
+    noParams(request);
     return ok({
       icon: member.icon,
       nickname: member.nickname,
@@ -23,9 +24,11 @@ export function registerMemberInfo(router: Router): void {
 
   router.post(`${INFO}/updateInfo`, (request) => {
     const member = requireMember(request);
-    const type = textParam(request, 'type');
-    const value = textParam(request, 'value');
-    if (value === null) throw new EnvelopeError(1001, '修改内容不能为空');
+    const body = jsonBody(request);
+    const type = body.textOrNull('type');
+    const value = body.textOrNull('value');
+    body.done();
+    if (value === null || value === '') throw new EnvelopeError(1001, '修改内容不能为空');
     if (type === '1') member.icon = value;
     else if (type === '2') member.nickname = value;
     else throw new EnvelopeError(1001, '不支持的修改类型');
@@ -34,6 +37,7 @@ export function registerMemberInfo(router: Router): void {
 
   router.post(`${INFO}/getMemberCenterNums`, (request) => {
     const member = requireMember(request);
+    noParams(request);
     return ok({
       orderNum: 0,
       storeFavNum: member.storeFavNum,
@@ -48,6 +52,7 @@ export function registerMemberInfo(router: Router): void {
 
   router.post(`${INFO}/getMemberAdvertise`, (request) => {
     requireMember(request);
+    noParams(request);
     return ok([
       {
         id: 1,

@@ -1,9 +1,16 @@
+import { jsonBody } from '../commerce/validate';
 import { ok } from '../envelope';
 import type { Router } from '../router';
+import { platformCode } from './account_params';
 
 export function registerVersion(router: Router): void {
-  router.post('/mall-portal-content/sys/version/getUmsVersion', ({ json, world }) => {
-    const type = (json as { type?: unknown } | undefined)?.type;
-    return ok(Number(type) === 2 ? world.versions.ios : world.versions.android);
+  router.post('/mall-portal-content/sys/version/getUmsVersion', (request) => {
+    const body = jsonBody(request);
+    const type = platformCode(request, 'type', body.int('type'));
+    body.textOrNull('versionNo');
+    body.text('channel');
+    body.done();
+    const { versions } = request.world;
+    return ok(type === 2 ? versions.ios : versions.android);
   });
 }

@@ -19,7 +19,7 @@ jest.mock('../../../platform/manifest_channel', () =>
 jest.mock('./upload_part', () => jest.requireActual('./upload_part.web'));
 
 const INFO = '/mall-portal-member/member/info/getInfo';
-const OPEN = '/mall-portal-content/sys/version/getUmsVersion';
+const OPEN = '/mall-portal-content/sys/customer/getFAQH5Url';
 
 const server = serveApiTests();
 
@@ -156,8 +156,10 @@ describe('envelope check', () => {
 
 describe('requests on the wire', () => {
   it('sends query mode in map order with a bare key for null and no body', async () => {
+    const path = '/mall-portal-member/sso/getAuthCode';
+    await server().override({ path, code: 200 });
     await Network.awaitPost(
-      '/mall-portal-member/sso/getAuthCode',
+      path,
       { phone: '13800000000', longitude: null, note: 'a&b=c 中' },
       { isJsonFormat: false, needAuthorization: false },
     );
@@ -169,7 +171,9 @@ describe('requests on the wire', () => {
 
   it('sends JSON mode with null members and the JSON content type; no map means no body', async () => {
     holdToken('demo-token-10001');
-    await Network.awaitPost('/mall-portal-member/member/info/updateInfo', {
+    const path = '/mall-portal-member/member/info/updateInfo';
+    await server().override({ path, code: 200 });
+    await Network.awaitPost(path, {
       type: '2',
       value: '禾',
       note: null,
