@@ -5,8 +5,26 @@ import { fakeManifestState, resetFakeManifest } from '../platform/manifest_chann
 import { AccountAction } from './account_action';
 import { ApiError } from './api/error/api_error';
 import { holdToken, serveApiTests } from './api/net/testing/api_test_server';
-import { onlyRequest } from './api/net/testing/request_table';
+import { onlyRequest, type Outcome } from './api/net/testing/request_table';
+import { MemberCenterNumsEntity } from './model/member_center_nums_entity';
+import { RsoAccountInfoV4Entity } from './model/rso_account_info_v4_entity';
+import { RsoAliPayInfoEntity } from './model/rso_ali_pay_info_entity';
+import { RsoBankListEntity } from './model/rso_bank_list_entity';
 import { RsoEmptyEntity } from './model/rso_empty_entity';
+import { RsoFAQEntity } from './model/rso_f_a_q_entity';
+import { RsoFinanceLogListV2Entity } from './model/rso_finance_log_list_v2_entity';
+import { RsoListBankEntity } from './model/rso_list_bank_entity';
+import { RsoLoginBySmsCodeEntity } from './model/rso_login_by_sms_code_entity';
+import { RsoMemberAdvertiseEntity } from './model/rso_member_advertise_entity';
+import { RsoMemberFinanceInfoV2Entity } from './model/rso_member_finance_info_v2_entity';
+import { RsoMessageDetailEntity } from './model/rso_message_detail_entity';
+import { RsoMessageIndexEntity } from './model/rso_message_index_entity';
+import { RsoMessageListEntity } from './model/rso_message_list_entity';
+import { RsoSmsCodeEntity } from './model/rso_sms_code_entity';
+import { RsoStringEntity } from './model/rso_string_entity';
+import { RsoTiXianInfoEntity } from './model/rso_ti_xian_info_entity';
+import { RsoTiXianRecordEntity } from './model/rso_ti_xian_record_entity';
+import { RsoVersionEntity } from './model/rso_version_entity';
 
 jest.mock('../manager/package_info_manager', () => ({
   PackageInfoManager: { getVersion: jest.fn(async () => '1.2.3') },
@@ -31,8 +49,12 @@ beforeEach(() => {
 });
 
 type Call = (action: AccountAction) => Promise<unknown>;
-/** [operation, call, path, raw query, body, carries the token] */
-type Row = [string, Call, string, string, string, boolean];
+/**
+ * [operation, call, path, raw query, body, carries the token, outcome]. The simulator refuses a
+ * request built wrongly with 400, so a row's record, or its business refusal, also shows that
+ * the server took the request as the app sent it.
+ */
+type Row = [string, Call, string, string, string, boolean, Outcome];
 
 const userInfo =
   '{\\"avatarUrl\\":\\"A\\",\\"nickName\\":\\"禾\\",\\"city\\":null,\\"gender\\":null}';
@@ -45,6 +67,7 @@ const rows: Row[] = [
     `phone=${PHONE}&type=1&version=1.2.3`,
     '',
     false,
+    RsoSmsCodeEntity,
   ],
   [
     'loginByCode',
@@ -53,8 +76,17 @@ const rows: Row[] = [
     `phone=${PHONE}&code=&longitude&latitude&identityType=1`,
     '',
     false,
+    1002,
   ],
-  ['touristLogin', (a) => a.touristLogin(), `${SSO}/touristLogin`, '', '', false],
+  [
+    'touristLogin',
+    (a) => a.touristLogin(),
+    `${SSO}/touristLogin`,
+    '',
+    '',
+    false,
+    RsoLoginBySmsCodeEntity,
+  ],
   [
     'getWeChatInfo',
     (a) => a.getWeChatInfo('wx code'),
@@ -62,6 +94,7 @@ const rows: Row[] = [
     'code=wx%20code',
     '',
     false,
+    1003,
   ],
   [
     'loginByThird',
@@ -70,6 +103,7 @@ const rows: Row[] = [
     '',
     `{"type":"1","openid":"o1","unionid":"u1","userInfo":"${userInfo}"}`,
     false,
+    101,
   ],
   [
     'bindPhone',
@@ -78,8 +112,9 @@ const rows: Row[] = [
     '',
     `{"type":"1","phone":"${PHONE}","code":"123456","openid":"o1","longitude":null,"latitude":null}`,
     false,
+    1002,
   ],
-  ['exitLogin', (a) => a.exitLogin(), `${SSO}/exitLogin`, '', '', true],
+  ['exitLogin', (a) => a.exitLogin(), `${SSO}/exitLogin`, '', '', true, RsoEmptyEntity],
   [
     'bindJPush',
     (a) => a.bindJPush('cid-1'),
@@ -87,8 +122,9 @@ const rows: Row[] = [
     'phoneType=1&pushCid=cid-1',
     '',
     true,
+    RsoEmptyEntity,
   ],
-  ['bindWx', (a) => a.bindWx('wxc'), `${SSO}/bindWx`, 'code=wxc', '', true],
+  ['bindWx', (a) => a.bindWx('wxc'), `${SSO}/bindWx`, 'code=wxc', '', true, 1003],
   [
     'savePayPwd',
     (a) => a.savePayPwd(PHONE, '123456', '654321'),
@@ -96,8 +132,17 @@ const rows: Row[] = [
     '',
     `{"telephone":"${PHONE}","authCode":"123456","payPwd":"654321"}`,
     true,
+    1002,
   ],
-  ['getAccountInfo', (a) => a.getAccountInfo(), `${INFO}/getInfo`, '', '', true],
+  [
+    'getAccountInfo',
+    (a) => a.getAccountInfo(),
+    `${INFO}/getInfo`,
+    '',
+    '',
+    true,
+    RsoAccountInfoV4Entity,
+  ],
   [
     'updateInfo',
     (a) => a.updateInfo('2', '禾'),
@@ -105,6 +150,7 @@ const rows: Row[] = [
     '',
     '{"type":"2","value":"禾"}',
     true,
+    RsoEmptyEntity,
   ],
   [
     'getMemberCenterNums',
@@ -113,8 +159,17 @@ const rows: Row[] = [
     '',
     '',
     true,
+    MemberCenterNumsEntity,
   ],
-  ['getMemberAdvertise', (a) => a.getMemberAdvertise(), `${INFO}/getMemberAdvertise`, '', '', true],
+  [
+    'getMemberAdvertise',
+    (a) => a.getMemberAdvertise(),
+    `${INFO}/getMemberAdvertise`,
+    '',
+    '',
+    true,
+    RsoMemberAdvertiseEntity,
+  ],
   [
     'getMemberFinanceInfo',
     (a) => a.getMemberFinanceInfo(),
@@ -122,6 +177,7 @@ const rows: Row[] = [
     '',
     '',
     true,
+    RsoMemberFinanceInfoV2Entity,
   ],
   [
     'queryFinanceLogList',
@@ -130,8 +186,17 @@ const rows: Row[] = [
     '',
     '{"status":1,"year":null,"month":null,"pageNum":2,"pageSize":20}',
     true,
+    RsoFinanceLogListV2Entity,
   ],
-  ['getWithDrawInfo', (a) => a.getWithDrawInfo(), `${INFO}/getWithDrawInfo`, '', '', true],
+  [
+    'getWithDrawInfo',
+    (a) => a.getWithDrawInfo(),
+    `${INFO}/getWithDrawInfo`,
+    '',
+    '',
+    true,
+    RsoTiXianInfoEntity,
+  ],
   [
     'commitWithdraw',
     (a) => a.commitWithdraw('10.5', 3, '301', null, null),
@@ -139,6 +204,7 @@ const rows: Row[] = [
     '',
     '{"amount":"10.5","collectType":3,"banKCardId":"301","aliRealname":null,"aliAccount":null}',
     true,
+    RsoEmptyEntity,
   ],
   [
     'queryWithdrawRecord',
@@ -147,8 +213,17 @@ const rows: Row[] = [
     '',
     '{"year":2026,"month":12,"pageNum":1,"pageSize":10}',
     true,
+    RsoTiXianRecordEntity,
   ],
-  ['getAliPayInfo', (a) => a.getAliPayInfo(), `${INFO}/getAliPayInfo`, '', '', true],
+  [
+    'getAliPayInfo',
+    (a) => a.getAliPayInfo(),
+    `${INFO}/getAliPayInfo`,
+    '',
+    '',
+    true,
+    RsoAliPayInfoEntity,
+  ],
   [
     'listBank',
     (a) => a.listBank(1),
@@ -156,8 +231,17 @@ const rows: Row[] = [
     'pageNum=1&pageSize=20',
     '',
     true,
+    RsoListBankEntity,
   ],
-  ['listBankCard', (a) => a.listBankCard(), `${INFO}/listBankCard`, '', '', true],
+  [
+    'listBankCard',
+    (a) => a.listBankCard(),
+    `${INFO}/listBankCard`,
+    '',
+    '',
+    true,
+    RsoBankListEntity,
+  ],
   [
     'submitBankCard',
     (a) =>
@@ -166,8 +250,17 @@ const rows: Row[] = [
     '',
     `{"phone":"${PHONE}","authCode":"123456","bankCard":"6222","cardOwner":"林","cardFront":"f","cardBack":"b","isDefault":1,"bankId":"2","bankCode":"ICBC","bankName":"工行","bankIcon":"i"}`,
     true,
+    1002,
   ],
-  ['messageIndex', (a) => a.messageIndex(), `${MESSAGE}/getIndex`, '', '', true],
+  [
+    'messageIndex',
+    (a) => a.messageIndex(),
+    `${MESSAGE}/getIndex`,
+    '',
+    '',
+    true,
+    RsoMessageIndexEntity,
+  ],
   [
     'messageList',
     (a) => a.messageList(2, 1),
@@ -175,8 +268,17 @@ const rows: Row[] = [
     '',
     '{"type":2,"pageNum":1,"pageSize":10}',
     true,
+    RsoMessageListEntity,
   ],
-  ['messageDetail', (a) => a.messageDetail('15'), `${MESSAGE}/detail/15`, '', '', true],
+  [
+    'messageDetail',
+    (a) => a.messageDetail('15'),
+    `${MESSAGE}/detail/15`,
+    '',
+    '',
+    true,
+    RsoMessageDetailEntity,
+  ],
   [
     'messageDetail with a hostile id',
     (a) => a.messageDetail('15/../x?y=1#z'),
@@ -184,6 +286,7 @@ const rows: Row[] = [
     '',
     '',
     true,
+    400,
   ],
   [
     'getAgreementCardH5Url',
@@ -192,6 +295,7 @@ const rows: Row[] = [
     'type=1',
     '',
     true,
+    RsoFAQEntity,
   ],
   [
     'getAgreementWriteoff',
@@ -200,6 +304,7 @@ const rows: Row[] = [
     'type=3',
     '',
     true,
+    RsoFAQEntity,
   ],
   [
     'getAgreementWithdrawal',
@@ -208,6 +313,7 @@ const rows: Row[] = [
     'type=1',
     '',
     true,
+    RsoStringEntity,
   ],
   [
     'getAgreementUserServiceH5Url',
@@ -216,6 +322,7 @@ const rows: Row[] = [
     '',
     '',
     true,
+    RsoFAQEntity,
   ],
   [
     'getagreementPrivacyH5Url',
@@ -224,6 +331,7 @@ const rows: Row[] = [
     '',
     '',
     true,
+    RsoFAQEntity,
   ],
   [
     'getAgreementUserIntegrityH5Url',
@@ -232,8 +340,9 @@ const rows: Row[] = [
     '',
     '',
     true,
+    RsoFAQEntity,
   ],
-  ['getFAQH5Url', (a) => a.getFAQH5Url(), `${CUSTOMER}/getFAQH5Url`, '', '', true],
+  ['getFAQH5Url', (a) => a.getFAQH5Url(), `${CUSTOMER}/getFAQH5Url`, '', '', true, RsoFAQEntity],
   [
     'getStoreInListH5Url',
     (a) => a.getStoreInListH5Url(),
@@ -241,6 +350,7 @@ const rows: Row[] = [
     '',
     '',
     true,
+    RsoFAQEntity,
   ],
   [
     'getVersion',
@@ -249,14 +359,15 @@ const rows: Row[] = [
     '',
     '{"type":1,"versionNo":"1.0.0","channel":"PLAY"}',
     true,
+    RsoVersionEntity,
   ],
 ];
 
 describe('AccountAction requests', () => {
-  it.each(rows)('%s', async (_name, call, path, rawQuery, body, withToken) => {
+  it.each(rows)('%s', async (_name, call, path, rawQuery, body, withToken, outcome) => {
     holdToken('demo-token-10001');
 
-    await call(AccountAction()).catch(() => undefined);
+    const result = await call(AccountAction()).catch((error: unknown) => error);
 
     const request = await onlyRequest(server());
     expect({
@@ -274,6 +385,12 @@ describe('AccountAction requests', () => {
       authorization: withToken ? 'Bearer demo-token-10001' : undefined,
       contentType: body ? 'application/json; charset=utf-8' : undefined,
     });
+    if (typeof outcome === 'number') {
+      expect(result).toBeInstanceOf(ApiError);
+      expect((result as ApiError).errCode).toBe(outcome);
+    } else {
+      expect(result).toBeInstanceOf(outcome);
+    }
   });
 
   it('ossUpload sends the file as the multipart part "file" with the token', async () => {
