@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { Platform } from 'react-native';
 
 import type { TestSimulator } from '../../../../simulator/testing';
@@ -86,10 +88,27 @@ describe('failure mapping', () => {
     expect(error.errMsg).toMatch(/Error/);
   });
 
-  it('maps a connect time-out and a receive time-out to 2001', async () => {
+  it('maps a connect time-out to 2001', async () => {
     Network.connectTimeoutMs = 150;
     await server().override({ path: INFO, delayMs: 600, code: 200 });
     expect((await failure(Network.awaitPost(INFO, null))).errCode).toBe(2001);
+  });
+
+  it('maps a receive time-out, a body that stalls after the headers, to 2001', async () => {
+    const stalling = createServer((_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.write('{"code":');
+    });
+    await new Promise<void>((ready) => stalling.listen(0, '127.0.0.1', ready));
+    appSettings.releaseApiUrl = `http://127.0.0.1:${(stalling.address() as AddressInfo).port}`;
+    Network.receiveTimeoutMs = 150;
+    try {
+      expect((await failure(Network.awaitPost(INFO, null))).errCode).toBe(2001);
+    } finally {
+      appSettings.releaseApiUrl = server().baseUrl;
+      stalling.closeAllConnections();
+      await new Promise((closed) => stalling.close(closed));
+    }
   });
 
   it('maps a refused connection to 2001', async () => {
