@@ -1,4 +1,4 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import { expect, openAppAgreed, test } from '../fixtures';
 
@@ -27,6 +27,14 @@ const orangePng =
   'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR4nGP4l8YORwzEcQBdohaxQPIr+gAAAABJRU5ErkJggg==';
 const bluePng =
   'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR4nGMw8f4PRwzEcQBgYhfhXIySLQAAAABJRU5ErkJggg==';
+
+/** How far, in pixels, the item `text` of a wheel sits from the wheel's centre line. */
+async function offCentre(wheel: Locator, text: string): Promise<number> {
+  const wheelBox = await wheel.boundingBox();
+  const itemBox = await wheel.getByText(text, { exact: true }).boundingBox();
+  if (!wheelBox || !itemBox) return Infinity;
+  return Math.abs(itemBox.y + itemBox.height / 2 - (wheelBox.y + wheelBox.height / 2));
+}
 
 async function dragVertically(page: Page, testID: string, dy: number) {
   const box = (await page.getByTestId(testID).first().boundingBox())!;
@@ -107,7 +115,8 @@ test.describe('kit demo pages', () => {
     const sheetBox = (await sheetMonth.boundingBox())!;
     await page.mouse.move(sheetBox.x + sheetBox.width / 2, sheetBox.y + sheetBox.height / 2);
     await page.mouse.wheel(0, 100);
-    await page.waitForTimeout(400);
+    // Confirmed only once the wheel has come to rest on the new month.
+    await expect.poll(() => offCentre(sheetMonth, '四月')).toBeLessThan(1);
     await page.getByText('确定', { exact: true }).click();
     await expect(output(page, 'month')).toHaveText('month: 2024-04-01 00:00');
   });
