@@ -19,11 +19,12 @@ test.describe('feedback', () => {
 
   test('the overlay toast comes and goes on its own', async ({ openApp }) => {
     const page = await openFeedbackPage(openApp);
-    const started = Date.now();
     await page.getByRole('button', { name: '浮层提示' }).click();
     await expect(page.getByText('领取成功')).toBeVisible();
+    // Timed from its appearance, so a slow tap on a busy machine does not count.
+    const shown = Date.now();
     await expect(page.getByText('领取成功')).toHaveCount(0, { timeout: 5000 });
-    expect(Date.now() - started).toBeLessThan(4000);
+    expect(Date.now() - shown).toBeLessThan(4000);
   });
 
   test('the loading dialog shown twice is one dialog, and its dismissal leaves the page', async ({
