@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-import { tabNames } from './shell_helpers';
+import { tabNames, versionPath } from './shell_helpers';
 
 /** The bottom bar's tab names, in order. */
 async function shownTabNames(page: Page): Promise<string[]> {
@@ -33,10 +33,14 @@ test.describe('start-up', () => {
   test('declining leaves the splash screen, and the gate returns on the next load', async ({
     openApp,
     page,
+    sim,
   }) => {
     await openApp();
     await page.getByText('暂不使用').click();
     await expect(page.getByText('服务协议和隐私政策')).toHaveCount(0);
+    // Nothing may follow a refusal, so give the start-up time it would need to go on.
+    await page.waitForTimeout(1000);
+    expect(sim.requests().filter((r) => r.path === versionPath)).toEqual([]);
     await expect(page.getByRole('tablist')).toHaveCount(0);
     await page.reload();
     await expect(page.getByText('服务协议和隐私政策')).toBeVisible();
