@@ -1,18 +1,8 @@
-import type { ReactNode } from 'react';
-
-import { AppBasePageState } from '../../base/app_base_page';
+import { FrameOnlyPageState } from '../frame_only_page';
 
 /** The sign-in page. Only its frame so far: the sign-in ways are not built yet. */
-export class LoginPage extends AppBasePageState {
+export class LoginPage extends FrameOnlyPageState {
   setAppBarTitle(): string {
     return '登录';
-  }
-
-  loadData(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  build2(): ReactNode {
-    return null;
   }
 }

@@ -1,13 +1,13 @@
-import type { ReactNode } from 'react';
-
-import { AppBasePageState } from '../../base/app_base_page';
 import { TabPageController } from '../../base/tab_page_controller';
+import { FrameOnlyPageState } from '../frame_only_page';
 
 /** Lets the tab host ask the "消息" tab to reload. */
 export class ConversationPageController extends TabPageController {}
 
 /** The "消息" tab. Only its frame so far: the message centre is not built yet. */
-export class ConversationPage extends AppBasePageState<{ controller: ConversationPageController }> {
+export class ConversationPage extends FrameOnlyPageState<{
+  controller: ConversationPageController;
+}> {
   componentDidMount(): void {
     super.componentDidMount();
     this.props.controller.bind({ refreshData: () => this.reloadData() });
@@ -16,13 +16,5 @@ export class ConversationPage extends AppBasePageState<{ controller: Conversatio
 
   setAppBarTitle(): string {
     return '消息';
-  }
-
-  loadData(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  build2(): ReactNode {
-    return null;
   }
 }

@@ -1,18 +1,8 @@
-import type { ReactNode } from 'react';
-
-import { AppBasePageState } from '../../base/app_base_page';
+import { FrameOnlyPageState } from '../frame_only_page';
 
 /** The "首页" tab. Only its frame so far: the home content is not built yet. */
-export class HomePage extends AppBasePageState {
+export class HomePage extends FrameOnlyPageState {
   setAppBarTitle(): string {
     return '首页';
-  }
-
-  loadData(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  build2(): ReactNode {
-    return null;
   }
 }

@@ -1,13 +1,12 @@
-import type { ReactNode } from 'react';
-
-import { AppBarStyle, AppBasePageState } from '../../base/app_base_page';
+import { AppBarStyle } from '../../base/app_base_page';
 import { TabPageController } from '../../base/tab_page_controller';
+import { FrameOnlyPageState } from '../frame_only_page';
 
 /** Lets the tab host ask the "我的" tab to reload. */
 export class MePageController extends TabPageController {}
 
 /** The "我的" tab. Only its frame so far: the member centre is not built yet. */
-export class MePage extends AppBasePageState<{ controller: MePageController }> {
+export class MePage extends FrameOnlyPageState<{ controller: MePageController }> {
   componentDidMount(): void {
     super.componentDidMount();
     this.props.controller.bind({ refreshData: () => this.reloadData() });
@@ -20,13 +19,5 @@ export class MePage extends AppBasePageState<{ controller: MePageController }> {
 
   setAppBarTitle(): string {
     return '我的';
-  }
-
-  loadData(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  build2(): ReactNode {
-    return null;
   }
 }

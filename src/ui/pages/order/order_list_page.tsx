@@ -1,18 +1,8 @@
-import type { ReactNode } from 'react';
-
-import { AppBasePageState } from '../../base/app_base_page';
+import { FrameOnlyPageState } from '../frame_only_page';
 
 /** The order list behind "/OrderListPage". Only its frame so far: the lists are not built yet. */
-export class OrderListPage extends AppBasePageState {
+export class OrderListPage extends FrameOnlyPageState {
   setAppBarTitle(): string {
     return '所有订单';
-  }
-
-  loadData(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  build2(): ReactNode {
-    return null;
   }
 }

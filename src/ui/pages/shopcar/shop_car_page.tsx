@@ -1,13 +1,11 @@
-import type { ReactNode } from 'react';
-
-import { AppBasePageState } from '../../base/app_base_page';
 import { TabPageController } from '../../base/tab_page_controller';
+import { FrameOnlyPageState } from '../frame_only_page';
 
 /** Lets the tab host ask the "购物车" tab to reload. */
 export class ShopCarPageController extends TabPageController {}
 
 /** The "购物车" tab. Only its frame so far: the cart is not built yet. */
-export class ShopCarPage extends AppBasePageState<{
+export class ShopCarPage extends FrameOnlyPageState<{
   controller: ShopCarPageController;
   isPushed: boolean;
 }> {
@@ -19,13 +17,5 @@ export class ShopCarPage extends AppBasePageState<{
 
   setAppBarTitle(): string {
     return '购物车';
-  }
-
-  loadData(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  build2(): ReactNode {
-    return null;
   }
 }
