@@ -14,10 +14,10 @@ import { ServerConfig } from './core/api/net/server_config';
 import { accountFlagSet } from './core/model/sign_in';
 import { versionTypeForInstalled, versionTypeLabel } from './core/model/version_check';
 import { AccountManager } from './manager/account_manager';
+import { JpushManager } from './manager/jpush_manager';
 import { LocationManager } from './manager/location_manager';
 import { NavigatorManager } from './manager/navigator_manager';
 import { PackageInfoManager } from './manager/package_info_manager';
-import { jpush } from './platform/jpush';
 import { appAccountProviderModel } from './provider/account_provider_model';
 import { openDeveloperPageFromAddress } from './test/developer_page_address';
 import { showAgreementDialog } from './ui/dialog/show_agreement_dialog';
@@ -85,8 +85,7 @@ export class SplashPage extends BasePageState {
 
   private async getIOSNotifyPermission(): Promise<void> {
     try {
-      // The push SDK asks on iOS only; the call is not awaited.
-      jpush.applyPushAuthority({ sound: true, alert: true, badge: true });
+      JpushManager.applyPushAuthority();
     } catch (error) {
       Log.d(`获取iOS通知权限失败:${String(error)}`);
     }

@@ -1,10 +1,20 @@
 import { appSettings } from '../constant/app_settings';
 import { clearPlatformCalls } from '../platform/fake_call_log';
-import { jpushCalls, openFakeNotification, resetFakeJpush } from '../platform/jpush/fake';
+import {
+  fakeJpushState,
+  jpushCalls,
+  openFakeNotification,
+  resetFakeJpush,
+} from '../platform/jpush/fake';
 import type { JpushMessage } from '../platform/jpush/types';
 import { JpushManager, noticeIdOf } from './jpush_manager';
 
 jest.mock('../platform/jpush', () => jest.requireActual('../platform/jpush/fake'));
+
+const mockBindJPush = jest.fn();
+jest.mock('../core/account_action', () => ({
+  AccountAction: () => ({ bindJPush: mockBindJPush }),
+}));
 
 const androidExtras = (text: unknown): JpushMessage => ({
   extras: { 'cn.jpush.android.EXTRA': text },
@@ -60,5 +70,45 @@ describe('JpushManager.init', () => {
   ])('a tapped notification with $carrying opens $expected', ({ message, expected }) => {
     openFakeNotification(message);
     expect(opened).toEqual(expected);
+  });
+});
+
+describe('JpushManager push permission and binding', () => {
+  beforeEach(() => {
+    clearPlatformCalls();
+    resetFakeJpush();
+    mockBindJPush.mockReset().mockResolvedValue({});
+  });
+
+  it('asks for sound, alert and badge', () => {
+    JpushManager.applyPushAuthority();
+    expect(jpushCalls()).toEqual([
+      {
+        sdk: 'jpush',
+        name: 'applyPushAuthority',
+        args: [{ sound: true, alert: true, badge: true }],
+      },
+    ]);
+  });
+
+  it.each<{ case: string; registrationId: string; sent: string[][] }>([
+    {
+      case: 'sends a registration id to the server',
+      registrationId: '1a0018970a',
+      sent: [['1a0018970a']],
+    },
+    { case: 'sends nothing while the SDK has no id', registrationId: '', sent: [] },
+  ])('$case', async ({ registrationId, sent }) => {
+    fakeJpushState.registrationId = registrationId;
+    await JpushManager.bindPushId();
+    expect(mockBindJPush.mock.calls).toEqual(sent);
+  });
+
+  it('never fails, whether the server or the SDK refuses', async () => {
+    fakeJpushState.registrationId = 'id';
+    mockBindJPush.mockRejectedValue(new Error('offline'));
+    await expect(JpushManager.bindPushId()).resolves.toBeUndefined();
+    jest.spyOn(JpushManager, 'getPushId').mockRejectedValueOnce(new Error('not registered'));
+    await expect(JpushManager.bindPushId()).resolves.toBeUndefined();
   });
 });

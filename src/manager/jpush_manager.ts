@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { Log } from '../base/utils/log_util';
 import { appSettings } from '../constant/app_settings';
+import { AccountAction } from '../core/account_action';
 import { jpush } from '../platform/jpush';
 import type { JpushMessage } from '../platform/jpush/types';
 
@@ -57,5 +58,28 @@ export class JpushManager {
       onReceiveMessage: ignore,
       onReceiveNotificationAuthorization: ignore,
     });
+  }
+
+  /** Asks for the notification permission with sound, alert and badge; only iOS acts on it. */
+  static applyPushAuthority(): void {
+    jpush.applyPushAuthority({ sound: true, alert: true, badge: true });
+  }
+
+  /** The device's push registration id, possibly empty; failures reach the caller. */
+  static getPushId(): Promise<string> {
+    return jpush.getRegistrationID();
+  }
+
+  /**
+   * Tells the server which device to push this account's notices to. Sign-in waits for it
+   * after storing the new token, so the binding goes out with that token; it never fails.
+   */
+  static async bindPushId(): Promise<void> {
+    try {
+      const pushId = await JpushManager.getPushId();
+      if (pushId) await AccountAction().bindJPush(pushId);
+    } catch (error) {
+      Log.d(`绑定推送id失败:${String(error)}`, 'JpushManager');
+    }
   }
 }
