@@ -38,6 +38,14 @@ export abstract class BaseLoadingPageState<
     return Promise.resolve(true);
   }
 
+  /** Closes the page without asking `onWillPop`: the page itself decided to go. */
+  popPageWithoutAsking(): void {
+    const navigation = this.pageRoute?.navigation;
+    if (!navigation?.canGoBack()) return;
+    this.allowNextPop = true;
+    navigation.goBack();
+  }
+
   forceSetResizeToAvoidBottomInset(): boolean {
     return true;
   }

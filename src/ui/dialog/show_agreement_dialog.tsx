@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { w } from '../../adaptation/screen_util';
@@ -9,30 +8,23 @@ import { Log } from '../../base/utils/log_util';
 import { AppRadiusConfig } from '../../constant/config';
 import { AppTheme, textRoleColor } from '../../constant/app_theme';
 import { NavigatorManager } from '../../manager/navigator_manager';
+import {
+  AgreementPrivacyH5Page,
+  AgreementUserServiceH5UrlPage,
+} from '../pages/web/agreement_pages';
 import { ScreenButton } from '../widgets/screen/screen_button';
-
-/**
- * The two documents the dialog links to. The web pages that show them register here;
- * until they do, a tap on a link only logs it.
- */
-export const agreementPages: {
-  userService?: () => ReactElement;
-  privacy?: () => ReactElement;
-} = {};
 
 /** Fixed panel width in logical pixels, the same on every screen. */
 const panelWidth = 280;
 
 function onYongHuSiXieYi(): void {
   Log.d('用户协议');
-  const page = agreementPages.userService;
-  if (page) NavigatorManager.pushPage(page());
+  NavigatorManager.pushPage(<AgreementUserServiceH5UrlPage />);
 }
 
 function onTapYinSiXieYi(): void {
   Log.d('隐私协议');
-  const page = agreementPages.privacy;
-  if (page) NavigatorManager.pushPage(page());
+  NavigatorManager.pushPage(<AgreementPrivacyH5Page />);
 }
 
 function AgreementDialog({ answer }: { answer: (agreed: boolean) => void }) {

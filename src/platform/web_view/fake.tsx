@@ -1,0 +1,65 @@
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { dispatchChannelMessage } from './channel_message';
+import type { AppWebViewProps, WebViewController } from './types';
+
+/** A web view for jest: a page history driven by the test instead of a browser. */
+export class FakeWebView {
+  /** The view shown last; tests drive it. */
+  static current: FakeWebView | undefined;
+
+  readonly initialUrl: string | undefined;
+  history: { url: string; title: string | null }[] = [];
+  /** Makes every controller call fail, as a web view that went away would. */
+  broken = false;
+
+  constructor(private props: AppWebViewProps) {
+    this.initialUrl = props.initialUrl;
+  }
+
+  update(props: AppWebViewProps): void {
+    this.props = props;
+  }
+
+  readonly controller: WebViewController = {
+    canGoBack: async () => this.answer(() => this.history.length > 1),
+    goBack: async () =>
+      this.answer(() => {
+        this.history.pop();
+        this.props.onPageFinished?.();
+      }),
+    getTitle: async () => this.answer(() => this.history[this.history.length - 1]?.title ?? null),
+  };
+
+  /** The page opens `url`, which has `title`, and finishes loading it. */
+  load(url: string, title: string | null): void {
+    this.history.push({ url, title });
+    this.props.onPageFinished?.();
+  }
+
+  /** A page script posts `message` on `channel`. */
+  post(channel: string, message: string): void {
+    dispatchChannelMessage(this.props.channels, { channel, message });
+  }
+
+  private answer<T>(value: () => T): T {
+    if (this.broken) throw new Error('web view gone');
+    return value();
+  }
+}
+
+export function AppWebView(props: AppWebViewProps) {
+  const [view] = useState(() => new FakeWebView(props));
+  useEffect(() => view.update(props));
+  useEffect(() => {
+    FakeWebView.current = view;
+    props.onWebViewCreated(view.controller);
+    return () => {
+      if (FakeWebView.current === view) FakeWebView.current = undefined;
+    };
+    // Created once, as a real view is.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return <View testID="fake-web-view" />;
+}

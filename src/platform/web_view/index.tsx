@@ -1,0 +1,97 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import type { WebView as SystemWebView } from 'react-native-webview';
+import type { WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
+
+import { dispatchChannelMessage } from './channel_message';
+import type { AppWebViewProps, WebViewController } from './types';
+
+/**
+ * Defines each channel as a page global with `postMessage(text)`, relaying to the app
+ * through the web view's own message bridge.
+ */
+function channelScript(names: string[]): string {
+  return `(function () {
+  ${JSON.stringify(names)}.forEach(function (name) {
+    window[name] = {
+      postMessage: function (message) {
+        window.ReactNativeWebView.postMessage(
+          JSON.stringify({ channel: name, message: String(message) })
+        );
+      }
+    };
+  });
+})();
+true;`;
+}
+
+/**
+ * Loaded on first use: the module needs its native half at once, which only app builds
+ * have, and every page that may open a web view imports this file.
+ */
+function systemWebView(): typeof SystemWebView {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('react-native-webview') as typeof import('react-native-webview')).WebView;
+}
+
+function parsed(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The system web view (react-native-webview) on Android and iOS. */
+export function AppWebView({
+  initialUrl,
+  channels,
+  onWebViewCreated,
+  onPageFinished,
+  gestureNavigationEnabled = false,
+}: AppWebViewProps) {
+  const view = useRef<SystemWebView>(null);
+  const [WebView] = useState(systemWebView);
+  const state = useRef({ title: '', canGoBack: false });
+  const created = useRef(onWebViewCreated);
+  const channelNames = Object.keys(channels).join('\n');
+  const script = useMemo(() => channelScript(channelNames.split('\n')), [channelNames]);
+  // The first address stays: later changes of the prop do not reload the view.
+  const [source] = useState(() => (initialUrl ? { uri: initialUrl } : { html: '' }));
+
+  useEffect(() => {
+    const controller: WebViewController = {
+      canGoBack: async () => state.current.canGoBack,
+      goBack: async () => view.current?.goBack(),
+      getTitle: async () => state.current.title || null,
+    };
+    created.current(controller);
+  }, []);
+
+  const track = ({ title, canGoBack }: WebViewNativeEvent) => {
+    state.current = { title, canGoBack };
+  };
+
+  return (
+    <WebView
+      ref={view}
+      style={styles.fill}
+      source={source}
+      javaScriptEnabled
+      injectedJavaScriptBeforeContentLoaded={script}
+      onMessage={(event) => dispatchChannelMessage(channels, parsed(event.nativeEvent.data))}
+      onNavigationStateChange={track}
+      onLoadEnd={(event) => {
+        track(event.nativeEvent);
+        onPageFinished?.();
+      }}
+      allowsBackForwardNavigationGestures={gestureNavigationEnabled}
+      webviewDebuggingEnabled={false}
+      mediaPlaybackRequiresUserAction
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
