@@ -8,7 +8,7 @@ test.describe('tab host', () => {
     }) => {
       const page = await startSignedOut(openApp);
       await tab(page, name).click();
-      await expect(page.getByText('登录', { exact: true })).toBeVisible();
+      await expect(page.getByText('手机登录', { exact: true })).toBeVisible();
       await expect(page).toHaveURL(/\/LoginPage$/);
       await page.goBack();
       await expect(page).toHaveURL(/\/MainPage$/);
@@ -34,7 +34,7 @@ test.describe('tab host', () => {
     await expect(page).toHaveURL(/\/MainPage$/);
     await page.goForward();
     await expect(page).toHaveURL(/\/LoginPage$/);
-    await expect(page.getByText('登录', { exact: true })).toBeVisible();
+    await expect(page.getByText('手机登录', { exact: true })).toBeVisible();
   });
 
   test('Forward onto a closed page that this visit no longer holds closes it again', async ({

@@ -1,8 +1,184 @@
-import { FrameOnlyPageState } from '../frame_only_page';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-/** The sign-in page. Only its frame so far: the sign-in ways are not built yet. */
-export class LoginPage extends FrameOnlyPageState {
-  setAppBarTitle(): string {
-    return '登录';
+import { h, sp, w } from '../../../adaptation/screen_util';
+import { LinearGradientFill } from '../../../adaptation/widgets/container/linear_gradient_fill';
+import { InkWell } from '../../../adaptation/widgets/extend/ink_well';
+import { ScreenAssetImage } from '../../../adaptation/widgets/img/screen_asset_image';
+import { ScreenSpacer } from '../../../adaptation/widgets/screen_spacer';
+import { ScreenVisibility } from '../../../adaptation/widgets/screen_visibility';
+import { ScreenText } from '../../../adaptation/widgets/text/screen_text';
+import { application, VersionType } from '../../../app/application';
+import { BasePageState } from '../../../base/pages/base_page';
+import { ToastUtil } from '../../../base/utils/toast_util';
+import { AppTheme } from '../../../constant/app_theme';
+import { R } from '../../../constant/R';
+import { WxAuth } from '../../../manager/wx_auth';
+import { LoginBasePageState } from '../../base/login_base_page';
+import { ScreenCheckBox } from '../../widgets/screen/screen_check_box';
+import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
+import { BindPhonePage } from './bind_phone_page';
+import { bindPhoneRequestCode, PhoneLoginPage } from './phone_login_page';
+import { weixinSignIn } from './sign_in_sequences';
+import { signInGradient, topGap } from './sms_code_form_page';
+
+/** Request code of the phone sign-in page. */
+export const phoneLoginRequestCode = 1002;
+
+const phoneGlyph = 59097;
+const weixinGlyph = 59098;
+
+/**
+ * The sign-in entry the app's sign-in gate opens: phone sign-in and WeChat sign-in, both
+ * behind the agreement box. It closes itself once a sign-in succeeds, which returns the
+ * user to the page that asked for it.
+ */
+export class LoginPage extends LoginBasePageState {
+  agreementChecked = true;
+
+  componentWillUnmount(): void {
+    WxAuth.dispose();
+    super.componentWillUnmount();
+  }
+
+  loadData(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  onTapPhoneLoginButton(): void {
+    if (!this.agreementGate()) return;
+    void this.pushWithResult(phoneLoginRequestCode, <PhoneLoginPage />);
+  }
+
+  onTapWXLoginButton(): void {
+    if (!this.agreementGate()) return;
+    void WxAuth.authLogin(
+      (_state, code) => this.weixinLogin(code),
+      (message) => ToastUtil.show(message),
+    );
+  }
+
+  weixinLogin(code: string): Promise<void> {
+    return weixinSignIn(
+      code,
+      () => this.close(),
+      (wx) => {
+        if (this.isMounted) {
+          void this.pushWithResult(bindPhoneRequestCode, <BindPhonePage wxEntity={wx} />);
+        }
+      },
+    );
+  }
+
+  onYongHuSiXieYi(): void {}
+
+  onTapYinSiXieYi(): void {}
+
+  onPushWithResult(requestCode: number, resultCode: number, result: unknown): void {
+    void result;
+    const ours = requestCode === bindPhoneRequestCode || requestCode === phoneLoginRequestCode;
+    if (ours && resultCode === BasePageState.resultOk) this.close();
+  }
+
+  build2(): ReactNode {
+    return (
+      <ScrollView contentContainerStyle={styles.page}>
+        <View style={styles.centre}>
+          <ScreenSpacer height={topGap(209)} />
+          <ScreenAssetImage path={R.app_logo} width={160} height={160} />
+          <ScreenSpacer height={24} />
+          <ScreenText text="全程保退服务" fontSize={26} color="#999999" />
+          <ScreenSpacer height={12} />
+          <ScreenText text="沐禾集" fontSize={50} fontWeight="bold" />
+          <ScreenSpacer height={160} />
+          {this.buildPhoneLoginButton()}
+          <ScreenSpacer height={40} />
+          <ScreenVisibility visible={application.versionType !== VersionType.Check}>
+            {this.buildWeixinLoginButton()}
+          </ScreenVisibility>
+        </View>
+        <View style={styles.fill} />
+        {this.buildAgreementRow()}
+      </ScrollView>
+    );
+  }
+
+  /** "手机登录" and "微信登录" ask for the agreement box first. */
+  private agreementGate(): boolean {
+    if (this.agreementChecked) return true;
+    ToastUtil.show('请同意《用户协议》与《隐私政策》');
+    return false;
+  }
+
+  private close(): void {
+    if (this.isMounted) this.popPage();
+  }
+
+  private buildPhoneLoginButton(): ReactNode {
+    const radius = h(94) / 2;
+    return (
+      <View style={{ width: w(520), height: h(94), borderRadius: radius, overflow: 'hidden' }}>
+        <LinearGradientFill colors={signInGradient} radius={radius} />
+        <InkWell
+          onPress={() => this.onTapPhoneLoginButton()}
+          borderRadius={radius}
+          style={styles.fill}
+        >
+          <View style={styles.buttonRow}>
+            <ScreenIconFont icon={phoneGlyph} width={36} height={36} color="white" />
+            <ScreenSpacer width={12} />
+            <Text style={{ color: 'white', fontSize: sp(32) }}>手机登录</Text>
+          </View>
+        </InkWell>
+      </View>
+    );
+  }
+
+  private buildWeixinLoginButton(): ReactNode {
+    return (
+      <InkWell onPress={() => this.onTapWXLoginButton()}>
+        <View style={[styles.textButton, { paddingHorizontal: w(40), paddingVertical: h(20) }]}>
+          <ScreenIconFont icon={weixinGlyph} width={40} height={40} color="#09BB07" />
+          <ScreenSpacer width={12} />
+          <ScreenText text="微信登录" fontSize={32} color="#333333" />
+        </View>
+      </InkWell>
+    );
+  }
+
+  private buildAgreementRow(): ReactNode {
+    const plain = { color: '#999999', fontSize: sp(24) };
+    const link = { color: AppTheme.primaryColor, fontSize: sp(24) };
+    return (
+      <View style={[styles.agreementRow, { paddingVertical: h(40) }]}>
+        <ScreenCheckBox
+          value={this.agreementChecked}
+          size={30}
+          padding={8}
+          onChanged={(checked) => {
+            this.agreementChecked = checked;
+          }}
+        />
+        <Text style={plain}>
+          同意
+          <Text style={link} onPress={() => this.onYongHuSiXieYi()}>
+            《用户协议》
+          </Text>
+          与
+          <Text style={link} onPress={() => this.onTapYinSiXieYi()}>
+            《隐私政策》
+          </Text>
+        </Text>
+      </View>
+    );
   }
 }
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1 },
+  centre: { alignItems: 'center' },
+  fill: { flex: 1 },
+  buttonRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  textButton: { flexDirection: 'row', alignItems: 'center' },
+  agreementRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+});
