@@ -17,8 +17,16 @@ function refuseWithMsg(code: number, msg: string): string {
   return JSON.stringify({ code, msg });
 }
 
+/** The codes the browser build's simulated WeChat makes up: "sim-" and 32 hex digits. */
+const simulatedWechatCode = /^sim-[0-9a-f]{32}$/;
+/** Who the simulated WeChat signs in as: the demo WeChat user without a phone yet. */
+const simulatedWechatUser = 'demo-wx-code-new';
+
 function wechatUser(request: ApiRequest, code: string) {
-  const user = request.world.wechatUsers.get(code);
+  const { wechatUsers } = request.world;
+  const user =
+    wechatUsers.get(code) ??
+    (simulatedWechatCode.test(code) ? wechatUsers.get(simulatedWechatUser) : undefined);
   if (!user) throw new EnvelopeError(1003, '微信授权已失效');
   return user;
 }
