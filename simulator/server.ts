@@ -7,6 +7,7 @@ import { Control, type ReplyOverride } from './control';
 import { commerceControl } from './commerce/pay_control';
 import { serveDemoImage } from './commerce/demo_images';
 import { EnvelopeError, fail, type Envelope } from './envelope';
+import { serveH5Page } from './h5_pages';
 import { isApiPath, type ApiRequest, type Router } from './router';
 import { buildRouter } from './routes/all_routes';
 import { serveStatic } from './static_files';
@@ -172,6 +173,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       handleApi(req, res, url).catch(done);
     } else if (path.startsWith('/demo/') && (req.method === 'GET' || req.method === 'HEAD')) {
       serveDemoImage(path, res);
+    } else if (path.startsWith('/h5/') && (req.method === 'GET' || req.method === 'HEAD')) {
+      serveH5Page(path, res);
     } else if (distDir && (req.method === 'GET' || req.method === 'HEAD')) {
       serveStatic(distDir, path, res);
     } else {

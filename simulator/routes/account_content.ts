@@ -3,6 +3,7 @@ import { jsonBody, noParams, QueryParams, refuse } from '../commerce/validate';
 import { EnvelopeError, ok } from '../envelope';
 import type { ApiRequest, Router } from '../router';
 import type { Notice } from '../world';
+import { h5PagePath } from '../h5_pages';
 import { requireMember } from './auth';
 
 const MESSAGE = '/mall-portal-content/sys/message';
@@ -11,13 +12,23 @@ const MESSAGE_PAGE_SIZE = 10;
 const CUSTOMER = '/mall-portal-content/sys/customer';
 const NOTICE_NAMES: Record<number, string> = { 1: '活动通知', 2: '系统通知', 3: '订单通知' };
 
+/** The content endpoints that answer with the address of a demo web page. */
 const LINKS: Record<string, string> = {
-  getAgreementUserServiceH5Url: '/h5/agreement/user_service.html',
-  getagreementPrivacyH5Url: '/h5/agreement/privacy.html',
-  getAgreementUserIntegrityH5Url: '/h5/agreement/integrity.html',
-  getFAQH5Url: '/h5/help/faq.html',
-  getStoreInListH5Url: '/h5/store/join.html',
+  getAgreementUserServiceH5Url: 'agreement/user_service',
+  getagreementPrivacyH5Url: 'agreement/privacy',
+  getAgreementUserIntegrityH5Url: 'agreement/integrity',
+  getFAQH5Url: 'help/faq',
+  getStoreInListH5Url: 'store/join',
 };
+const CARD_LINKS: Record<string, string> = {
+  getAgreementCardH5Url: 'agreement/card_guarantee_',
+  getAgreementWriteoff: 'agreement/card_writeoff_',
+};
+
+/** The absolute address of a demo page, on the host the app asked. */
+function h5Address(request: ApiRequest, key: string): string {
+  return `http://${request.headers.host}${h5PagePath(key)}`;
+}
 
 function noticesOf(request: ApiRequest, memberId: number): Notice[] {
   return request.world.notices
@@ -82,19 +93,19 @@ export function registerAccountContent(router: Router): void {
     return ok(noticeRecord(notice));
   });
 
-  for (const [name, link] of Object.entries(LINKS)) {
+  for (const [name, key] of Object.entries(LINKS)) {
     router.post(`${CUSTOMER}/${name}`, (request) => {
       noParams(request);
-      return ok(`http://${request.headers.host}${link}`);
+      return ok(h5Address(request, key));
     });
   }
 
-  for (const name of ['getAgreementCardH5Url', 'getAgreementWriteoff']) {
+  for (const [name, prefix] of Object.entries(CARD_LINKS)) {
     router.post(`${CUSTOMER}/${name}`, (request) => {
       const query = new QueryParams(request);
       const type = query.int('type');
       query.done();
-      return ok(`http://${request.headers.host}/h5/agreement/${name}-${type}.html`);
+      return ok(h5Address(request, `${prefix}${type}`));
     });
   }
 
@@ -102,6 +113,6 @@ export function registerAccountContent(router: Router): void {
     const query = new QueryParams(request);
     query.fixed('type', '1');
     query.done();
-    return ok('提现申请提交后1-3个工作日到账；单笔提现金额不得低于最低限额。');
+    return ok(h5Address(request, 'agreement/withdrawal'));
   });
 }
