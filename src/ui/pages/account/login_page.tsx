@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { h, sp, w } from '../../../adaptation/screen_util';
-import { LinearGradientFill } from '../../../adaptation/widgets/container/linear_gradient_fill';
 import { InkWell } from '../../../adaptation/widgets/extend/ink_well';
 import { ScreenAssetImage } from '../../../adaptation/widgets/img/screen_asset_image';
 import { ScreenSpacer } from '../../../adaptation/widgets/screen_spacer';
@@ -17,10 +16,12 @@ import { WxAuth } from '../../../manager/wx_auth';
 import { LoginBasePageState } from '../../base/login_base_page';
 import { ScreenCheckBox } from '../../widgets/screen/screen_check_box';
 import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
+import { AgreementPrivacyH5Page, AgreementUserServiceH5UrlPage } from '../web/agreement_pages';
 import { BindPhonePage } from './bind_phone_page';
 import { bindPhoneRequestCode, PhoneLoginPage } from './phone_login_page';
 import { weixinSignIn } from './sign_in_sequences';
-import { signInGradient, topGap } from './sms_code_form_page';
+import { SignInButton } from './sign_in_button';
+import { topGap } from './sms_code_form_page';
 
 /** Request code of the phone sign-in page. */
 export const phoneLoginRequestCode = 1002;
@@ -70,9 +71,13 @@ export class LoginPage extends LoginBasePageState {
     );
   }
 
-  onYongHuSiXieYi(): void {}
+  onYongHuSiXieYi(): void {
+    void this.pushPage(<AgreementUserServiceH5UrlPage />);
+  }
 
-  onTapYinSiXieYi(): void {}
+  onTapYinSiXieYi(): void {
+    void this.pushPage(<AgreementPrivacyH5Page />);
+  }
 
   onPushWithResult(requestCode: number, resultCode: number, result: unknown): void {
     void result;
@@ -115,22 +120,14 @@ export class LoginPage extends LoginBasePageState {
   }
 
   private buildPhoneLoginButton(): ReactNode {
-    const radius = h(94) / 2;
     return (
-      <View style={{ width: w(520), height: h(94), borderRadius: radius, overflow: 'hidden' }}>
-        <LinearGradientFill colors={signInGradient} radius={radius} />
-        <InkWell
-          onPress={() => this.onTapPhoneLoginButton()}
-          borderRadius={radius}
-          style={styles.fill}
-        >
-          <View style={styles.buttonRow}>
-            <ScreenIconFont icon={phoneGlyph} width={36} height={36} color="white" />
-            <ScreenSpacer width={12} />
-            <Text style={{ color: 'white', fontSize: sp(32) }}>手机登录</Text>
-          </View>
-        </InkWell>
-      </View>
+      <SignInButton
+        text="手机登录"
+        glyph={phoneGlyph}
+        width={w(520)}
+        height={h(94)}
+        onTap={() => this.onTapPhoneLoginButton()}
+      />
     );
   }
 
@@ -178,7 +175,6 @@ const styles = StyleSheet.create({
   page: { flexGrow: 1 },
   centre: { alignItems: 'center' },
   fill: { flex: 1 },
-  buttonRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   textButton: { flexDirection: 'row', alignItems: 'center' },
   agreementRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });

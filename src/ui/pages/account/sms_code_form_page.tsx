@@ -10,17 +10,15 @@ import { ScreenText } from '../../../adaptation/widgets/text/screen_text';
 import { TextEditingController } from '../../../adaptation/widgets/text_editing_controller';
 import { OneMinuteCounter } from '../../../base/utils/one_minute_counter';
 import { ToastUtil } from '../../../base/utils/toast_util';
-import { GradientButton } from '../../../base/widgets/button/gradient_button';
 import { NormalButton } from '../../../base/widgets/button/normal_button';
 import { dismissDialog, showLoadingDialog } from '../../../base/widgets/dialog/loading_dialog';
 import { AccountAction } from '../../../core/account_action';
 import { ActionUtil } from '../../../core/util/action_util';
 import { AppBasePageState } from '../../base/app_base_page';
+import { SignInButton } from './sign_in_button';
 
 const idleCodeButtonText = '验证码';
 const fieldBorder = InputBorders.underline('#EEEEEE', 1);
-
-export const signInGradient = ['#FC602C', '#FF972C'] as const;
 
 /** The first block's distance from the top of the screen, less the app bar, in height units. */
 export function topGap(fromScreenTop: number): number {
@@ -141,14 +139,7 @@ export abstract class SmsCodeFormPageState<P = object> extends AppBasePageState<
   buildSubmitButton(text: string, onTap: () => void): ReactNode {
     return (
       <View style={{ marginTop: h(80) }}>
-        <GradientButton
-          text={text}
-          textStyle={{ color: 'white', fontSize: sp(32) }}
-          width={Infinity}
-          height={48}
-          colors={signInGradient}
-          onTap={onTap}
-        />
+        <SignInButton text={text} width="100%" height={48} onTap={onTap} />
       </View>
     );
   }

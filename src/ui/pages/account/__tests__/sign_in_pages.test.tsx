@@ -1,15 +1,23 @@
 import { BackHandler } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { application, VersionType } from '../../../../app/application';
-import { settleTransitions, stackNames } from '../../../../base/pages/__tests__/page_test_stack';
+import { application, globalNavigatorKey, VersionType } from '../../../../app/application';
+import {
+  navigate,
+  settleTransitions,
+  stackNames,
+} from '../../../../base/pages/__tests__/page_test_stack';
 import { isShowingLoadingDialog } from '../../../../base/widgets/dialog/loading_dialog';
 import { serveApiTests } from '../../../../core/api/net/testing/api_test_server';
 import { AccountManager } from '../../../../manager/account_manager';
 import { EventManager } from '../../../../manager/enent_bus/event_manager';
 import { clearPlatformCalls, platformCallLog } from '../../../../platform/fake_call_log';
 import { fakeJpushState, resetFakeJpush } from '../../../../platform/jpush/fake';
-import { resetFakeWechat, respondFromWechat } from '../../../../platform/wechat/fake';
+import {
+  fakeWechatState,
+  resetFakeWechat,
+  respondFromWechat,
+} from '../../../../platform/wechat/fake';
 import {
   freshAccountStore,
   openLoginPage,
@@ -24,6 +32,9 @@ import {
 
 jest.mock('../../../../platform/wechat', () =>
   jest.requireActual('../../../../platform/wechat/fake'),
+);
+jest.mock('../../../../platform/web_view', () =>
+  jest.requireActual('../../../../platform/web_view/fake'),
 );
 jest.mock('../../../../platform/jpush', () =>
   jest.requireActual('../../../../platform/jpush/fake'),
@@ -189,6 +200,21 @@ describe('agreement gate', () => {
     await tap('手机登录');
     await screen.findByText('欢迎来到沐禾集');
   });
+
+  it.each([
+    ['ticked', false],
+    ['unticked', true],
+  ])('with the box %s both agreement links open their page', async (_case, untick) => {
+    if (untick) await tapAgreementBox();
+    await tap('《用户协议》');
+    await waitFor(() => expect(stackNames()).toEqual(['/MainPage', '/LoginPage', 'page']));
+    await settleTransitions();
+    await navigate(() => globalNavigatorKey.goBack());
+    await waitFor(() => expect(stackNames()).toEqual(['/MainPage', '/LoginPage']));
+    await tap('《隐私政策》');
+    await waitFor(() => expect(stackNames()).toEqual(['/MainPage', '/LoginPage', 'page']));
+    expect(toasts).toEqual([]);
+  });
 });
 
 describe('WeChat sign-in', () => {
@@ -202,13 +228,10 @@ describe('WeChat sign-in', () => {
     expect(await signedInState()).toMatchObject({ flag: true, phone: '13812345678' });
   });
 
-  it.each([
-    ['is missing', (state: { installed: boolean }) => (state.installed = false), '请先安装微信'],
-  ])('toasts when WeChat %s', async (_case, arrange, message) => {
-    const { fakeWechatState } = jest.requireActual('../../../../platform/wechat/fake');
-    arrange(fakeWechatState);
+  it('toasts "请先安装微信" and asks nothing when WeChat is missing', async () => {
+    fakeWechatState.installed = false;
     await tap('微信登录');
-    await waitForToast(message);
+    await waitForToast('请先安装微信');
     expect(wechatCalls('sendAuth')).toHaveLength(0);
   });
 
