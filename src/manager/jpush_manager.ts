@@ -71,8 +71,8 @@ export class JpushManager {
   }
 
   /**
-   * Tells the server which device to push this account's notices to. Sign-in waits for it
-   * after storing the new token, so the binding goes out with that token; it never fails.
+   * Tells the server which device to push this account's notices to. Sign-in starts it
+   * once the new token is stored, so the binding goes out with that token; it never fails.
    */
   static async bindPushId(): Promise<void> {
     try {
