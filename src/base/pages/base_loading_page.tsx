@@ -1,16 +1,11 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
-import type { EventArg, NavigationAction } from '@react-navigation/native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../../constant/app_theme';
 import { SoftKeyboardToolBox } from '../widgets/soft_keyboard_tool_box';
+import { BackGuard } from './back_guard';
 import { BaseLoadingContentPageState, LoadDataStatus } from './base_loading_content_page_state';
-
-type BeforeRemove = EventArg<'beforeRemove', true, { action: NavigationAction }>;
-
-// Back actions only: resets and replacements done by the app are never held up.
-const backActions = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
 /**
  * A full-screen loading page: app bar, body, optional bottom bar, Back handling and
@@ -23,13 +18,16 @@ export abstract class BaseLoadingPageState<
   /** Whether the body shrinks when the soft keyboard opens. */
   resizeForKeyboard = true;
 
-  private allowNextPop = false;
+  private readonly backGuard = new BackGuard(
+    () => this.onWillPop(),
+    () => this.isMounted,
+  );
 
   componentDidMount(): void {
     super.componentDidMount();
     const navigation = this.pageRoute?.navigation;
     if (navigation && this.onWillPop !== BaseLoadingPageState.prototype.onWillPop) {
-      this.addDisposer(navigation.addListener('beforeRemove', (event) => this.guardBack(event)));
+      this.addDisposer(this.backGuard.attach(navigation));
     }
   }
 
@@ -40,10 +38,7 @@ export abstract class BaseLoadingPageState<
 
   /** Closes the page without asking `onWillPop`: the page itself decided to go. */
   popPageWithoutAsking(): void {
-    const navigation = this.pageRoute?.navigation;
-    if (!navigation?.canGoBack()) return;
-    this.allowNextPop = true;
-    navigation.goBack();
+    this.backGuard.popWithoutAsking(this.pageRoute?.navigation);
   }
 
   forceSetResizeToAvoidBottomInset(): boolean {
@@ -110,17 +105,6 @@ export abstract class BaseLoadingPageState<
         </KeyboardAvoidingView>
       </View>
     );
-  }
-
-  private guardBack(event: BeforeRemove): void {
-    const { action } = event.data;
-    if (!backActions.has(action.type) || this.allowNextPop) return;
-    event.preventDefault();
-    void this.onWillPop().then((mayPop) => {
-      if (!mayPop || !this.isMounted) return;
-      this.allowNextPop = true;
-      this.pageRoute?.navigation.dispatch(action);
-    });
   }
 }
 
