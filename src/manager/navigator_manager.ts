@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { CommonActions, StackActions, type NavigationState } from '@react-navigation/native';
 
 import { globalNavigatorKey } from '../app/application';
@@ -11,7 +11,7 @@ import { JpushManager } from './jpush_manager';
 type RouteSpec = { name: string; params?: PageParams; key?: string };
 
 /** The pages other areas open with one text argument (an id or an address). */
-export type ArgumentPage = 'store' | 'production' | 'webView' | 'notice';
+export type ArgumentPage = 'store' | 'production' | 'notice';
 export type BuildArgumentPage = (argument: string) => ReactElement;
 
 /** Moves `step` to a later turn of the event loop, so callers may call from a build or a callback. */
@@ -42,8 +42,7 @@ export class NavigatorManager {
   private static argumentPages = new Map<ArgumentPage, BuildArgumentPage>();
 
   /**
-   * Registers the page behind `toStorePage`, `toProductionPage`, `toWebViewPage` or
-   * `openNotifyPage`; each area registers its own page where the app's pages are listed.
+   * Registers the page behind `toStorePage`, `toProductionPage` or `openNotifyPage`; each area registers its own page where the app's pages are listed.
    */
   static defineArgumentPage(kind: ArgumentPage, build: BuildArgumentPage): void {
     NavigatorManager.argumentPages.set(kind, build);
@@ -57,8 +56,14 @@ export class NavigatorManager {
     NavigatorManager.openArgumentPage('production', productionId);
   }
 
+  /** Opens `url` over the whole screen, as banner links to web pages do. */
   static toWebViewPage(url: string): void {
-    NavigatorManager.openArgumentPage('webView', url);
+    // Required here: the page's own imports lead back to this class.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { FullScreenWebViewPage } = require('../ui/pages/web/full_screen_web_view_page') as {
+      FullScreenWebViewPage: typeof import('../ui/pages/web/full_screen_web_view_page').FullScreenWebViewPage;
+    };
+    NavigatorManager.pushPage(createElement(FullScreenWebViewPage, { url }));
   }
 
   /** Opens a notice; an absent or empty id does nothing at all. */

@@ -113,16 +113,10 @@ describe('NavigatorManager', () => {
   it.each<[string, () => void, string]>([
     ['toStorePage', () => NavigatorManager.toStorePage('12'), 'store 12'],
     ['toProductionPage', () => NavigatorManager.toProductionPage('7'), 'production 7'],
-    [
-      'toWebViewPage',
-      () => NavigatorManager.toWebViewPage('https://a.example/x'),
-      'web https://a.example/x',
-    ],
     ['openNotifyPage', () => NavigatorManager.openNotifyPage('5'), 'notice 5'],
   ])('%s opens the registered page with its argument', async (_, open, shown) => {
     NavigatorManager.defineArgumentPage('store', (id) => <Text>{`store ${id}`}</Text>);
     NavigatorManager.defineArgumentPage('production', (id) => <Text>{`production ${id}`}</Text>);
-    NavigatorManager.defineArgumentPage('webView', (url) => <Text>{`web ${url}`}</Text>);
     NavigatorManager.defineArgumentPage('notice', (id) => <Text>{`notice ${id}`}</Text>);
     await navigate(open);
     expect(await screen.findByText(shown)).toBeTruthy();

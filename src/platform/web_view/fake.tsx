@@ -8,6 +8,8 @@ import type { AppWebViewProps, WebViewController } from './types';
 export class FakeWebView {
   /** The view shown last; tests drive it. */
   static current: FakeWebView | undefined;
+  /** When set, a new view reports that it exists only on `reportCreated()`. */
+  static deferCreation = false;
 
   readonly initialUrl: string | undefined;
   history: { url: string; title: string | null }[] = [];
@@ -32,6 +34,11 @@ export class FakeWebView {
     getTitle: async () => this.answer(() => this.history[this.history.length - 1]?.title ?? null),
   };
 
+  /** Tells the page holding the view that the view exists. */
+  reportCreated(): void {
+    this.props.onWebViewCreated(this.controller);
+  }
+
   /** The page opens `url`, which has `title`, and finishes loading it. */
   load(url: string, title: string | null): void {
     this.history.push({ url, title });
@@ -54,7 +61,7 @@ export function AppWebView(props: AppWebViewProps) {
   useEffect(() => view.update(props));
   useEffect(() => {
     FakeWebView.current = view;
-    props.onWebViewCreated(view.controller);
+    if (!FakeWebView.deferCreation) view.reportCreated();
     return () => {
       if (FakeWebView.current === view) FakeWebView.current = undefined;
     };

@@ -1,10 +1,5 @@
 import { AccountAction } from '../../../core/account_action';
-import { BaseShowFlutterWebViewPageState } from './base_show_flutter_web_view_page';
-
-/** The reply's address; no address when it carries none. */
-async function addressOf(reply: Promise<{ data: string | null }>): Promise<string | undefined> {
-  return (await reply).data ?? undefined;
-}
+import { addressOf, BaseShowFlutterWebViewPageState } from './base_show_flutter_web_view_page';
 
 /** The card kind (1 to 4) whose rules a card page shows. */
 export interface CardKindProps {

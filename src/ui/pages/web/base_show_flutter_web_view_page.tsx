@@ -9,6 +9,13 @@ import { AppBarStyle, AppBasePageState } from '../../base/app_base_page';
 import { ScreenAppBarBackButton } from '../../widgets/screen/screen_app_bar_back_button';
 import { webViewController, webPageChannels } from './web_page_channels';
 
+/** The address a content reply carries in `data`; none when it carries none. */
+export async function addressOf(
+  reply: Promise<{ data: string | null }>,
+): Promise<string | undefined> {
+  return (await reply).data ?? undefined;
+}
+
 /**
  * A page that shows a web address from the platform in the app's frame: the app bar
  * carries the document title, Back steps back through the web history before it
