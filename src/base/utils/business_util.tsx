@@ -58,7 +58,7 @@ function cardKindBadge(
       testID="card-kind-badge"
       style={[styles.badge, { width: w(width), height: h(height), borderRadius: radius }]}
     >
-      <LinearGradientFill colors={badge.gradient.map((color) => toColor(color))} radius={radius} />
+      <LinearGradientFill colors={badge.gradient.map((color) => toColor(color))} />
       <Text
         numberOfLines={1}
         style={[

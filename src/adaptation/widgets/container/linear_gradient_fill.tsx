@@ -6,12 +6,14 @@ interface Props {
   colors: readonly string[];
   /** Left to right when horizontal, top to bottom when vertical. */
   vertical?: boolean;
-  /** Corner radius in pixels. */
-  radius?: number;
 }
 
-/** Fills its parent with an evenly spread linear gradient; the parent sets the size. */
-export function LinearGradientFill({ colors, vertical = false, radius = 0 }: Props) {
+/**
+ * Fills its parent with an evenly spread linear gradient; the parent sets the size and
+ * rounds the corners by clipping (a rounded SVG rect would clamp its two radii apart and
+ * draw elliptical corners on a pill lower than its radius).
+ */
+export function LinearGradientFill({ colors, vertical = false }: Props) {
   // SVG references break on the colons React puts in its ids.
   const id = `g${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const last = Math.max(colors.length - 1, 1);
@@ -24,7 +26,7 @@ export function LinearGradientFill({ colors, vertical = false, radius = 0 }: Pro
           ))}
         </LinearGradient>
       </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" rx={radius} ry={radius} fill={`url(#${id})`} />
+      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
     </Svg>
   );
 }

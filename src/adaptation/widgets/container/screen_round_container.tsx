@@ -61,7 +61,7 @@ export function ScreenRoundContainer({
         style,
       ]}
     >
-      {hasGradient ? <LinearGradientFill colors={gradientColors} radius={borderRadius} /> : null}
+      {hasGradient ? <LinearGradientFill colors={gradientColors} /> : null}
       <InkWell onPress={onTap} borderRadius={borderRadius} style={{ flexGrow: 1 }}>
         <View
           style={[

@@ -24,9 +24,7 @@ export function GradientButton({ colors, direction = 'horizontal', elevation = 0
       {...box}
       radius={pill}
       decoration={shadowOf(elevation)}
-      background={
-        <LinearGradientFill colors={colors} vertical={direction === 'vertical'} radius={pill} />
-      }
+      background={<LinearGradientFill colors={colors} vertical={direction === 'vertical'} />}
     />
   );
 }

@@ -23,7 +23,7 @@ export function SignInButton({ text, glyph, width, height, onTap }: Props) {
   const radius = height / 2;
   return (
     <View style={{ width, height, borderRadius: radius, overflow: 'hidden' }}>
-      <LinearGradientFill colors={signInGradient} radius={radius} />
+      <LinearGradientFill colors={signInGradient} />
       <InkWell onPress={onTap} borderRadius={radius} style={styles.fill}>
         <View style={styles.row}>
           {glyph === undefined ? null : (
