@@ -72,7 +72,14 @@ export function AppWebView({
   );
 }
 
-const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
+// White like a system web view, for pages that set no background of their own.
+const frameStyle = {
+  border: 0,
+  width: '100%',
+  height: '100%',
+  display: 'block',
+  backgroundColor: 'white',
+} as const;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
