@@ -7,12 +7,14 @@ import { TestFeedbackPage } from './test_feedback_page';
 import { TestListPage } from './test_list_page';
 import { TestLoadStatePage } from './test_load_state_page';
 import { TestPage } from './test_page';
+import { TestPhotoPage } from './test_photo_page';
 
 const pages = new Map<string, () => ReactElement>([
   ['TestPage', () => <TestPage />],
   ['TestLoadStatePage', () => <TestLoadStatePage />],
   ['TestListPage', () => <TestListPage />],
   ['TestFeedbackPage', () => <TestFeedbackPage />],
+  ['TestPhotoPage', () => <TestPhotoPage />],
 ]);
 
 /** Lets a developer page of another area open from "/test/<name>" too. */

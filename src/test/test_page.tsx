@@ -9,6 +9,7 @@ import { TestFeedbackPage } from './test_feedback_page';
 import { kitDemos, TestKitPage } from './test_kit_demos';
 import { TestListPage } from './test_list_page';
 import { TestLoadStatePage } from './test_load_state_page';
+import { TestPhotoPage } from './test_photo_page';
 import { TestScaffoldPage } from './test_scaffold_page';
 
 const rows: [string, () => ReactElement][] = [
@@ -18,6 +19,7 @@ const rows: [string, () => ReactElement][] = [
   ['测试加载状态', () => <TestLoadStatePage />],
   ['测试列表', () => <TestListPage />],
   ['测试提示与加载', () => <TestFeedbackPage />],
+  ['测试图片上传', () => <TestPhotoPage />],
   ...Object.keys(kitDemos).map((name): [string, () => ReactElement] => [
     name,
     () => <TestKitPage demo={name} />,
