@@ -24,6 +24,40 @@ async function openCropScreen() {
   return { result };
 }
 
+/** A one-finger touch record, as the responder system keeps it, from `from` to `to`. */
+function touchAt(from: [number, number], to: [number, number], time: number) {
+  const record = {
+    touchActive: true,
+    startPageX: from[0],
+    startPageY: from[1],
+    startTimeStamp: 1,
+    previousPageX: from[0],
+    previousPageY: from[1],
+    previousTimeStamp: time - 1,
+    currentPageX: to[0],
+    currentPageY: to[1],
+    currentTimeStamp: time,
+  };
+  return {
+    nativeEvent: { touches: [{}], changedTouches: [{}] },
+    touchHistory: {
+      touchBank: [record],
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: time,
+    },
+  };
+}
+
+/** Drags a part of the crop screen by (dx, dy) points. */
+async function drag(testID: string, dx: number, dy: number) {
+  const target = screen.getByTestId(testID);
+  const start: [number, number] = [200, 200];
+  await fireEvent(target, 'responderGrant', touchAt(start, start, 1));
+  await fireEvent(target, 'responderMove', touchAt(start, [start[0] + dx, start[1] + dy], 2));
+  await fireEvent(target, 'responderRelease', touchAt(start, [start[0] + dx, start[1] + dy], 3));
+}
+
 describe('web portrait crop', () => {
   beforeEach(async () => {
     photoFakes.reset();
@@ -49,6 +83,21 @@ describe('web portrait crop', () => {
     ]);
     expect(cropped).toEqual({ path: photoFakes.encodes[0].uri });
     expect(screen.queryByTestId('square_crop_screen')).toBeNull();
+  });
+
+  it('crops where the user dragged and sized the square', async () => {
+    const { result } = await openCropScreen();
+    // The 400 by 300 picture's 300-point square, moved 60 points left (past the edge)...
+    await drag('square_crop_frame', -60, 10);
+    // ...and shrunk from its corner by 150 points.
+    await drag('square_crop_handle', -150, -170);
+    await act(async () => {
+      await fireEvent.press(screen.getByText('完成'));
+    });
+    await result;
+    expect(photoFakes.encodes[0].actions[0]).toEqual({
+      crop: { originX: 0, originY: 0, width: 1500, height: 1500 },
+    });
   });
 
   it('gives nothing and writes nothing when the user cancels', async () => {
