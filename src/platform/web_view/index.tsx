@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import type { WebView as SystemWebView } from 'react-native-webview';
 import type { WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
@@ -54,9 +54,8 @@ export function AppWebView({
   const [WebView] = useState(systemWebView);
   const state = useRef({ title: '', canGoBack: false });
   const created = useRef(onWebViewCreated);
-  const channelNames = Object.keys(channels).join('\n');
-  const script = useMemo(() => channelScript(channelNames.split('\n')), [channelNames]);
-  // The first address stays: later changes of the prop do not reload the view.
+  // The first address and channels stay: later changes of the props do not reload the view.
+  const [script] = useState(() => channelScript(Object.keys(channels)));
   const [source] = useState(() => (initialUrl ? { uri: initialUrl } : { html: '' }));
 
   useEffect(() => {

@@ -1,0 +1,96 @@
+import { forwardRef, useImperativeHandle } from 'react';
+import { View } from 'react-native';
+import { act, render } from '@testing-library/react-native';
+
+import { AppWebView } from './index';
+import type { WebViewController } from './types';
+
+interface ShownProps {
+  source: { uri?: string; html?: string };
+  injectedJavaScriptBeforeContentLoaded: string;
+  onMessage(event: { nativeEvent: { data: string } }): void;
+  onNavigationStateChange(event: { title: string; canGoBack: boolean }): void;
+  onLoadEnd(event: { nativeEvent: { title: string; canGoBack: boolean } }): void;
+  webviewDebuggingEnabled: boolean;
+  mediaPlaybackRequiresUserAction: boolean;
+  allowsBackForwardNavigationGestures: boolean;
+}
+
+const mockShown: { props?: ShownProps } = {};
+const mockGoBack = jest.fn();
+// The system web view is loaded lazily, after this is defined.
+const MockWebView = forwardRef<unknown, ShownProps>(function MockWebView(props, ref) {
+  mockShown.props = props;
+  useImperativeHandle(ref, () => ({ goBack: mockGoBack }));
+  return <View />;
+});
+jest.mock('react-native-webview', () => ({ WebView: MockWebView }));
+
+async function show(initialUrl: string | undefined) {
+  const heard: string[] = [];
+  const finished = jest.fn();
+  let controller: WebViewController | undefined;
+  await render(
+    <AppWebView
+      initialUrl={initialUrl}
+      channels={{
+        WindowManager: (message) => heard.push(`window:${message}`),
+        PhoneManager: (message) => heard.push(`phone:${message}`),
+      }}
+      onWebViewCreated={(created) => (controller = created)}
+      onPageFinished={finished}
+      gestureNavigationEnabled
+    />,
+  );
+  return { heard, finished, controller: controller!, props: mockShown.props! };
+}
+
+/** Runs the script injected into each page against a bare window; returns what it relays. */
+function pageWindow(script: string) {
+  const relayed: string[] = [];
+  const window: Record<string, unknown> = {
+    ReactNativeWebView: { postMessage: (text: string) => relayed.push(text) },
+  };
+  new Function('window', script)(window);
+  return { window: window as Record<string, { postMessage(message: unknown): void }>, relayed };
+}
+
+describe('system web view layer', () => {
+  it('loads the address with debugging off, gestures on and media waiting for a tap', async () => {
+    const { props } = await show('https://a.example/x');
+    expect(props.source).toEqual({ uri: 'https://a.example/x' });
+    expect(props.webviewDebuggingEnabled).toBe(false);
+    expect(props.mediaPlaybackRequiresUserAction).toBe(true);
+    expect(props.allowsBackForwardNavigationGestures).toBe(true);
+  });
+
+  it.each([undefined, ''])('shows a blank page for the address %p', async (url) => {
+    expect((await show(url)).props.source).toEqual({ html: '' });
+  });
+
+  it('gives each page the channels as globals that reach their handlers', async () => {
+    const { props, heard } = await show('https://a.example/x');
+    const page = pageWindow(props.injectedJavaScriptBeforeContentLoaded);
+    page.window.WindowManager!.postMessage('closeWindow');
+    page.window.PhoneManager!.postMessage(10086);
+    expect(page.relayed).toHaveLength(2);
+    page.relayed.forEach((data) => props.onMessage({ nativeEvent: { data } }));
+    // Anything else a page posts on the bridge is dropped.
+    props.onMessage({ nativeEvent: { data: 'closeWindow' } });
+    props.onMessage({ nativeEvent: { data: '{"channel":"Other","message":"x"}' } });
+    expect(heard).toEqual(['window:closeWindow', 'phone:10086']);
+  });
+
+  it('answers title and history from the last finished page, and steps back on the view', async () => {
+    const { props, controller, finished } = await show('https://a.example/x');
+    expect(await controller.canGoBack()).toBe(false);
+    await act(async () => props.onLoadEnd({ nativeEvent: { title: '第二页', canGoBack: true } }));
+    expect(finished).toHaveBeenCalledTimes(1);
+    expect(await controller.getTitle()).toBe('第二页');
+    expect(await controller.canGoBack()).toBe(true);
+    await controller.goBack();
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+    await act(async () => props.onLoadEnd({ nativeEvent: { title: '', canGoBack: false } }));
+    expect(await controller.getTitle()).toBeNull();
+  });
+});
