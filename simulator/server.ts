@@ -6,6 +6,8 @@ import { resolve } from 'node:path';
 import { Control, type ReplyOverride } from './control';
 import { commerceControl } from './commerce/pay_control';
 import { serveDemoImage } from './commerce/demo_images';
+import { writeOffControl } from './commerce/writeoff_control';
+import { WRITEOFF_SOCKET_PREFIX, WriteOffMerchant } from './commerce/writeoff_merchant';
 import { EnvelopeError, fail, type Envelope } from './envelope';
 import { serveH5Page } from './h5_pages';
 import { isApiPath, type ApiRequest, type Router } from './router';
@@ -31,6 +33,8 @@ export interface Simulator {
   world: World;
   control: Control;
   router: Router;
+  /** The merchant's till on the card write-off socket. */
+  merchant: WriteOffMerchant;
   /** Lets a feature answer web-socket upgrades on paths starting with `prefix`. */
   onUpgrade(prefix: string, handler: SocketHandler): void;
   close(): Promise<void>;
@@ -76,7 +80,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const control = new Control();
   const router = buildRouter();
   const distDir = options.distDir ? resolve(options.distDir) : undefined;
-  const upgrades: [string, SocketHandler][] = [];
+  const merchant = new WriteOffMerchant(world);
+  const upgrades: [string, SocketHandler][] = [[WRITEOFF_SOCKET_PREFIX, merchant.handleUpgrade]];
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string) {
     const body = parseJson(await readBody(req));
@@ -94,6 +99,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     }
     if (path === '/__control/reset' && req.method === 'POST') {
       control.reset();
+      merchant.reset();
       world.reset();
       return sendJson(res, 200, { ok: true });
     }
@@ -102,6 +108,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     }
     const commerce = commerceControl(req.method ?? 'GET', path, body, world);
     if (commerce) return sendJson(res, commerce.status, commerce.body);
+    const writeOff = writeOffControl(req.method ?? 'GET', path, body, merchant);
+    if (writeOff) return sendJson(res, writeOff.status, writeOff.body);
     return sendJson(res, 404, { error: 'unknown control call' });
   }
 
@@ -201,9 +209,11 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     world,
     control,
     router,
+    merchant,
     onUpgrade: (prefix, handler) => upgrades.push([prefix, handler]),
     close: () =>
       new Promise<void>((done) => {
+        merchant.reset();
         server.closeAllConnections();
         server.close(() => done());
       }),
