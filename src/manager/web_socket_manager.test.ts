@@ -254,16 +254,26 @@ describe('sending without a usable socket', () => {
     expect(listener.names()).toEqual(['webSocketSendDataFailed']);
   });
 
+  const refusing = () => {
+    throw new Error('SecurityError');
+  };
   it.each([
-    ['the client cannot open the socket', RELATION],
-    ['there is no relation id', ''],
-  ])('reports a failed connect when %s', (_case, relationId) => {
-    const manager = new DeclareManager(() => {
-      throw new Error('SecurityError');
-    });
+    ['the client cannot open the socket', refusing, RELATION],
+    ['there is no relation id', openWsSocket, ''],
+    ['the platform has no WebSocket client', undefined, RELATION],
+  ])('reports a failed connect when %s', (_case, open, relationId) => {
+    const manager = new DeclareManager(open);
     const listener = recordingListener();
     manager.addDeclareManagerListener(listener);
     expect(() => manager.connect(relationId)).not.toThrow();
+    expect(listener.names()).toEqual(['webSocketStreamListener']);
+  });
+
+  it('keeps the socket it has when a later connect cannot open one', async () => {
+    const { manager, listener, merchant } = await connected();
+    manager.connect('');
+    manager.userMatchedConnect();
+    await merchant.nextFrame(2011);
     expect(listener.names()).toEqual(['webSocketStreamListener']);
   });
 });
