@@ -1,0 +1,40 @@
+import { bannerLinkAction } from '../core/model/banner_link';
+import type { JsonInt } from '../generated/json/base/json_value';
+import { wechat } from '../platform/wechat';
+import { showMyAlertDialog } from '../ui/dialog/my_alert_dialog';
+import { NavigatorManager } from './navigator_manager';
+
+/** Opens the link of a banner, an activity pop-up or a floating activity icon. */
+export class AdBannerManger {
+  /**
+   * Product or store pages and web pages open on the next turn; a mini program opens
+   * only after the user confirmed it. Links of unknown types do nothing.
+   */
+  static async dealAdUrl(
+    urlType: JsonInt | null | undefined,
+    innerType: JsonInt | null | undefined,
+    url: string | null | undefined,
+  ): Promise<void> {
+    const action = bannerLinkAction(urlType ?? null, innerType ?? null, url ?? null);
+    switch (action.kind) {
+      case 'product':
+        NavigatorManager.toProductionPage(action.productId);
+        return;
+      case 'store':
+        NavigatorManager.toStorePage(action.storeId);
+        return;
+      case 'webPage':
+        NavigatorManager.toWebViewPage(action.url);
+        return;
+      case 'miniProgram':
+        if (await showMyAlertDialog('跳转提示', '是否打开微信小程序？')) {
+          void wechat
+            .launchMiniProgram({ userName: action.userName, path: action.path, miniProgramType: 0 })
+            .catch(() => undefined);
+        }
+        return;
+      case 'none':
+        return;
+    }
+  }
+}
