@@ -1,0 +1,110 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { h } from '../../../../adaptation/screen_util';
+import { Log } from '../../../../base/utils/log_util';
+import type { RsoHotStoreV2Data } from '../../../../core/model/rso_hot_store_v2_entity';
+import { isTopStore } from '../../../../core/model/store_row';
+import { StoreAction } from '../../../../core/store_action';
+import { NavigatorManager } from '../../../../manager/navigator_manager';
+import { BaseListViewContentPageState } from '../../../base/base_list_view_content_page';
+import { NoStoresWidget } from '../../../widgets/defalut/no_stores_widget';
+import { StoreItem } from '../../items/store_item';
+import type { HomeRefreshable, HotStorePageController } from './home_list_controller';
+import { homeListPageSize, homeListPosition } from './home_list_position';
+
+const noDataText = '没有人气推荐的商家哦~';
+
+/** The home tab's popular stores near the user, twenty a page. */
+export class HotStorePageContent
+  extends BaseListViewContentPageState<{ controller: HotStorePageController }>
+  implements HomeRefreshable
+{
+  pageNum = 1;
+  rows: RsoHotStoreV2Data[] | undefined = undefined;
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.props.controller.bind(this);
+  }
+
+  private async fetch(position: { longitude: string | null; latitude: string | null }) {
+    const entity = await StoreAction().queryHotRecommondList(
+      position.longitude,
+      position.latitude,
+      String(this.pageNum),
+      String(homeListPageSize),
+    );
+    return entity.data;
+  }
+
+  async firstLoadData(): Promise<void> {
+    this.pageNum = 1;
+    this.rows = (await this.fetch(await homeListPosition())) ?? [];
+    if (this.rows.length === 0) this.loadNoData();
+  }
+
+  async refreshData(): Promise<void> {
+    const position = await homeListPosition();
+    this.pageNum = 1;
+    this.rows = (await this.fetch(position)) ?? [];
+  }
+
+  async loadMore(): Promise<boolean> {
+    const position = await homeListPosition();
+    this.pageNum += 1;
+    const more = (await this.fetch(position)) ?? [];
+    this.rows = [...(this.rows ?? []), ...more];
+    return more.length < homeListPageSize;
+  }
+
+  homeRefresh(): void {
+    this.refreshData().then(
+      () => this.isMounted && this.forceUpdate(),
+      (error: unknown) => Log.d(`人气推荐刷新失败:${String(error)}`),
+    );
+  }
+
+  setCanRefresh(): boolean {
+    return false;
+  }
+
+  setTopBouncing(): boolean {
+    return false;
+  }
+
+  itemCount(): number {
+    return this.rows?.length ?? 0;
+  }
+
+  itemBuilder(index: number): ReactNode {
+    const store = this.rows![index];
+    const products = store.recommondSkuPros ?? [];
+    return (
+      <StoreItem
+        logo={store.storeLogo}
+        name={store.storeName}
+        area={store.addressAreaShow}
+        distance={store.distanceStr}
+        category={store.cateName}
+        isTop={isTopStore(store.topStatus)}
+        tags={(store.storeTags ?? []).map((tag) => tag.name ?? '')}
+        cardTypes={products.map((product) => product.cardType)}
+        titles={products.map((product) => product.title)}
+        onTap={() => NavigatorManager.toStorePage(String(store.storeId))}
+      />
+    );
+  }
+
+  separatorBuilder(): ReactNode {
+    return <View style={{ height: h(20) }} />;
+  }
+
+  buildLoadNoDataWidget(): ReactNode {
+    return <NoStoresWidget text={noDataText} />;
+  }
+
+  buildNoDataWidget(): ReactNode {
+    return <NoStoresWidget text={noDataText} />;
+  }
+}

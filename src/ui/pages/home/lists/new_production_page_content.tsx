@@ -1,0 +1,103 @@
+import type { ReactNode } from 'react';
+
+import { Log } from '../../../../base/utils/log_util';
+import type { RsoNewProductionV2Data } from '../../../../core/model/rso_new_production_v2_entity';
+import { StoreAction } from '../../../../core/store_action';
+import { NavigatorManager } from '../../../../manager/navigator_manager';
+import { BaseWaterfallFlowContentPageState } from '../../../base/base_waterfall_flow_content_page';
+import { NoProductionsWidget } from '../../../widgets/defalut/no_productions_widget';
+import { ProductionItem } from '../../items/production_item';
+import type { HomeRefreshable, NewProductionPageController } from './home_list_controller';
+import { homeListPageSize, homeListPosition } from './home_list_position';
+
+const noDataText = '没有推荐的新品哦~';
+
+function priceText(value: number | null): string | null {
+  return value == null ? null : String(value);
+}
+
+/** The home tab's new products, twenty a page, in two staggered columns. */
+export class NewProductionPageContent
+  extends BaseWaterfallFlowContentPageState<{ controller: NewProductionPageController }>
+  implements HomeRefreshable
+{
+  pageNum = 1;
+  rows: RsoNewProductionV2Data[] | undefined = undefined;
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.props.controller.bind(this);
+  }
+
+  private async fetch(): Promise<RsoNewProductionV2Data[] | null> {
+    const { longitude, latitude } = await homeListPosition();
+    const entity = await StoreAction().queryNewRecommendList(
+      longitude,
+      latitude,
+      String(this.pageNum),
+      String(homeListPageSize),
+    );
+    return entity.data;
+  }
+
+  async firstLoadData(): Promise<void> {
+    this.pageNum = 1;
+    this.rows = (await this.fetch()) ?? undefined;
+    if (!this.rows?.length) this.loadNoData();
+  }
+
+  async refreshData(): Promise<void> {
+    this.pageNum = 1;
+    this.rows = (await this.fetch()) ?? undefined;
+  }
+
+  async loadMore(): Promise<boolean> {
+    this.pageNum += 1;
+    const more = (await this.fetch()) ?? [];
+    this.rows = [...(this.rows ?? []), ...more];
+    return more.length < homeListPageSize;
+  }
+
+  homeRefresh(): void {
+    this.refreshData().then(
+      () => this.isMounted && this.forceUpdate(),
+      (error: unknown) => Log.d(`新品推荐刷新失败:${String(error)}`),
+    );
+  }
+
+  setCanRefresh(): boolean {
+    return false;
+  }
+
+  setTopBouncing(): boolean {
+    return false;
+  }
+
+  itemCount(): number {
+    return this.rows?.length ?? 0;
+  }
+
+  itemBuilder(index: number): ReactNode {
+    const product = this.rows![index];
+    return (
+      <ProductionItem
+        storeName={product.storeName}
+        storeLogo={product.storeLogo}
+        name={product.skuName}
+        pic={product.pic}
+        price={priceText(product.price)}
+        originalPrice={priceText(product.originalPrice)}
+        cardType={product.cardType}
+        onTap={() => NavigatorManager.toProductionPage(String(product.id))}
+      />
+    );
+  }
+
+  buildLoadNoDataWidget(): ReactNode {
+    return <NoProductionsWidget text={noDataText} />;
+  }
+
+  buildNoDataWidget(): ReactNode {
+    return <NoProductionsWidget text={noDataText} />;
+  }
+}

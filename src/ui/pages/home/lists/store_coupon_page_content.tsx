@@ -1,0 +1,126 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { h } from '../../../../adaptation/screen_util';
+import { ToastUtil } from '../../../../base/utils/toast_util';
+import type { RsoStoreCouponV2Data } from '../../../../core/model/rso_store_coupon_v2_entity';
+import { StoreAction } from '../../../../core/store_action';
+import { ActionUtil } from '../../../../core/util/action_util';
+import type { UserLoginListener } from '../../../../manager/enent_bus/app_events';
+import { NavigatorManager } from '../../../../manager/navigator_manager';
+import { BaseListViewContentPageState } from '../../../base/base_list_view_content_page';
+import { NoCouponWidget } from '../../../widgets/defalut/no_coupon_widget';
+import { CouponItemType, StoreCouponItem } from '../../items/store_coupon_item';
+import type { HomeRefreshable, StoreCouponPageController } from './home_list_controller';
+import { homeListPageSize, homeListPosition } from './home_list_position';
+
+const noDataText = '你来晚了，优惠券都被领完啦~';
+
+/** The home tab's coupon centre: store coupons to claim in place, twenty a page. */
+export class StoreCouponPageContent
+  extends BaseListViewContentPageState<{ controller: StoreCouponPageController }>
+  implements HomeRefreshable, UserLoginListener
+{
+  pageNum = 1;
+  rows: RsoStoreCouponV2Data[] | undefined = undefined;
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.props.controller.bind(this);
+    this.eventManager.addUserLoginListener(this);
+  }
+
+  /** A new user sees their own claimed coupons. */
+  onUserLogin(): void {
+    this.reloadData();
+  }
+
+  private async fetch(): Promise<RsoStoreCouponV2Data[] | null> {
+    const { longitude, latitude } = await homeListPosition();
+    const entity = await StoreAction().queryCouponS(
+      longitude,
+      latitude,
+      String(this.pageNum),
+      String(homeListPageSize),
+    );
+    return entity.data;
+  }
+
+  async firstLoadData(): Promise<void> {
+    this.pageNum = 1;
+    this.rows = (await this.fetch()) ?? [];
+    if (this.rows.length === 0) this.loadNoData();
+  }
+
+  async refreshData(): Promise<void> {
+    this.pageNum = 1;
+    this.rows = (await this.fetch()) ?? [];
+  }
+
+  async loadMore(): Promise<boolean> {
+    this.pageNum += 1;
+    const more = (await this.fetch()) ?? [];
+    this.rows = [...(this.rows ?? []), ...more];
+    return more.length < homeListPageSize;
+  }
+
+  homeRefresh(): void {
+    this.reloadData();
+  }
+
+  setCanRefresh(): boolean {
+    return false;
+  }
+
+  setTopBouncing(): boolean {
+    return false;
+  }
+
+  itemCount(): number {
+    return this.rows?.length ?? 0;
+  }
+
+  private async claim(coupon: RsoStoreCouponV2Data): Promise<CouponItemType> {
+    const couponId = coupon.couponId == null ? null : String(coupon.couponId);
+    try {
+      await StoreAction().colletCoupon(String(coupon.storeId), couponId);
+    } catch (error) {
+      void ActionUtil.dealActionError(this, error);
+      return CouponItemType.UN_RECEIVE;
+    }
+    ToastUtil.show('领取成功');
+    coupon.collectStatus = 1;
+    return CouponItemType.TO_USE;
+  }
+
+  itemBuilder(index: number): ReactNode {
+    const coupon = this.rows![index];
+    const storeId = String(coupon.storeId);
+    return (
+      <StoreCouponItem
+        storeName={coupon.storeName}
+        storeLogo={coupon.storeLogo}
+        amount={coupon.amount == null ? null : String(coupon.amount)}
+        couponName={coupon.couponName}
+        useTypeStr={coupon.useTypeStr}
+        endTime={coupon.endTime}
+        type={coupon.collectStatus === 1 ? CouponItemType.TO_USE : CouponItemType.UN_RECEIVE}
+        onReceive={() => this.claim(coupon)}
+        onUse={() => NavigatorManager.toStorePage(storeId)}
+        onTapStore={() => NavigatorManager.toStorePage(storeId)}
+      />
+    );
+  }
+
+  separatorBuilder(): ReactNode {
+    return <View style={{ height: h(20) }} />;
+  }
+
+  buildLoadNoDataWidget(): ReactNode {
+    return <NoCouponWidget text={noDataText} />;
+  }
+
+  buildNoDataWidget(): ReactNode {
+    return <NoCouponWidget text={noDataText} />;
+  }
+}
