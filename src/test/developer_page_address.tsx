@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { appSettings } from '../constant/app_settings';
 import { NavigatorManager } from '../manager/navigator_manager';
+import { TestCityPage } from './test_city_page';
 import { TestFeedbackPage } from './test_feedback_page';
 import { TestListPage } from './test_list_page';
 import { TestLoadStatePage } from './test_load_state_page';
@@ -15,6 +16,7 @@ const pages = new Map<string, () => ReactElement>([
   ['TestListPage', () => <TestListPage />],
   ['TestFeedbackPage', () => <TestFeedbackPage />],
   ['TestPhotoPage', () => <TestPhotoPage />],
+  ['TestCityPage', () => <TestCityPage />],
 ]);
 
 /** Lets a developer page of another area open from "/test/<name>" too. */

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, Text } from 'react-native';
 import { h, w } from '../adaptation/screen_util';
 import { ColorUtil } from '../base/utils/color_util';
 import { AppBasePageState } from '../ui/base/app_base_page';
+import { TestCityPage } from './test_city_page';
 import { TestDialogPage } from './test_dialog_page';
 import { TestFeedbackPage } from './test_feedback_page';
 import { kitDemos, TestKitPage } from './test_kit_demos';
@@ -20,6 +21,7 @@ const rows: [string, () => ReactElement][] = [
   ['测试列表', () => <TestListPage />],
   ['测试提示与加载', () => <TestFeedbackPage />],
   ['测试图片上传', () => <TestPhotoPage />],
+  ['测试城市选择', () => <TestCityPage />],
   ...Object.keys(kitDemos).map((name): [string, () => ReactElement] => [
     name,
     () => <TestKitPage demo={name} />,
