@@ -285,17 +285,19 @@ export class ChooseCityPage extends AppBasePageState {
             <Text style={[styles.label, { fontSize: sp(26), marginBottom: h(20) }]}>
               热门城市：
             </Text>
-            <ScreenSelectList
-              titles={hotCities.map((city) => city.areaName ?? '')}
-              onSelect={(index) => {
-                const city = hotCities[index];
-                this.chooseCity({
-                  areaName: city.areaName,
-                  areaCode: city.areaCode,
-                  areaIndex: city.areaIndex,
-                });
-              }}
-            />
+            <View testID="city_hot_chips">
+              <ScreenSelectList
+                titles={hotCities.map((city) => city.areaName ?? '')}
+                onSelect={(index) => {
+                  const city = hotCities[index];
+                  this.chooseCity({
+                    areaName: city.areaName,
+                    areaCode: city.areaCode,
+                    areaIndex: city.areaIndex,
+                  });
+                }}
+              />
+            </View>
           </View>
         ) : null}
         <Text style={[styles.label, { fontSize: sp(26), marginBottom: h(16) }]}>所有城市：</Text>
