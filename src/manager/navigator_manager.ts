@@ -164,6 +164,15 @@ export class NavigatorManager {
   }
 }
 
+// Required when opened: the notice pages' own imports lead back to this class.
+NavigatorManager.defineArgumentPage('notice', (messageId) => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { ActivityDetailPage } = require('../ui/pages/activity/activity_detail_page') as {
+    ActivityDetailPage: typeof import('../ui/pages/activity/activity_detail_page').ActivityDetailPage;
+  };
+  return createElement(ActivityDetailPage, { messageId });
+});
+
 // A tapped push notification opens its notice.
 JpushManager.onNoticeOpened = (noticeId) => NavigatorManager.openNotifyPage(noticeId);
 
