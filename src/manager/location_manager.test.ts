@@ -72,17 +72,33 @@ describe('LocationManager.getRealTimeCurrentPosition', () => {
     });
   });
 
-  it('passes an SDK failure on and leaves the stale cache for the next call to refresh', async () => {
+  it.each(['no signal', '定位超时'])(
+    'passes an SDK failure (%s) on and leaves the stale cache for the next call to refresh',
+    async (reason) => {
+      const manager = freshManager();
+      await manager.getRealTimeCurrentPosition();
+      jest.setSystemTime(start.getTime() + seconds(200));
+      fakeAMapState.fixError = new Error(reason);
+      await expect(manager.getRealTimeCurrentPosition()).rejects.toThrow(reason);
+      fakeAMapState.fixError = undefined;
+      fakeAMapState.fix = { latitude: 5, longitude: 6 };
+      await expect(manager.getRealTimeCurrentPosition()).resolves.toEqual({
+        latitude: 5,
+        longitude: 6,
+      });
+    },
+  );
+
+  it('lets overlapping calls on an empty cache each ask, the last answer staying', async () => {
     const manager = freshManager();
-    await manager.getRealTimeCurrentPosition();
-    jest.setSystemTime(start.getTime() + seconds(200));
-    fakeAMapState.fixError = new Error('no signal');
-    await expect(manager.getRealTimeCurrentPosition()).rejects.toThrow('no signal');
-    fakeAMapState.fixError = undefined;
-    fakeAMapState.fix = { latitude: 5, longitude: 6 };
+    const first = manager.getRealTimeCurrentPosition();
+    fakeAMapState.fix = { latitude: 7, longitude: 8 };
+    const second = manager.getRealTimeCurrentPosition();
+    await Promise.all([first, second]);
+    expect(fixRequests()).toBe(2);
     await expect(manager.getRealTimeCurrentPosition()).resolves.toEqual({
-      latitude: 5,
-      longitude: 6,
+      latitude: 7,
+      longitude: 8,
     });
   });
 });
@@ -111,6 +127,32 @@ describe('LocationManager.checkLocationPermissionsAndGetCurrentPositionToSave', 
       'requestPermission',
       'getLocation',
     ]);
+  });
+
+  it('passes a failure of the permission service on and keeps the cached fix', async () => {
+    const manager = freshManager();
+    await manager.getRealTimeCurrentPosition();
+    jest.setSystemTime(start.getTime() + seconds(170));
+    fakeAMapState.permissionError = new Error('permission service gone');
+    await expect(manager.checkLocationPermissionsAndGetCurrentPositionToSave()).rejects.toThrow(
+      'permission service gone',
+    );
+    // Still the first fix's three minutes: a renewal at 170 s would have carried it to 350 s.
+    jest.setSystemTime(start.getTime() + seconds(180));
+    await manager.getRealTimeCurrentPosition();
+    expect(fixRequests()).toBe(2);
+  });
+
+  it('leaves the cache as it was when the permission stays refused', async () => {
+    const manager = freshManager();
+    await manager.getRealTimeCurrentPosition();
+    jest.setSystemTime(start.getTime() + seconds(170));
+    fakeAMapState.permission = 'denied';
+    fakeAMapState.permissionAfterRequest = 'denied';
+    await expect(manager.checkLocationPermissionsAndGetCurrentPositionToSave()).resolves.toBeNull();
+    jest.setSystemTime(start.getTime() + seconds(180));
+    await manager.getRealTimeCurrentPosition();
+    expect(fixRequests()).toBe(2);
   });
 
   it.each<LocationPermissionStatus>(['denied', 'restricted', 'permanentlyDenied', 'undetermined'])(

@@ -3,11 +3,15 @@ import type { AMapLocation, AMapLocationSdk, LocationPermissionStatus } from './
 
 const log = platformCallLog('amapLocation');
 
-/** What the fake location SDK answers; `fixError` makes the next fixes fail. */
+/**
+ * What the fake location SDK answers; `fixError` makes the next fixes fail and
+ * `permissionError` the next permission queries and requests.
+ */
 export const fakeAMapState: {
   apiKeyResult: boolean;
   fix: AMapLocation;
   fixError: Error | undefined;
+  permissionError: Error | undefined;
   permission: LocationPermissionStatus;
   /** The status the permission dialog ends with. */
   permissionAfterRequest: LocationPermissionStatus;
@@ -15,6 +19,7 @@ export const fakeAMapState: {
   apiKeyResult: true,
   fix: { latitude: 30.27, longitude: 120.15 },
   fixError: undefined,
+  permissionError: undefined,
   permission: 'granted',
   permissionAfterRequest: 'granted',
 };
@@ -38,10 +43,12 @@ export const amapLocation: AMapLocationSdk = {
   },
   async getPermissionStatus() {
     log.record('getPermissionStatus');
+    if (fakeAMapState.permissionError) throw fakeAMapState.permissionError;
     return fakeAMapState.permission;
   },
   async requestPermission() {
     log.record('requestPermission');
+    if (fakeAMapState.permissionError) throw fakeAMapState.permissionError;
     fakeAMapState.permission = fakeAMapState.permissionAfterRequest;
     return fakeAMapState.permission;
   },
@@ -53,6 +60,7 @@ export function resetFakeAMap(): void {
   fakeAMapState.apiKeyResult = true;
   fakeAMapState.fix = { latitude: 30.27, longitude: 120.15 };
   fakeAMapState.fixError = undefined;
+  fakeAMapState.permissionError = undefined;
   fakeAMapState.permission = 'granted';
   fakeAMapState.permissionAfterRequest = 'granted';
 }
