@@ -23,6 +23,7 @@ export function ScreenNerBannerSwiper({
   height,
   onTap,
   hideWhenEmpty = false,
+  autoplay = true,
 }: {
   urls?: string[] | null;
   /** Width units. */
@@ -31,13 +32,15 @@ export function ScreenNerBannerSwiper({
   height: number;
   onTap?: (index: number) => void;
   hideWhenEmpty?: boolean;
+  /** Whether the pages turn by themselves; a page covered by another one stops them. */
+  autoplay?: boolean;
 }) {
   const [width, setWidth] = useState(0);
   const [index, setIndex] = useState(0);
   const scroller = useRef<ScrollView>(null);
   const count = urls?.length ?? 0;
   useEffect(() => {
-    if (count < 2 || width <= 0) return undefined;
+    if (!autoplay || count < 2 || width <= 0) return undefined;
     const timer = setInterval(() => {
       setIndex((current) => {
         const next = (current + 1) % count;
@@ -46,7 +49,7 @@ export function ScreenNerBannerSwiper({
       });
     }, autoplayMs);
     return () => clearInterval(timer);
-  }, [count, width]);
+  }, [autoplay, count, width]);
   if (!urls || count === 0) {
     if (hideWhenEmpty) return <View style={{ width: 0, height: 0 }} />;
     return (
