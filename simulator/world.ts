@@ -63,6 +63,8 @@ export interface Notice {
   id: number;
   memberId: number | null;
   title: string;
+  /** A line under the title in the notice list; absent for most notices. */
+  subtitle?: string;
   pic: string;
   /** 1 activity, 2 system, 3 order. */
   type: number;
