@@ -1,8 +1,379 @@
-import { FrameOnlyPageState } from '../frame_only_page';
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** The "首页" tab. Only its frame so far: the home content is not built yet. */
-export class HomePage extends FrameOnlyPageState {
+import { h, w } from '../../../adaptation/screen_util';
+import { LinearGradientFill } from '../../../adaptation/widgets/container/linear_gradient_fill';
+import { Log } from '../../../base/utils/log_util';
+import { ToastUtil } from '../../../base/utils/toast_util';
+import { textRoleStyle } from '../../../constant/app_theme';
+import { homeEventPopUp } from '../../../core/model/home_content';
+import type { RsoHomeEventV5Data } from '../../../core/model/rso_home_event_v5_entity';
+import type { RsoHomePageDataV4Data } from '../../../core/model/rso_home_page_data_v4_entity';
+import { StoreAction } from '../../../core/store_action';
+import { positionTexts } from '../../../core/util/position_text';
+import { AccountManager } from '../../../manager/account_manager';
+import { AdBannerManger } from '../../../manager/ad_banner_manger';
+import type { UserLoginListener, UserLogoutListener } from '../../../manager/enent_bus/app_events';
+import { LocationManager } from '../../../manager/location_manager';
+import { NavigatorManager } from '../../../manager/navigator_manager';
+import { BasePageState } from '../../../base/pages/base_page';
+import { AppBasePageState } from '../../base/app_base_page';
+import { PageStatusBar } from '../../base/page_status_bar';
+import { showActivityDialog } from '../../dialog/activity_dialog';
+import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
+import { ScreenSearchWidget } from '../../widgets/screen/screen_search_widget';
+import { ScreenActivityWidget } from '../../widgets/screen_activity_widget';
+import { HomeHeader } from './home_header';
+import { HomeSignInBar } from './home_sign_in_bar';
+import { HomeTabBar } from './home_tab_bar';
+import {
+  HotStorePageController,
+  NewProductionPageController,
+  StoreCouponPageController,
+} from './lists/home_list_controller';
+import { HotStorePageContent } from './lists/hot_store_page_content';
+import { NewProductionPageContent } from './lists/new_production_page_content';
+import { StoreCouponPageContent } from './lists/store_coupon_page_content';
+
+const defaultAreaName = '厦门市';
+const backgroundGradient = [
+  '#FFFFFF',
+  'rgba(250, 250, 250, 0.39)',
+  'rgba(242, 242, 242, 0.55)',
+  '#F2F2F2',
+];
+
+/** White and #F6F6F6 at `opacity`. */
+function fadeColors(opacity: number): { tabBar: string; backdrop: string } {
+  if (opacity <= 0) return { tabBar: 'transparent', backdrop: 'transparent' };
+  return {
+    tabBar: `rgba(255, 255, 255, ${opacity})`,
+    backdrop: `rgba(246, 246, 246, ${opacity})`,
+  };
+}
+
+/**
+ * The "首页" tab: area, search and scanner on top; categories, banners and brands that
+ * scroll away above the three home lists; the sign-in invitation while signed out; and,
+ * once per sign-in, the server's activity pop-ups.
+ */
+export class HomePage extends AppBasePageState implements UserLoginListener, UserLogoutListener {
+  /** Set once the pop-ups were shown since the last sign-out. */
+  private static _isLoadActivity = false;
+
+  readonly tabTitles = ['人气推荐', '新品推荐', '领券中心'] as const;
+  readonly tabSubtitles = ['猜你喜欢', '好物上新 ', '限时领取'] as const;
+  currentTabIndex = 0;
+  tabBarColor = 'transparent';
+  backdropColor = 'transparent';
+  readonly hotStorePageController = new HotStorePageController();
+  readonly newProductionPageController = new NewProductionPageController();
+  readonly storeCouponPageController = new StoreCouponPageController();
+  homeData: RsoHomePageDataV4Data | undefined = undefined;
+  homeEvents: RsoHomeEventV5Data[] | undefined = undefined;
+  dockedEvents: RsoHomeEventV5Data[] = [];
+  areaName = defaultAreaName;
+  carouselRunning = true;
+  refreshing = false;
+
+  private headerHeight = 0;
+  private viewportHeight = 0;
+  private tabBarHeight = 0;
+
+  /** Lets tests start from a fresh run of the app. */
+  static resetActivityPass(): void {
+    HomePage._isLoadActivity = false;
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.eventManager.addUserLoginListener(this);
+    this.eventManager.addUserLogoutListener(this);
+  }
+
   setAppBarTitle(): string {
     return '首页';
   }
+
+  onUserLogin(): void {
+    void this.loadActivity();
+  }
+
+  onUserLogout(): void {
+    HomePage._isLoadActivity = false;
+  }
+
+  async loadData(): Promise<void> {
+    const fix = await LocationManager.getRealTimeCurrentPosition();
+    const { longitude, latitude } = positionTexts(fix);
+    const reply = await StoreAction().homePage(longitude, latitude);
+    if (!reply) throw new Error('首页数据为空');
+    this.homeData = reply.data ?? undefined;
+    void this.loadActivity();
+    let areaName = this.homeData?.position?.areaName ?? null;
+    if (!areaName) {
+      try {
+        const second = positionTexts(await LocationManager.getRealTimeCurrentPosition());
+        areaName =
+          (await StoreAction().getPositionArea(second.longitude, second.latitude)).data?.areaName ??
+          null;
+      } catch (error) {
+        Log.d(`获取区域失败:${String(error)}`);
+        areaName = null;
+      }
+    }
+    this.areaName = areaName || defaultAreaName;
+  }
+
+  /** Shows the activity pop-ups one after another, once per sign-in. */
+  async loadActivity(): Promise<void> {
+    if (HomePage._isLoadActivity) return;
+    try {
+      if (!(await AccountManager.isLogin())) return;
+      const events = (await StoreAction().homeEvent()).data;
+      this.homeEvents = events ?? undefined;
+      this.dockedEvents = [];
+      if (!events) throw new Error('活动列表为空');
+      for (const event of events) {
+        const popUp = homeEventPopUp(event);
+        if (!popUp) continue;
+        await showActivityDialog(event.pic, () => {
+          void AdBannerManger.dealAdUrl(event.urlType, event.innertype, event.url);
+        });
+        if (popUp === 'dock') {
+          this.dockedEvents = [...this.dockedEvents, event];
+          if (this.isMounted) this.forceUpdate();
+        }
+      }
+    } catch (error) {
+      Log.d(`活动弹窗失败:${String(error)}`);
+    }
+    HomePage._isLoadActivity = true;
+  }
+
+  didPushNext(): void {
+    this.carouselRunning = false;
+    if (this.isMounted) this.forceUpdate();
+  }
+
+  didPopNext(): void {
+    super.didPopNext();
+    this.carouselRunning = true;
+    if (this.isMounted) this.forceUpdate();
+  }
+
+  onPushWithResult(requestCode: number, resultCode: number, result: unknown): void {
+    void requestCode;
+    if (resultCode !== BasePageState.resultOk) return;
+    const areaName = (result as { areaName?: unknown } | null | undefined)?.areaName;
+    if (typeof areaName === 'string') {
+      this.areaName = areaName;
+      this.forceUpdate();
+    }
+  }
+
+  async onTapChooseCity(): Promise<void> {
+    if (!(await AccountManager.isLogin())) {
+      void NavigatorManager.unLogin();
+      return;
+    }
+    Log.d('城市选择页尚未提供');
+  }
+
+  async onTapSearch(): Promise<void> {
+    if (!(await AccountManager.isLogin())) {
+      void NavigatorManager.unLogin();
+      return;
+    }
+    Log.d('搜索页尚未提供');
+  }
+
+  async onTapScan(): Promise<void> {
+    if (!(await AccountManager.isLogin())) {
+      void NavigatorManager.unLogin();
+      return;
+    }
+    Log.d('扫码页尚未提供');
+  }
+
+  buildAppBar(): ReactNode {
+    return (
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.appBar}>
+        <PageStatusBar style="dark" />
+        <View style={[styles.barRow, { paddingHorizontal: w(30) }]}>
+          <Pressable
+            role="button"
+            aria-label={this.areaName}
+            testID="home_area"
+            style={styles.area}
+            onPress={() => void this.onTapChooseCity()}
+          >
+            <Text style={textRoleStyle('subtitle1')} numberOfLines={1}>
+              {this.areaName}
+            </Text>
+            <ScreenIconFont icon={0xe6db} width={14} height={14} color="#333333" />
+          </Pressable>
+          <View style={{ flex: 1, marginHorizontal: w(20) }}>
+            <ScreenSearchWidget
+              text="搜索商家/商品"
+              testID="home_search"
+              onTap={() => void this.onTapSearch()}
+            />
+          </View>
+          <Pressable
+            role="button"
+            aria-label="扫一扫"
+            testID="home_scan"
+            onPress={() => void this.onTapScan()}
+          >
+            <ScreenIconFont icon={0xe6b8} width={40} height={40} color="#333333" />
+          </Pressable>
+        </View>
+      </SafeAreaView>
+    );
+  }
+
+  private readonly onRefresh = async (): Promise<void> => {
+    this.refreshing = true;
+    this.forceUpdate();
+    try {
+      await this.loadData();
+      this.hotStorePageController.refreshData();
+      this.newProductionPageController.refreshData();
+      this.storeCouponPageController.refreshData();
+    } catch (error) {
+      Log.d(`首页刷新失败:${String(error)}`);
+      ToastUtil.show('刷新失败');
+    }
+    this.refreshing = false;
+    if (this.isMounted) this.forceUpdate();
+  };
+
+  private readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const max = this.headerHeight;
+    const offset = event.nativeEvent.contentOffset.y;
+    const opacity = max <= 0 ? 0 : Math.min(1, Math.max(0, offset / max));
+    const colors = opacity >= 1 ? { tabBar: 'white', backdrop: '#F6F6F6' } : fadeColors(opacity);
+    if (colors.tabBar === this.tabBarColor && colors.backdrop === this.backdropColor) return;
+    this.tabBarColor = colors.tabBar;
+    this.backdropColor = colors.backdrop;
+    this.forceUpdate();
+  };
+
+  private readonly onViewportLayout = (event: LayoutChangeEvent): void => {
+    this.viewportHeight = event.nativeEvent.layout.height;
+    this.forceUpdate();
+  };
+
+  private selectTab(index: number): void {
+    this.currentTabIndex = index;
+    this.forceUpdate();
+  }
+
+  private buildLists(): ReactNode {
+    const lists = [
+      <HotStorePageContent key="Tab0" controller={this.hotStorePageController} />,
+      <NewProductionPageContent key="Tab1" controller={this.newProductionPageController} />,
+      <StoreCouponPageContent key="Tab2" controller={this.storeCouponPageController} />,
+    ];
+    return lists.map((list, index) => (
+      <View
+        key={index}
+        testID={`Tab${index}`}
+        style={[styles.fill, index === this.currentTabIndex ? null : styles.hidden]}
+      >
+        {list}
+      </View>
+    ));
+  }
+
+  build2(): ReactNode {
+    const listHeight = Math.max(0, this.viewportHeight - this.tabBarHeight);
+    return (
+      <View style={styles.fill}>
+        <LinearGradientFill colors={backgroundGradient} vertical />
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: this.backdropColor }]} />
+        <ScrollView
+          testID="home_scroll"
+          style={styles.fill}
+          onLayout={this.onViewportLayout}
+          onScroll={this.onScroll}
+          scrollEventThrottle={16}
+          refreshControl={
+            <RefreshControl
+              testID="home_refresh_control"
+              refreshing={this.refreshing}
+              onRefresh={() => void this.onRefresh()}
+            />
+          }
+        >
+          <View onLayout={(event) => (this.headerHeight = event.nativeEvent.layout.height)}>
+            <HomeHeader
+              homeData={this.homeData}
+              carouselRunning={this.carouselRunning}
+              onTapBanner={(index) => {
+                const banner = this.homeData?.advertiseList?.[index];
+                if (banner)
+                  void AdBannerManger.dealAdUrl(banner.urlType, banner.innerType, banner.url);
+              }}
+              onTapCategory={() => Log.d('分类商家列表页尚未提供')}
+              onTapBrand={() => Log.d('品牌商家列表页尚未提供')}
+            />
+          </View>
+          <HomeTabBar
+            titles={this.tabTitles}
+            subtitles={this.tabSubtitles}
+            currentIndex={this.currentTabIndex}
+            color={this.tabBarColor}
+            onSelect={(index) => this.selectTab(index)}
+            onLayoutHeight={(height) => {
+              this.tabBarHeight = height;
+              this.forceUpdate();
+            }}
+          />
+          <View style={{ height: listHeight }}>{this.buildLists()}</View>
+        </ScrollView>
+        <View style={styles.bottom}>
+          <HomeSignInBar onTap={() => void NavigatorManager.unLogin()} />
+        </View>
+        {this.dockedEvents.map((event, index) =>
+          event.miniPic ? (
+            <View
+              key={index}
+              testID={`home_docked_${index}`}
+              style={[styles.docked, { right: w(10), bottom: h(20 + index * 165) }]}
+            >
+              <ScreenActivityWidget
+                url={event.miniPic}
+                onTap={() =>
+                  void AdBannerManger.dealAdUrl(event.urlType, event.innertype, event.url)
+                }
+              />
+            </View>
+          ) : null,
+        )}
+      </View>
+    );
+  }
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  appBar: { backgroundColor: 'white' },
+  barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  area: { flexDirection: 'row', alignItems: 'center', maxWidth: 140 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  docked: { position: 'absolute' },
+});

@@ -1,0 +1,298 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import {
+  renderPageStack,
+  settleTransitions,
+} from '../../../../base/pages/__tests__/page_test_stack';
+import { ToastUtil } from '../../../../base/utils/toast_util';
+import { ApiError } from '../../../../core/api/error/api_error';
+import type { JsonObject } from '../../../../generated/json/base/json_value';
+import { RsoHomeEventV5Entity } from '../../../../core/model/rso_home_event_v5_entity';
+import { RsoHomePageDataV4Entity } from '../../../../core/model/rso_home_page_data_v4_entity';
+import { RsoHotStoreV2Entity } from '../../../../core/model/rso_hot_store_v2_entity';
+import { RsoNewProductionV2Entity } from '../../../../core/model/rso_new_production_v2_entity';
+import { RsoPositionAreaEntity } from '../../../../core/model/rso_position_area_entity';
+import { RsoStoreCouponV2Entity } from '../../../../core/model/rso_store_coupon_v2_entity';
+import { StoreAction } from '../../../../core/store_action';
+import { AccountManager } from '../../../../manager/account_manager';
+import { AdBannerManger } from '../../../../manager/ad_banner_manger';
+import { EventManager } from '../../../../manager/enent_bus/event_manager';
+import { LocationManager, type LocationFix } from '../../../../manager/location_manager';
+import { NavigatorManager } from '../../../../manager/navigator_manager';
+import { showActivityDialog } from '../../../dialog/activity_dialog';
+import { HomePage } from '../home_page';
+
+jest.mock('../../../dialog/activity_dialog', () => ({ showActivityDialog: jest.fn() }));
+
+/** How each pop-up is closed: by a tap on its picture or by its close icon. */
+let closeBy: 'picture' | 'close' = 'close';
+const shown: (string | null | undefined)[] = [];
+
+const homeJson = {
+  advertiseList: [
+    { pic: '/b1.png', url: '7', urlType: 1, innerType: 2 },
+    { pic: '/b2.png', url: 'https://example.com', urlType: 2 },
+  ],
+  categorys: [
+    { id: 11, name: '咖啡茶饮', appIcon: '/c1.png' },
+    { id: 12, name: '运动健身', appIcon: '/c2.png' },
+  ],
+  brandRecommendList: [{ id: 31, brandName: '禾木咖啡', logo: '/l.png' }],
+  position: { areaName: '思明区' },
+};
+
+function entity<T extends { fromJson(json: JsonObject): T }>(type: new () => T, json: object): T {
+  return new type().fromJson({ code: 200, ...json } as JsonObject);
+}
+
+let fix: LocationFix | null = { longitude: 118.1, latitude: 24.5 };
+let home: object = { data: homeJson };
+let homeFails: unknown = undefined;
+let events: object[] | null = [];
+let signedIn = false;
+
+beforeEach(() => {
+  HomePage.resetActivityPass();
+  NavigatorManager.isDealUnLogin = false;
+  closeBy = 'close';
+  shown.length = 0;
+  fix = { longitude: 118.1, latitude: 24.5 };
+  home = { data: homeJson };
+  homeFails = undefined;
+  events = [];
+  signedIn = false;
+  jest.mocked(showActivityDialog).mockImplementation(async (pic, onTap) => {
+    shown.push(pic);
+    if (closeBy === 'picture') onTap?.();
+  });
+  jest
+    .spyOn(LocationManager, 'getRealTimeCurrentPosition')
+    .mockImplementation(async () => fix as LocationFix);
+  jest.spyOn(AccountManager, 'isLogin').mockImplementation(async () => signedIn);
+  const action = StoreAction();
+  jest.spyOn(action, 'homePage').mockImplementation(async () => {
+    if (homeFails) throw homeFails;
+    return entity(RsoHomePageDataV4Entity, home);
+  });
+  jest
+    .spyOn(action, 'homeEvent')
+    .mockImplementation(async () => entity(RsoHomeEventV5Entity, { data: events }));
+  jest
+    .spyOn(action, 'getPositionArea')
+    .mockResolvedValue(entity(RsoPositionAreaEntity, { data: { areaName: '湖里区' } }));
+  jest
+    .spyOn(action, 'queryHotRecommondList')
+    .mockResolvedValue(
+      entity(RsoHotStoreV2Entity, { data: [{ storeId: 1, storeName: '禾木咖啡·万象城店' }] }),
+    );
+  jest
+    .spyOn(action, 'queryNewRecommendList')
+    .mockResolvedValue(
+      entity(RsoNewProductionV2Entity, { data: [{ id: 2, skuName: '拿铁次卡' }] }),
+    );
+  jest
+    .spyOn(action, 'queryCouponS')
+    .mockResolvedValue(entity(RsoStoreCouponV2Entity, { data: [] }));
+});
+
+afterEach(async () => {
+  await settleTransitions();
+  jest.restoreAllMocks();
+});
+
+async function openHome(): Promise<void> {
+  await renderPageStack({ '/Home': HomePage }, '/Home');
+}
+
+async function flush(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+describe('home tab', () => {
+  it('shows the area, categories, banners, brands and the popular stores', async () => {
+    await openHome();
+    expect(await screen.findByText('禾木咖啡·万象城店')).toBeTruthy();
+    expect(screen.getByText('思明区')).toBeTruthy();
+    expect(screen.getByText('咖啡茶饮')).toBeTruthy();
+    expect(screen.getByText('禾木咖啡')).toBeTruthy();
+    expect(screen.getByText('品牌推荐')).toBeTruthy();
+    expect(StoreAction().homePage).toHaveBeenCalledWith('118.1', '24.5');
+    expect(StoreAction().getPositionArea).not.toHaveBeenCalled();
+  });
+
+  it('asks without coordinates when the fix has none', async () => {
+    fix = { longitude: null, latitude: null };
+    await openHome();
+    await screen.findByText('思明区');
+    expect(StoreAction().homePage).toHaveBeenCalledWith(null, null);
+  });
+
+  it.each<[string, () => void, string]>([
+    ['the position lookup fills an empty area', () => undefined, '湖里区'],
+    [
+      'an empty lookup gives the default',
+      () =>
+        jest
+          .spyOn(StoreAction(), 'getPositionArea')
+          .mockResolvedValue(entity(RsoPositionAreaEntity, { data: { areaName: '' } })),
+      '厦门市',
+    ],
+    [
+      'a failed lookup gives the default and the load still succeeds',
+      () => jest.spyOn(StoreAction(), 'getPositionArea').mockRejectedValue(new ApiError(2001, 'x')),
+      '厦门市',
+    ],
+  ])('%s', async (_, arrange, area) => {
+    home = { data: { ...homeJson, position: { areaName: '' } } };
+    arrange();
+    await openHome();
+    expect(await screen.findByText(area)).toBeTruthy();
+    expect(screen.getByText('咖啡茶饮')).toBeTruthy();
+  });
+
+  it('a failed load shows the network-error view, and its button loads again', async () => {
+    homeFails = new ApiError(2001, '网络请求失败');
+    await openHome();
+    expect(await screen.findByText('网络异常，点击刷新试一下~~')).toBeTruthy();
+    expect(screen.queryByText('咖啡茶饮')).toBeNull();
+    homeFails = undefined;
+    await act(async () => fireEvent.press(screen.getByText('刷新')));
+    expect(await screen.findByText('咖啡茶饮')).toBeTruthy();
+  });
+
+  it('a server error shows the service-error view', async () => {
+    homeFails = new ApiError(500, '服务器错误');
+    await openHome();
+    expect(await screen.findByText(/服务/)).toBeTruthy();
+    expect(screen.queryByText('咖啡茶饮')).toBeNull();
+  });
+
+  it('an absent home content shows the area default and empty sections', async () => {
+    home = {};
+    await openHome();
+    expect(await screen.findByText('品牌推荐')).toBeTruthy();
+    expect(screen.getByText('湖里区')).toBeTruthy();
+  });
+
+  it('switches the list tabs', async () => {
+    await openHome();
+    await screen.findByText('禾木咖啡·万象城店');
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: '新品推荐' })));
+    expect(screen.getByRole('tab', { name: '新品推荐', selected: true })).toBeTruthy();
+    expect(await screen.findByText('拿铁次卡')).toBeTruthy();
+  });
+
+  it('a pull-down reloads the content and the lists; a failed one toasts and keeps them', async () => {
+    const toast = jest.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+    await openHome();
+    await screen.findByText('禾木咖啡·万象城店');
+    const pull = () =>
+      act(async () => {
+        (
+          screen.getByTestId('home_scroll').props as {
+            refreshControl: { props: { onRefresh: () => void } };
+          }
+        ).refreshControl.props.onRefresh();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    home = { data: { ...homeJson, position: { areaName: '集美区' } } };
+    await pull();
+    expect(await screen.findByText('集美区')).toBeTruthy();
+    expect(StoreAction().queryHotRecommondList).toHaveBeenCalledTimes(2);
+    homeFails = new ApiError(2001, '网络请求失败');
+    await pull();
+    expect(toast).toHaveBeenCalledWith('刷新失败');
+    expect(screen.getByText('集美区')).toBeTruthy();
+    expect(StoreAction().queryHotRecommondList).toHaveBeenCalledTimes(2);
+  });
+
+  it.each(['home_area', 'home_search', 'home_scan'])(
+    'signed out, a tap on %s opens sign-in',
+    async (testID) => {
+      const unLogin = jest.spyOn(NavigatorManager, 'unLogin').mockResolvedValue();
+      await openHome();
+      await screen.findByText('思明区');
+      const target =
+        testID === 'home_search' ? screen.getByText('搜索商家/商品') : screen.getByTestId(testID);
+      await act(async () => fireEvent.press(target));
+      expect(unLogin).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a banner tap opens its link', async () => {
+    const deal = jest.spyOn(AdBannerManger, 'dealAdUrl').mockResolvedValue();
+    await openHome();
+    await screen.findByText('思明区');
+    const carousel = screen.getByTestId('home_banner').children[0];
+    await act(async () =>
+      fireEvent(carousel as never, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 345, height: 139 } },
+      }),
+    );
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '2/2' })));
+    expect(deal).toHaveBeenCalledWith(2, null, 'https://example.com');
+  });
+});
+
+describe('activity pop-ups', () => {
+  const activities = [
+    { pic: '/p1.png', miniPic: '/m1.png', positionType: 1, urlType: 1, innertype: 2, url: '5' },
+    { pic: '', miniPic: '/m-skip.png', positionType: 2 },
+    { pic: '/p2.png', positionType: 2, urlType: 2, url: 'https://a' },
+    { pic: '/p3.png', miniPic: '/m3.png', positionType: 2, urlType: 2, url: 'https://b' },
+    { pic: '/p4.png', positionType: 3 },
+  ];
+
+  it('shows each pop-up in turn once per sign-in and docks the second kind', async () => {
+    const deal = jest.spyOn(AdBannerManger, 'dealAdUrl').mockResolvedValue();
+    signedIn = true;
+    events = activities;
+    closeBy = 'picture';
+    await openHome();
+    await screen.findByText('思明区');
+    await flush();
+    expect(shown).toEqual(['/p1.png', '/p2.png', '/p3.png']);
+    expect(deal.mock.calls).toEqual([
+      [1, 2, '5'],
+      [2, null, 'https://a'],
+      [2, null, 'https://b'],
+    ]);
+    // The activity without a small picture keeps its slot: the next icon sits above it.
+    expect(screen.queryByTestId('home_docked_0')).toBeNull();
+    expect(screen.getByTestId('home_docked_1')).toBeTruthy();
+
+    await act(async () => new EventManager().sendUerLoginEvent());
+    await flush();
+    expect(shown).toHaveLength(3);
+
+    await act(async () => new EventManager().sendUerLogoutEvent());
+    await act(async () => new EventManager().sendUerLoginEvent());
+    await flush();
+    expect(shown).toHaveLength(6);
+  });
+
+  it('signed out at load shows none; signing in later shows them', async () => {
+    events = activities.slice(0, 1);
+    await openHome();
+    await screen.findByText('思明区');
+    await flush();
+    expect(shown).toEqual([]);
+    signedIn = true;
+    await act(async () => new EventManager().sendUerLoginEvent());
+    await flush();
+    expect(shown).toEqual(['/p1.png']);
+  });
+
+  it('a failed activity request ends the pass until the next sign-in', async () => {
+    signedIn = true;
+    jest.spyOn(StoreAction(), 'homeEvent').mockRejectedValue(new ApiError(2001, 'x'));
+    await openHome();
+    await screen.findByText('思明区');
+    await flush();
+    await act(async () => new EventManager().sendUerLoginEvent());
+    await flush();
+    expect(StoreAction().homeEvent).toHaveBeenCalledTimes(1);
+  });
+});

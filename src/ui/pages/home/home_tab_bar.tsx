@@ -1,0 +1,78 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '../../../app/app_theme';
+import { h, sp, w } from '../../../adaptation/screen_util';
+import { LinearGradientFill } from '../../../adaptation/widgets/container/linear_gradient_fill';
+
+/** The home lists' tabs: a title over a subtitle, the chosen one's subtitle in an orange pill. */
+export function HomeTabBar({
+  titles,
+  subtitles,
+  currentIndex,
+  color,
+  onSelect,
+  onLayoutHeight,
+}: {
+  titles: readonly string[];
+  subtitles: readonly string[];
+  currentIndex: number;
+  color: string;
+  onSelect: (index: number) => void;
+  onLayoutHeight: (height: number) => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View
+      role="tablist"
+      testID="home_tab_bar"
+      style={[styles.bar, { backgroundColor: color, paddingVertical: h(16) }]}
+      onLayout={(event) => onLayoutHeight(event.nativeEvent.layout.height)}
+    >
+      {titles.map((title, index) => {
+        const selected = index === currentIndex;
+        return (
+          <Pressable
+            key={title}
+            role="tab"
+            aria-selected={selected}
+            aria-label={title}
+            style={styles.tab}
+            onPress={() => onSelect(index)}
+          >
+            <Text
+              style={{
+                fontSize: sp(32),
+                fontWeight: '600',
+                color: selected ? theme.primaryColor : (theme.textTheme.caption.color as string),
+              }}
+            >
+              {title}
+            </Text>
+            <View
+              style={[
+                styles.pill,
+                { width: w(114), borderRadius: w(50), marginTop: h(6), height: h(36) },
+              ]}
+            >
+              {selected ? <LinearGradientFill colors={['#FFC624', '#FF5425']} /> : null}
+              <Text
+                style={{
+                  fontSize: sp(22),
+                  color: selected ? 'white' : (theme.textTheme.caption.color as string),
+                }}
+              >
+                {subtitles[index]}
+              </Text>
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center' },
+  pill: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});
