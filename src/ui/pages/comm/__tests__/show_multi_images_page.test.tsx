@@ -1,0 +1,104 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import {
+  navigate,
+  renderPageStack,
+  settleTransitions,
+  stackNames,
+} from '../../../../base/pages/__tests__/page_test_stack';
+import { NavigatorManager } from '../../../../manager/navigator_manager';
+import { zoomLimits } from '../image_zoom_limits';
+import { ShowMultiImagesPage } from '../show_multi_images_page';
+
+const urls = (count: number) => Array.from({ length: count }, (_, i) => `/demo/img/${i}.jpg`);
+const view = { width: 375, height: 812 };
+
+describe('zoomLimits', () => {
+  it.each<[number, number]>([
+    [0, 0.5],
+    [1, 0.6],
+    [5, 1.0],
+    [6, 1.1],
+    [10, 1.5],
+  ])('the picture at %d zooms out to %d of its fitted size', (index, min) => {
+    expect(zoomLimits(index, view, { width: 375, height: 812 }).min).toBeCloseTo(min, 10);
+  });
+
+  it('zooms in to 4.1 times the covering size', () => {
+    // A wide picture fits by width (0.375) and covers by height (1.624).
+    const limits = zoomLimits(0, view, { width: 1000, height: 500 });
+    expect(limits.initial).toBe(1);
+    expect(limits.max).toBeCloseTo((1.624 / 0.375) * 4.1, 6);
+    expect(zoomLimits(0, view, undefined).max).toBeCloseTo(4.1, 10);
+  });
+});
+
+function scaleOf(index: number): unknown {
+  const box = screen.getByTestId(`zoomable_image_${index}`);
+  const style = StyleSheet.flatten(box.props.style) as { transform: { scale: number }[] };
+  return style.transform[0].scale;
+}
+
+describe('multi-image viewer', () => {
+  beforeEach(async () => {
+    await renderPageStack({ '/Home': () => <Text>home</Text> }, '/Home');
+    await screen.findByText('home');
+  });
+
+  afterEach(settleTransitions);
+
+  async function open(count: number, initialIndex?: number): Promise<void> {
+    await navigate(() =>
+      NavigatorManager.pushPage(
+        <ShowMultiImagesPage imageUrls={urls(count)} initialIndex={initialIndex} />,
+      ),
+    );
+    await waitFor(() => expect(stackNames()).toEqual(['/Home', 'page']));
+  }
+
+  it('one picture has no position label', async () => {
+    await open(1);
+    expect(screen.getAllByTestId(/^zoomable_image_/)).toHaveLength(1);
+    expect(screen.queryByText(/\d+ \/ \d+/)).toBeNull();
+  });
+
+  it('opens at the given picture and the label follows the settled page', async () => {
+    await open(5, 2);
+    expect(screen.getByText('3 / 5')).toBeTruthy();
+    await act(async () => {
+      fireEvent(screen.getByTestId('multi_images_gallery'), 'momentumScrollEnd', {
+        nativeEvent: { contentOffset: { x: 375, y: 0 } },
+      });
+    });
+    expect(screen.getByText('2 / 5')).toBeTruthy();
+  });
+
+  it('keeps each pinch within the picture limits', async () => {
+    await open(7, 6);
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId('zoomable_image_6'), [
+        { state: State.BEGAN, scale: 1 },
+        { state: State.ACTIVE, scale: 0.2 },
+        { state: State.END, scale: 0.2 },
+      ]);
+    });
+    expect(scaleOf(6)).toBeCloseTo(1.1, 6);
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId('zoomable_image_6'), [
+        { state: State.BEGAN, scale: 1 },
+        { state: State.ACTIVE, scale: 100 },
+        { state: State.END, scale: 100 },
+      ]);
+    });
+    expect(scaleOf(6)).toBeCloseTo(4.1, 6);
+  });
+
+  it('the close button closes the page', async () => {
+    await open(2);
+    await fireEvent.press(screen.getByTestId('multi_images_close'));
+    await waitFor(() => expect(stackNames()).toEqual(['/Home']));
+  });
+});
