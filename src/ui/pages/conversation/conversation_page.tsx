@@ -75,8 +75,8 @@ export class ConversationPage
     return (
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.appBar}>
         <PageStatusBar style="dark" />
-        <View style={styles.bar}>
-          <Text style={styles.title} numberOfLines={1}>
+        <View style={[styles.bar, { paddingHorizontal: w(30) }]}>
+          <Text style={[styles.title, { fontSize: sp(40) }]} numberOfLines={1}>
             {this.setAppBarTitle()}
           </Text>
         </View>
@@ -117,6 +117,6 @@ export class ConversationPage
 const styles = StyleSheet.create({
   appBar: { backgroundColor: '#FFFFFF' },
   dividerRow: { backgroundColor: '#FFFFFF' },
-  bar: { height: toolbarHeight, justifyContent: 'center', paddingHorizontal: w(30) },
-  title: { fontSize: sp(40), fontWeight: '600', color: '#333333' },
+  bar: { height: toolbarHeight, justifyContent: 'center' },
+  title: { fontWeight: '600', color: '#333333' },
 });
