@@ -43,6 +43,11 @@ export class OverlayToast {
     );
   }
 
+  /** Takes the toast down at once, wherever it is in its timeline. */
+  cancel(): void {
+    this._overlayEntry?.remove();
+  }
+
   private async _dismissToast(): Promise<void> {
     const entry = this._overlayEntry;
     if (!entry) {

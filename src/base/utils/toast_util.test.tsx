@@ -48,4 +48,15 @@ describe('ToastUtil.show', () => {
     await act(() => jest.advanceTimersByTimeAsync(startedAt + 100 + keptMillis + 350 - Date.now()));
     expect(screen.queryByText('再按一次退出程序', { includeHiddenElements: true })).toBeNull();
   });
+
+  it('replaces a drawn toast that is still up with the next one', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await render(<OverlayHost />);
+    await act(() => ToastUtil.show('短信验证码已发送'));
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    await act(() => ToastUtil.show('登录成功'));
+    await act(() => jest.advanceTimersByTimeAsync(150));
+    expect(screen.getByText('登录成功')).toBeTruthy();
+    expect(screen.queryByText('短信验证码已发送', { includeHiddenElements: true })).toBeNull();
+  });
 });

@@ -10,6 +10,10 @@ function drawnToastMillis(): number {
   return Platform.OS === 'ios' ? 1000 : 2000;
 }
 
+// Like the system toast it stands in for, a drawn one gives way to the next, so two
+// notices in a row never print over each other.
+let drawnToast: OverlayToast | undefined;
+
 export const ToastUtil = {
   /**
    * A short one-line notice at the bottom of the screen. Android shows its system toast;
@@ -20,9 +24,8 @@ export const ToastUtil = {
       ToastAndroid.showWithGravity(text, ToastAndroid.SHORT, ToastAndroid.BOTTOM);
       return;
     }
-    new OverlayToast(drawnToastMillis()).customToast(
-      <SystemToastBox text={text} />,
-      OverlayToastPosition.BOTTOM,
-    );
+    drawnToast?.cancel();
+    drawnToast = new OverlayToast(drawnToastMillis());
+    drawnToast.customToast(<SystemToastBox text={text} />, OverlayToastPosition.BOTTOM);
   },
 };
