@@ -300,13 +300,15 @@ export class HomePage extends AppBasePageState implements UserLoginListener, Use
 
   build2(): ReactNode {
     const listHeight = Math.max(0, this.viewportHeight - this.tabBarHeight);
+    // The scroller fills the page without taking part in its layout: the lists below the
+    // header are as tall as the scroller, so a scroller sized by its content would grow.
     return (
-      <View style={styles.fill}>
+      <View style={styles.page}>
         <LinearGradientFill colors={backgroundGradient} vertical />
         <View style={[StyleSheet.absoluteFill, { backgroundColor: this.backdropColor }]} />
         <ScrollView
           testID="home_scroll"
-          style={styles.fill}
+          style={StyleSheet.absoluteFill}
           onLayout={this.onViewportLayout}
           onScroll={this.onScroll}
           scrollEventThrottle={16}
@@ -370,6 +372,7 @@ export class HomePage extends AppBasePageState implements UserLoginListener, Use
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  page: { flex: 1, overflow: 'hidden' },
   hidden: { display: 'none' },
   appBar: { backgroundColor: 'white' },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },

@@ -23,7 +23,6 @@ export function HomeTabBar({
   const theme = useAppTheme();
   return (
     <View
-      role="tablist"
       testID="home_tab_bar"
       style={[styles.bar, { backgroundColor: color, paddingVertical: h(16) }]}
       onLayout={(event) => onLayoutHeight(event.nativeEvent.layout.height)}
