@@ -30,6 +30,9 @@ export default defineConfig({
     deviceScaleFactor: 2,
     hasTouch: true,
     locale: 'zh-CN',
+    // The demo stores stand in Hangzhou; the home tab loads with the browser's position.
+    geolocation: { latitude: 30.26, longitude: 120.13 },
+    permissions: ['geolocation'],
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {
