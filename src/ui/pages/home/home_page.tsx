@@ -34,6 +34,7 @@ import { showActivityDialog } from '../../dialog/activity_dialog';
 import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
 import { ScreenSearchWidget } from '../../widgets/screen/screen_search_widget';
 import { ScreenActivityWidget } from '../../widgets/screen_activity_widget';
+import { ChooseCityPage } from '../city/choose_city_page';
 import { HomeHeader } from './home_header';
 import { HomeSignInBar } from './home_sign_in_bar';
 import { HomeTabBar } from './home_tab_bar';
@@ -47,6 +48,7 @@ import { NewProductionPageContent } from './lists/new_production_page_content';
 import { StoreCouponPageContent } from './lists/store_coupon_page_content';
 
 const defaultAreaName = '厦门市';
+const chooseCityRequestCode = 1001;
 const backgroundGradient = [
   '#FFFFFF',
   'rgba(250, 250, 250, 0.39)',
@@ -188,7 +190,7 @@ export class HomePage extends AppBasePageState implements UserLoginListener, Use
       void NavigatorManager.unLogin();
       return;
     }
-    Log.d('城市选择页尚未提供');
+    await this.pushWithResult(chooseCityRequestCode, <ChooseCityPage />);
   }
 
   async onTapSearch(): Promise<void> {

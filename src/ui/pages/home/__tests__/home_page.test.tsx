@@ -4,6 +4,7 @@ import {
   renderPageStack,
   settleTransitions,
 } from '../../../../base/pages/__tests__/page_test_stack';
+import { BasePageState } from '../../../../base/pages/base_page';
 import { ToastUtil } from '../../../../base/utils/toast_util';
 import { ApiError } from '../../../../core/api/error/api_error';
 import type { JsonObject } from '../../../../generated/json/base/json_value';
@@ -220,6 +221,28 @@ describe('home tab', () => {
       expect(unLogin).toHaveBeenCalledTimes(1);
     },
   );
+
+  it.each([
+    [BasePageState.resultOk, '集美区'],
+    [BasePageState.resultCanceled, '思明区'],
+  ])('signed in, the area opens the city page; its result %p shows %p', async (code, shown) => {
+    signedIn = true;
+    const push = jest
+      .spyOn(BasePageState.prototype, 'pushWithResult')
+      .mockImplementation(async function (this: BasePageState, requestCode) {
+        this.onPushWithResult(requestCode, code, {
+          areaName: '集美区',
+          areaCode: '1',
+          areaIndex: '1,2',
+        });
+      });
+    await openHome();
+    await screen.findByText('思明区');
+    await act(async () => fireEvent.press(screen.getByTestId('home_area')));
+    expect(push).toHaveBeenCalledWith(1001, expect.anything());
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(StoreAction().homePage).toHaveBeenCalledTimes(1);
+  });
 
   it('a banner tap opens its link', async () => {
     const deal = jest.spyOn(AdBannerManger, 'dealAdUrl').mockResolvedValue();
