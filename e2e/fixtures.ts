@@ -15,12 +15,19 @@ export interface SimulatorHandle {
 }
 
 interface AppFixtures {
+  /**
+   * Whether the home tab's activity pop-ups come up. They cover every page after start
+   * and after each sign-in, so tests run without them unless they ask for them.
+   */
+  homeActivities: boolean;
   sim: SimulatorHandle;
   /** Console errors and uncaught page errors seen during the test. */
   consoleErrors: string[];
   /** Opens the app at `path` (default "/") and waits for its first render. */
   openApp: (path?: string) => Promise<Page>;
 }
+
+const homeEventPath = '/mall-portal-product/home/homeEvent';
 
 interface WorkerFixtures {
   worldSimulator: Simulator;
@@ -39,9 +46,13 @@ export const test = base.extend<AppFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
-  sim: async ({ worldSimulator }, use) => {
+  homeActivities: [false, { option: true }],
+  sim: async ({ worldSimulator, homeActivities }, use) => {
     worldSimulator.world.reset();
     worldSimulator.control.reset();
+    if (!homeActivities) {
+      worldSimulator.control.queue({ path: homeEventPath, times: 0, code: 200, data: [] });
+    }
     await use({
       url: worldSimulator.url,
       simulator: worldSimulator,
