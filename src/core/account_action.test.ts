@@ -492,6 +492,9 @@ describe('AccountAction checks and results', () => {
       '中国建设银行',
       'i',
     );
+    const unreadActivities = async () =>
+      (await action.messageIndex()).data?.find((row) => row.type === 1)?.num;
+    const unreadBefore = await unreadActivities();
     await action.messageDetail(15);
 
     expect((await action.getMemberFinanceInfo()).data?.amount).toBe(250);
@@ -502,7 +505,7 @@ describe('AccountAction checks and results', () => {
       '6222021234567890123',
       '6217001234',
     ]);
-    const activity = (await action.messageIndex()).data?.find((row) => row.type === 1);
-    expect(activity?.num).toBe(0);
+    expect(Number(unreadBefore)).toBeGreaterThan(0);
+    expect(Number(await unreadActivities())).toBe(Number(unreadBefore) - 1);
   });
 });
