@@ -18,26 +18,19 @@ async function signIn(page: Page): Promise<void> {
   await expect(page).not.toHaveURL(/\/LoginPage$/);
 }
 
-/** The home tab below greets each sign-in with its activity pop-ups; they are closed as they come. */
-async function closeActivityPopUps(page: Page): Promise<void> {
-  await page.addLocatorHandler(
-    page.getByTestId('activity_dialog'),
-    async () => {
-      await page.getByTestId('activity_dialog_close').last().click();
-    },
-    { noWaitAfter: true },
-  );
-}
-
 /** The developer menu's city row, then the city page loaded. */
 async function openCityPage(page: Page): Promise<void> {
-  await closeActivityPopUps(page);
   await page.getByText('测试城市选择', { exact: true }).click();
   await page.getByTestId('test_city_open').click();
   await expect(page.getByText('所有城市：')).toBeVisible();
 }
 
 test.describe('city choice from the developer menu', () => {
+  // The home tab below greets each sign-in with activity pop-ups; none here, to keep the page clear.
+  test.beforeEach(({ sim }) => {
+    sim.override({ path: '/mall-portal-product/home/homeEvent', times: 0, code: 200, data: [] });
+  });
+
   test('a city from the letter list and a district from the picker are saved and handed back', async ({
     openApp,
     sim,

@@ -78,11 +78,11 @@ export class _SearchPage extends Component<Props, State> {
               选择县/区
             </Text>
           </View>
-          <ScreenDivider thickness={1} />
+          <ScreenDivider thickness={2} />
           <ScrollView>
             {this.state.areas.map((area, index) => (
               <View key={`${index}-${area.areaCode ?? ''}`}>
-                {index > 0 ? <ScreenDivider thickness={1} indent={30} /> : null}
+                {index > 0 ? <ScreenDivider thickness={2} indent={30} /> : null}
                 <Pressable
                   role="button"
                   onPress={() => this.tapArea(area)}

@@ -192,8 +192,10 @@ export class ChooseCityPage extends AppBasePageState {
   }
 
   _buildBody(): ReactNode {
+    // Pinned to the body's box: the browser build lets a page grow with its content, and the
+    // letter list and its index bar need the screen's height to scroll and centre in.
     return (
-      <View style={styles.fill}>
+      <View style={StyleSheet.absoluteFill}>
         <View
           style={{ paddingHorizontal: w(30), paddingVertical: h(16), backgroundColor: 'white' }}
         >
@@ -262,7 +264,7 @@ export class ChooseCityPage extends AppBasePageState {
         <ScrollView keyboardShouldPersistTaps="handled">
           {this._searchCities.map((model, index) => (
             <View key={`${index}-${model.areaCode ?? ''}`}>
-              {index > 0 ? <ScreenDivider thickness={1} /> : null}
+              {index > 0 ? <ScreenDivider thickness={2} /> : null}
               {this._buildListItem(model, () => {
                 this.chooseCityModel(model);
                 this._isSearching = false;
