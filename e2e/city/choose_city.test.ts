@@ -26,11 +26,6 @@ async function openCityPage(page: Page): Promise<void> {
 }
 
 test.describe('city choice from the developer menu', () => {
-  // The home tab below greets each sign-in with activity pop-ups; none here, to keep the page clear.
-  test.beforeEach(({ sim }) => {
-    sim.override({ path: '/mall-portal-product/home/homeEvent', times: 0, code: 200, data: [] });
-  });
-
   test('a city from the letter list and a district from the picker are saved and handed back', async ({
     openApp,
     sim,
