@@ -62,3 +62,13 @@ test.describe('home tab', () => {
     await expect(page).toHaveURL(/\/LoginPage$/);
   });
 });
+
+test.describe('home tab without the location permission', () => {
+  test.use({ permissions: [] });
+
+  test('loads its content and lists with no position', async ({ openApp }) => {
+    const page = await startSignedOut(openApp);
+    await expect(page.getByRole('button', { name: '1/3' })).toBeVisible();
+    await expect(popular(page, '禾木咖啡（西湖店）')).toBeVisible();
+  });
+});

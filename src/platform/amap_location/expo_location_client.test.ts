@@ -79,6 +79,18 @@ describe('one fix', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it.each(['denied', 'undetermined'])(
+    'gives a fix without coordinates when the permission is %s',
+    async (status) => {
+      mocked.getCurrentPositionAsync.mockRejectedValue(new Error('User denied Geolocation'));
+      mocked.getForegroundPermissionsAsync.mockResolvedValue({
+        status,
+        canAskAgain: true,
+      } as Location.LocationPermissionResponse);
+      await expect(getLocation(true, true)).resolves.toEqual({ latitude: null, longitude: null });
+    },
+  );
+
   it('passes a failure of the location service on', async () => {
     mocked.getCurrentPositionAsync.mockRejectedValue(new Error('Location services are disabled'));
     await expect(getLocation(false, false)).rejects.toThrow('Location services are disabled');

@@ -45,12 +45,30 @@ async function addressOf(coords: Location.LocationObjectCoords): Promise<string 
   }
 }
 
-/** One fix through the platform's own location service. */
+async function permissionRefused(): Promise<boolean> {
+  try {
+    return (await getPermissionStatus()) !== 'granted';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * One fix through the platform's own location service. Without the location permission
+ * the fix comes without coordinates, as the AMap SDK answers then, so pages load with no
+ * position instead of failing.
+ */
 export async function getLocation(
   needsAddress: boolean,
   canReverseGeocode: boolean,
 ): Promise<AMapLocation> {
-  const { coords } = await currentPosition();
+  let coords: Location.LocationObjectCoords;
+  try {
+    ({ coords } = await currentPosition());
+  } catch (error) {
+    if (await permissionRefused()) return { latitude: null, longitude: null };
+    throw error;
+  }
   const fix: AMapLocation = { latitude: coords.latitude, longitude: coords.longitude };
   if (needsAddress && canReverseGeocode) fix.address = await addressOf(coords);
   return fix;
