@@ -54,6 +54,10 @@ function GonePage({ navigation }: Pick<RouteProps, 'navigation'>) {
 
 const Stack = createStackNavigator<ParamListBase>();
 
+// In the browser the stack would let the focused page grow with its content and scroll the
+// whole document; a phone page keeps the screen's height and scrolls inside itself.
+const boundedCard = { flex: 1, overflow: 'hidden' } as const;
+
 /**
  * The app's page stack: the named routes plus the routes of pages pushed by value,
  * every one with the iOS-style horizontal slide on every platform.
@@ -68,7 +72,11 @@ export function createPageStack(routes: PageRoutes, initialRouteName: string): C
     return (
       <Stack.Navigator
         initialRouteName={initialRouteName}
-        screenOptions={{ headerShown: false, ...TransitionPresets.SlideFromRightIOS }}
+        screenOptions={{
+          headerShown: false,
+          cardStyle: boundedCard,
+          ...TransitionPresets.SlideFromRightIOS,
+        }}
       >
         {named.map(({ name, Screen }) => (
           <Stack.Screen key={name} name={name} component={Screen} />
@@ -80,7 +88,7 @@ export function createPageStack(routes: PageRoutes, initialRouteName: string): C
           component={Anonymous}
           options={{
             presentation: 'transparentModal',
-            cardStyle: { backgroundColor: 'transparent' },
+            cardStyle: [boundedCard, { backgroundColor: 'transparent' }],
             cardOverlayEnabled: false,
             gestureEnabled: false,
             ...TransitionPresets.ModalFadeTransition,

@@ -192,10 +192,8 @@ export class ChooseCityPage extends AppBasePageState {
   }
 
   _buildBody(): ReactNode {
-    // Pinned to the body's box: the browser build lets a page grow with its content, and the
-    // letter list and its index bar need the screen's height to scroll and centre in.
     return (
-      <View style={StyleSheet.absoluteFill}>
+      <View style={styles.fill}>
         <View
           style={{ paddingHorizontal: w(30), paddingVertical: h(16), backgroundColor: 'white' }}
         >
