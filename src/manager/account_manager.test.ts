@@ -166,7 +166,11 @@ describe('the account table', () => {
 
     await AccountManager.init();
     await expect(AccountManager.updateAccountInfo(new AccountInfo())).rejects.toThrow();
-    await expect(AccountManager.saveAccountInfo(new AccountInfo())).rejects.toThrow(/NOT NULL/);
+    // Matched by its message: the SQLite driver builds its errors with the error class of the
+    // first test file that loaded it in this worker, which is no Error of this file's realm.
+    await expect(AccountManager.saveAccountInfo(new AccountInfo())).rejects.toMatchObject({
+      message: expect.stringMatching(/NOT NULL/),
+    });
     expect(await AccountManager.initAccountInfo()).toBe(false);
     expect(AccountManager._accountInfo).toBe(held);
     expect(rowsOnDisk()).toEqual([]);
