@@ -173,7 +173,7 @@ describe.each(lists)('home list: $name', ({ mount, row, empty }) => {
     expect(await screen.findByText(empty)).toBeTruthy();
   });
 
-  it('a failed load-more keeps the counter raised: the next one asks for the page after', async () => {
+  it('a failed load-more asks for the same page again, so its rows are not skipped', async () => {
     server.total = 60;
     server.failing = new Set([2]);
     await render(mount());
@@ -181,11 +181,12 @@ describe.each(lists)('home list: $name', ({ mount, row, empty }) => {
     await scrollToEnd();
     expect(screen.getByText('加载失败，请重试')).toBeTruthy();
     expect(screen.queryByText(row(20))).toBeNull();
+    server.failing = new Set();
     await finishFooter();
     await fireEvent(screen.getByTestId('screen_refresh_list'), 'scrollBeginDrag');
     await scrollToEnd();
-    expect(server.asked.map((args) => args[2])).toEqual(['1', '2', '3']);
-    expect(screen.getByText(row(40))).toBeTruthy();
+    expect(server.asked.map((args) => args[2])).toEqual(['1', '2', '2']);
+    expect(screen.getByText(row(20))).toBeTruthy();
   });
 
   it('no position fails the first load with the network-error view', async () => {

@@ -11,6 +11,7 @@ import { BaseListViewContentPageState } from '../../../base/base_list_view_conte
 import { NoStoresWidget } from '../../../widgets/defalut/no_stores_widget';
 import { StoreItem } from '../../items/store_item';
 import type { HomeRefreshable, HotStorePageController } from './home_list_controller';
+import { ListPaging } from '../../../base/list_paging';
 import { homeListPageSize, homeListPosition } from './home_list_position';
 
 const noDataText = '没有人气推荐的商家哦~';
@@ -20,42 +21,36 @@ export class HotStorePageContent
   extends BaseListViewContentPageState<{ controller: HotStorePageController }>
   implements HomeRefreshable
 {
-  pageNum = 1;
-  rows: RsoHotStoreV2Data[] | undefined = undefined;
+  private readonly paging = new ListPaging<RsoHotStoreV2Data>(
+    homeListPageSize,
+    async (pageNum, pageSize) => {
+      const { longitude, latitude } = await homeListPosition();
+      const entity = await StoreAction().queryHotRecommondList(
+        longitude,
+        latitude,
+        String(pageNum),
+        String(pageSize),
+      );
+      return entity.data ?? [];
+    },
+  );
 
   componentDidMount(): void {
     super.componentDidMount();
     this.props.controller.bind(this);
   }
 
-  private async fetch(position: { longitude: string | null; latitude: string | null }) {
-    const entity = await StoreAction().queryHotRecommondList(
-      position.longitude,
-      position.latitude,
-      String(this.pageNum),
-      String(homeListPageSize),
-    );
-    return entity.data;
-  }
-
   async firstLoadData(): Promise<void> {
-    this.pageNum = 1;
-    this.rows = (await this.fetch(await homeListPosition())) ?? [];
-    if (this.rows.length === 0) this.loadNoData();
+    await this.paging.loadFirst();
+    if (this.paging.rows.length === 0) this.loadNoData();
   }
 
   async refreshData(): Promise<void> {
-    const position = await homeListPosition();
-    this.pageNum = 1;
-    this.rows = (await this.fetch(position)) ?? [];
+    await this.paging.loadFirst();
   }
 
-  async loadMore(): Promise<boolean> {
-    const position = await homeListPosition();
-    this.pageNum += 1;
-    const more = (await this.fetch(position)) ?? [];
-    this.rows = [...(this.rows ?? []), ...more];
-    return more.length < homeListPageSize;
+  loadMore(): Promise<boolean> {
+    return this.paging.loadNext();
   }
 
   homeRefresh(): void {
@@ -74,11 +69,11 @@ export class HotStorePageContent
   }
 
   itemCount(): number {
-    return this.rows?.length ?? 0;
+    return this.paging.rows.length;
   }
 
   itemBuilder(index: number): ReactNode {
-    const store = this.rows![index];
+    const store = this.paging.rows[index];
     const products = store.recommondSkuPros ?? [];
     return (
       <StoreItem

@@ -8,6 +8,7 @@ import { BaseWaterfallFlowContentPageState } from '../../../base/base_waterfall_
 import { NoProductionsWidget } from '../../../widgets/defalut/no_productions_widget';
 import { ProductionItem } from '../../items/production_item';
 import type { HomeRefreshable, NewProductionPageController } from './home_list_controller';
+import { ListPaging } from '../../../base/list_paging';
 import { homeListPageSize, homeListPosition } from './home_list_position';
 
 const noDataText = '没有推荐的新品哦~';
@@ -21,41 +22,36 @@ export class NewProductionPageContent
   extends BaseWaterfallFlowContentPageState<{ controller: NewProductionPageController }>
   implements HomeRefreshable
 {
-  pageNum = 1;
-  rows: RsoNewProductionV2Data[] | undefined = undefined;
+  private readonly paging = new ListPaging<RsoNewProductionV2Data>(
+    homeListPageSize,
+    async (pageNum, pageSize) => {
+      const { longitude, latitude } = await homeListPosition();
+      const entity = await StoreAction().queryNewRecommendList(
+        longitude,
+        latitude,
+        String(pageNum),
+        String(pageSize),
+      );
+      return entity.data ?? [];
+    },
+  );
 
   componentDidMount(): void {
     super.componentDidMount();
     this.props.controller.bind(this);
   }
 
-  private async fetch(): Promise<RsoNewProductionV2Data[] | null> {
-    const { longitude, latitude } = await homeListPosition();
-    const entity = await StoreAction().queryNewRecommendList(
-      longitude,
-      latitude,
-      String(this.pageNum),
-      String(homeListPageSize),
-    );
-    return entity.data;
-  }
-
   async firstLoadData(): Promise<void> {
-    this.pageNum = 1;
-    this.rows = (await this.fetch()) ?? undefined;
-    if (!this.rows?.length) this.loadNoData();
+    await this.paging.loadFirst();
+    if (this.paging.rows.length === 0) this.loadNoData();
   }
 
   async refreshData(): Promise<void> {
-    this.pageNum = 1;
-    this.rows = (await this.fetch()) ?? undefined;
+    await this.paging.loadFirst();
   }
 
-  async loadMore(): Promise<boolean> {
-    this.pageNum += 1;
-    const more = (await this.fetch()) ?? [];
-    this.rows = [...(this.rows ?? []), ...more];
-    return more.length < homeListPageSize;
+  loadMore(): Promise<boolean> {
+    return this.paging.loadNext();
   }
 
   homeRefresh(): void {
@@ -74,11 +70,11 @@ export class NewProductionPageContent
   }
 
   itemCount(): number {
-    return this.rows?.length ?? 0;
+    return this.paging.rows.length;
   }
 
   itemBuilder(index: number): ReactNode {
-    const product = this.rows![index];
+    const product = this.paging.rows[index];
     return (
       <ProductionItem
         storeName={product.storeName}

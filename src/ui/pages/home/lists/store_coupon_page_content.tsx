@@ -12,6 +12,7 @@ import { BaseListViewContentPageState } from '../../../base/base_list_view_conte
 import { NoCouponWidget } from '../../../widgets/defalut/no_coupon_widget';
 import { CouponItemType, StoreCouponItem } from '../../items/store_coupon_item';
 import type { HomeRefreshable, StoreCouponPageController } from './home_list_controller';
+import { ListPaging } from '../../../base/list_paging';
 import { homeListPageSize, homeListPosition } from './home_list_position';
 
 const noDataText = '你来晚了，优惠券都被领完啦~';
@@ -21,8 +22,19 @@ export class StoreCouponPageContent
   extends BaseListViewContentPageState<{ controller: StoreCouponPageController }>
   implements HomeRefreshable, UserLoginListener
 {
-  pageNum = 1;
-  rows: RsoStoreCouponV2Data[] | undefined = undefined;
+  private readonly paging = new ListPaging<RsoStoreCouponV2Data>(
+    homeListPageSize,
+    async (pageNum, pageSize) => {
+      const { longitude, latitude } = await homeListPosition();
+      const entity = await StoreAction().queryCouponS(
+        longitude,
+        latitude,
+        String(pageNum),
+        String(pageSize),
+      );
+      return entity.data ?? [];
+    },
+  );
 
   componentDidMount(): void {
     super.componentDidMount();
@@ -35,33 +47,17 @@ export class StoreCouponPageContent
     this.reloadData();
   }
 
-  private async fetch(): Promise<RsoStoreCouponV2Data[] | null> {
-    const { longitude, latitude } = await homeListPosition();
-    const entity = await StoreAction().queryCouponS(
-      longitude,
-      latitude,
-      String(this.pageNum),
-      String(homeListPageSize),
-    );
-    return entity.data;
-  }
-
   async firstLoadData(): Promise<void> {
-    this.pageNum = 1;
-    this.rows = (await this.fetch()) ?? [];
-    if (this.rows.length === 0) this.loadNoData();
+    await this.paging.loadFirst();
+    if (this.paging.rows.length === 0) this.loadNoData();
   }
 
   async refreshData(): Promise<void> {
-    this.pageNum = 1;
-    this.rows = (await this.fetch()) ?? [];
+    await this.paging.loadFirst();
   }
 
-  async loadMore(): Promise<boolean> {
-    this.pageNum += 1;
-    const more = (await this.fetch()) ?? [];
-    this.rows = [...(this.rows ?? []), ...more];
-    return more.length < homeListPageSize;
+  loadMore(): Promise<boolean> {
+    return this.paging.loadNext();
   }
 
   homeRefresh(): void {
@@ -77,7 +73,7 @@ export class StoreCouponPageContent
   }
 
   itemCount(): number {
-    return this.rows?.length ?? 0;
+    return this.paging.rows.length;
   }
 
   private async claim(coupon: RsoStoreCouponV2Data): Promise<CouponItemType> {
@@ -94,7 +90,7 @@ export class StoreCouponPageContent
   }
 
   itemBuilder(index: number): ReactNode {
-    const coupon = this.rows![index];
+    const coupon = this.paging.rows[index];
     const storeId = String(coupon.storeId);
     return (
       <StoreCouponItem
