@@ -46,7 +46,15 @@ async function dragVertically(page: Page, testID: string, dy: number) {
     await page.mouse.move(x, y + (dy * i) / 10);
     await page.waitForTimeout(16);
   }
-  await page.waitForTimeout(100);
+  // Held still before letting go, counted from when the page has taken every move: on a
+  // busy machine the moves can arrive late and bunched, which reads as a fling.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+  await page.waitForTimeout(150);
   await page.mouse.up();
   await page.waitForTimeout(1000);
 }
