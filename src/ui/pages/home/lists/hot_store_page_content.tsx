@@ -11,8 +11,7 @@ import { BaseListViewContentPageState } from '../../../base/base_list_view_conte
 import { NoStoresWidget } from '../../../widgets/defalut/no_stores_widget';
 import { StoreItem } from '../../items/store_item';
 import type { HomeRefreshable, HotStorePageController } from './home_list_controller';
-import { ListPaging } from '../../../base/list_paging';
-import { homeListPageSize, homeListPosition } from './home_list_position';
+import { homeListPaging } from './home_list_position';
 
 const noDataText = '没有人气推荐的商家哦~';
 
@@ -21,18 +20,8 @@ export class HotStorePageContent
   extends BaseListViewContentPageState<{ controller: HotStorePageController }>
   implements HomeRefreshable
 {
-  private readonly paging = new ListPaging<RsoHotStoreV2Data>(
-    homeListPageSize,
-    async (pageNum, pageSize) => {
-      const { longitude, latitude } = await homeListPosition();
-      const entity = await StoreAction().queryHotRecommondList(
-        longitude,
-        latitude,
-        String(pageNum),
-        String(pageSize),
-      );
-      return entity.data ?? [];
-    },
+  private readonly paging = homeListPaging<RsoHotStoreV2Data>((...page) =>
+    StoreAction().queryHotRecommondList(...page),
   );
 
   componentDidMount(): void {

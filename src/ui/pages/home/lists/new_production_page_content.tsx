@@ -8,8 +8,7 @@ import { BaseWaterfallFlowContentPageState } from '../../../base/base_waterfall_
 import { NoProductionsWidget } from '../../../widgets/defalut/no_productions_widget';
 import { ProductionItem } from '../../items/production_item';
 import type { HomeRefreshable, NewProductionPageController } from './home_list_controller';
-import { ListPaging } from '../../../base/list_paging';
-import { homeListPageSize, homeListPosition } from './home_list_position';
+import { homeListPaging } from './home_list_position';
 
 const noDataText = '没有推荐的新品哦~';
 
@@ -22,18 +21,8 @@ export class NewProductionPageContent
   extends BaseWaterfallFlowContentPageState<{ controller: NewProductionPageController }>
   implements HomeRefreshable
 {
-  private readonly paging = new ListPaging<RsoNewProductionV2Data>(
-    homeListPageSize,
-    async (pageNum, pageSize) => {
-      const { longitude, latitude } = await homeListPosition();
-      const entity = await StoreAction().queryNewRecommendList(
-        longitude,
-        latitude,
-        String(pageNum),
-        String(pageSize),
-      );
-      return entity.data ?? [];
-    },
+  private readonly paging = homeListPaging<RsoNewProductionV2Data>((...page) =>
+    StoreAction().queryNewRecommendList(...page),
   );
 
   componentDidMount(): void {

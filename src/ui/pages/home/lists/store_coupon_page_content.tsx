@@ -12,8 +12,7 @@ import { BaseListViewContentPageState } from '../../../base/base_list_view_conte
 import { NoCouponWidget } from '../../../widgets/defalut/no_coupon_widget';
 import { CouponItemType, StoreCouponItem } from '../../items/store_coupon_item';
 import type { HomeRefreshable, StoreCouponPageController } from './home_list_controller';
-import { ListPaging } from '../../../base/list_paging';
-import { homeListPageSize, homeListPosition } from './home_list_position';
+import { homeListPaging } from './home_list_position';
 
 const noDataText = '你来晚了，优惠券都被领完啦~';
 
@@ -22,18 +21,8 @@ export class StoreCouponPageContent
   extends BaseListViewContentPageState<{ controller: StoreCouponPageController }>
   implements HomeRefreshable, UserLoginListener
 {
-  private readonly paging = new ListPaging<RsoStoreCouponV2Data>(
-    homeListPageSize,
-    async (pageNum, pageSize) => {
-      const { longitude, latitude } = await homeListPosition();
-      const entity = await StoreAction().queryCouponS(
-        longitude,
-        latitude,
-        String(pageNum),
-        String(pageSize),
-      );
-      return entity.data ?? [];
-    },
+  private readonly paging = homeListPaging<RsoStoreCouponV2Data>((...page) =>
+    StoreAction().queryCouponS(...page),
   );
 
   componentDidMount(): void {
