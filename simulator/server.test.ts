@@ -34,7 +34,7 @@ describe('simulator', () => {
   });
 
   it('answers 401 for an expired token', async () => {
-    sim.world.expiredTokens.add('demo-token-10001');
+    sim.world.account.expiredTokens.add('demo-token-10001');
     const headers = { Authorization: 'Bearer demo-token-10001' };
     const body = await (await post('/mall-portal-member/member/info/getInfo', { headers })).json();
     expect(body.code).toBe(401);

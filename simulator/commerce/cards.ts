@@ -1,4 +1,4 @@
-import { CHINA_OFFSET_MS, DAY } from './clock';
+import { CHINA_OFFSET_MS, DAY } from '../shared/clock';
 import type { Card } from './model';
 import { ruleRefusal } from './refusals';
 import type { CommerceState } from './state';

@@ -6,8 +6,8 @@ import {
   leftText,
   refundableAmount,
 } from './cards';
-import { timeText } from './clock';
-import { money } from './json_text';
+import { timeText } from '../shared/clock';
+import { money } from '../shared/json_text';
 import type { Card, Order, OrderLine } from './model';
 import { isReturnable, payGroup } from './orders';
 import { demoImage, type CommerceState } from './state';

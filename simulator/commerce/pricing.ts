@@ -1,5 +1,5 @@
 import type { Coupon, MemberCoupon, Product, Store } from './model';
-import { parseTimeText } from './clock';
+import { parseTimeText } from '../shared/clock';
 import { ruleRefusal } from './refusals';
 import type { CommerceState } from './state';
 

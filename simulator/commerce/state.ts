@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { DAY, MINUTE, timeText } from './clock';
+import { DAY, MINUTE, timeText } from '../shared/clock';
 import type {
   Card,
   CardStatus,

@@ -1,5 +1,5 @@
-import { ageText, DAY, timeText } from './clock';
-import { money } from './json_text';
+import { ageText, DAY, timeText } from '../shared/clock';
+import { money } from '../shared/json_text';
 import type { Coupon, MicroComment, MicroPost, Product, ProductReview, Store } from './model';
 import { CARD_TYPE_NAMES, productPic, storeLogo } from './order_shapes';
 import { isOffSale } from './refusals';

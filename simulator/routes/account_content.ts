@@ -1,8 +1,8 @@
-import { checkPageNum, pageOf, pathTail } from '../commerce/request_parts';
-import { jsonBody, noParams, QueryParams, refuse } from '../commerce/validate';
+import { checkPageNum, pageOf, pathTail } from '../shared/request_parts';
+import { jsonBody, noParams, QueryParams, refuse } from '../shared/validate';
 import { EnvelopeError, ok } from '../envelope';
 import type { ApiRequest, Router } from '../router';
-import type { Notice } from '../world';
+import type { Notice } from '../account/model';
 import { h5PagePath } from '../h5_pages';
 import { requireMember } from './auth';
 
@@ -31,7 +31,7 @@ function h5Address(request: ApiRequest, key: string): string {
 }
 
 function noticesOf(request: ApiRequest, memberId: number): Notice[] {
-  return request.world.notices
+  return request.world.account.notices
     .filter((n) => n.memberId === null || n.memberId === memberId)
     .sort((a, b) => b.createTime.localeCompare(a.createTime));
 }

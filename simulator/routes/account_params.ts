@@ -1,4 +1,4 @@
-import { refuse } from '../commerce/validate';
+import { refuse } from '../shared/validate';
 import { EnvelopeError } from '../envelope';
 import type { ApiRequest } from '../router';
 
@@ -17,9 +17,9 @@ export function amountOf(text: string | null): number | null {
 
 /** Takes up the SMS code sent to the phone; a wrong or missing code refuses the call. */
 export function useSmsCode(request: ApiRequest, phone: string | null, code: string | null): void {
-  const sent = phone ? request.world.smsCodes.get(phone) : undefined;
+  const sent = phone ? request.world.account.smsCodes.get(phone) : undefined;
   if (!sent || sent !== code) throw new EnvelopeError(1002, '验证码错误');
-  request.world.smsCodes.delete(phone!);
+  request.world.account.smsCodes.delete(phone!);
 }
 
 export function now(): string {

@@ -1,7 +1,7 @@
-import { jsonBody, noParams, QueryParams, refuse, type JsonBody } from '../commerce/validate';
+import { jsonBody, noParams, QueryParams, refuse, type JsonBody } from '../shared/validate';
 import { EnvelopeError, ok, type Envelope } from '../envelope';
 import type { ApiRequest, Router } from '../router';
-import type { Member } from '../world';
+import type { Member } from '../account/model';
 import { now, platformCode, useSmsCode } from './account_params';
 import { requireMember } from './auth';
 
@@ -23,7 +23,7 @@ const simulatedWechatCode = /^sim-[0-9a-f]{32}$/;
 const simulatedWechatUser = 'demo-wx-code-new';
 
 function wechatUser(request: ApiRequest, code: string) {
-  const { wechatUsers } = request.world;
+  const { wechatUsers } = request.world.account;
   const user =
     wechatUsers.get(code) ??
     (simulatedWechatCode.test(code) ? wechatUsers.get(simulatedWechatUser) : undefined);
@@ -78,7 +78,7 @@ export function registerAccountSso(router: Router): void {
     query.text('version');
     query.done();
     if (phone.length !== 11) throw new EnvelopeError(1001, '手机号码不正确');
-    request.world.smsCodes.set(phone, request.world.smsCode);
+    request.world.account.smsCodes.set(phone, request.world.account.smsCode);
     return ok(null, '验证码已发送');
   });
 
@@ -96,16 +96,16 @@ export function registerAccountSso(router: Router): void {
       if (error instanceof EnvelopeError) return refuseWithMsg(error.code, error.message);
       throw error;
     }
-    const member = request.world.memberByPhone(phone);
-    return smsLoginReply(request.world.issueToken(member.id));
+    const member = request.world.account.memberByPhone(phone);
+    return smsLoginReply(request.world.account.issueToken(member.id));
   });
 
   router.post(`${SSO}/touristLogin`, (request) => {
     noParams(request);
     const { world } = request;
-    const guest = world.memberByPhone(TOURIST_PHONE);
+    const guest = world.account.memberByPhone(TOURIST_PHONE);
     guest.nickname = '游客';
-    return smsLoginReply(world.issueToken(guest.id));
+    return smsLoginReply(world.account.issueToken(guest.id));
   });
 
   router.post(`${SSO}/getWeChatInfo`, (request) => {
@@ -120,9 +120,9 @@ export function registerAccountSso(router: Router): void {
     body.textOrNull('unionid');
     readUserInfo(request, body);
     body.done();
-    const member = request.world.members.find((m) => m.memberThird?.openid === openid);
+    const member = request.world.account.members.find((m) => m.memberThird?.openid === openid);
     if (!member) throw new EnvelopeError(101, '请先绑定手机号');
-    return ok({ token: request.world.issueToken(member.id) });
+    return ok({ token: request.world.account.issueToken(member.id) });
   });
 
   router.post(`${SSO}/bindPhone`, (request) => {
@@ -135,16 +135,16 @@ export function registerAccountSso(router: Router): void {
     body.textOrNull('latitude');
     body.done();
     useSmsCode(request, phone, code);
-    const user = [...request.world.wechatUsers.values()].find((u) => u.openid === openid);
+    const user = [...request.world.account.wechatUsers.values()].find((u) => u.openid === openid);
     if (!user) throw new EnvelopeError(1003, '微信授权已失效');
-    bindWechat(request.world.memberByPhone(phone!), user);
+    bindWechat(request.world.account.memberByPhone(phone!), user);
     return ok(null, '绑定成功');
   });
 
   router.post(`${SSO}/exitLogin`, (request) => {
     noParams(request);
     const { token, world } = request;
-    if (token && world.tokens.delete(token)) world.expiredTokens.delete(token);
+    if (token && world.account.tokens.delete(token)) world.account.expiredTokens.delete(token);
     return ok(null, '退出成功');
   });
 
@@ -154,7 +154,7 @@ export function registerAccountSso(router: Router): void {
     platformCode(request, 'phoneType', query.int('phoneType'));
     const pushCid = query.text('pushCid');
     query.done();
-    request.world.walletOf(member.id).pushCid = pushCid;
+    request.world.account.walletOf(member.id).pushCid = pushCid;
     return ok();
   });
 

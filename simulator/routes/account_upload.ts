@@ -1,4 +1,4 @@
-import { refuse } from '../commerce/validate';
+import { refuse } from '../shared/validate';
 import { ok } from '../envelope';
 import type { Router } from '../router';
 import { requireMember } from './auth';
@@ -23,6 +23,6 @@ export function registerAccountUpload(router: Router): void {
     const fileName = uploadedFileName(request.headers['content-type'], request.rawBody);
     if (!fileName) refuse(request, '请求体应为带 file 部分的 multipart/form-data');
     const safeName = fileName.replace(/[^A-Za-z0-9._-]/g, '_');
-    return ok(`http://${request.headers.host}/oss/${request.world.nextId()}-${safeName}`);
+    return ok(`http://${request.headers.host}/oss/${request.world.account.nextId()}-${safeName}`);
   });
 }

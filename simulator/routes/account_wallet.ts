@@ -1,5 +1,5 @@
-import { checkPageNum, pageOf } from '../commerce/request_parts';
-import { jsonBody, noParams, QueryParams, type JsonBody } from '../commerce/validate';
+import { checkPageNum, pageOf } from '../shared/request_parts';
+import { jsonBody, noParams, QueryParams, type JsonBody } from '../shared/validate';
 import { EnvelopeError, ok } from '../envelope';
 import type { ApiRequest, Router } from '../router';
 import { amountOf, now, useSmsCode } from './account_params';
@@ -32,12 +32,12 @@ function jsonPage(request: ApiRequest, body: JsonBody, pageSize: number): number
 
 function addFinanceLog(request: ApiRequest, memberId: number, num: number, objId: number) {
   const { world } = request;
-  world.financeLogs.push({
-    id: world.nextId(),
+  world.account.financeLogs.push({
+    id: world.account.nextId(),
     memberId,
     moneyType: 1,
     num,
-    balance: world.walletOf(memberId).amount,
+    balance: world.account.walletOf(memberId).amount,
     status: 2,
     createType: 2,
     objId,
@@ -50,11 +50,11 @@ export function registerAccountWallet(router: Router): void {
   router.post(`${INFO}/getMemberFinanceInfo`, (request) => {
     const member = requireMember(request);
     noParams(request);
-    const logs = request.world.financeLogs.filter((l) => l.memberId === member.id);
+    const logs = request.world.account.financeLogs.filter((l) => l.memberId === member.id);
     const sum = (status: number) =>
       logs.filter((l) => l.status === status).reduce((total, l) => total + l.num, 0);
     return ok({
-      amount: request.world.walletOf(member.id).amount,
+      amount: request.world.account.walletOf(member.id).amount,
       totalIncome: sum(1),
       totalOutcome: Math.round(sum(2)),
     });
@@ -68,7 +68,7 @@ export function registerAccountWallet(router: Router): void {
     const month = body.intOrNull('month');
     const pageNum = jsonPage(request, body, 20);
     const logs = newestFirst(
-      request.world.financeLogs.filter(
+      request.world.account.financeLogs.filter(
         (l) =>
           l.memberId === member.id &&
           (status === null || status === 0 || l.status === status) &&
@@ -83,7 +83,7 @@ export function registerAccountWallet(router: Router): void {
     const member = requireMember(request);
     noParams(request);
     return ok({
-      money: request.world.walletOf(member.id).amount,
+      money: request.world.account.walletOf(member.id).amount,
       withDrawTypeEnums: ['ALIPAY', 'WEIXIN', 'BANK_CARD'],
       approvalingAmount: null,
       withdrawFees: WITHDRAW_FEES,
@@ -93,7 +93,7 @@ export function registerAccountWallet(router: Router): void {
   router.post(`${INFO}/commitWithdraw`, (request) => {
     const member = requireMember(request);
     const { world } = request;
-    const wallet = world.walletOf(member.id);
+    const wallet = world.account.walletOf(member.id);
     const body = jsonBody(request);
     const amount = amountOf(body.textOrNull('amount'));
     const collectType = body.intOrNull('collectType');
@@ -108,15 +108,15 @@ export function registerAccountWallet(router: Router): void {
       wallet.aliAccount = aliAccount;
       wallet.aliRealname = aliRealname;
     } else if (collectType === 3) {
-      if (!world.bankCards.some((c) => c.id === cardId && c.memberId === member.id)) {
+      if (!world.account.bankCards.some((c) => c.id === cardId && c.memberId === member.id)) {
         throw new EnvelopeError(1001, '请选择银行卡');
       }
     } else if (collectType !== 2) {
       throw new EnvelopeError(1001, '不支持的提现方式');
     }
     wallet.amount = Math.round((wallet.amount - amount) * 100) / 100;
-    const id = world.nextId();
-    world.withdrawals.push({
+    const id = world.account.nextId();
+    world.account.withdrawals.push({
       id,
       memberId: member.id,
       amount,
@@ -136,7 +136,7 @@ export function registerAccountWallet(router: Router): void {
     const month = body.intOrNull('month');
     const pageNum = jsonPage(request, body, 10);
     const rows = newestFirst(
-      request.world.withdrawals.filter(
+      request.world.account.withdrawals.filter(
         (w) => w.memberId === member.id && inMonth(w.createTime, year, month),
       ),
     );
@@ -146,14 +146,14 @@ export function registerAccountWallet(router: Router): void {
   router.post(`${INFO}/getAliPayInfo`, (request) => {
     const member = requireMember(request);
     noParams(request);
-    const { aliRealname, aliAccount } = request.world.walletOf(member.id);
+    const { aliRealname, aliAccount } = request.world.account.walletOf(member.id);
     return ok({ aliRealname, aliAccount });
   });
 
   router.post(`${INFO}/listBankCard`, (request) => {
     const member = requireMember(request);
     noParams(request);
-    return ok(request.world.bankCards.filter((c) => c.memberId === member.id));
+    return ok(request.world.account.bankCards.filter((c) => c.memberId === member.id));
   });
 
   router.post(`${INFO}/submitBankCard`, (request) => {
@@ -174,8 +174,8 @@ export function registerAccountWallet(router: Router): void {
     body.done();
     useSmsCode(request, phone, authCode);
     if (!bankCard || !cardOwner) throw new EnvelopeError(1001, '请填写完整的银行卡信息');
-    world.bankCards.push({
-      id: world.nextId(),
+    world.account.bankCards.push({
+      id: world.account.nextId(),
       memberId: member.id,
       bankCard,
       cardOwner,
@@ -199,6 +199,6 @@ export function registerAccountWallet(router: Router): void {
     const pageNum = checkPageNum(request, query.int('pageNum'));
     query.fixed('pageSize', '20');
     query.done();
-    return ok(pageOf(request.world.banks, pageNum, 20));
+    return ok(pageOf(request.world.account.banks, pageNum, 20));
   });
 }

@@ -1,4 +1,4 @@
-import { jsonBody, noParams } from '../commerce/validate';
+import { jsonBody, noParams } from '../shared/validate';
 import { EnvelopeError, ok } from '../envelope';
 import type { Router } from '../router';
 import { requireMember } from './auth';

@@ -1,9 +1,9 @@
-import { okText } from '../commerce/json_text';
+import { okText } from '../shared/json_text';
 import type { MicroPost } from '../commerce/model';
 import { NOT_FOUND, ruleRefusal } from '../commerce/refusals';
-import { checkPageNum, matches, optionalMember, pageOf } from '../commerce/request_parts';
+import { checkPageNum, matches, optionalMember, pageOf } from '../shared/request_parts';
 import { microCommentRecord, microPostRecord } from '../commerce/store_shapes';
-import { jsonBody, QueryParams, refuse } from '../commerce/validate';
+import { jsonBody, QueryParams, refuse } from '../shared/validate';
 import { EnvelopeError } from '../envelope';
 import type { ApiRequest, Router } from '../router';
 import { requireMember } from './auth';
@@ -88,7 +88,10 @@ export function registerMicroShop(router: Router): void {
     body.fixed('pageSize', MICRO_PAGE_SIZE);
     body.done();
     const post = postOf(request, msId);
-    const { commerce, members } = request.world;
+    const {
+      commerce,
+      account: { members },
+    } = request.world;
     const memberId = optionalMember(request)?.id;
     const comments = commerce.postComments
       .filter((c) => c.msId === post.id)

@@ -1,6 +1,6 @@
 import { advanceCard, canReview, requestReturn, writeOff, type WriteOff } from '../commerce/cards';
-import { timeText } from '../commerce/clock';
-import { money, okText } from '../commerce/json_text';
+import { timeText } from '../shared/clock';
+import { money, okText } from '../shared/json_text';
 import type { Card } from '../commerce/model';
 import {
   backCardRecord,
@@ -10,12 +10,12 @@ import {
   storeLogo,
 } from '../commerce/order_shapes';
 import { memberCard, NOT_FOUND, ruleRefusal } from '../commerce/refusals';
-import { checkPageNum, matches, pageOf, pathTail } from '../commerce/request_parts';
+import { checkPageNum, matches, pageOf, pathTail } from '../shared/request_parts';
 import { BACK_CARD_REASONS } from '../commerce/state';
-import { jsonBody, noParams, QueryParams, refuse } from '../commerce/validate';
+import { jsonBody, noParams, QueryParams, refuse } from '../shared/validate';
 import { EnvelopeError } from '../envelope';
 import type { ApiRequest, Router } from '../router';
-import type { Member } from '../world';
+import type { Member } from '../account/model';
 import { requireMember } from './auth';
 
 const CARD_PAGE_SIZE = 10;

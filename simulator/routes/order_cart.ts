@@ -1,8 +1,8 @@
 import { advanceMemberOrders } from '../commerce/orders';
 import { productPic, storeLogo } from '../commerce/order_shapes';
-import { money, okText } from '../commerce/json_text';
+import { money, okText } from '../shared/json_text';
 import { buyableProduct, NOT_FOUND, ruleRefusal } from '../commerce/refusals';
-import { jsonBody, noParams, QueryParams, refuse } from '../commerce/validate';
+import { jsonBody, noParams, QueryParams, refuse } from '../shared/validate';
 import { EnvelopeError } from '../envelope';
 import type { ApiRequest, Router } from '../router';
 import { requireMember } from './auth';

@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
-import { timeText } from '../commerce/clock';
-import { money, okText } from '../commerce/json_text';
+import { timeText } from '../shared/clock';
+import { money, okText } from '../shared/json_text';
 import type { Order } from '../commerce/model';
 import {
   advanceOrder,
@@ -14,10 +14,10 @@ import { productPic, storeLogo, unreadOrderFields } from '../commerce/order_shap
 import { priceStore, type PricedLine, type PricedStore } from '../commerce/pricing';
 import { buyableProduct, isOffSale, memberOrder, NOT_FOUND } from '../commerce/refusals';
 import { enableCoupon } from '../commerce/store_shapes';
-import { idListText, jsonBody, QueryParams, refuse } from '../commerce/validate';
+import { idListText, jsonBody, QueryParams, refuse } from '../shared/validate';
 import { EnvelopeError } from '../envelope';
 import type { ApiRequest, Router } from '../router';
-import type { Member } from '../world';
+import type { Member } from '../account/model';
 import { requireMember } from './auth';
 
 /** The simulated merchant account that signs the WeChat prepay parameters. */

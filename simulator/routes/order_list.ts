@@ -1,10 +1,10 @@
-import { timeText } from '../commerce/clock';
-import { money, okText } from '../commerce/json_text';
+import { timeText } from '../shared/clock';
+import { money, okText } from '../shared/json_text';
 import { advanceMemberOrders, advanceOrder, refundOrder } from '../commerce/orders';
 import { orderRecord } from '../commerce/order_shapes';
 import { memberOrder, NOT_FOUND, ruleRefusal } from '../commerce/refusals';
-import { checkPageNum, matches, pageOf, pathTail } from '../commerce/request_parts';
-import { noParams, QueryParams, refuse } from '../commerce/validate';
+import { checkPageNum, matches, pageOf, pathTail } from '../shared/request_parts';
+import { noParams, QueryParams, refuse } from '../shared/validate';
 import { EnvelopeError } from '../envelope';
 import type { ApiRequest, Router } from '../router';
 import { requireMember } from './auth';

@@ -1,10 +1,10 @@
-import { parseTimeText } from '../commerce/clock';
-import { money, okText } from '../commerce/json_text';
+import { parseTimeText } from '../shared/clock';
+import { money, okText } from '../shared/json_text';
 import { storeLogo } from '../commerce/order_shapes';
 import { NOT_FOUND, openStore, ruleRefusal } from '../commerce/refusals';
-import { checkPageNum, matches, pageOf } from '../commerce/request_parts';
+import { checkPageNum, matches, pageOf } from '../shared/request_parts';
 import { hasClaimed } from '../commerce/store_shapes';
-import { jsonBody, QueryParams, refuse } from '../commerce/validate';
+import { jsonBody, QueryParams, refuse } from '../shared/validate';
 import { EnvelopeError } from '../envelope';
 import type { Router } from '../router';
 import { requireMember } from './auth';

@@ -1,10 +1,10 @@
-import { okText } from '../commerce/json_text';
+import { okText } from '../shared/json_text';
 import { storeLogo } from '../commerce/order_shapes';
 import { isOffSale, openStore } from '../commerce/refusals';
-import { checkPageNum, matches, optionalMember, pageOf, shareUrl } from '../commerce/request_parts';
+import { checkPageNum, matches, optionalMember, pageOf, shareUrl } from '../shared/request_parts';
 import { demoImage } from '../commerce/state';
 import { productRow, storeDetailRecord } from '../commerce/store_shapes';
-import { jsonBody, QueryParams, refuse } from '../commerce/validate';
+import { jsonBody, QueryParams, refuse } from '../shared/validate';
 import type { ApiRequest, Router } from '../router';
 
 const RECOMMENDED_PAGE_SIZE = 10;

@@ -1,5 +1,5 @@
-import { parseTimeText } from '../commerce/clock';
-import { okText, money } from '../commerce/json_text';
+import { parseTimeText } from '../shared/clock';
+import { okText, money } from '../shared/json_text';
 import type { District, Store } from '../commerce/model';
 import { storeLogo } from '../commerce/order_shapes';
 import { isOffSale } from '../commerce/refusals';
@@ -9,10 +9,10 @@ import {
   pageNumText,
   pageOf,
   position,
-} from '../commerce/request_parts';
+} from '../shared/request_parts';
 import type { CommerceState } from '../commerce/state';
 import { hasClaimed, productRow, storeRow } from '../commerce/store_shapes';
-import { jsonBody, noParams, QueryParams, refuse, type JsonBody } from '../commerce/validate';
+import { jsonBody, noParams, QueryParams, refuse, type JsonBody } from '../shared/validate';
 import type { ApiRequest, Router } from '../router';
 import { requireMember } from './auth';
 

@@ -1,19 +1,13 @@
-import { okText } from '../commerce/json_text';
+import { okText } from '../shared/json_text';
 import { existingProduct, isOffSale, openStore, PRODUCTION_NO_EXIST } from '../commerce/refusals';
-import {
-  checkPageNum,
-  optionalMember,
-  pageOf,
-  pathTail,
-  shareUrl,
-} from '../commerce/request_parts';
+import { checkPageNum, optionalMember, pageOf, pathTail, shareUrl } from '../shared/request_parts';
 import {
   productDetailRecord,
   productReviews,
   productRow,
   storeRow,
 } from '../commerce/store_shapes';
-import { jsonBody, noParams, QueryParams, refuse } from '../commerce/validate';
+import { jsonBody, noParams, QueryParams, refuse } from '../shared/validate';
 import { EnvelopeError } from '../envelope';
 import type { ApiRequest, Router } from '../router';
 import { requireMember } from './auth';
@@ -25,7 +19,10 @@ function productDetail(request: ApiRequest): string {
   noParams(request);
   const idText = pathTail(request, DETAIL_PREFIX);
   if (!/^\d+$/.test(idText)) throw new EnvelopeError(PRODUCTION_NO_EXIST, '商品不存在');
-  const { commerce, members } = request.world;
+  const {
+    commerce,
+    account: { members },
+  } = request.world;
   const product = existingProduct(commerce, Number(idText));
   const member = optionalMember(request);
   const favorite =
@@ -91,7 +88,10 @@ export function registerStoreProduct(router: Router): void {
     const pageNum = checkPageNum(request, body.int('pageNum'));
     body.fixed('pageSize', LIST_PAGE_SIZE);
     body.done();
-    const { commerce, members } = request.world;
+    const {
+      commerce,
+      account: { members },
+    } = request.world;
     const product = existingProduct(commerce, skuId);
     return okText(pageOf(productReviews(commerce, product.id, members), pageNum, LIST_PAGE_SIZE));
   });

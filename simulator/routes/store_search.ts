@@ -1,9 +1,9 @@
-import { timeText } from '../commerce/clock';
-import { okText } from '../commerce/json_text';
+import { timeText } from '../shared/clock';
+import { okText } from '../shared/json_text';
 import { isOffSale } from '../commerce/refusals';
-import { checkPageNum, matches, optionalMember, pageOf } from '../commerce/request_parts';
+import { checkPageNum, matches, optionalMember, pageOf } from '../shared/request_parts';
 import { productRow, storeRow } from '../commerce/store_shapes';
-import { jsonBody, QueryParams } from '../commerce/validate';
+import { jsonBody, QueryParams } from '../shared/validate';
 import type { ApiRequest, Router } from '../router';
 import { requireMember } from './auth';
 

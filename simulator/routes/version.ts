@@ -1,4 +1,4 @@
-import { jsonBody } from '../commerce/validate';
+import { jsonBody } from '../shared/validate';
 import { ok } from '../envelope';
 import type { Router } from '../router';
 import { platformCode } from './account_params';

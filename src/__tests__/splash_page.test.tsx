@@ -118,7 +118,7 @@ describe('start-up sequence', () => {
     info.token = 'expired-token';
     await AccountManager.saveAccountInfo(info);
     await AsyncStorage.setItem('account_login_status', JSON.stringify(true));
-    server.simulator.world.expiredTokens.add('expired-token');
+    server.simulator.world.account.expiredTokens.add('expired-token');
     await startApp();
     expect(toast.mock.calls).toEqual([['登录过期，请重新登录']]);
     expect(await AccountManager.isLogin()).toBe(false);

@@ -461,7 +461,7 @@ describe('AccountAction checks and results', () => {
   it('signs in by SMS code and the issued token is what later calls carry', async () => {
     const action = AccountAction();
     await action.getAuthCode('13812345678');
-    const login = await action.loginByCode('13812345678', server().simulator.world.smsCode);
+    const login = await action.loginByCode('13812345678', server().simulator.world.account.smsCode);
     const token = login.data?.token ?? null;
     expect(token).toMatch(/^sim-10001-/);
     holdToken(token);

@@ -52,7 +52,7 @@ function rowsOnDisk(): Record<string, unknown>[] {
 /** The sign-in road: token stored, account fetched and stored, then declared. */
 async function signIn(phone: string): Promise<string> {
   await AccountAction().getAuthCode(phone);
-  const login = await AccountAction().loginByCode(phone, server().simulator.world.smsCode);
+  const login = await AccountAction().loginByCode(phone, server().simulator.world.account.smsCode);
   const info = new AccountInfo();
   info.token = login.data!.token;
   await AccountManager.saveAccountInfo(info);
@@ -118,7 +118,7 @@ describe('the account across restarts', () => {
 
     const exit = (await server().requests()).find((r) => r.path.endsWith('/sso/exitLogin'));
     expect(exit?.headers.authorization).toBe(`Bearer ${token}`);
-    expect(server().simulator.world.tokens.has(token)).toBe(false);
+    expect(server().simulator.world.account.tokens.has(token)).toBe(false);
     expect(AccountManager._accountInfo).toBeNull();
     expect(model.isLogin).toBe(false);
     expect(events).toEqual(['login', 'logout']);

@@ -478,8 +478,8 @@ describe.each([
 ])('%s', (_case, token, code) => {
   it.each(OPERATIONS)('answers %s as the platform would', async (name, send) => {
     if (token) {
-      client.sim.world.tokens.set(token, 10001);
-      client.sim.world.expiredTokens.add(token);
+      client.sim.world.account.tokens.set(token, 10001);
+      client.sim.world.account.expiredTokens.add(token);
     }
     client.token = token;
     const reply = await send();

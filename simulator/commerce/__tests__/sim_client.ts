@@ -1,6 +1,8 @@
 import { startSimulator, type Simulator } from '../../server';
 
-export const DEMO_TOKEN = 'demo-token-10001';
+import { DEMO_TOKEN } from '../../account/state';
+
+export { DEMO_TOKEN };
 
 export interface Reply {
   code: number;

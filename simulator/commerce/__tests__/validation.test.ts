@@ -1,4 +1,4 @@
-import { toJsonText, money, Real } from '../json_text';
+import { toJsonText, money, Real } from '../../shared/json_text';
 import { DEMO_TOKEN, simClientForThisFile } from './sim_client';
 
 const client = simClientForThisFile();
@@ -172,8 +172,8 @@ describe('sign-in', () => {
     ['an expired token', 'expired', 401],
   ])('refuses the cart with %s', async (_case, token, code) => {
     if (token) {
-      client.sim.world.tokens.set(token, 10001);
-      client.sim.world.expiredTokens.add(token);
+      client.sim.world.account.tokens.set(token, 10001);
+      client.sim.world.account.expiredTokens.add(token);
     }
     client.token = token;
     expect((await client.get('/mall-portal-order/cart/list')).code).toBe(code);

@@ -224,6 +224,6 @@ describe('message detail', () => {
   it('shows a notice of the member and counts it as read', async () => {
     const reply = await detail('17');
     expect(reply).toMatchObject({ code: 200, data: { id: 17 } });
-    expect(client.sim.world.notices.find((n) => n.id === 17)?.read).toBe(true);
+    expect(client.sim.world.account.notices.find((n) => n.id === 17)?.read).toBe(true);
   });
 });

@@ -37,7 +37,7 @@ describe('WeChat sign-in of the browser build', () => {
     const bound = await client.postJson(`${SSO}/bindPhone`, {
       type: '1',
       phone,
-      code: client.sim.world.smsCode,
+      code: client.sim.world.account.smsCode,
       openid,
       longitude: null,
       latitude: null,

@@ -114,7 +114,7 @@ describe('phone sign-in', () => {
   it('signs in with the SMS code and returns to the page that asked', async () => {
     fakeJpushState.registrationId = 'reg-1';
     await sendCode('13812345678');
-    await type('code_field', server().simulator.world.smsCode);
+    await type('code_field', server().simulator.world.account.smsCode);
     await tap('登录');
     await waitFor(() => expect(stackNames()).toEqual(['/MainPage']));
     expect(toasts).toEqual(['短信验证码已发送', '登录成功']);
@@ -161,7 +161,7 @@ describe('phone sign-in', () => {
   it('an account reply without data keeps the new row but not the sign-in', async () => {
     await server().override({ path: infoPath, body: JSON.stringify({ code: 200 }) });
     await sendCode('13812345678');
-    await type('code_field', server().simulator.world.smsCode);
+    await type('code_field', server().simulator.world.account.smsCode);
     await tap('登录');
     await waitForToast('获取用户信息失败，请稍后重试');
     const state = await signedInState();
@@ -253,7 +253,7 @@ describe('WeChat sign-in', () => {
     expect(await requestedPaths()).not.toContain(`${SSO}/bindPhone`);
 
     await sendCode('13900001111');
-    await type('code_field', server().simulator.world.smsCode);
+    await type('code_field', server().simulator.world.account.smsCode);
     await tap('绑定并登录');
     await waitFor(() => expect(stackNames()).toEqual(['/MainPage']));
     expect(toasts).toEqual(['请先获取验证码', '短信验证码已发送', '登录成功']);
@@ -267,7 +267,7 @@ describe('WeChat sign-in', () => {
     await authoriseInWechat('demo-wx-code-new');
     await screen.findByText('绑定手机号');
     await sendCode('13900001111');
-    await type('code_field', server().simulator.world.smsCode);
+    await type('code_field', server().simulator.world.account.smsCode);
     await tap('绑定并登录');
     await waitFor(() => expect(stackNames()).toEqual(['/MainPage']));
     expect(toasts).toContain('登录成功');

@@ -1,10 +1,10 @@
 import type { ApiRequest } from '../router';
-import type { Member } from '../world';
+import type { Member } from '../account/model';
 import { refuse, type JsonBody } from './validate';
 
 /** The signed-in member of a request to an endpoint open to everyone, if any. */
 export function optionalMember(request: ApiRequest): Member | undefined {
-  return request.world.memberByToken(request.token);
+  return request.world.account.memberByToken(request.token);
 }
 
 /** The `longitude` and `latitude` texts of a body (each a decimal text or null). */
