@@ -3,10 +3,12 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { resolve } from 'node:path';
 
-import { Control, type ReplyOverride } from './control';
-import { commerceControl } from './commerce/pay_control';
+import { Control } from './control';
+import { registerPayControl } from './commerce/pay_control';
 import { serveDemoImage } from './commerce/demo_images';
-import { writeOffControl } from './commerce/writeoff_control';
+import { registerWriteOffControl } from './commerce/writeoff_control';
+import { ControlRouter } from './control_api/control_router';
+import { registerRunControl } from './control_api/run_control';
 import { WRITEOFF_SOCKET_PREFIX, WriteOffMerchant } from './commerce/writeoff_merchant';
 import { EnvelopeError, fail, type Envelope } from './envelope';
 import { serveH5Page } from './h5_pages';
@@ -83,34 +85,23 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const merchant = new WriteOffMerchant(world);
   const upgrades: [string, SocketHandler][] = [[WRITEOFF_SOCKET_PREFIX, merchant.handleUpgrade]];
 
-  async function handleControl(req: IncomingMessage, res: ServerResponse, path: string) {
-    const body = parseJson(await readBody(req));
-    if (path === '/__control/requests' && req.method === 'GET') {
-      return sendJson(res, 200, control.requests);
-    }
-    if (path === '/__control/requests' && req.method === 'DELETE') {
-      control.requests.length = 0;
-      return sendJson(res, 200, { ok: true });
-    }
-    if (path === '/__control/override' && req.method === 'POST') {
-      const overrides = (Array.isArray(body) ? body : [body]) as ReplyOverride[];
-      overrides.forEach((o) => control.queue(o));
-      return sendJson(res, 200, { ok: true });
-    }
-    if (path === '/__control/reset' && req.method === 'POST') {
+  const controls = new ControlRouter();
+  registerRunControl(controls, {
+    control,
+    api: router,
+    resetAll: () => {
       control.reset();
       merchant.reset();
       world.reset();
-      return sendJson(res, 200, { ok: true });
-    }
-    if (path === '/__control/routes' && req.method === 'GET') {
-      return sendJson(res, 200, router.paths());
-    }
-    const commerce = commerceControl(req.method ?? 'GET', path, body, world);
-    if (commerce) return sendJson(res, commerce.status, commerce.body);
-    const writeOff = writeOffControl(req.method ?? 'GET', path, body, merchant);
-    if (writeOff) return sendJson(res, writeOff.status, writeOff.body);
-    return sendJson(res, 404, { error: 'unknown control call' });
+    },
+  });
+  registerPayControl(controls, world);
+  registerWriteOffControl(controls, merchant);
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse, path: string) {
+    const body = parseJson(await readBody(req));
+    const answer = controls.answer({ method: req.method ?? 'GET', path, body });
+    sendJson(res, answer.status, answer.body);
   }
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL) {

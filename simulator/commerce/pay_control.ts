@@ -1,10 +1,6 @@
+import { controlError, type ControlRouter } from '../control_api/control_router';
 import type { World } from '../world';
 import { reportPayment, type PayReport } from './orders';
-
-export interface ControlAnswer {
-  status: number;
-  body: unknown;
-}
 
 const OUTCOMES = ['success', 'fail', 'cancel'];
 
@@ -15,28 +11,24 @@ const OUTCOMES = ['success', 'fail', 'cancel'];
  * "success", "fail" or "cancel". A success moves the order to 11; the next
  * status polls then complete it.
  */
-export function commerceControl(
-  method: string,
-  path: string,
-  body: unknown,
-  world: World,
-): ControlAnswer | undefined {
-  if (path !== '/__control/pay' || method !== 'POST') return undefined;
-  const report = (body ?? {}) as Partial<Record<keyof PayReport, unknown>>;
-  if (typeof report.outcome !== 'string' || !OUTCOMES.includes(report.outcome)) {
-    return { status: 400, body: { error: 'outcome must be "success", "fail" or "cancel"' } };
-  }
-  const orderId = report.orderId === undefined ? undefined : Number(report.orderId);
-  const order = reportPayment(
-    world.commerce,
-    {
-      prepayId: typeof report.prepayId === 'string' ? report.prepayId : undefined,
-      orderString: typeof report.orderString === 'string' ? report.orderString : undefined,
-      orderId: Number.isFinite(orderId) ? orderId : undefined,
-      outcome: report.outcome as PayReport['outcome'],
-    },
-    Date.now(),
-  );
-  if (!order) return { status: 404, body: { error: 'no payment was issued for that order' } };
-  return { status: 200, body: { ok: true, orderId: String(order.id), status: order.status } };
+export function registerPayControl(controls: ControlRouter, world: World): void {
+  controls.post('/__control/pay', ({ body }) => {
+    const report = (body ?? {}) as Partial<Record<keyof PayReport, unknown>>;
+    if (typeof report.outcome !== 'string' || !OUTCOMES.includes(report.outcome)) {
+      return controlError(400, 'outcome must be "success", "fail" or "cancel"');
+    }
+    const orderId = report.orderId === undefined ? undefined : Number(report.orderId);
+    const order = reportPayment(
+      world.commerce,
+      {
+        prepayId: typeof report.prepayId === 'string' ? report.prepayId : undefined,
+        orderString: typeof report.orderString === 'string' ? report.orderString : undefined,
+        orderId: Number.isFinite(orderId) ? orderId : undefined,
+        outcome: report.outcome as PayReport['outcome'],
+      },
+      Date.now(),
+    );
+    if (!order) return controlError(404, 'no payment was issued for that order');
+    return { status: 200, body: { ok: true, orderId: String(order.id), status: order.status } };
+  });
 }
