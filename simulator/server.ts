@@ -7,6 +7,7 @@ import { Control } from './control';
 import { registerPayControl } from './commerce/pay_control';
 import { serveDemoImage } from './commerce/demo_images';
 import { registerWriteOffControl } from './commerce/writeoff_control';
+import { controlRefusal, socketAllowed } from './control_api/control_guard';
 import { ControlRouter } from './control_api/control_router';
 import { registerRunControl } from './control_api/run_control';
 import { WRITEOFF_SOCKET_PREFIX, WriteOffMerchant } from './commerce/writeoff_merchant';
@@ -99,6 +100,11 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   registerWriteOffControl(controls, merchant);
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string) {
+    const refusal = controlRefusal(req);
+    if (refusal) {
+      req.resume();
+      return sendJson(res, refusal.status, refusal.body);
+    }
     const body = parseJson(await readBody(req));
     const answer = controls.answer({ method: req.method ?? 'GET', path, body });
     sendJson(res, answer.status, answer.body);
@@ -184,7 +190,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   server.on('upgrade', (req, socket, head) => {
     const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
     const match = upgrades.find(([prefix]) => path.startsWith(prefix));
-    if (match) match[1](req, socket, head);
+    if (match && socketAllowed(req)) match[1](req, socket, head);
+    else if (match) socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
     else socket.destroy();
   });
 

@@ -15,8 +15,12 @@ export interface TestSimulator {
   close(): Promise<void>;
 }
 
+/** A control call; the control API takes only JSON bodies, so every call says it sends one. */
 async function control(baseUrl: string, path: string, init?: RequestInit): Promise<unknown> {
-  const response = await fetch(`${baseUrl}/__control/${path}`, init);
+  const response = await fetch(`${baseUrl}/__control/${path}`, {
+    ...init,
+    headers: { 'Content-Type': 'application/json' },
+  });
   if (!response.ok) throw new Error(`simulator control ${path}: HTTP ${response.status}`);
   return response.json();
 }
@@ -30,11 +34,7 @@ export async function startTestSimulator(): Promise<TestSimulator> {
     baseUrl,
     requests: async () => (await control(baseUrl, 'requests')) as LoggedRequest[],
     override: async (...overrides) => {
-      await control(baseUrl, 'override', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(overrides),
-      });
+      await control(baseUrl, 'override', { method: 'POST', body: JSON.stringify(overrides) });
     },
     reset: async () => {
       await control(baseUrl, 'reset', { method: 'POST' });

@@ -60,6 +60,7 @@ export class SimClient {
   ): Promise<{ status: number; body: Record<string, unknown> }> {
     const reply = await fetch(new URL('/__control/pay', this.sim.url), {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
     });
     return { status: reply.status, body: await reply.json() };

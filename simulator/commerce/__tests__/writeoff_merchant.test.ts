@@ -17,7 +17,7 @@ beforeEach(async () => {
 async function control(method: string, path: string, body?: unknown) {
   const reply = await fetch(new URL(path, sim.url), {
     method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: reply.status, body: await reply.json() };
