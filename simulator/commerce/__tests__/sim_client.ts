@@ -37,6 +37,16 @@ export class SimClient {
     return reply.text();
   }
 
+  /** Sends a request exactly as written: the raw query after "?", the body as JSON text, if any. */
+  async exact(method: string, path: string, rawQuery: string, body: string): Promise<Reply> {
+    const reply = await fetch(new URL(rawQuery ? `${path}?${rawQuery}` : path, this.sim.url), {
+      method,
+      headers: this.headers(body !== ''),
+      body: body === '' ? undefined : body,
+    });
+    return JSON.parse(await reply.text());
+  }
+
   async postJson(path: string, body?: unknown): Promise<Reply> {
     return JSON.parse(await this.text('POST', path, body));
   }
