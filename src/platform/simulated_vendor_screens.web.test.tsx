@@ -1,6 +1,7 @@
 import { act } from 'react';
 import type { ReactNode } from 'react';
 
+import { appSettings } from '../constant/app_settings';
 import { alipay } from './alipay';
 import { downloader } from './downloader';
 import { DownloadTaskStatus } from './downloader/types';
@@ -53,10 +54,23 @@ function nextWechatResponse(): Promise<WechatResponse> {
   });
 }
 
+const payRequest = {
+  appId: 'wx1',
+  partnerId: 'p',
+  prepayId: 'wx-prepay-7',
+  packageValue: 'Sign=WXPay',
+  nonceStr: 'n',
+  timeStamp: 1,
+  sign: 's',
+};
+
 describe('simulated Alipay cashier', () => {
   it.each([
     ['支付', '9000'],
     ['取消', '6001'],
+    ['支付失败', '4000'],
+    ['处理中', '8000'],
+    ['结果未知', '6004'],
   ])('"%s" answers resultStatus %s and closes the cashier', async (label, resultStatus) => {
     let result: unknown;
     await act(async () => {
@@ -70,16 +84,6 @@ describe('simulated Alipay cashier', () => {
 });
 
 describe('simulated WeChat', () => {
-  const payRequest = {
-    appId: 'wx1',
-    partnerId: 'p',
-    prepayId: 'wx-prepay-7',
-    packageValue: 'Sign=WXPay',
-    nonceStr: 'n',
-    timeStamp: 1,
-    sign: 's',
-  };
-
   it.each([
     ['支付', 0],
     ['取消', -2],
@@ -117,6 +121,102 @@ describe('simulated WeChat', () => {
     });
     await tap('拒绝');
     await expect(response).resolves.toEqual({ kind: 'auth', errCode: -4, state: 's' });
+  });
+});
+
+describe('payments in a simulator build', () => {
+  const saved = { ...appSettings };
+  const events: string[] = [];
+  let reports: { url: string; body: unknown }[];
+  const realFetch = globalThis.fetch;
+  let fetchSpy: jest.Mock<Promise<Pick<Response, 'ok' | 'status'>>, Parameters<typeof fetch>>;
+
+  beforeEach(() => {
+    events.length = 0;
+    reports = [];
+    fetchSpy = jest.fn(async (url, init) => {
+      reports.push({ url: String(url), body: JSON.parse(String(init?.body)) });
+      events.push('settled');
+      return { ok: true, status: 200 };
+    });
+    globalThis.fetch = fetchSpy as unknown as typeof fetch;
+    // Empty API addresses: the build talks to the simulator that serves the page.
+    appSettings.releaseApiUrl = '';
+    appSettings.testApiUrl = '';
+  });
+
+  afterEach(() => {
+    globalThis.fetch = realFetch;
+    Object.assign(appSettings, saved);
+  });
+
+  async function payByAlipay(label: string): Promise<void> {
+    let answered: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      answered = alipay.pay('biz_content=order-9', { sandbox: false }).then(() => {
+        events.push('answered');
+      });
+    });
+    await tap(label);
+    await act(() => answered);
+  }
+
+  it.each([
+    ['支付', 'success'],
+    ['取消', 'cancel'],
+    ['支付失败', 'fail'],
+    ['处理中', 'success'],
+  ])(
+    'Alipay\'s "%s" reports %s to the simulator before the app hears it',
+    async (label, outcome) => {
+      await payByAlipay(label);
+      expect(reports).toEqual([
+        {
+          url: `${location.origin}/__control/pay`,
+          body: { orderString: 'biz_content=order-9', outcome },
+        },
+      ]);
+      expect(fetchSpy.mock.calls[0][1]?.headers).toEqual({ 'Content-Type': 'application/json' });
+      expect(events).toEqual(['settled', 'answered']);
+    },
+  );
+
+  it('reports nothing for a result that never came back', async () => {
+    await payByAlipay('结果未知');
+    expect(reports).toEqual([]);
+  });
+
+  it.each([
+    ['支付', 'success'],
+    ['取消', 'cancel'],
+    ['支付失败', 'fail'],
+  ])('WeChat Pay\'s "%s" reports %s before the response', async (label, outcome) => {
+    const response = nextWechatResponse().then(() => events.push('answered'));
+    await act(async () => {
+      await wechat.pay({ ...payRequest, prepayId: 'wx-prepay-8' });
+    });
+    await tap(label);
+    await act(() => response);
+    expect(reports).toEqual([
+      { url: `${location.origin}/__control/pay`, body: { prepayId: 'wx-prepay-8', outcome } },
+    ]);
+    expect(events).toEqual(['settled', 'answered']);
+  });
+
+  it('answers the app even when the report fails', async () => {
+    fetchSpy.mockRejectedValue(new TypeError('Failed to fetch'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await payByAlipay('支付');
+    expect(events).toEqual(['answered']);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('Failed to fetch'));
+    warn.mockRestore();
+  });
+
+  it('reports nothing in a build that talks to a platform server', async () => {
+    appSettings.testApiUrl = 'https://test-api.example.com';
+    await payByAlipay('支付');
+    expect(reports).toEqual([]);
+    expect(events).toEqual(['answered']);
   });
 });
 

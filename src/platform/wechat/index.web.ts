@@ -1,4 +1,8 @@
 import { showSimulatedScreen } from '../simulated_screen/simulated_screen';
+import {
+  settleSimulatedPayment,
+  type SimulatedPayOutcome,
+} from '../simulated_screen/simulator_settlement';
 import { createResponseStream } from './response_stream';
 import type {
   WechatMiniProgramLaunch,
@@ -39,16 +43,32 @@ async function sendAuth({ state }: { scope: string; state: string }): Promise<bo
   return true;
 }
 
+// WeChat Pay's answers: 0 paid, -2 cancelled, -1 failed, each with what the platform learns.
+const payChoices: {
+  label: string;
+  errCode: number;
+  settles: SimulatedPayOutcome;
+  primary?: boolean;
+}[] = [
+  { label: '取消', errCode: -2, settles: 'cancel' },
+  { label: '支付失败', errCode: -1, settles: 'fail' },
+  { label: '支付', errCode: 0, settles: 'success', primary: true },
+];
+
 async function pay(request: WechatPayRequest): Promise<boolean> {
   void showSimulatedScreen({
     vendor: '微信支付',
     title: '确认付款',
     lines: [`商户订单 ${request.prepayId}`],
-    actions: [
-      { label: '取消', value: -2 },
-      { label: '支付', value: 0, primary: true },
-    ],
-  }).then((errCode) => stream.emit({ kind: 'pay', errCode }));
+    actions: payChoices.map((choice) => ({
+      label: choice.label,
+      value: choice,
+      primary: choice.primary,
+    })),
+  }).then(async ({ errCode, settles }) => {
+    await settleSimulatedPayment({ prepayId: request.prepayId }, settles);
+    stream.emit({ kind: 'pay', errCode });
+  });
   return true;
 }
 
