@@ -8,6 +8,7 @@ import { TestFeedbackPage } from './test_feedback_page';
 import { TestListPage } from './test_list_page';
 import { TestLoadStatePage } from './test_load_state_page';
 import { TestPage } from './test_page';
+import { TestPayPage } from './test_pay_page';
 import { TestPhotoPage } from './test_photo_page';
 
 const pages = new Map<string, () => ReactElement>([
@@ -17,6 +18,7 @@ const pages = new Map<string, () => ReactElement>([
   ['TestFeedbackPage', () => <TestFeedbackPage />],
   ['TestPhotoPage', () => <TestPhotoPage />],
   ['TestCityPage', () => <TestCityPage />],
+  ['TestPayPage', () => <TestPayPage />],
 ]);
 
 /** Lets a developer page of another area open from "/test/<name>" too. */
