@@ -4,12 +4,9 @@ import type { Duplex } from 'node:stream';
 import { resolve } from 'node:path';
 
 import { Control } from './control';
-import { registerPayControl } from './commerce/pay_control';
 import { serveDemoImage } from './commerce/demo_images';
-import { registerWriteOffControl } from './commerce/writeoff_control';
 import { controlRefusal, socketAllowed } from './control_api/control_guard';
-import { ControlRouter } from './control_api/control_router';
-import { registerRunControl } from './control_api/run_control';
+import { buildControls } from './control_api/all_controls';
 import { WRITEOFF_SOCKET_PREFIX, WriteOffMerchant } from './commerce/writeoff_merchant';
 import { EnvelopeError, fail, type Envelope } from './envelope';
 import { serveH5Page } from './h5_pages';
@@ -86,18 +83,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const merchant = new WriteOffMerchant(world);
   const upgrades: [string, SocketHandler][] = [[WRITEOFF_SOCKET_PREFIX, merchant.handleUpgrade]];
 
-  const controls = new ControlRouter();
-  registerRunControl(controls, {
-    control,
-    api: router,
-    resetAll: () => {
-      control.reset();
-      merchant.reset();
-      world.reset();
-    },
-  });
-  registerPayControl(controls, world);
-  registerWriteOffControl(controls, merchant);
+  const controls = buildControls({ control, api: router, world, merchant });
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, path: string) {
     const refusal = controlRefusal(req);
