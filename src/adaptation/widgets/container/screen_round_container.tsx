@@ -48,6 +48,25 @@ export function ScreenRoundContainer({
   const borderRadius = w(radius);
   const fillsWidth = minWidth !== undefined && !Number.isFinite(minWidth);
   const hasGradient = gradientColors !== undefined && gradientColors.length > 0;
+  const content = (
+    <View
+      style={[
+        {
+          flexGrow: 1,
+          minWidth: minWidth !== undefined && !fillsWidth ? w(minWidth) : undefined,
+          minHeight: minHeight !== undefined ? h(minHeight) : undefined,
+          paddingHorizontal: w(horizontalPadding),
+          paddingVertical: h(verticalPadding),
+          borderRadius,
+          borderWidth: borderColor !== undefined ? w(1) : 0,
+          borderColor,
+        },
+        columnAlignment(alignment),
+      ]}
+    >
+      {children}
+    </View>
+  );
   return (
     <View
       testID={testID}
@@ -62,25 +81,15 @@ export function ScreenRoundContainer({
       ]}
     >
       {hasGradient ? <LinearGradientFill colors={gradientColors} /> : null}
-      <InkWell onPress={onTap} borderRadius={borderRadius} style={{ flexGrow: 1 }}>
-        <View
-          style={[
-            {
-              flexGrow: 1,
-              minWidth: minWidth !== undefined && !fillsWidth ? w(minWidth) : undefined,
-              minHeight: minHeight !== undefined ? h(minHeight) : undefined,
-              paddingHorizontal: w(horizontalPadding),
-              paddingVertical: h(verticalPadding),
-              borderRadius,
-              borderWidth: borderColor !== undefined ? w(1) : 0,
-              borderColor,
-            },
-            columnAlignment(alignment),
-          ]}
-        >
-          {children}
-        </View>
-      </InkWell>
+      {/* Without a tap the box is no button: a disabled one would mark the live controls
+          inside it disabled too. */}
+      {onTap === undefined ? (
+        content
+      ) : (
+        <InkWell onPress={onTap} borderRadius={borderRadius} style={{ flexGrow: 1 }}>
+          {content}
+        </InkWell>
+      )}
     </View>
   );
 }
