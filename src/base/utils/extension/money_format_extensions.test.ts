@@ -19,6 +19,12 @@ describe('moneyFormat', () => {
     ['12 ', '12 '], // the ".0" lands after the blank
     ['12abc.5', '12abc.5'],
     ['1e21', '1e21'], // "1e21.0" does not parse
+    // From 1e21 up toFixed answers in the exponent form, no two-decimal amount.
+    ['1.5e21', '1.5e21'],
+    ['-1.5e21', '-1.5e21'],
+    ['1.0e22', '1.0e22'],
+    ['1.5e20', '150000000000000000000'],
+    ['1.5e-3', '0'],
   ])('text %p is shown as %p', (amount, shown) => {
     expect(moneyFormat(amount)).toBe(shown);
   });
@@ -28,6 +34,8 @@ describe('moneyFormat', () => {
     [12.5, '12.5'],
     [0.1 + 0.2, '0.3'],
     [1e21, '1e+21'], // toFixed gives the exponent form, which has no point
+    [1.5e21, '1.5e+21'], // its shortest text, unchanged
+    [-2.5e22, '-2.5e+22'],
     [Number.NaN, 'NaN'],
   ])('number %p is shown as %p', (amount, shown) => {
     expect(moneyFormat(amount)).toBe(shown);
