@@ -78,6 +78,18 @@ describe('message-centre tab', () => {
     expect(screen.queryByText('0')).toBeNull();
   });
 
+  it.each<[string, unknown]>([
+    ['an empty title', latest('')],
+    ['no title', { createTime: '2026-12-10T09:00:00' }],
+  ])('a latest notice with %s shows "没有消息哦~"', async (_, notice) => {
+    answer('messageIndex', () =>
+      Promise.resolve({ data: [{ logo: '', type: 1, num: 0, sysUserMessage: notice }] }),
+    );
+    await openTab(true);
+    expect(await screen.findByText('活动通知')).toBeTruthy();
+    expect(screen.getByText('没有消息哦~')).toBeTruthy();
+  });
+
   it('names an unknown type with an empty text and opens its list on a tap', async () => {
     answer('messageIndex', () =>
       Promise.resolve({ data: [{ logo: '', type: 5, num: 1, sysUserMessage: latest('新类型') }] }),
