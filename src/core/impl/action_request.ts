@@ -2,11 +2,17 @@ import type { JsonRecordClass } from '../../generated/json/base/json_convert_con
 import { JsonConvert } from '../../generated/json/base/json_convert_content';
 import type { JsonObject } from '../../generated/json/base/json_value';
 import { Network } from '../api/net/network';
+import { unreadableReply } from '../api/net/unreadable_reply';
 import type { RequestParams } from '../api/net/request_params';
 
-/** The whole reply envelope as the operation's record. */
+/** The whole reply envelope as the operation's record; an envelope of another shape fails. */
 export function convert<M extends object>(type: JsonRecordClass<M>, envelope: JsonObject): M {
-  const record = JsonConvert.fromJsonAsT(type, envelope);
+  let record: M | null | undefined;
+  try {
+    record = JsonConvert.fromJsonAsT(type, envelope);
+  } catch (error) {
+    throw unreadableReply(type.jsonTypeName, error);
+  }
   if (!record) throw new TypeError(`${type.jsonTypeName} 未注册`);
   return record;
 }

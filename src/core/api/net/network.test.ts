@@ -79,13 +79,16 @@ describe('failure mapping', () => {
     ['JSON that is a list', '[1,2]'],
     ['JSON that is a text', '"ok"'],
     ['JSON null', 'null'],
-  ])('%s fails with 1000 and the decoder text', async (_case, body) => {
+  ])('%s fails with 1000 and the app\'s own text, the decoder text logged', async (_case, body) => {
     await server().override({ path: INFO, body });
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
 
     const error = await failure(Network.awaitPost(INFO, null));
 
     expect(error.errCode).toBe(ApiError.defaultErrorCode);
-    expect(error.errMsg).toMatch(/Error/);
+    expect(error.errMsg).toBe('网络请求失败');
+    expect(logged.mock.calls.join('\n')).toMatch(/Error|不是 JSON 对象/);
+    logged.mockRestore();
   });
 
   it('maps a connect time-out to 2001', async () => {

@@ -10,6 +10,7 @@ import { HttpClientError } from './http_client_error';
 import { toJsonBody, withQuery, type RequestParams } from './request_params';
 import { decodeResponseJson, jsonValueText } from './response_decode';
 import { ServerConfig } from './server_config';
+import { unreadableReply } from './unreadable_reply';
 import { readUploadPart } from './upload_part';
 
 /** The decoded reply envelope, handed whole to the action services. */
@@ -169,9 +170,14 @@ export class Network {
     if (!response || response.status !== 200 || !response.body) {
       throw new ApiError(ApiError.netErrorCode, '网络请求失败');
     }
-    const decoded = decodeResponseJson(response.body);
+    let decoded: unknown;
+    try {
+      decoded = decodeResponseJson(response.body);
+    } catch (error) {
+      throw unreadableReply(path, error);
+    }
     if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
-      throw new TypeError('返回的数据不是 JSON 对象');
+      throw unreadableReply(path, '返回的数据不是 JSON 对象');
     }
     const envelope = decoded as Envelope;
     const code = envelope[Network._codeField];
