@@ -1,3 +1,4 @@
+import { ToastUtil } from '../../../base/utils/toast_util';
 import { dismissDialog, showLoadingDialog } from '../../../base/widgets/dialog/loading_dialog';
 import { AccountAction } from '../../../core/account_action';
 import { ApiError } from '../../../core/api/error/api_error';
@@ -6,10 +7,22 @@ import type { RsoWxEntity } from '../../../core/model/rso_wx_entity';
 import { ActionUtil } from '../../../core/util/action_util';
 import { completeSignIn, type SignInReply } from './sign_in_completion';
 
+/** Shown for a refused sign-in whose refusal has no text of its own. */
+const signInRefusedText = '获取用户授权信息失败，请稍后重试';
+
 /** The server's answer to a WeChat sign-in whose WeChat account has no phone yet. */
 export const wxNeedsPhoneCode = 101;
 
-function commonReaction(error: unknown): void {
+/**
+ * A failed step of a sign-in. A 402 is the server refusing the sign-in itself: the common
+ * reaction would open sign-in, which is the page the user is on (and the sign-in gate
+ * ignores it while that page is open), so the refusal is shown here instead.
+ */
+export function signInFailure(error: unknown): void {
+  if (error instanceof ApiError && error.errCode === ApiError.noLogin) {
+    ToastUtil.show(error.errMsg || signInRefusedText);
+    return;
+  }
   void ActionUtil.dealActionError(null, error);
 }
 
@@ -21,7 +34,7 @@ function commonReaction(error: unknown): void {
 export async function runSignIn(
   signIn: () => Promise<SignInReply>,
   onSignedIn: () => void,
-  onFailure: (error: unknown) => void = commonReaction,
+  onFailure: (error: unknown) => void = signInFailure,
 ): Promise<void> {
   void showLoadingDialog();
   try {
@@ -59,7 +72,7 @@ export function weixinSignIn(
     (error) => {
       // Without the WeChat account there is nothing to bind a phone to.
       if (wx && error instanceof ApiError && error.errCode === wxNeedsPhoneCode) onNeedsPhone(wx);
-      else commonReaction(error);
+      else signInFailure(error);
     },
   );
 }

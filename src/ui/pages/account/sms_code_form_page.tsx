@@ -13,9 +13,9 @@ import { ToastUtil } from '../../../base/utils/toast_util';
 import { NormalButton } from '../../../base/widgets/button/normal_button';
 import { dismissDialog, showLoadingDialog } from '../../../base/widgets/dialog/loading_dialog';
 import { AccountAction } from '../../../core/account_action';
-import { ActionUtil } from '../../../core/util/action_util';
 import { AppBasePageState } from '../../base/app_base_page';
 import { SignInButton } from './sign_in_button';
+import { signInFailure } from './sign_in_sequences';
 
 const idleCodeButtonText = '验证码';
 const fieldBorder = InputBorders.underline('#EEEEEE', 1);
@@ -61,7 +61,7 @@ export abstract class SmsCodeFormPageState<P = object> extends AppBasePageState<
       await AccountAction().getAuthCode(this.phoneController.text);
     } catch (error) {
       dismissDialog();
-      void ActionUtil.dealActionError(null, error);
+      signInFailure(error);
       return;
     }
     dismissDialog();

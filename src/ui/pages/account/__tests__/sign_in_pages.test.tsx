@@ -171,6 +171,26 @@ describe('phone sign-in', () => {
     expect(stackNames()).toHaveLength(3);
   });
 
+  it.each([
+    ['the sign-in', `${SSO}/loginByCode`, '账号已被冻结', '账号已被冻结'],
+    ['the account request after it', infoPath, '登录状态无效', '登录状态无效'],
+    ['the sign-in, without a text', `${SSO}/loginByCode`, '', '获取用户授权信息失败，请稍后重试'],
+  ])(
+    'a 402 on %s is shown on the page, which stays with what was typed',
+    async (_case, path, message, shown) => {
+      await server().override({ path, code: 402, message });
+      await sendCode('13812345678');
+      await type('code_field', server().simulator.world.account.smsCode);
+      await tap('登录');
+      await waitForToast(shown);
+      await settleTransitions();
+      expect(stackNames()).toEqual(['/MainPage', '/LoginPage', 'startPageForResult']);
+      expect(isShowingLoadingDialog()).toBe(false);
+      expect(screen.getByDisplayValue('13812345678')).toBeTruthy();
+      expect(logins).toEqual([]);
+    },
+  );
+
   it('keeps the fields after a failure', async () => {
     await type('phone_field', '13812345678');
     await type('code_field', '000000');
