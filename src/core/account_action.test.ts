@@ -461,7 +461,7 @@ describe('AccountAction checks and results', () => {
   it.each([
     ['a list where the record holds an object', '{"code":200,"data":[1]}'],
     ['a code written as a text', '{"code":"200","data":null}'],
-  ])('fails on %s with the app\'s own text, not the reader\'s', async (_case, body) => {
+  ])("fails on %s with the app's own text, not the reader's", async (_case, body) => {
     await server().override({ path: `${SSO}/loginByCode`, body });
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     await expect(AccountAction().loginByCode(PHONE, '123456')).rejects.toEqual(

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { dispatchChannelMessage } from './channel_message';
+import { isOnOpenedHost, webPageAddress } from './page_address';
 import type { AppWebViewProps, WebViewController } from './types';
 
 /** A web view for jest: a page history driven by the test instead of a browser. */
@@ -45,8 +46,13 @@ export class FakeWebView {
     this.props.onPageFinished?.();
   }
 
-  /** A page script posts `message` on `channel`. */
+  /**
+   * A script of the page now shown posts `message` on `channel`. As on a device, it is heard
+   * only while that page is on the host of the address the view was opened with.
+   */
   post(channel: string, message: string): void {
+    const shown = this.history[this.history.length - 1]?.url ?? this.initialUrl;
+    if (!isOnOpenedHost(shown, webPageAddress(this.initialUrl))) return;
     dispatchChannelMessage(this.props.channels, { channel, message });
   }
 

@@ -4,6 +4,7 @@ import type { WebView as SystemWebView } from 'react-native-webview';
 import type { WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { dispatchChannelMessage } from './channel_message';
+import { isOnOpenedHost, webPageAddress } from './page_address';
 import type { AppWebViewProps, WebViewController } from './types';
 
 /**
@@ -56,7 +57,8 @@ export function AppWebView({
   const created = useRef(onWebViewCreated);
   // The first address and channels stay: later changes of the props do not reload the view.
   const [script] = useState(() => channelScript(Object.keys(channels)));
-  const [source] = useState(() => (initialUrl ? { uri: initialUrl } : { html: '' }));
+  const [opened] = useState(() => webPageAddress(initialUrl));
+  const [source] = useState(() => (opened ? { uri: initialUrl! } : { html: '' }));
 
   useEffect(() => {
     const controller: WebViewController = {
@@ -78,7 +80,11 @@ export function AppWebView({
       source={source}
       javaScriptEnabled
       injectedJavaScriptBeforeContentLoaded={script}
-      onMessage={(event) => dispatchChannelMessage(channels, parsed(event.nativeEvent.data))}
+      onMessage={({ nativeEvent }) => {
+        // The page may have gone anywhere since: only pages on the opened host reach the app.
+        if (!isOnOpenedHost(nativeEvent.url, opened)) return;
+        dispatchChannelMessage(channels, parsed(nativeEvent.data));
+      }}
       onNavigationStateChange={track}
       onLoadEnd={(event) => {
         track(event.nativeEvent);

@@ -8,7 +8,7 @@ import type { WebViewController } from './types';
 interface ShownProps {
   source: { uri?: string; html?: string };
   injectedJavaScriptBeforeContentLoaded: string;
-  onMessage(event: { nativeEvent: { data: string } }): void;
+  onMessage(event: { nativeEvent: { data: string; url: string } }): void;
   onNavigationStateChange(event: { title: string; canGoBack: boolean }): void;
   onLoadEnd(event: { nativeEvent: { title: string; canGoBack: boolean } }): void;
   webviewDebuggingEnabled: boolean;
@@ -74,12 +74,39 @@ describe('system web view layer', () => {
     page.window.WindowManager!.postMessage('closeWindow');
     page.window.PhoneManager!.postMessage(10086);
     expect(page.relayed).toHaveLength(2);
-    page.relayed.forEach((data) => props.onMessage({ nativeEvent: { data } }));
+    const url = 'https://a.example/x';
+    page.relayed.forEach((data) => props.onMessage({ nativeEvent: { data, url } }));
     // Anything else a page posts on the bridge is dropped.
-    props.onMessage({ nativeEvent: { data: 'closeWindow' } });
-    props.onMessage({ nativeEvent: { data: '{"channel":"Other","message":"x"}' } });
+    props.onMessage({ nativeEvent: { data: 'closeWindow', url } });
+    props.onMessage({ nativeEvent: { data: '{"channel":"Other","message":"x"}', url } });
     expect(heard).toEqual(['window:closeWindow', 'phone:10086']);
   });
+
+  it.each([
+    ['a later page of the opened host', 'https://a.example/next?p=2', true],
+    ['the opened host over plain http', 'http://a.example/x', true],
+    ['a page of another host', 'https://evil.example/x', false],
+    ['a subdomain of the opened host', 'https://evil.a.example/x', false],
+    ['the opened host on another port', 'https://a.example:8443/x', false],
+    ['a data page', 'data:text/html,<script></script>', false],
+    ['a page whose address is not given', '', false],
+  ])('hears the channels from %s: %p', async (_, url, isHeard) => {
+    const { props, heard } = await show('https://a.example/x');
+    const data = JSON.stringify({ channel: 'WindowManager', message: 'closeWindow' });
+    props.onMessage({ nativeEvent: { data, url } });
+    expect(heard).toEqual(isHeard ? ['window:closeWindow'] : []);
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,x', 'file:///etc/hosts', '/h5/a.html'])(
+    'opens no page for %p, and hears nothing',
+    async (url) => {
+      const { props, heard } = await show(url);
+      expect(props.source).toEqual({ html: '' });
+      const data = JSON.stringify({ channel: 'WindowManager', message: 'closeWindow' });
+      props.onMessage({ nativeEvent: { data, url } });
+      expect(heard).toEqual([]);
+    },
+  );
 
   it('answers title and history from the last finished page, and steps back on the view', async () => {
     const { props, controller, finished } = await show('https://a.example/x');

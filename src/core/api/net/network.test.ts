@@ -79,7 +79,7 @@ describe('failure mapping', () => {
     ['JSON that is a list', '[1,2]'],
     ['JSON that is a text', '"ok"'],
     ['JSON null', 'null'],
-  ])('%s fails with 1000 and the app\'s own text, the decoder text logged', async (_case, body) => {
+  ])("%s fails with 1000 and the app's own text, the decoder text logged", async (_case, body) => {
     await server().override({ path: INFO, body });
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
 

@@ -209,6 +209,21 @@ describe('web page script channels', () => {
     expect(canOpen).not.toHaveBeenCalled();
   });
 
+  it('hears neither channel once the page has gone to another host', async () => {
+    canOpen.mockResolvedValue(true);
+    const view = await openPrivacy();
+    await load(view, privacyUrl, '第1页');
+    await load(view, 'https://evil.example/page.html', null);
+    await act(async () => view.post('PhoneManager', '10086'));
+    await act(async () => view.post('WindowManager', 'closeWindow'));
+    expect(stackNames()).toEqual(['/Home', 'page']);
+    expect(canOpen).not.toHaveBeenCalled();
+    // Back on the opened host, the page is heard again.
+    await systemBack();
+    await act(async () => view.post('WindowManager', 'closeWindow'));
+    await closed();
+  });
+
   it('PhoneManager dials "tel:" followed by exactly the text the page sent', async () => {
     canOpen.mockResolvedValue(true);
     const view = await openPrivacy();
