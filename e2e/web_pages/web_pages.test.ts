@@ -13,12 +13,15 @@ function frame(page: Page) {
   return page.frameLocator('iframe[title="web-view"]');
 }
 
-/** Opens a document from the start-up agreement dialog and waits for its first page. */
+/**
+ * Opens a document from the start-up agreement dialog and waits for its first page. The
+ * framed page runs without the app's origin, so its title cannot be read: the bar stays empty.
+ */
 async function openFromDialog(page: Page, link: string, documentTitle: string): Promise<void> {
   await expect(page.getByText('服务协议和隐私政策')).toBeVisible();
   await page.getByText(link, { exact: true }).click();
-  await expect(appBarTitle(page, documentTitle)).toBeVisible();
   await expect(frame(page).getByRole('heading', { name: documentTitle })).toBeVisible();
+  await expect(appBarTitle(page, documentTitle)).toHaveCount(0);
 }
 
 /** The agreement dialog is back on top: the web page has closed. */
@@ -28,27 +31,29 @@ async function expectDialogAgain(page: Page): Promise<void> {
 }
 
 test.describe('web pages', () => {
-  test('the privacy page from the agreement dialog: title, a followed link, Back steps back then closes', async ({
+  test('the privacy page from the agreement dialog: a followed link, Back steps back then closes', async ({
     openApp,
     page,
     consoleErrors,
   }) => {
     await openApp();
-    const historyBefore = await page.evaluate(() => window.history.length);
+    const appAddress = page.url();
     await openFromDialog(page, '《隐私政策》', title);
 
     await frame(page).getByRole('link', { name: '下一页' }).click();
-    await expect(appBarTitle(page, `${title}（第2页）`)).toBeVisible();
     await expect(frame(page).getByRole('heading', { name: `${title}（第2页）` })).toBeVisible();
+    await frame(page).getByRole('link', { name: '下一页' }).click();
+    await expect(frame(page).getByRole('heading', { name: `${title}（第3页）` })).toBeVisible();
 
     await page.getByTestId('app-bar-back').click();
-    await expect(appBarTitle(page, title)).toBeVisible();
+    await expect(frame(page).getByRole('heading', { name: `${title}（第2页）` })).toBeVisible();
+    await page.getByTestId('app-bar-back').click();
     await expect(frame(page).getByRole('heading', { name: title })).toBeVisible();
 
     await page.getByTestId('app-bar-back').click();
     await expectDialogAgain(page);
-    // Pages followed inside the frame leave no entries in the app's own browser history.
-    expect(await page.evaluate(() => window.history.length)).toBeLessThanOrEqual(historyBefore + 1);
+    // The pages followed inside the frame are behind the app again: its address is back.
+    expect(page.url()).toBe(appAddress);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -58,12 +63,16 @@ test.describe('web pages', () => {
     consoleErrors,
   }) => {
     await openApp();
+    const appAddress = page.url();
     await openFromDialog(page, '《服务协议》', '沐禾集服务协议');
     await frame(page).getByRole('link', { name: '下一页' }).click();
-    await expect(appBarTitle(page, '沐禾集服务协议（第2页）')).toBeVisible();
+    await expect(
+      frame(page).getByRole('heading', { name: '沐禾集服务协议（第2页）' }),
+    ).toBeVisible();
 
     await frame(page).getByRole('button', { name: '关闭页面' }).click();
     await expectDialogAgain(page);
+    expect(page.url()).toBe(appAddress);
     expect(consoleErrors).toEqual([]);
   });
 
@@ -75,7 +84,7 @@ test.describe('web pages', () => {
       window.postMessage({ channel: 'WindowManager', message: 'closeWindow' }, '*'),
     );
     await page.waitForTimeout(300);
-    await expect(appBarTitle(page, title)).toBeVisible();
+    await expect(frame(page).getByRole('heading', { name: title })).toBeVisible();
     await expect(page.locator('iframe[title="web-view"]')).toHaveCount(1);
   });
 });

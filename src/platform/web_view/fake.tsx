@@ -33,6 +33,7 @@ export class FakeWebView {
         this.props.onPageFinished?.();
       }),
     getTitle: async () => this.answer(() => this.history[this.history.length - 1]?.title ?? null),
+    leave: async () => undefined,
   };
 
   /** Tells the page holding the view that the view exists. */

@@ -65,6 +65,7 @@ export function AppWebView({
       canGoBack: async () => state.current.canGoBack,
       goBack: async () => view.current?.goBack(),
       getTitle: async () => state.current.title || null,
+      leave: async () => undefined,
     };
     created.current(controller);
   }, []);

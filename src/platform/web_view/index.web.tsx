@@ -2,24 +2,31 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { dispatchChannelMessage } from './channel_message';
-import { FrameHistory } from './frame_history';
+import { FrameSteps } from './frame_steps';
+import { webPageAddress } from './page_address';
 import type { AppWebViewProps, WebViewController } from './types';
 
-function originOf(url: string | undefined): string | undefined {
-  if (!url) return undefined;
-  try {
-    return new URL(url, window.location.href).origin;
-  } catch {
-    return undefined;
-  }
+type Shown = { kind: 'blank' } | { kind: 'frame'; url: string };
+
+/** How the view shows `url`: only web addresses are opened, anything else shows a blank page. */
+function shownPage(url: string | undefined): Shown {
+  const address = webPageAddress(url);
+  if (!address || !url) return { kind: 'blank' };
+  return { kind: 'frame', url };
 }
 
+// No `allow-same-origin`: every framed page, one of the app's own origin included, runs as
+// an opaque origin and reaches neither the app's storage nor its window. No top-level
+// navigation either: a framed page must not replace the app.
+const sandbox =
+  'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals';
+
 /**
- * The browser has no system web view: the address is shown in a frame. Page scripts reach
- * the channels with `parent.postMessage({ channel, message }, '*')`; only the framed
- * page, from the origin of the first address, is heard. Title and history can be read
- * only while the framed page is of the app's own origin; for other pages the title is
- * empty and Back closes.
+ * The browser has no system web view: the address is shown in a sandboxed frame. Page
+ * scripts reach the channels with `parent.postMessage({ channel, message }, '*')`; only the
+ * frame's own window is heard (its origin is opaque, so it cannot be told by origin). The
+ * framed page cannot be read, so it has no title for the app; its history is the
+ * browser's (see FrameSteps).
  */
 export function AppWebView({
   initialUrl,
@@ -28,43 +35,42 @@ export function AppWebView({
   onPageFinished,
 }: AppWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const history = useRef<FrameHistory | undefined>(undefined);
-  const [src] = useState(() => initialUrl || 'about:blank');
+  const [shown] = useState(() => shownPage(initialUrl));
+  const frameSteps = useRef<FrameSteps | undefined>(undefined);
   const latest = useRef({ channels, onPageFinished, onWebViewCreated });
   useEffect(() => {
     latest.current = { channels, onPageFinished, onWebViewCreated };
   });
 
   useEffect(() => {
-    const allowedOrigin = originOf(src);
     const onMessage = (event: MessageEvent) => {
       const framed = frame.current?.contentWindow;
-      if (!framed || event.source !== framed || event.origin !== allowedOrigin) return;
+      if (!framed || event.source !== framed) return;
       dispatchChannelMessage(latest.current.channels, event.data);
     };
     window.addEventListener('message', onMessage);
-    const framed = new FrameHistory(frame.current);
-    history.current = framed;
+    const steps = new FrameSteps(window.history);
+    frameSteps.current = steps;
     const controller: WebViewController = {
-      canGoBack: async () => framed.canGoBack(),
-      goBack: async () => framed.goBack(),
-      getTitle: async () => framed.title(),
+      canGoBack: async () => steps.canGoBack(),
+      goBack: async () => steps.goBack(),
+      getTitle: async () => null,
+      leave: () => steps.rewind(),
     };
     latest.current.onWebViewCreated(controller);
     return () => window.removeEventListener('message', onMessage);
-  }, [src]);
+  }, [shown]);
 
   return (
     <View style={styles.fill}>
       <iframe
         ref={frame}
-        src={src}
+        src={shown.kind === 'frame' ? shown.url : 'about:blank'}
         title="web-view"
         style={frameStyle}
-        // No top-level navigation: a framed page must not replace the app.
-        sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-modals"
+        sandbox={sandbox}
         onLoad={() => {
-          history.current?.onLoad();
+          frameSteps.current?.onLoad();
           latest.current.onPageFinished?.();
         }}
       />

@@ -6,6 +6,8 @@ export interface WebViewController {
   goBack(): Promise<void>;
   /** The document title of the page shown; null when there is none or it cannot be read. */
   getTitle(): Promise<string | null>;
+  /** Called before the page holding the view closes; resolves when it may. */
+  leave(): Promise<void>;
 }
 
 /** Receives one message text that a page script posted on a channel. */

@@ -1,6 +1,6 @@
 import { act, type ReactNode } from 'react';
 
-import { FrameHistory } from './frame_history';
+import { FrameSteps } from './frame_steps';
 import { AppWebView } from './index.web';
 import type { WebViewController } from './types';
 
@@ -22,7 +22,7 @@ describe('the framed web view hears only the framed page', () => {
     document.body.innerHTML = '';
   });
 
-  async function show() {
+  async function show(url = pageUrl) {
     const heard: string[] = [];
     let controller: WebViewController | undefined;
     const host = document.body.appendChild(document.createElement('div'));
@@ -30,7 +30,7 @@ describe('the framed web view hears only the framed page', () => {
     await act(async () =>
       root!.render(
         <AppWebView
-          initialUrl={pageUrl}
+          initialUrl={url}
           channels={{ WindowManager: (message) => heard.push(`window:${message}`) }}
           onWebViewCreated={(created) => (controller = created)}
         />,
@@ -44,11 +44,25 @@ describe('the framed web view hears only the framed page', () => {
     window.dispatchEvent(new MessageEvent('message', { source, origin, data }));
   }
 
-  it('reports the view as created and frames the first address', async () => {
+  it('reports the view as created and frames the first address, sandboxed', async () => {
     const { frame, controller } = await show();
     expect(frame.getAttribute('src')).toBe(pageUrl);
-    expect(frame.getAttribute('sandbox')).not.toContain('allow-top-navigation');
+    const sandbox = frame.getAttribute('sandbox')!.split(' ');
+    expect(sandbox).toContain('allow-scripts');
+    // A page of the app's own origin must not run as that origin, nor replace the app.
+    expect(sandbox).not.toContain('allow-same-origin');
+    expect(sandbox).not.toContain('allow-top-navigation');
     expect(controller()).toBeDefined();
+  });
+
+  it.each([
+    'javascript:parent.postMessage(1, "*")',
+    'data:text/html,<script>parent.postMessage(1, "*")</script>',
+    '/h5/agreement/privacy.html',
+    'h5/agreement/privacy.html',
+  ])('frames nothing for %p, which is no web address', async (url) => {
+    const { frame } = await show(url);
+    expect(frame.getAttribute('src')).toBe('about:blank');
   });
 
   it.each<[string, (frame: HTMLIFrameElement) => [Window | null, string, unknown], string[]]>([
@@ -62,12 +76,19 @@ describe('the framed web view hears only the framed page', () => {
       ['window:closeWindow'],
     ],
     [
-      'the framed page from another origin',
-      (f) => [
-        f.contentWindow,
-        'https://evil.example',
-        { channel: 'WindowManager', message: 'closeWindow' },
-      ],
+      // Sandboxed without its origin, the framed page posts from the opaque origin.
+      'the framed page from its opaque origin',
+      (f) => [f.contentWindow, 'null', { channel: 'WindowManager', message: 'closeWindow' }],
+      ['window:closeWindow'],
+    ],
+    [
+      'another window from the opaque origin',
+      () => [window, 'null', { channel: 'WindowManager', message: 'closeWindow' }],
+      [],
+    ],
+    [
+      'no window at all',
+      () => [null, 'null', { channel: 'WindowManager', message: 'closeWindow' }],
       [],
     ],
     [
@@ -98,103 +119,90 @@ describe('the framed web view hears only the framed page', () => {
   });
 });
 
-/** A frame whose page the test moves; `foreign` makes its address unreadable. */
-function fakeFrame() {
-  const listeners: ((event: Partial<MouseEvent>) => void)[] = [];
-  const state = { href: 'http://app.test/a.html', title: 'A', foreign: false };
-  const location = {
-    get href() {
-      if (state.foreign) throw new Error('cross-origin');
-      return state.href;
-    },
-    replace: jest.fn((url: string) => {
-      state.href = url;
-    }),
-  };
-  const contentWindow = {
-    location,
-    document: {
-      get title() {
-        return state.title;
-      },
-      addEventListener: (_: string, listener: (event: Partial<MouseEvent>) => void) =>
-        listeners.push(listener),
-    },
-  };
-  const frame = { contentWindow } as unknown as HTMLIFrameElement;
-  /** A click in the page on a link to `href`; answers whether the app took it over. */
-  const click = (href: string, extra: Partial<MouseEvent> = {}, target = ''): boolean => {
-    let prevented = false;
-    const event = {
-      target: { closest: () => ({ href, target }) } as unknown as EventTarget,
-      button: 0,
-      defaultPrevented: false,
-      preventDefault: () => (prevented = true),
-      ...extra,
-    };
-    listeners[listeners.length - 1]!(event);
-    return prevented;
-  };
-  return { frame, state, location, click };
+/** A browser history the test moves: `go` only records, `load` is the frame's next load. */
+function fakeHistory() {
+  const history = { length: 3, go: jest.fn() };
+  return { history, steps: new FrameSteps(history) };
 }
 
-describe('FrameHistory', () => {
-  it('steps back through readable pages and titles each one', () => {
-    const { frame, state, location } = fakeFrame();
-    const history = new FrameHistory(frame);
-    history.onLoad();
-    expect(history.canGoBack()).toBe(false);
-    expect(history.title()).toBe('A');
+describe('FrameSteps', () => {
+  it('steps back through two followed links, then has no way back', () => {
+    const { history, steps } = fakeHistory();
+    steps.onLoad();
+    expect(steps.canGoBack()).toBe(false);
+    history.length = 4;
+    steps.onLoad();
+    history.length = 5;
+    steps.onLoad();
+    expect(steps.canGoBack()).toBe(true);
 
-    Object.assign(state, { href: 'http://app.test/b.html', title: '' });
-    history.onLoad();
-    expect(history.canGoBack()).toBe(true);
-    expect(history.title()).toBeNull();
-
-    history.goBack();
-    expect(location.replace).toHaveBeenCalledWith('http://app.test/a.html');
-    history.onLoad();
-    expect(history.canGoBack()).toBe(false);
+    steps.goBack();
+    steps.onLoad();
+    steps.goBack();
+    steps.onLoad();
+    expect(history.go.mock.calls).toEqual([[-1], [-1]]);
+    expect(steps.canGoBack()).toBe(false);
+    steps.goBack();
+    expect(history.go).toHaveBeenCalledTimes(2);
   });
 
-  it('has no title and no way back once the frame shows a page of another origin', () => {
-    const { frame, state } = fakeFrame();
-    const history = new FrameHistory(frame);
-    history.onLoad();
-    state.foreign = true;
-    history.onLoad();
-    expect(history.canGoBack()).toBe(false);
-    expect(history.title()).toBeNull();
+  it('counts a link followed after stepping back as one step, the pages ahead replaced', () => {
+    const { history, steps } = fakeHistory();
+    steps.onLoad();
+    history.length = 4;
+    steps.onLoad();
+    history.length = 5;
+    steps.onLoad();
+    steps.goBack();
+    steps.onLoad();
+    steps.goBack();
+    steps.onLoad();
+    // A new link from the first page: the browser drops the two ahead and adds one.
+    history.length = 4;
+    steps.onLoad();
+    steps.goBack();
+    steps.onLoad();
+    expect(steps.canGoBack()).toBe(false);
   });
 
-  it('does not step back onto a page whose address it could not read', () => {
-    const { frame, state } = fakeFrame();
-    const history = new FrameHistory(frame);
-    state.foreign = true;
-    history.onLoad();
-    state.foreign = false;
-    history.onLoad();
-    expect(history.canGoBack()).toBe(false);
+  it('takes a page that replaced itself for no step', () => {
+    const { steps } = fakeHistory();
+    steps.onLoad();
+    steps.onLoad();
+    expect(steps.canGoBack()).toBe(false);
   });
 
-  it.each<[string, string, Partial<MouseEvent>, string, boolean]>([
-    ['a plain link', 'http://app.test/b.html', {}, '', true],
-    ['a link to another site', 'https://other.example/x', {}, '', true],
-    ['a link into the same page', 'http://app.test/a.html#part', {}, '', false],
-    ['a dialler link', 'tel:10086', {}, '', false],
-    ['a link opening a new window', 'http://app.test/b.html', {}, '_blank', false],
-    [
-      'a link the page handled itself',
-      'http://app.test/b.html',
-      { defaultPrevented: true },
-      '',
-      false,
-    ],
-    ['a modified click', 'http://app.test/b.html', { ctrlKey: true }, '', false],
-  ])('%s is followed in place: %p', (_, href, extra, target, replaced) => {
-    const { frame, location, click } = fakeFrame();
-    new FrameHistory(frame).onLoad();
-    expect(click(href, extra, target)).toBe(replaced);
-    expect(location.replace).toHaveBeenCalledTimes(replaced ? 1 : 0);
+  it('rewinds to the first page in one traversal before the view closes', async () => {
+    const { history, steps } = fakeHistory();
+    steps.onLoad();
+    history.length = 4;
+    steps.onLoad();
+    history.length = 5;
+    steps.onLoad();
+    let left = false;
+    const leaving = steps.rewind().then(() => (left = true));
+    expect(history.go.mock.calls).toEqual([[-2]]);
+    await Promise.resolve();
+    expect(left).toBe(false);
+    steps.onLoad();
+    await leaving;
+    expect(steps.canGoBack()).toBe(false);
+  });
+
+  it('lets a view without steps close at once, and one whose frame never answers after a while', async () => {
+    jest.useFakeTimers();
+    try {
+      const { history, steps } = fakeHistory();
+      steps.onLoad();
+      await steps.rewind();
+      expect(history.go).not.toHaveBeenCalled();
+      history.length = 4;
+      steps.onLoad();
+      const leaving = steps.rewind();
+      jest.advanceTimersByTime(1000);
+      await leaving;
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

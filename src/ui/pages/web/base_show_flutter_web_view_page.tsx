@@ -4,6 +4,7 @@ import { LoadDataStatus } from '../../../base/pages/base_loading_content_page_st
 import { Log } from '../../../base/utils/log_util';
 import { textRoleStyle } from '../../../constant/app_theme';
 import { AppWebView } from '../../../platform/web_view';
+import { webPageAddress } from '../../../platform/web_view/page_address';
 import type { WebViewController } from '../../../platform/web_view/types';
 import { AppBarStyle, AppBasePageState } from '../../base/app_base_page';
 import { ScreenAppBarBackButton } from '../../widgets/screen/screen_app_bar_back_button';
@@ -28,13 +29,16 @@ export abstract class BaseShowFlutterWebViewPageState<P = object> extends AppBas
   /** Absent until `loadUrl` has answered (and when it answers nothing). */
   url: string | undefined = undefined;
 
-  private readonly channels = webPageChannels(() => this.popPageWithoutAsking());
+  private readonly channels = webPageChannels(() => void this.leaveAndClose());
 
   /** Where the page's address comes from. */
   abstract loadUrl(): Promise<string | undefined>;
 
+  /** An address that is no web page (a script, data, a relative path) fails the load. */
   async loadData(): Promise<void> {
-    this.url = await this.loadUrl();
+    const url = await this.loadUrl();
+    if (url && !webPageAddress(url)) throw new Error(`不是网页地址：${url}`);
+    this.url = url;
   }
 
   setAppBarStyle(): AppBarStyle {
@@ -99,6 +103,15 @@ export abstract class BaseShowFlutterWebViewPageState<P = object> extends AppBas
   }
 
   private async backAndClose(): Promise<void> {
-    if (await this.back()) this.popPageWithoutAsking();
+    if (await this.back()) await this.leaveAndClose();
+  }
+
+  /** Closes the page once the web view has let it go; a view that fails to answer closes too. */
+  private async leaveAndClose(): Promise<void> {
+    if (this.loadDataStatus === LoadDataStatus.LoadSuccess) {
+      const controller = await this.controller.future;
+      await controller.leave().catch(() => undefined);
+    }
+    if (this.isMounted) this.popPageWithoutAsking();
   }
 }

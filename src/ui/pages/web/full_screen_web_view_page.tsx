@@ -44,7 +44,7 @@ function FloatingBackButton({ onTap }: { onTap: () => void }) {
 export class FullScreenWebViewPage extends BasePageState<Props> {
   private readonly url = this.props.url;
   private readonly controller = webViewController();
-  private readonly channels = webPageChannels(() => this.close());
+  private readonly channels = webPageChannels(() => void this.leaveAndClose());
   private readonly backGuard = new BackGuard(
     () => this.back(),
     () => this.isMounted,
@@ -94,7 +94,14 @@ export class FullScreenWebViewPage extends BasePageState<Props> {
   }
 
   private async backAndClose(): Promise<void> {
-    if (await this.back()) this.close();
+    if (await this.back()) await this.leaveAndClose();
+  }
+
+  /** Closes the page once the web view has let it go; a view that fails to answer closes too. */
+  private async leaveAndClose(): Promise<void> {
+    const controller = await this.controller.future;
+    await controller.leave().catch(() => undefined);
+    if (this.isMounted) this.close();
   }
 }
 

@@ -136,6 +136,20 @@ describe('web page base: loading the address', () => {
     await closed();
   });
 
+  it.each([
+    'javascript:alert(document.cookie)',
+    'data:text/html,<script>parent.postMessage(1, "*")</script>',
+    '/h5/agreement/privacy.html',
+    'file:///data/muheji.db',
+  ])('shows the failure view for %p, which is no web page, and opens nothing', async (url) => {
+    answer('getagreementPrivacyH5Url', () => Promise.resolve({ data: url }));
+    await open(<AgreementPrivacyH5Page />);
+    expect(await screen.findByText('网络异常，点击刷新试一下~~')).toBeTruthy();
+    expect(FakeWebView.current).toBeUndefined();
+    await systemBack();
+    await closed();
+  });
+
   it('loads again from the network-error view', async () => {
     answer('getagreementPrivacyH5Url', () => Promise.reject(new ApiError(2001, '网络异常')));
     await open(<AgreementPrivacyH5Page />);
