@@ -6,12 +6,26 @@ import { FrameSteps } from './frame_steps';
 import { webPageAddress } from './page_address';
 import type { AppWebViewProps, WebViewController } from './types';
 
-type Shown = { kind: 'blank' } | { kind: 'frame'; url: string };
+/**
+ * The app runs cross-origin isolated (its storage needs it), so a frame may show a page of
+ * another site only when that page opts in by its headers, or when the frame loads it
+ * without credentials. Browsers without credential-less frames open such a page in a tab.
+ */
+function canFrameOtherSites(): boolean {
+  return (
+    typeof HTMLIFrameElement !== 'undefined' && 'credentialless' in HTMLIFrameElement.prototype
+  );
+}
+
+type Shown = { kind: 'blank' } | { kind: 'frame'; url: string } | { kind: 'tab'; url: string };
 
 /** How the view shows `url`: only web addresses are opened, anything else shows a blank page. */
 function shownPage(url: string | undefined): Shown {
   const address = webPageAddress(url);
   if (!address || !url) return { kind: 'blank' };
+  if (address.origin !== window.location.origin && !canFrameOtherSites()) {
+    return { kind: 'tab', url };
+  }
   return { kind: 'frame', url };
 }
 
@@ -20,6 +34,9 @@ function shownPage(url: string | undefined): Shown {
 // navigation either: a framed page must not replace the app.
 const sandbox =
   'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals';
+
+// Set before the frame is put in the page, so its first load is already without credentials.
+const withoutCredentials = { credentialless: '' } as object;
 
 /**
  * The browser has no system web view: the address is shown in a sandboxed frame. Page
@@ -36,6 +53,7 @@ export function AppWebView({
 }: AppWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [shown] = useState(() => shownPage(initialUrl));
+  const openedTab = useRef(false);
   const frameSteps = useRef<FrameSteps | undefined>(undefined);
   const latest = useRef({ channels, onPageFinished, onWebViewCreated });
   useEffect(() => {
@@ -58,13 +76,28 @@ export function AppWebView({
       leave: () => steps.rewind(),
     };
     latest.current.onWebViewCreated(controller);
+    if (shown.kind === 'tab' && !openedTab.current) {
+      openedTab.current = true;
+      window.open(shown.url, '_blank', 'noopener');
+    }
     return () => window.removeEventListener('message', onMessage);
   }, [shown]);
 
+  if (shown.kind === 'tab') {
+    // Where the tab was blocked, the address stays one tap away.
+    return (
+      <View style={[styles.fill, styles.centred]}>
+        <a href={shown.url} target="_blank" rel="noopener noreferrer" style={linkStyle}>
+          {shown.url}
+        </a>
+      </View>
+    );
+  }
   return (
     <View style={styles.fill}>
       <iframe
         ref={frame}
+        {...withoutCredentials}
         src={shown.kind === 'frame' ? shown.url : 'about:blank'}
         title="web-view"
         style={frameStyle}
@@ -87,6 +120,9 @@ const frameStyle = {
   backgroundColor: 'white',
 } as const;
 
+const linkStyle = { padding: 16, wordBreak: 'break-all', color: '#1A73E8' } as const;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
 });

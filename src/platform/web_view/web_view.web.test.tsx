@@ -44,7 +44,7 @@ describe('the framed web view hears only the framed page', () => {
     window.dispatchEvent(new MessageEvent('message', { source, origin, data }));
   }
 
-  it('reports the view as created and frames the first address, sandboxed', async () => {
+  it('reports the view as created and frames the first address, sandboxed without credentials', async () => {
     const { frame, controller } = await show();
     expect(frame.getAttribute('src')).toBe(pageUrl);
     const sandbox = frame.getAttribute('sandbox')!.split(' ');
@@ -52,7 +52,30 @@ describe('the framed web view hears only the framed page', () => {
     // A page of the app's own origin must not run as that origin, nor replace the app.
     expect(sandbox).not.toContain('allow-same-origin');
     expect(sandbox).not.toContain('allow-top-navigation');
+    expect(frame.hasAttribute('credentialless')).toBe(true);
     expect(controller()).toBeDefined();
+  });
+
+  it('opens a page of another site in a new tab where the browser cannot frame it without credentials', async () => {
+    // This test browser has no credential-less frames.
+    const opened = jest.spyOn(window, 'open').mockImplementation(() => null);
+    const host = document.body.appendChild(document.createElement('div'));
+    root = createRoot(host);
+    let created = false;
+    await act(async () =>
+      root!.render(
+        <AppWebView
+          initialUrl="https://promo.example/spring"
+          channels={{}}
+          onWebViewCreated={() => (created = true)}
+        />,
+      ),
+    );
+    expect(opened.mock.calls).toEqual([['https://promo.example/spring', '_blank', 'noopener']]);
+    expect(document.querySelector('iframe')).toBeNull();
+    expect(document.querySelector('a')!.getAttribute('href')).toBe('https://promo.example/spring');
+    expect(created).toBe(true);
+    opened.mockRestore();
   });
 
   it.each([
