@@ -90,6 +90,11 @@ test.describe('sign-in', () => {
     await page.getByRole('checkbox').click();
     await page.getByText('《用户协议》', { exact: true }).click();
     await expect(page).toHaveURL(/\/page\/\d+$/);
-    await expect(page.getByText('沐禾集服务协议').first()).toBeVisible();
+    // The framed page runs without the app's origin: its heading shows, its title is not read.
+    await expect(
+      page
+        .frameLocator('iframe[title="web-view"]')
+        .getByRole('heading', { name: '沐禾集服务协议' }),
+    ).toBeVisible();
   });
 });
