@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { h, w } from '../../../adaptation/screen_util';
+import { w } from '../../../adaptation/screen_util';
 import { ScreenRoundContainer } from '../../../adaptation/widgets/container/screen_round_container';
 import type { FocusNode } from '../../../adaptation/widgets/focus_node';
 import { InputBorders } from '../../../adaptation/widgets/input_border';
@@ -38,29 +38,6 @@ export function SearchBox({
   testID?: string;
 }) {
   const theme = useAppTheme();
-  const row = (
-    <View style={styles.row}>
-      <View style={{ width: w(20) }} />
-      <ScreenIconFont
-        icon={searchIcon}
-        width={30}
-        height={30}
-        color={theme.textTheme.caption.color as string}
-      />
-      <View style={{ width: w(14) }} />
-      <View style={styles.expanded}>{children}</View>
-      <View style={{ width: w(20) }} />
-    </View>
-  );
-  // A box holding a live field is no button: a disabled button around the field would mark
-  // the field disabled too, for screen readers and the browser alike.
-  if (onTap === undefined) {
-    return (
-      <View testID={testID} style={[styles.box, { borderRadius: w(50), minHeight: h(68) }]}>
-        {row}
-      </View>
-    );
-  }
   return (
     <ScreenRoundContainer
       radius={50}
@@ -70,7 +47,18 @@ export function SearchBox({
       onTap={onTap}
       testID={testID}
     >
-      {row}
+      <View style={styles.row}>
+        <View style={{ width: w(20) }} />
+        <ScreenIconFont
+          icon={searchIcon}
+          width={30}
+          height={30}
+          color={theme.textTheme.caption.color as string}
+        />
+        <View style={{ width: w(14) }} />
+        <View style={styles.expanded}>{children}</View>
+        <View style={{ width: w(20) }} />
+      </View>
     </ScreenRoundContainer>
   );
 }
@@ -171,13 +159,6 @@ export function ScreenSearchRealTimeEditAppBar({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  box: {
-    backgroundColor: searchBoxColor,
-    alignSelf: 'stretch',
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   expanded: { flex: 1 },
   bar: { height: appBarHeight, flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, justifyContent: 'center' },
