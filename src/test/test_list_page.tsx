@@ -13,19 +13,15 @@ import { NoStoresWidget } from '../ui/widgets/defalut/no_stores_widget';
 const pageSize = 20;
 
 /** The stores of an empty search, paged: a playground for the list base. */
-class TestStoreList extends BaseListViewContentPageState {
-  private readonly paging = new ListPaging<RsoSearchStoreData>(pageSize, async (pageNum) => {
+class TestStoreList extends BaseListViewContentPageState<RsoSearchStoreData> {
+  protected readonly paging = new ListPaging<RsoSearchStoreData>(pageSize, async (pageNum) => {
     return (await StoreAction().searchStore('', pageNum)).data ?? [];
   });
 
-  itemCount(): number {
-    return this.paging.rows.length;
-  }
-
-  itemBuilder(index: number): ReactNode {
+  itemBuilder(store: RsoSearchStoreData): ReactNode {
     return (
       <Text style={{ paddingHorizontal: w(30), paddingVertical: h(24), backgroundColor: 'white' }}>
-        {this.paging.rows[index].storeName ?? ''}
+        {store.storeName ?? ''}
       </Text>
     );
   }
@@ -36,18 +32,6 @@ class TestStoreList extends BaseListViewContentPageState {
 
   buildLoadNoDataWidget(): ReactNode {
     return <NoStoresWidget text="没有商家信息哦~" />;
-  }
-
-  async firstLoadData(): Promise<void> {
-    await this.paging.loadFirst();
-  }
-
-  async refreshData(): Promise<void> {
-    await this.paging.loadFirst();
-  }
-
-  loadMore(): Promise<boolean> {
-    return this.paging.loadNext();
   }
 }
 

@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseLoadingContentPageState } from '../../base/pages/base_loading_content_page_state';
@@ -10,31 +10,80 @@ import {
   type EdgeInsets,
 } from '../../adaptation/widgets/screen_edgeInsets';
 import { NoRecordWidget } from '../widgets/defalut/no_record_widget';
+import type { ListPaging } from './list_paging';
 import { buildLoadFailedView } from './load_failed_view';
 import { RefreshController } from './refresh_controller';
 import { ScreenRefreshList } from './screen_refresh_list';
 
 /**
- * Shared by the list and the waterfall base: the first load, the refresh and load-more
- * steps, and the hooks a paged list overrides. Later refreshes and loads happen inside
- * the list and never bring back the loading indicator or the failure view.
+ * Shared by the list and the waterfall base. A paged list gives three things:
+ *
+ * - `paging`: a `ListPaging` with its page size and the query of one page;
+ * - `itemBuilder(row, index)`: the row (or tile) for a record;
+ * - `buildLoadNoDataWidget()`: the placeholder shown in the list while it has no rows.
+ *
+ * The base runs everything else on that paging: the first load behind the loading
+ * indicator, pull-to-refresh (page 1 again), load-more when the footer comes into view
+ * (the next page; a short page ends the list) and the footer's state. Later refreshes
+ * and loads happen inside the list and never bring back the loading indicator or the
+ * failure view. The other hooks (`setCanRefresh`, `buildTopLayout`, …) have defaults.
  */
 export abstract class BaseRefreshContentPageState<
+  Row,
   P = object,
   S = object,
 > extends BaseLoadingContentPageState<P, S> {
   readonly refreshController = new RefreshController();
 
-  abstract itemCount(): number;
-  abstract itemBuilder(index: number): ReactNode;
+  /** The list's page size and page query, and the rows it holds. */
+  protected abstract readonly paging: ListPaging<Row>;
+
+  abstract itemBuilder(row: Row, index: number): ReactNode;
   /** The empty view, as a rule a placeholder with the list's own text. */
   abstract buildLoadNoDataWidget(): ReactNode;
-  abstract firstLoadData(): Promise<void>;
-  abstract refreshData(): Promise<void>;
+  /** Columns of the layout: one for a list, two for the staggered grid. */
+  protected abstract readonly columns: 1 | 2;
+  /** A row as laid out in the list: the item with what follows it. */
+  protected abstract buildRow(row: Row, index: number): ReactNode;
+
+  itemCount(): number {
+    return this.paging.rows.length;
+  }
+
+  /** Loads page 1. */
+  async firstLoadData(): Promise<void> {
+    await this.paging.loadFirst();
+    if (this.itemCount() === 0 && this.setNoDataOnEmptyFirstPage()) this.loadNoData();
+  }
+
+  /** Loads page 1 again, keeping the load state. */
+  async refreshData(): Promise<void> {
+    await this.paging.loadFirst();
+  }
+
   /** Loads the next page; true when no further rows exist. */
-  abstract loadMore(): Promise<boolean>;
-  /** The rows (or tiles) laid out inside the list. */
-  protected abstract buildRows(): ReactNode;
+  loadMore(): Promise<boolean> {
+    return this.paging.loadNext();
+  }
+
+  /**
+   * Refreshes from outside the list (another control's pull-down): page 1 again without
+   * the loading view, then a redraw; a failure keeps the rows and says nothing.
+   */
+  refreshQuietly(): void {
+    this.refreshData().then(
+      () => this.isMounted && this.forceUpdate(),
+      (error: unknown) => Log.d(`${this.constructor.name} 刷新失败:${String(error)}`),
+    );
+  }
+
+  /**
+   * Whether an empty first page switches the page to its empty view (`loadNoData`)
+   * instead of showing the placeholder inside the list.
+   */
+  setNoDataOnEmptyFirstPage(): boolean {
+    return false;
+  }
 
   setListViewBackgroundColor(): string {
     return 'transparent';
@@ -46,6 +95,11 @@ export abstract class BaseRefreshContentPageState<
 
   setCanRefresh(): boolean {
     return true;
+  }
+
+  /** The test id of the list's scroller. */
+  setListTestID(): string {
+    return 'screen_refresh_list';
   }
 
   buildTopLayout(): ReactNode {
@@ -66,15 +120,19 @@ export abstract class BaseRefreshContentPageState<
     return (
       <View style={[styles.fill, { backgroundColor: this.setListViewBackgroundColor() }]}>
         {this.buildTopLayout()}
-        <ScreenRefreshList
+        <ScreenRefreshList<Row>
           controller={this.refreshController}
           onRefresh={this.onRefreshStep}
           onLoad={this.onLoadStep}
-          child={<View style={paddingOf(this.setListViewPadding())}>{this.buildRows()}</View>}
-          itemCount={this.itemCount()}
+          rows={this.paging.rows}
+          // A new function on every build: a rebuilt page redraws the rows in view.
+          renderRow={(row, index) => this.buildRow(row, index)}
+          columns={this.columns}
+          padding={paddingOf(this.setListViewPadding())}
           canRefresh={this.setCanRefresh()}
           topBouncing={this.setTopBouncing()}
           emptyWidget={this.buildLoadNoDataWidget()}
+          testID={this.setListTestID()}
         />
         {this.buildBottomLayout()}
       </View>
@@ -119,9 +177,12 @@ export abstract class BaseRefreshContentPageState<
 
 /** A paged vertical list with separators. */
 export abstract class BaseListViewContentPageState<
+  Row,
   P = object,
   S = object,
-> extends BaseRefreshContentPageState<P, S> {
+> extends BaseRefreshContentPageState<Row, P, S> {
+  protected readonly columns = 1;
+
   abstract separatorBuilder(index: number): ReactNode;
 
   setListViewPadding(): EdgeInsets {
@@ -132,14 +193,13 @@ export abstract class BaseListViewContentPageState<
     Log.d(`页面加载数据失败，错误信息:${String(error)}`);
   }
 
-  protected buildRows(): ReactNode {
-    const count = this.itemCount();
-    return Array.from({ length: count }, (_, index) => (
-      <Fragment key={index}>
-        {this.itemBuilder(index)}
-        {index < count - 1 ? this.separatorBuilder(index) : null}
-      </Fragment>
-    ));
+  protected buildRow(row: Row, index: number): ReactNode {
+    return (
+      <>
+        {this.itemBuilder(row, index)}
+        {index < this.itemCount() - 1 ? this.separatorBuilder(index) : null}
+      </>
+    );
   }
 }
 

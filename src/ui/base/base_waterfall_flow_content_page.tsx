@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { w } from '../../adaptation/screen_util';
 import { ScreenEdgeInsets, type EdgeInsets } from '../../adaptation/widgets/screen_edgeInsets';
@@ -13,9 +13,12 @@ const tileGap = 20;
  * to the columns in turn, so the third tile stands under the first.
  */
 export abstract class BaseWaterfallFlowContentPageState<
+  Row,
   P = object,
   S = object,
-> extends BaseRefreshContentPageState<P, S> {
+> extends BaseRefreshContentPageState<Row, P, S> {
+  protected readonly columns = 2;
+
   setListViewPadding(): EdgeInsets {
     return ScreenEdgeInsets.only({ top: 24, left: 30, right: 30 });
   }
@@ -24,26 +27,19 @@ export abstract class BaseWaterfallFlowContentPageState<
     void error;
   }
 
-  protected buildRows(): ReactNode {
-    const columns: ReactNode[][] = [[], []];
-    for (let index = 0; index < this.itemCount(); index += 1) {
-      columns[index % 2].push(
-        <View key={index} style={index >= 2 ? { marginTop: w(tileGap) } : undefined}>
-          {this.itemBuilder(index)}
-        </View>,
-      );
-    }
+  protected buildRow(row: Row, index: number): ReactNode {
+    const half = w(tileGap) / 2;
+    const left = index % 2 === 0;
     return (
-      <View style={styles.row}>
-        <View style={styles.column}>{columns[0]}</View>
-        <View style={{ width: w(tileGap) }} />
-        <View style={styles.column}>{columns[1]}</View>
+      <View
+        style={{
+          paddingTop: index >= 2 ? w(tileGap) : 0,
+          paddingLeft: left ? 0 : half,
+          paddingRight: left ? half : 0,
+        }}
+      >
+        {this.itemBuilder(row, index)}
       </View>
     );
   }
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
-  column: { flex: 1 },
-});

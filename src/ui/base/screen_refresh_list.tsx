@@ -1,15 +1,16 @@
-import { Component, type ReactNode } from 'react';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { Component, type ReactElement, type ReactNode } from 'react';
 import {
   PanResponder,
   Platform,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import { FooterLoadState, MyClassicalFooter, MyClassicalFooterWidget } from './my_classical_footer';
@@ -30,16 +31,24 @@ export const RefreshHeader = {
 
 type HeaderState = 'idle' | 'drag' | 'armed' | 'refreshing' | 'done';
 
-interface Props {
+interface Props<Row> {
   controller: RefreshController;
   onRefresh: () => Promise<void>;
   onLoad: () => Promise<void>;
-  /** The rows (or the grid), laid out inside the list's scroll view. */
-  child: ReactNode;
-  itemCount: number;
+  rows: readonly Row[];
+  /**
+   * Draws one row with whatever follows it (separator, gap). A new function redraws the
+   * rows in view; the same one leaves them as they are.
+   */
+  renderRow: (row: Row, index: number) => ReactNode;
+  /** Two lays the rows out as a staggered grid, the rows going to the columns in turn. */
+  columns: 1 | 2;
+  /** The space around the rows. */
+  padding: ViewStyle;
   canRefresh: boolean;
   topBouncing: boolean;
   emptyWidget: ReactNode;
+  testID: string;
 }
 
 interface State {
@@ -59,9 +68,13 @@ const pullResistance = 0.5;
 /**
  * The app's pull-to-refresh list: pull-down refresh (when offered), load-more as soon
  * as the footer comes into view, and the empty view when there are no rows. The page
- * finishes each refresh and load through the controller.
+ * finishes each refresh and load through the controller. Only the rows near the view
+ * are mounted, so a long list costs no more to draw than a short one.
  */
-export class ScreenRefreshList extends Component<Props, State> implements RefreshListener {
+export class ScreenRefreshList<Row>
+  extends Component<Props<Row>, State>
+  implements RefreshListener
+{
   state: State = {
     header: 'idle',
     pulled: 0,
@@ -101,7 +114,7 @@ export class ScreenRefreshList extends Component<Props, State> implements Refres
     this.props.controller.bind(this);
   }
 
-  componentDidUpdate(previous: Props): void {
+  componentDidUpdate(previous: Props<Row>): void {
     if (previous.controller !== this.props.controller) {
       previous.controller.bind(undefined);
       this.props.controller.bind(this);
@@ -135,15 +148,22 @@ export class ScreenRefreshList extends Component<Props, State> implements Refres
   }
 
   render(): ReactNode {
-    const { canRefresh, topBouncing, itemCount } = this.props;
-    const empty = itemCount === 0;
+    const { canRefresh, topBouncing, rows, columns } = this.props;
+    const empty = rows.length === 0;
     return (
       <View style={styles.fill} {...this.pan.panHandlers}>
         {ownPullLayer ? this.buildHeader() : null}
-        <ScrollView
-          testID="screen_refresh_list"
-          style={styles.fill}
-          contentContainerStyle={empty ? styles.grow : undefined}
+        <FlashList
+          testID={this.props.testID}
+          data={rows}
+          renderItem={this.renderItem}
+          extraData={this.props.renderRow}
+          masonry={columns > 1}
+          numColumns={columns}
+          optimizeItemArrangement={false}
+          contentContainerStyle={empty ? styles.grow : this.props.padding}
+          ListEmptyComponent={this.props.emptyWidget as ReactElement}
+          ListFooterComponent={empty ? null : this.buildFooter()}
           bounces={topBouncing}
           alwaysBounceVertical={topBouncing}
           overScrollMode={topBouncing ? 'auto' : 'never'}
@@ -163,18 +183,23 @@ export class ScreenRefreshList extends Component<Props, State> implements Refres
               />
             ) : undefined
           }
-        >
-          {empty ? this.props.emptyWidget : this.props.child}
-          {empty ? null : (
-            <MyClassicalFooterWidget
-              loadState={this.state.footer}
-              pulledExtent={0}
-              success={this.state.loadSuccess}
-              noMore={this.state.noMore}
-            />
-          )}
-        </ScrollView>
+        />
       </View>
+    );
+  }
+
+  private readonly renderItem = ({ item, index }: ListRenderItemInfo<Row>): ReactElement => (
+    <>{this.props.renderRow(item, index)}</>
+  );
+
+  private buildFooter(): ReactElement {
+    return (
+      <MyClassicalFooterWidget
+        loadState={this.state.footer}
+        pulledExtent={0}
+        success={this.state.loadSuccess}
+        noMore={this.state.noMore}
+      />
     );
   }
 
@@ -234,7 +259,7 @@ export class ScreenRefreshList extends Component<Props, State> implements Refres
 
   private maybeLoad(): void {
     const { footer, noMore, header } = this.state;
-    if (this.loadRunning || this.props.itemCount === 0 || noMore || this.waitForScroll) return;
+    if (this.loadRunning || this.props.rows.length === 0 || noMore || this.waitForScroll) return;
     if (footer !== FooterLoadState.inactive || header === 'refreshing') return;
     if (this.viewportHeight <= 0 || !this.footerInView()) return;
     this.loadRunning = true;

@@ -51,18 +51,16 @@ export function _ActivityItem({ row, onTap }: { row: RsoMessageListData; onTap: 
 }
 
 /** The paged notices of one type. */
-export class ActivityNotifyPageContent extends BaseListViewContentPageState<{ type: number }> {
-  private readonly paging = new ListPaging<RsoMessageListData>(pageSize, async (pageNum) => {
+export class ActivityNotifyPageContent extends BaseListViewContentPageState<
+  RsoMessageListData,
+  { type: number }
+> {
+  protected readonly paging = new ListPaging<RsoMessageListData>(pageSize, async (pageNum) => {
     const reply = await AccountAction().messageList(this.props.type, pageNum, pageSize);
     return reply.data ?? [];
   });
 
-  itemCount(): number {
-    return this.paging.rows.length;
-  }
-
-  itemBuilder(index: number): ReactNode {
-    const row = this.paging.rows[index];
+  itemBuilder(row: RsoMessageListData): ReactNode {
     return (
       <_ActivityItem
         row={row}
@@ -77,18 +75,6 @@ export class ActivityNotifyPageContent extends BaseListViewContentPageState<{ ty
 
   buildLoadNoDataWidget(): ReactNode {
     return <NoMessageWidget />;
-  }
-
-  async firstLoadData(): Promise<void> {
-    await this.paging.loadFirst();
-  }
-
-  async refreshData(): Promise<void> {
-    await this.paging.loadFirst();
-  }
-
-  loadMore(): Promise<boolean> {
-    return this.paging.loadNext();
   }
 }
 

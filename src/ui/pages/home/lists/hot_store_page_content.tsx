@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { h } from '../../../../adaptation/screen_util';
-import { Log } from '../../../../base/utils/log_util';
 import type { RsoHotStoreV2Data } from '../../../../core/model/rso_hot_store_v2_entity';
 import { isTopStore } from '../../../../core/model/store_row';
 import { StoreAction } from '../../../../core/store_action';
@@ -17,10 +16,10 @@ const noDataText = '没有人气推荐的商家哦~';
 
 /** The home tab's popular stores near the user, twenty a page. */
 export class HotStorePageContent
-  extends BaseListViewContentPageState<{ controller: HotStorePageController }>
+  extends BaseListViewContentPageState<RsoHotStoreV2Data, { controller: HotStorePageController }>
   implements HomeRefreshable
 {
-  private readonly paging = homeListPaging<RsoHotStoreV2Data>((...page) =>
+  protected readonly paging = homeListPaging<RsoHotStoreV2Data>((...page) =>
     StoreAction().queryHotRecommondList(...page),
   );
 
@@ -29,24 +28,12 @@ export class HotStorePageContent
     this.props.controller.bind(this);
   }
 
-  async firstLoadData(): Promise<void> {
-    await this.paging.loadFirst();
-    if (this.paging.rows.length === 0) this.loadNoData();
-  }
-
-  async refreshData(): Promise<void> {
-    await this.paging.loadFirst();
-  }
-
-  loadMore(): Promise<boolean> {
-    return this.paging.loadNext();
-  }
-
   homeRefresh(): void {
-    this.refreshData().then(
-      () => this.isMounted && this.forceUpdate(),
-      (error: unknown) => Log.d(`人气推荐刷新失败:${String(error)}`),
-    );
+    this.refreshQuietly();
+  }
+
+  setNoDataOnEmptyFirstPage(): boolean {
+    return true;
   }
 
   setCanRefresh(): boolean {
@@ -57,12 +44,7 @@ export class HotStorePageContent
     return false;
   }
 
-  itemCount(): number {
-    return this.paging.rows.length;
-  }
-
-  itemBuilder(index: number): ReactNode {
-    const store = this.paging.rows[index];
+  itemBuilder(store: RsoHotStoreV2Data): ReactNode {
     const products = store.recommondSkuPros ?? [];
     return (
       <StoreItem

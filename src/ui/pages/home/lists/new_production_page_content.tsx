@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 
-import { Log } from '../../../../base/utils/log_util';
 import type { RsoNewProductionV2Data } from '../../../../core/model/rso_new_production_v2_entity';
 import { StoreAction } from '../../../../core/store_action';
 import { NavigatorManager } from '../../../../manager/navigator_manager';
@@ -18,10 +17,13 @@ function priceText(value: number | null): string | null {
 
 /** The home tab's new products, twenty a page, in two staggered columns. */
 export class NewProductionPageContent
-  extends BaseWaterfallFlowContentPageState<{ controller: NewProductionPageController }>
+  extends BaseWaterfallFlowContentPageState<
+    RsoNewProductionV2Data,
+    { controller: NewProductionPageController }
+  >
   implements HomeRefreshable
 {
-  private readonly paging = homeListPaging<RsoNewProductionV2Data>((...page) =>
+  protected readonly paging = homeListPaging<RsoNewProductionV2Data>((...page) =>
     StoreAction().queryNewRecommendList(...page),
   );
 
@@ -30,24 +32,12 @@ export class NewProductionPageContent
     this.props.controller.bind(this);
   }
 
-  async firstLoadData(): Promise<void> {
-    await this.paging.loadFirst();
-    if (this.paging.rows.length === 0) this.loadNoData();
-  }
-
-  async refreshData(): Promise<void> {
-    await this.paging.loadFirst();
-  }
-
-  loadMore(): Promise<boolean> {
-    return this.paging.loadNext();
-  }
-
   homeRefresh(): void {
-    this.refreshData().then(
-      () => this.isMounted && this.forceUpdate(),
-      (error: unknown) => Log.d(`新品推荐刷新失败:${String(error)}`),
-    );
+    this.refreshQuietly();
+  }
+
+  setNoDataOnEmptyFirstPage(): boolean {
+    return true;
   }
 
   setCanRefresh(): boolean {
@@ -58,12 +48,7 @@ export class NewProductionPageContent
     return false;
   }
 
-  itemCount(): number {
-    return this.paging.rows.length;
-  }
-
-  itemBuilder(index: number): ReactNode {
-    const product = this.paging.rows[index];
+  itemBuilder(product: RsoNewProductionV2Data): ReactNode {
     return (
       <ProductionItem
         storeName={product.storeName}

@@ -18,10 +18,13 @@ const noDataText = '你来晚了，优惠券都被领完啦~';
 
 /** The home tab's coupon centre: store coupons to claim in place, twenty a page. */
 export class StoreCouponPageContent
-  extends BaseListViewContentPageState<{ controller: StoreCouponPageController }>
+  extends BaseListViewContentPageState<
+    RsoStoreCouponV2Data,
+    { controller: StoreCouponPageController }
+  >
   implements HomeRefreshable, UserLoginListener
 {
-  private readonly paging = homeListPaging<RsoStoreCouponV2Data>((...page) =>
+  protected readonly paging = homeListPaging<RsoStoreCouponV2Data>((...page) =>
     StoreAction().queryCouponS(...page),
   );
 
@@ -36,21 +39,12 @@ export class StoreCouponPageContent
     this.reloadData();
   }
 
-  async firstLoadData(): Promise<void> {
-    await this.paging.loadFirst();
-    if (this.paging.rows.length === 0) this.loadNoData();
-  }
-
-  async refreshData(): Promise<void> {
-    await this.paging.loadFirst();
-  }
-
-  loadMore(): Promise<boolean> {
-    return this.paging.loadNext();
-  }
-
   homeRefresh(): void {
     this.reloadData();
+  }
+
+  setNoDataOnEmptyFirstPage(): boolean {
+    return true;
   }
 
   setCanRefresh(): boolean {
@@ -59,10 +53,6 @@ export class StoreCouponPageContent
 
   setTopBouncing(): boolean {
     return false;
-  }
-
-  itemCount(): number {
-    return this.paging.rows.length;
   }
 
   private async claim(coupon: RsoStoreCouponV2Data): Promise<CouponItemType> {
@@ -78,8 +68,7 @@ export class StoreCouponPageContent
     return CouponItemType.TO_USE;
   }
 
-  itemBuilder(index: number): ReactNode {
-    const coupon = this.paging.rows[index];
+  itemBuilder(coupon: RsoStoreCouponV2Data): ReactNode {
     const storeId = String(coupon.storeId);
     return (
       <StoreCouponItem
