@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
 import {
+  Animated,
+  Platform,
   Pressable,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   View,
   type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -56,13 +55,19 @@ const backgroundGradient = [
   '#F2F2F2',
 ];
 
-/** White and #F6F6F6 at `opacity`. */
-function fadeColors(opacity: number): { tabBar: string; backdrop: string } {
-  if (opacity <= 0) return { tabBar: 'transparent', backdrop: 'transparent' };
-  return {
-    tabBar: `rgba(255, 255, 255, ${opacity})`,
-    backdrop: `rgba(246, 246, 246, ${opacity})`,
-  };
+/**
+ * How far the tab bar's white and the page's #F6F6F6 have faded in: from nothing at the
+ * top to full once the header has scrolled away; nothing while the header has no height.
+ */
+export function headerFade(
+  scrollY: Animated.Value,
+  headerHeight: number,
+): Animated.AnimatedInterpolation<number> {
+  return scrollY.interpolate({
+    inputRange: [0, Math.max(headerHeight, 1)],
+    outputRange: [0, headerHeight > 0 ? 1 : 0],
+    extrapolate: 'clamp',
+  });
 }
 
 /**
@@ -77,8 +82,6 @@ export class HomePage extends AppBasePageState implements UserLoginListener, Use
   readonly tabTitles = ['人气推荐', '新品推荐', '领券中心'] as const;
   readonly tabSubtitles = ['猜你喜欢', '好物上新 ', '限时领取'] as const;
   currentTabIndex = 0;
-  tabBarColor = 'transparent';
-  backdropColor = 'transparent';
   readonly hotStorePageController = new HotStorePageController();
   readonly newProductionPageController = new NewProductionPageController();
   readonly storeCouponPageController = new StoreCouponPageController();
@@ -90,6 +93,13 @@ export class HomePage extends AppBasePageState implements UserLoginListener, Use
   refreshing = false;
 
   private headerHeight = 0;
+  /** The scroll offset drives the fade directly, so scrolling redraws nothing. */
+  private readonly scrollY = new Animated.Value(0);
+  private fade = headerFade(this.scrollY, 0);
+  private readonly onScroll = Animated.event(
+    [{ nativeEvent: { contentOffset: { y: this.scrollY } } }],
+    { useNativeDriver: Platform.OS !== 'web' },
+  );
   private viewportHeight = 0;
   private tabBarHeight = 0;
 
@@ -262,14 +272,11 @@ export class HomePage extends AppBasePageState implements UserLoginListener, Use
     if (this.isMounted) this.forceUpdate();
   };
 
-  private readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const max = this.headerHeight;
-    const offset = event.nativeEvent.contentOffset.y;
-    const opacity = max <= 0 ? 0 : Math.min(1, Math.max(0, offset / max));
-    const colors = opacity >= 1 ? { tabBar: 'white', backdrop: '#F6F6F6' } : fadeColors(opacity);
-    if (colors.tabBar === this.tabBarColor && colors.backdrop === this.backdropColor) return;
-    this.tabBarColor = colors.tabBar;
-    this.backdropColor = colors.backdrop;
+  private readonly onHeaderLayout = (event: LayoutChangeEvent): void => {
+    const height = event.nativeEvent.layout.height;
+    if (height === this.headerHeight) return;
+    this.headerHeight = height;
+    this.fade = headerFade(this.scrollY, height);
     this.forceUpdate();
   };
 
@@ -307,8 +314,11 @@ export class HomePage extends AppBasePageState implements UserLoginListener, Use
     return (
       <View style={styles.page}>
         <LinearGradientFill colors={backgroundGradient} vertical />
-        <View style={[StyleSheet.absoluteFill, { backgroundColor: this.backdropColor }]} />
-        <ScrollView
+        <Animated.View
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: this.fade }]}
+        />
+        <Animated.ScrollView
           testID="home_scroll"
           style={StyleSheet.absoluteFill}
           onLayout={this.onViewportLayout}
@@ -322,7 +332,7 @@ export class HomePage extends AppBasePageState implements UserLoginListener, Use
             />
           }
         >
-          <View onLayout={(event) => (this.headerHeight = event.nativeEvent.layout.height)}>
+          <View testID="home_header" onLayout={this.onHeaderLayout}>
             <HomeHeader
               homeData={this.homeData}
               carouselRunning={this.carouselRunning}
@@ -339,7 +349,7 @@ export class HomePage extends AppBasePageState implements UserLoginListener, Use
             titles={this.tabTitles}
             subtitles={this.tabSubtitles}
             currentIndex={this.currentTabIndex}
-            color={this.tabBarColor}
+            fade={this.fade}
             onSelect={(index) => this.selectTab(index)}
             onLayoutHeight={(height) => {
               this.tabBarHeight = height;
@@ -347,7 +357,7 @@ export class HomePage extends AppBasePageState implements UserLoginListener, Use
             }}
           />
           <View style={{ height: listHeight }}>{this.buildLists()}</View>
-        </ScrollView>
+        </Animated.ScrollView>
         <View style={styles.bottom}>
           <HomeSignInBar onTap={() => void NavigatorManager.unLogin()} />
         </View>
@@ -376,6 +386,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flex: 1, overflow: 'hidden' },
   hidden: { display: 'none' },
+  backdrop: { backgroundColor: '#F6F6F6' },
   appBar: { backgroundColor: 'white' },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
   area: { flexDirection: 'row', alignItems: 'center', maxWidth: 140 },

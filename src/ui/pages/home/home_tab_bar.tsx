@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../../app/app_theme';
 import { h, sp, w } from '../../../adaptation/screen_util';
@@ -9,14 +9,15 @@ export function HomeTabBar({
   titles,
   subtitles,
   currentIndex,
-  color,
+  fade,
   onSelect,
   onLayoutHeight,
 }: {
   titles: readonly string[];
   subtitles: readonly string[];
   currentIndex: number;
-  color: string;
+  /** How far the bar's white background has faded in, 0 to 1. */
+  fade: Animated.AnimatedInterpolation<number>;
   onSelect: (index: number) => void;
   onLayoutHeight: (height: number) => void;
 }) {
@@ -24,9 +25,14 @@ export function HomeTabBar({
   return (
     <View
       testID="home_tab_bar"
-      style={[styles.bar, { backgroundColor: color, paddingVertical: h(16) }]}
+      style={[styles.bar, { paddingVertical: h(16) }]}
       onLayout={(event) => onLayoutHeight(event.nativeEvent.layout.height)}
     >
+      <Animated.View
+        testID="home_tab_bar_background"
+        pointerEvents="none"
+        style={[StyleSheet.absoluteFill, styles.background, { opacity: fade }]}
+      />
       {titles.map((title, index) => {
         const selected = index === currentIndex;
         return (
@@ -72,6 +78,7 @@ export function HomeTabBar({
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row' },
+  background: { backgroundColor: 'white' },
   tab: { flex: 1, alignItems: 'center' },
   pill: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

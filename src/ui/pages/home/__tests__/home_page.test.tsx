@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 
 import {
   renderPageStack,
@@ -21,7 +22,7 @@ import { EventManager } from '../../../../manager/enent_bus/event_manager';
 import { LocationManager, type LocationFix } from '../../../../manager/location_manager';
 import { NavigatorManager } from '../../../../manager/navigator_manager';
 import { showActivityDialog } from '../../../dialog/activity_dialog';
-import { HomePage } from '../home_page';
+import { HomePage, headerFade } from '../home_page';
 
 jest.mock('../../../dialog/activity_dialog', () => ({ showActivityDialog: jest.fn() }));
 
@@ -256,6 +257,48 @@ describe('home tab', () => {
     );
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '2/2' })));
     expect(deal).toHaveBeenCalledWith(2, null, 'https://example.com');
+  });
+});
+
+describe('header fade', () => {
+  it.each([
+    [200, -40, 0],
+    [200, 0, 0],
+    [200, 50, 0.25],
+    [200, 200, 1],
+    [200, 900, 1],
+    [0, 100, 0],
+  ])(
+    'with a header %p high, at offset %p the backgrounds stand at %p',
+    (height, offset, opacity) => {
+      const scrollY = new Animated.Value(offset);
+      const fade = headerFade(scrollY, height) as unknown as { __getValue(): number };
+      expect(fade.__getValue()).toBeCloseTo(opacity);
+    },
+  );
+
+  it('follows the scroll without drawing the page again', async () => {
+    const build = jest.spyOn(HomePage.prototype, 'build2');
+    await openHome();
+    await screen.findByText('禾木咖啡·万象城店');
+    await act(async () =>
+      fireEvent(screen.getByTestId('home_header'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 300 } },
+      }),
+    );
+    const builds = build.mock.calls.length;
+    for (const y of [30, 60, 150, 300, 450]) {
+      await act(async () =>
+        fireEvent.scroll(screen.getByTestId('home_scroll'), {
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            layoutMeasurement: { width: 375, height: 700 },
+            contentSize: { width: 375, height: 2000 },
+          },
+        }),
+      );
+    }
+    expect(build.mock.calls.length).toBe(builds);
   });
 });
 
