@@ -6,6 +6,7 @@ import { NavigatorManager } from '../manager/navigator_manager';
 import { TestCityPage } from './test_city_page';
 import { TestFeedbackPage } from './test_feedback_page';
 import { TestListPage } from './test_list_page';
+import { TestLongListPage, longListRows } from './test_long_list_page';
 import { TestLoadStatePage } from './test_load_state_page';
 import { TestPage } from './test_page';
 import { TestPayPage } from './test_pay_page';
@@ -19,6 +20,7 @@ const pages = new Map<string, () => ReactElement>([
   ['TestPhotoPage', () => <TestPhotoPage />],
   ['TestCityPage', () => <TestCityPage />],
   ['TestPayPage', () => <TestPayPage />],
+  ['TestLongListPage', () => <TestLongListPage rows={longListRows(startQuery)} />],
 ]);
 
 /** Lets a developer page of another area open from "/test/<name>" too. */
@@ -27,8 +29,11 @@ export function registerDeveloperPage(name: string, build: () => ReactElement): 
 }
 
 // Read before the navigator takes over the address bar.
-const startAddress =
-  Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.pathname : '';
+const startLocation =
+  Platform.OS === 'web' && typeof window !== 'undefined' ? window.location : null;
+const startAddress = startLocation?.pathname ?? '';
+/** The query of the address the app was opened at ("?rows=1000"), for the page it opens. */
+const startQuery = new URLSearchParams(startLocation?.search ?? '');
 
 /**
  * In builds with developer pages, an address "/test/<page>" opened in the browser opens
