@@ -42,6 +42,21 @@ test.describe('home tab', () => {
     await expect(popular(page, '禾木咖啡（西湖店）')).toBeVisible();
   });
 
+  test('the new products stand in two columns, each tile under the one two before it', async ({
+    openApp,
+  }) => {
+    const page = await startSignedOut(openApp);
+    await listTab(page, '新品推荐').click();
+    const tiles = page.getByTestId('Tab1').getByRole('button');
+    await expect(tiles.nth(2)).toBeVisible();
+    const [first, second, third] = await Promise.all(
+      [0, 1, 2].map(async (n) => (await tiles.nth(n).boundingBox())!),
+    );
+    expect(second.x).toBeGreaterThan(first.x + first.width);
+    expect(third.x).toBeCloseTo(first.x, 0);
+    expect(third.y).toBeGreaterThan(first.y + first.height);
+  });
+
   test('a failed load shows the error view and "刷新" loads the home tab', async ({
     openApp,
     sim,
