@@ -17,6 +17,7 @@ async function scrollListTo(page: Page, top: number | 'end'): Promise<void> {
 test.describe('long list', () => {
   test('a thousand rows mount only a window around the view, and scroll to the last', async ({
     openApp,
+    consoleErrors,
   }) => {
     const page = await openAppAgreed(openApp, '/test/TestLongListPage?rows=1000');
     await expect(page.getByText('第1行', { exact: true })).toBeVisible();
@@ -32,6 +33,7 @@ test.describe('long list', () => {
     await expect(page.getByText('第1000行', { exact: true })).toBeVisible();
     expect(await mountedRows(page).count()).toBeLessThan(100);
     await expect(page.getByText('已无更多数据')).toBeVisible();
+    expect(consoleErrors).toEqual([]);
   });
 
   test('without a count holds a hundred rows', async ({ openApp }) => {

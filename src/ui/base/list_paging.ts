@@ -23,15 +23,17 @@ export class ListPaging<T> {
     private readonly fetchPage: PageQuery<T>,
   ) {}
 
-  /** Loads page 1 and replaces the rows; true when there is nothing beyond it. */
-  async loadFirst(): Promise<boolean> {
+  /**
+   * Loads page 1 and replaces the rows. Whether it was short is not asked: only a
+   * load-more ends the list.
+   */
+  async loadFirst(): Promise<void> {
     const generation = ++this.generation;
     this.nextLoad = undefined;
     const rows = await this.fetchPage(1, this.pageSize);
-    if (generation !== this.generation) return false;
+    if (generation !== this.generation) return;
     this.rows = rows;
     this.pageNum = 1;
-    return rows.length < this.pageSize;
   }
 
   /** Loads the next page and appends it; true when there is nothing beyond it. */

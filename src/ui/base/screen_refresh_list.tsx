@@ -162,7 +162,7 @@ export class ScreenRefreshList<Row>
           numColumns={columns}
           optimizeItemArrangement={false}
           contentContainerStyle={empty ? styles.grow : this.props.padding}
-          ListEmptyComponent={this.props.emptyWidget as ReactElement}
+          ListEmptyComponent={<>{this.props.emptyWidget}</>}
           ListFooterComponent={empty ? null : this.buildFooter()}
           bounces={topBouncing}
           alwaysBounceVertical={topBouncing}
