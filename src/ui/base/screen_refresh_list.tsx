@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { Component, type ReactElement, type ReactNode } from 'react';
+import { Component, Fragment, type ReactElement, type ReactNode } from 'react';
 import {
   PanResponder,
   Platform,
@@ -188,8 +188,10 @@ export class ScreenRefreshList<Row>
     );
   }
 
+  // Keyed by index: a cell reused for another row mounts that row afresh, so no row
+  // shows the state (a claimed coupon, a loaded picture) of the row the cell held before.
   private readonly renderItem = ({ item, index }: ListRenderItemInfo<Row>): ReactElement => (
-    <>{this.props.renderRow(item, index)}</>
+    <Fragment key={index}>{this.props.renderRow(item, index)}</Fragment>
   );
 
   private buildFooter(): ReactElement {
