@@ -18,13 +18,6 @@ if (!process.env.JEST_LOGS) {
 
 // Nothing is laid out under jest. The paged lists measure a window taller than any test's
 // rows, so every row mounts and the tests find rows by their text.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const window = { x: 0, y: 0, width: 400, height: 100_000 };
-  return {
-    ...actual,
-    measureParentSize: () => window,
-    measureFirstChildLayout: () => window,
-    measureItemLayout: () => ({ x: 0, y: 0, width: 200, height: 100 }),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('./src/ui/base/testing/list_window').listWindowMeasures(100_000),
+);

@@ -7,16 +7,9 @@ import { ListPaging } from '../list_paging';
 
 // A window of three 100-pixel rows, so the list mounts only some of its rows and reuses
 // their cells while it scrolls.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const window = { x: 0, y: 0, width: 400, height: 300 };
-  return {
-    ...actual,
-    measureParentSize: () => window,
-    measureFirstChildLayout: () => window,
-    measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('../testing/list_window').listWindowMeasures(300),
+);
 
 /** A row that remembers a tap in its own state, as the coupon rows do. */
 function TapRow({ row }: { row: number }) {
