@@ -17,8 +17,6 @@ const SETTINGS = {
   tencentMapKey: ['EXPO_PUBLIC_TENCENT_MAP_KEY', 'AAAAA-BBBBB-CCCCC-DDDDD-EEEEE-FFFFF'],
   // "1" lets the update flow open and download plain-http addresses (the simulator serves http).
   allowHttpDownload: ['EXPO_PUBLIC_ALLOW_HTTP_DOWNLOAD', ''],
-  // "1" lets the address /test/<page> open a developer page after start-up (test builds only).
-  devPages: ['EXPO_PUBLIC_DEV_PAGES', ''],
 };
 
 function readSettings(env) {

@@ -22,15 +22,16 @@ import { appSettings } from './constant/app_settings';
 import { FluxManager } from './manager/flux_manager';
 import { JpushManager } from './manager/jpush_manager';
 import { LocationManager } from './manager/location_manager';
-import { NavigatorManager } from './manager/navigator_manager';
 import { UMengManager } from './manager/umeng_manager';
+import { wireNavigation } from './navigation_start_up';
+import { pageRoutes } from './page_table';
 import { amapLocation } from './platform/amap_location';
 import { downloader } from './platform/downloader';
 import { SimulatedScreenHost } from './platform/simulated_screen/simulated_screen_host';
 
 const appTitle = '沐禾集';
 const homeRoute = '/SplashPage';
-const PageStack = createPageStack(NavigatorManager.registerRoutes, homeRoute);
+const PageStack = createPageStack(pageRoutes, homeRoute);
 const pageLinking = createPageLinking(homeRoute);
 
 function navigationTheme(theme: AppTheme): Theme {
@@ -122,6 +123,7 @@ export function MyApp() {
 export async function main(): Promise<void> {
   const root = createRootSlot();
   registerRootComponent(root.Root);
+  wireNavigation();
   // The update download needs the downloader; the AMap key must be set before
   // the client starts. A failure of either must not keep the app from showing.
   if (Platform.OS === 'android') {

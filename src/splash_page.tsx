@@ -19,7 +19,7 @@ import { LocationManager } from './manager/location_manager';
 import { NavigatorManager } from './manager/navigator_manager';
 import { PackageInfoManager } from './manager/package_info_manager';
 import { appAccountProviderModel } from './provider/account_provider_model';
-import { openDeveloperPageFromAddress } from './test/developer_page_address';
+import { openDeveloperPageFromAddress } from './developer_pages';
 import { showAgreementDialog } from './ui/dialog/show_agreement_dialog';
 
 /**

@@ -17,8 +17,6 @@ export interface AppSettings {
   tencentMapKey: string;
   /** "1" allows plain-http update addresses; anything else means https only. */
   allowHttpDownload: string;
-  /** "1" opens a developer page from the address /test/<page> after start-up. */
-  devPages: string;
 }
 
 /** The settings the app was built with (see app.settings.js for the variables). */

@@ -1,18 +1,11 @@
-import { createElement, type ReactElement } from 'react';
 import { CommonActions, StackActions, type NavigationState } from '@react-navigation/native';
 
 import { globalNavigatorKey } from '../app/application';
 import { Log } from '../base/utils/log_util';
-import { createPageEntry, whenPageClosed, type PageParams } from '../base/pages/page_registry';
-import { anonymousPageRoute, type PageRoutes } from '../base/pages/page_stack';
-import { registerLoginNavigation } from '../core/util/login_navigation';
-import { JpushManager } from './jpush_manager';
+import type { PageArgs, PageName } from '../base/pages/page_names';
+import { pageParams, whenPageClosed, type PageParams } from '../base/pages/page_registry';
 
 type RouteSpec = { name: string; params?: PageParams; key?: string };
-
-/** The pages other areas open with one text argument (an id or an address). */
-export type ArgumentPage = 'store' | 'production' | 'notice';
-export type BuildArgumentPage = (argument: string) => ReactElement;
 
 /** Moves `step` to a later turn of the event loop, so callers may call from a build or a callback. */
 function later(step: () => void): void {
@@ -25,12 +18,40 @@ function rootState(): NavigationState | undefined {
   return globalNavigatorKey.getRootState();
 }
 
-function route(name: string): RouteSpec & { params: PageParams } {
-  return { name, params: { pageKey: createPageEntry() } };
+function route(name: string): RouteSpec {
+  return { name, params: pageParams() };
 }
 
+/**
+ * Replaces the stack's routes. The stack itself stays the same navigator (its key is kept),
+ * so the browser's history sees pages leave and arrive instead of a new app, and Back
+ * still reaches the pages that remain.
+ */
 function resetTo(routes: RouteSpec[]): void {
-  globalNavigatorKey.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+  const state = rootState();
+  if (!state) return;
+  globalNavigatorKey.dispatch(
+    CommonActions.reset({ ...state, index: routes.length - 1, routes } as NavigationState),
+  );
+}
+
+/** Runs `step` once the navigator has taken the change just made, in a later turn. */
+function afterStateChange(step: () => void): void {
+  const unsubscribe = globalNavigatorKey.addListener('state', () => {
+    unsubscribe();
+    later(step);
+  });
+}
+
+/** Opens `name` above the current page, or logs when the app has no such page yet. */
+function push(name: string, args?: object): PageParams | undefined {
+  if (!rootState()?.routeNames.includes(name)) {
+    Log.d(`页面尚未登记：${name}`);
+    return undefined;
+  }
+  const params = pageParams({ args });
+  globalNavigatorKey.dispatch(StackActions.push(name, params));
+  return params;
 }
 
 /** Navigation from anywhere, through the root navigator, one event-loop turn later. */
@@ -38,53 +59,30 @@ export class NavigatorManager {
   /** Set while a login page opened by `unLogin` is pending or open. */
   static isDealUnLogin = false;
 
-  private static routes: PageRoutes | undefined;
-  private static argumentPages = new Map<ArgumentPage, BuildArgumentPage>();
+  private static reLoginSerial = 0;
 
-  /**
-   * Registers the page behind `toStorePage`, `toProductionPage` or `openNotifyPage`; each area registers its own page where the app's pages are listed.
-   */
-  static defineArgumentPage(kind: ArgumentPage, build: BuildArgumentPage): void {
-    NavigatorManager.argumentPages.set(kind, build);
+  /** Opens page `name` above the current one. */
+  static pushNamed<N extends PageName>(name: N, ...args: PageArgs<N>): void {
+    later(() => push(name, args[0]));
   }
 
   static toStorePage(storeId: string): void {
-    NavigatorManager.openArgumentPage('store', storeId);
+    NavigatorManager.pushNamed('/StoreDetailPage', { storeId });
   }
 
   static toProductionPage(productionId: string): void {
-    NavigatorManager.openArgumentPage('production', productionId);
+    NavigatorManager.pushNamed('/ProductionDetailsPage', { productionId });
   }
 
   /** Opens `url` over the whole screen, as banner links to web pages do. */
   static toWebViewPage(url: string): void {
-    // Required here: the page's own imports lead back to this class.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { FullScreenWebViewPage } = require('../ui/pages/web/full_screen_web_view_page') as {
-      FullScreenWebViewPage: typeof import('../ui/pages/web/full_screen_web_view_page').FullScreenWebViewPage;
-    };
-    NavigatorManager.pushPage(createElement(FullScreenWebViewPage, { url }));
+    NavigatorManager.pushNamed('/FullScreenWebViewPage', { url });
   }
 
   /** Opens a notice; an absent or empty id does nothing at all. */
   static openNotifyPage(messageId: string | null | undefined): void {
     if (!messageId) return;
-    NavigatorManager.openArgumentPage('notice', messageId);
-  }
-
-  /** The named routes of the app, built at first use (the pages import this class). */
-  static get registerRoutes(): PageRoutes {
-    if (!NavigatorManager.routes) {
-      /* eslint-disable @typescript-eslint/no-require-imports */
-      NavigatorManager.routes = {
-        '/SplashPage': require('../splash_page').SplashPage,
-        '/MainPage': require('../ui/pages/bottom_native_page/bottom_native_page').BottomNativePage,
-        '/LoginPage': require('../ui/pages/account/login_page').LoginPage,
-        '/OrderListPage': require('../ui/pages/order/order_list_page').OrderListPage,
-      };
-      /* eslint-enable @typescript-eslint/no-require-imports */
-    }
-    return NavigatorManager.routes;
+    NavigatorManager.pushNamed('/ActivityDetailPage', { messageId });
   }
 
   /** The tab host becomes the only route. */
@@ -113,14 +111,6 @@ export class NavigatorManager {
     });
   }
 
-  /** Opens `page` above the current one. */
-  static pushPage(page: ReactElement): void {
-    later(() => {
-      const pageKey = createPageEntry(page);
-      globalNavigatorKey.dispatch(StackActions.push(anonymousPageRoute, { pageKey }));
-    });
-  }
-
   /**
    * The sign-in gate: opens one login page. Requests made while that page is pending or
    * open are ignored, so failures answered together open a single login page.
@@ -132,30 +122,30 @@ export class NavigatorManager {
     }
     NavigatorManager.isDealUnLogin = true;
     setTimeout(() => {
-      if (!globalNavigatorKey.isReady()) {
+      const login = globalNavigatorKey.isReady() ? push('/LoginPage') : undefined;
+      if (!login) {
         NavigatorManager.isDealUnLogin = false;
         return;
       }
-      const login = route('/LoginPage');
-      globalNavigatorKey.dispatch(StackActions.push(login.name, login.params));
-      void whenPageClosed(login.params.pageKey!).then(() => {
+      void whenPageClosed(login.pageKey!).then(() => {
         NavigatorManager.isDealUnLogin = false;
       });
     }, 0);
   }
 
-  private static openArgumentPage(kind: ArgumentPage, argument: string): void {
-    const build = NavigatorManager.argumentPages.get(kind);
-    if (!build) {
-      Log.d(`页面尚未登记：${kind}`);
-      return;
-    }
-    NavigatorManager.pushPage(build(argument));
-  }
-
-  /** A new tab host as the only route, with the login page above it. */
+  /**
+   * A new tab host as the only route, with the login page above it. The login page is
+   * pushed once the browser's history holds the new tab host, so Back lands there.
+   */
   static reLogin(): void {
-    later(() => resetTo([route('/MainPage'), route('/LoginPage')]));
+    later(() => {
+      const serial = ++NavigatorManager.reLoginSerial;
+      resetTo([route('/MainPage')]);
+      // Of several resets in a row only the last one opens sign-in.
+      afterStateChange(() => {
+        if (serial === NavigatorManager.reLoginSerial) push('/LoginPage');
+      });
+    });
   }
 
   /** After an account switch: the same as `reLogin`. */
@@ -163,21 +153,3 @@ export class NavigatorManager {
     NavigatorManager.reLogin();
   }
 }
-
-// Required when opened: the notice pages' own imports lead back to this class.
-NavigatorManager.defineArgumentPage('notice', (messageId) => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { ActivityDetailPage } = require('../ui/pages/activity/activity_detail_page') as {
-    ActivityDetailPage: typeof import('../ui/pages/activity/activity_detail_page').ActivityDetailPage;
-  };
-  return createElement(ActivityDetailPage, { messageId });
-});
-
-// A tapped push notification opens its notice.
-JpushManager.onNoticeOpened = (noticeId) => NavigatorManager.openNotifyPage(noticeId);
-
-// The common failure reaction opens sign-in through this manager.
-registerLoginNavigation({
-  unLogin: () => void NavigatorManager.unLogin(),
-  reLogin: () => NavigatorManager.reLogin(),
-});

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { h, sp, w } from '../adaptation/screen_util';
 import { BasePageState } from '../base/pages/base_page';
 import { AppBasePageState } from '../ui/base/app_base_page';
-import { ChooseCityPage } from '../ui/pages/city/choose_city_page';
 
 const chooseCityRequest = 1;
 
@@ -33,7 +32,7 @@ export class TestCityPage extends AppBasePageState {
         <Pressable
           accessibilityRole="button"
           testID="test_city_open"
-          onPress={() => void this.pushWithResult(chooseCityRequest, <ChooseCityPage />)}
+          onPress={() => void this.pushWithResult(chooseCityRequest, '/ChooseCityPage')}
         >
           <Text style={{ fontSize: sp(28) }}>打开选择城市</Text>
         </Pressable>

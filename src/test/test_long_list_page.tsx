@@ -44,8 +44,14 @@ class LongList extends BaseListViewContentPageState<number, { rows: number }> {
   }
 }
 
-/** A playground page holding a long list, to see how the list base copes with many rows. */
-export class TestLongListPage extends AppBasePageState<{ rows: number }> {
+/**
+ * A playground page holding a long list, to see how the list base copes with many rows:
+ * `rows` of them, or as many as the address's query asks for.
+ */
+export class TestLongListPage extends AppBasePageState<{ rows?: number; query?: URLSearchParams }> {
+  private readonly rows =
+    this.props.rows ?? longListRows(this.props.query ?? new URLSearchParams());
+
   setAppBarTitle(): string {
     return '长列表';
   }
@@ -55,6 +61,6 @@ export class TestLongListPage extends AppBasePageState<{ rows: number }> {
   }
 
   build2(): ReactNode {
-    return <LongList rows={this.props.rows} />;
+    return <LongList rows={this.rows} />;
   }
 }

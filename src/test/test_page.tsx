@@ -1,30 +1,24 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text } from 'react-native';
 
 import { h, w } from '../adaptation/screen_util';
+import type { BasePageState } from '../base/pages/base_page';
 import { ColorUtil } from '../base/utils/color_util';
 import { AppBasePageState } from '../ui/base/app_base_page';
-import { TestCityPage } from './test_city_page';
-import { TestDialogPage } from './test_dialog_page';
-import { TestFeedbackPage } from './test_feedback_page';
-import { kitDemos, TestKitPage } from './test_kit_demos';
-import { TestListPage } from './test_list_page';
-import { TestLoadStatePage } from './test_load_state_page';
-import { TestPhotoPage } from './test_photo_page';
-import { TestScaffoldPage } from './test_scaffold_page';
+import { kitDemos } from './test_kit_demos';
 
-const rows: [string, () => ReactElement][] = [
-  ['测试Safe页面', () => <TestScaffoldPage />],
-  ['测试Dialog页面', () => <TestDialogPage />],
-  ['测试Dialog页面', () => <TestDialogPage />],
-  ['测试加载状态', () => <TestLoadStatePage />],
-  ['测试列表', () => <TestListPage />],
-  ['测试提示与加载', () => <TestFeedbackPage />],
-  ['测试图片上传', () => <TestPhotoPage />],
-  ['测试城市选择', () => <TestCityPage />],
-  ...Object.keys(kitDemos).map((name): [string, () => ReactElement] => [
-    name,
-    () => <TestKitPage demo={name} />,
+const rows: [string, (page: BasePageState) => Promise<void>][] = [
+  ['测试Safe页面', (page) => page.pushPage('/test/TestScaffoldPage')],
+  ['测试Dialog页面', (page) => page.pushPage('/test/TestDialogPage')],
+  ['测试Dialog页面', (page) => page.pushPage('/test/TestDialogPage')],
+  ['测试加载状态', (page) => page.pushPage('/test/TestLoadStatePage')],
+  ['测试列表', (page) => page.pushPage('/test/TestListPage')],
+  ['测试提示与加载', (page) => page.pushPage('/test/TestFeedbackPage')],
+  ['测试图片上传', (page) => page.pushPage('/test/TestPhotoPage')],
+  ['测试城市选择', (page) => page.pushPage('/test/TestCityPage')],
+  ...Object.keys(kitDemos).map((demo): [string, (page: BasePageState) => Promise<void>] => [
+    demo,
+    (page) => page.pushPage('/test/TestKitPage', { demo }),
   ]),
 ];
 
@@ -41,10 +35,10 @@ export class TestPage extends AppBasePageState {
   build2(): ReactNode {
     return (
       <ScrollView>
-        {rows.map(([title, page], index) => (
+        {rows.map(([title, open], index) => (
           <Pressable
             key={index}
-            onPress={() => void this.pushPage(page())}
+            onPress={() => void open(this)}
             style={{
               backgroundColor: ColorUtil.randomColor(100),
               paddingHorizontal: w(30),

@@ -1,11 +1,12 @@
-import { Component, type ReactElement } from 'react';
+import { Component } from 'react';
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 
 import { globalNavigatorKey } from '../../app/application';
 import { EventManager } from '../../manager/enent_bus/event_manager';
-import { anonymousPageRoute, resultPageRoute } from './page_stack';
-import { createPageEntry, discardPageEntry, pageResultOf, whenPageClosed } from './page_registry';
+import { Log } from '../utils/log_util';
+import type { PageArgs, PageName } from './page_names';
+import { discardPageEntry, pageParams, pageResultOf, whenPageClosed } from './page_registry';
 import type { PageParams } from './page_registry';
 import { PageRouteContext, type PageRoute } from './page_route_context';
 import { basePageRouteObserver, type RouteAware } from './route_observer';
@@ -71,12 +72,10 @@ export abstract class BasePageState<P = object, S = object>
     const route = this.pageRoute?.route;
     if (route) {
       basePageRouteObserver.subscribe(this, route.key);
-      if (route.name === resultPageRoute) {
-        const record = pageResultOf((route.params as PageParams | undefined)?.pageKey);
-        if (record instanceof _PageResult) {
-          this.prePageResult = record;
-          console.log(`${this.constructor.name} - 获取参数 prePageResult:${record.toString()}`);
-        }
+      const record = pageResultOf((route.params as PageParams | undefined)?.pageKey);
+      if (record instanceof _PageResult) {
+        this.prePageResult = record;
+        console.log(`${this.constructor.name} - 获取参数 prePageResult:${record.toString()}`);
       }
     }
     this.firstFrame = requestAnimationFrame(() => {
@@ -142,11 +141,15 @@ export abstract class BasePageState<P = object, S = object>
     this.popPage();
   }
 
-  /** Opens `page` for a result; completes after it closed and `onPushWithResult` ran. */
-  async pushWithResult(requestCode: number, page: ReactElement): Promise<void> {
+  /** Opens page `name` for a result; completes after it closed and `onPushWithResult` ran. */
+  async pushWithResult<N extends PageName>(
+    requestCode: number,
+    name: N,
+    ...args: PageArgs<N>
+  ): Promise<void> {
     const record = new _PageResult();
     this.pageResult = record;
-    await this.pushRoute(resultPageRoute, page, record);
+    await this.pushRoute(name, args[0], record);
     const latest = this.pageResult;
     this.onPushWithResult(
       requestCode,
@@ -161,23 +164,28 @@ export abstract class BasePageState<P = object, S = object>
     if (navigation?.canGoBack()) navigation.goBack();
   }
 
-  /** Opens `page` as a full-screen page; completes when it closes. */
-  pushPage(page: ReactElement): Promise<void> {
-    return this.pushRoute(anonymousPageRoute, page);
+  /** Opens page `name` above this one; completes when it closes. */
+  pushPage<N extends PageName>(name: N, ...args: PageArgs<N>): Promise<void> {
+    return this.pushRoute(name, args[0]);
   }
 
   /** Hook: runs once after the page's first frame. */
   onFirstFrameCallback(): void {}
 
-  private pushRoute(name: string, page: ReactElement, record?: _PageResult): Promise<void> {
-    const pageKey = createPageEntry(page, record);
-    const action = StackActions.push(name, { pageKey } satisfies PageParams);
+  private pushRoute(name: string, args: object | undefined, record?: _PageResult): Promise<void> {
+    const params = pageParams({ args, pageResult: record });
+    const pageKey = params.pageKey!;
     const navigation = this.pageRoute?.navigation;
-    if (navigation) {
-      navigation.dispatch(action);
-    } else if (globalNavigatorKey.isReady()) {
-      globalNavigatorKey.dispatch(action);
+    const rootReady = !navigation && globalNavigatorKey.isReady();
+    const names = navigation
+      ? navigation.getState().routeNames
+      : rootReady
+        ? globalNavigatorKey.getRootState()?.routeNames
+        : undefined;
+    if (names?.includes(name)) {
+      (navigation ?? globalNavigatorKey).dispatch(StackActions.push(name, params));
     } else {
+      if (names) Log.d(`页面尚未登记：${name}`);
       discardPageEntry(pageKey);
     }
     return whenPageClosed(pageKey);

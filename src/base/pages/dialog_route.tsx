@@ -88,7 +88,7 @@ export async function showDialog<T>(
 ): Promise<T | undefined> {
   const box = new DialogBox<T>();
   const element: ReactElement = <DialogFrame box={box} options={options} build={build} />;
-  const pageKey = createPageEntry(element);
+  const pageKey = createPageEntry({ element });
   if (!globalNavigatorKey.isReady()) {
     discardPageEntry(pageKey);
     return undefined;

@@ -5,12 +5,24 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 export interface PageParams {
   /** Identifies the registry entry of this route. */
   pageKey?: string;
+  /**
+   * Set when the route was opened with arguments or for a result: once its entry is gone
+   * (the browser's Forward back onto a closed page) the page cannot be built again.
+   */
+  held?: boolean;
 }
 
-/** What a route refers to beyond its name: a page pushed by value, a result record. */
-interface PageEntry {
+/** What a route refers to beyond its name. */
+export interface PageEntryContent {
+  /** The view of a dialog route. */
   element?: ReactElement;
+  /** The arguments a named page was opened with. */
+  args?: object;
+  /** The record a page opened for a result writes into. */
   pageResult?: unknown;
+}
+
+interface PageEntry extends PageEntryContent {
   /** Set once the route has been seen in the navigation state. */
   shown: boolean;
   closed: Promise<void>;
@@ -22,19 +34,32 @@ const entries = new Map<string, PageEntry>();
 let lastKey = 0;
 
 /** Makes an entry for a route about to be pushed and returns its key. */
-export function createPageEntry(element?: ReactElement, pageResult?: unknown): string {
+export function createPageEntry(content: PageEntryContent = {}): string {
   lastKey += 1;
   const key = String(lastKey);
   let markClosed = () => {};
   const closed = new Promise<void>((resolve) => {
     markClosed = resolve;
   });
-  entries.set(key, { element, pageResult, shown: false, closed, markClosed });
+  entries.set(key, { ...content, shown: false, closed, markClosed });
   return key;
 }
 
+/** The params of a route about to be pushed with `content`. */
+export function pageParams(content: PageEntryContent = {}): PageParams {
+  const pageKey = createPageEntry(content);
+  return content.args !== undefined || content.pageResult !== undefined
+    ? { pageKey, held: true }
+    : { pageKey };
+}
+
+/** The entry of `key`, when this run still holds it. */
+export function pageEntry(key: string | undefined): PageEntryContent | undefined {
+  return key === undefined ? undefined : entries.get(key);
+}
+
 export function pageElement(key: string | undefined): ReactElement | undefined {
-  return key === undefined ? undefined : entries.get(key)?.element;
+  return pageEntry(key)?.element;
 }
 
 export function pageResultOf(key: string | undefined): unknown {

@@ -1,6 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import {
-  findFocusedRoute,
   type LinkingOptions,
   type NavigationState,
   type ParamListBase,
@@ -12,29 +11,29 @@ import {
   type StackScreenProps,
 } from '@react-navigation/stack';
 
-import { pageElement, type PageParams } from './page_registry';
+import { pageEntry, type PageParams } from './page_registry';
 import { PageRouteContext } from './page_route_context';
 
-/** The route of a page pushed by value, without a name of its own. */
-export const anonymousPageRoute = 'page';
-/** The route of a page pushed for a result (`pushWithResult`). */
-export const resultPageRoute = 'startPageForResult';
 /** The route of a dialog (`showDialog`). */
 export const dialogPageRoute = 'dialog';
 
-export type PageRoutes = Record<string, ComponentType>;
+/** The pages of the stack by route name; a page gets its arguments as its props. */
+export type PageRoutes = Record<string, ComponentType<any>>;
 
 type RouteProps = StackScreenProps<ParamListBase>;
 
+function routeContent(route: RouteProps['route'], named: ComponentType<object> | undefined) {
+  const params = route.params as PageParams | undefined;
+  const entry = pageEntry(params?.pageKey);
+  if (!named) return entry?.element ?? null;
+  if (params?.held && !entry) return null;
+  const Named = named;
+  return <Named {...entry?.args} />;
+}
+
 function RouteContent({ navigation, route, named }: RouteProps & { named?: ComponentType }) {
   // Taken once: the entry may be gone while the route slides out after closing.
-  const [content] = useState<ReactElement | null>(() => {
-    if (named) {
-      const Named = named;
-      return <Named />;
-    }
-    return pageElement((route.params as PageParams | undefined)?.pageKey) ?? null;
-  });
+  const [content] = useState<ReactElement | null>(() => routeContent(route, named));
   if (!content) return <GonePage navigation={navigation} />;
   return (
     <PageRouteContext.Provider value={{ navigation, route }}>{content}</PageRouteContext.Provider>
@@ -42,8 +41,8 @@ function RouteContent({ navigation, route, named }: RouteProps & { named?: Compo
 }
 
 /**
- * A page pushed by value that this run no longer holds (the browser's Forward back onto a
- * closed page): it closes again at once.
+ * A page opened with arguments, for a result or as a dialog that this run no longer holds
+ * (the browser's Forward back onto a closed page): it closes again at once.
  */
 function GonePage({ navigation }: Pick<RouteProps, 'navigation'>) {
   useEffect(() => {
@@ -59,15 +58,15 @@ const Stack = createStackNavigator<ParamListBase>();
 const boundedCard = { flex: 1, overflow: 'hidden' } as const;
 
 /**
- * The app's page stack: the named routes plus the routes of pages pushed by value,
- * every one with the iOS-style horizontal slide on every platform.
+ * The app's page stack: the named pages plus the dialog route, every page with the
+ * iOS-style horizontal slide on every platform.
  */
 export function createPageStack(routes: PageRoutes, initialRouteName: string): ComponentType {
   const named = Object.entries(routes).map(([name, component]) => {
     const Screen = (props: RouteProps) => <RouteContent {...props} named={component} />;
     return { name, Screen };
   });
-  const Anonymous = (props: RouteProps) => <RouteContent {...props} />;
+  const Dialog = (props: RouteProps) => <RouteContent {...props} />;
   return function PageStack() {
     return (
       <Stack.Navigator
@@ -81,11 +80,9 @@ export function createPageStack(routes: PageRoutes, initialRouteName: string): C
         {named.map(({ name, Screen }) => (
           <Stack.Screen key={name} name={name} component={Screen} />
         ))}
-        <Stack.Screen name={anonymousPageRoute} component={Anonymous} />
-        <Stack.Screen name={resultPageRoute} component={Anonymous} />
         <Stack.Screen
           name={dialogPageRoute}
-          component={Anonymous}
+          component={Dialog}
           options={{
             presentation: 'transparentModal',
             cardStyle: [boundedCard, { backgroundColor: 'transparent' }],
@@ -101,18 +98,16 @@ export function createPageStack(routes: PageRoutes, initialRouteName: string): C
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-/** The browser address of a state: a named route's own name, "/page/<key>" for the others. */
+/**
+ * The browser address of a state: the top page's route name ("/" for the home route);
+ * a dialog adds "/dialog" to the address of the page below it.
+ */
 export function pagePathOf(state: AnyState, homeRouteName: string): string {
-  const route = findFocusedRoute(state);
-  if (!route || route.name === homeRouteName) return '/';
-  if (
-    route.name === anonymousPageRoute ||
-    route.name === resultPageRoute ||
-    route.name === dialogPageRoute
-  ) {
-    return `/page/${(route.params as PageParams | undefined)?.pageKey ?? ''}`;
-  }
-  return route.name;
+  const routes = state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
+  const onDialog = routes[routes.length - 1]?.name === dialogPageRoute;
+  const page = routes.filter((route) => route.name !== dialogPageRoute).pop();
+  const pagePath = !page || page.name === homeRouteName ? '' : page.name;
+  return onDialog ? `${pagePath}/dialog` : pagePath || '/';
 }
 
 /**

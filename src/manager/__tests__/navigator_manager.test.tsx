@@ -10,8 +10,10 @@ import {
   settleTransitions,
   stackNames,
 } from '../../base/pages/__tests__/page_test_stack';
+import { Log } from '../../base/utils/log_util';
 import { ApiError } from '../../core/api/error/api_error';
 import { ActionUtil } from '../../core/util/action_util';
+import { wireNavigation } from '../../navigation_start_up';
 import { NavigatorManager } from '../navigator_manager';
 
 function titled(title: string) {
@@ -27,16 +29,25 @@ const routes = {
   '/MainPage': titled('main'),
   '/LoginPage': titled('login'),
   '/OrderListPage': titled('orders'),
+  '/StoreDetailPage': ({ storeId }: { storeId: string }) => <Text>{`store ${storeId}`}</Text>,
+  '/ProductionDetailsPage': ({ productionId }: { productionId: string }) => (
+    <Text>{`production ${productionId}`}</Text>
+  ),
+  '/ActivityDetailPage': ({ messageId }: { messageId: string }) => (
+    <Text>{`notice ${messageId}`}</Text>
+  ),
+  '/FullScreenWebViewPage': ({ url }: { url: string }) => <Text>{`web ${url}`}</Text>,
 };
 
-async function pushAnonymous(count: number): Promise<void> {
+async function pushPages(count: number): Promise<void> {
   for (let i = 0; i < count; i += 1) {
-    await navigate(() => NavigatorManager.pushPage(<Text>{`page ${i}`}</Text>));
+    await navigate(() => NavigatorManager.openNotifyPage(String(i)));
   }
 }
 
 beforeEach(async () => {
   NavigatorManager.isDealUnLogin = false;
+  wireNavigation();
   await renderPageStack(routes, '/SplashPage');
   await screen.findByText('splash');
   await navigate(() => NavigatorManager.toMainPage());
@@ -59,7 +70,7 @@ describe('NavigatorManager', () => {
   });
 
   it('keeps the tab host and opens the order list from three pages up', async () => {
-    await pushAnonymous(3);
+    await pushPages(3);
     await navigate(() => NavigatorManager.toOrderList());
     expect(stackNames()).toEqual(['/MainPage', '/OrderListPage']);
   });
@@ -67,17 +78,47 @@ describe('NavigatorManager', () => {
   it('returns to the tab host, and changes nothing when it is on top', async () => {
     await navigate(() => NavigatorManager.toBackMainPage());
     expect(stackNames()).toEqual(['/MainPage']);
-    await pushAnonymous(2);
+    await pushPages(2);
     await navigate(() => NavigatorManager.toBackMainPage());
     expect(stackNames()).toEqual(['/MainPage']);
   });
 
   it('replaces the stack with a new tab host and the login page on reLogin', async () => {
     const firstHost = globalNavigatorKey.getRootState()?.routes[0].key;
-    await pushAnonymous(2);
+    await pushPages(2);
     await navigate(() => NavigatorManager.reLogin());
-    expect(stackNames()).toEqual(['/MainPage', '/LoginPage']);
+    await waitFor(() => expect(stackNames()).toEqual(['/MainPage', '/LoginPage']));
     expect(globalNavigatorKey.getRootState()?.routes[0].key).not.toBe(firstHost);
+  });
+
+  it('keeps the stack itself when replacing its pages, so the browser history follows', async () => {
+    const stack = globalNavigatorKey.getRootState()?.key;
+    await navigate(() => NavigatorManager.reLogin());
+    await waitFor(() => expect(stackNames()).toEqual(['/MainPage', '/LoginPage']));
+    await navigate(() => NavigatorManager.toOrderList());
+    expect(stackNames()).toEqual(['/MainPage', '/OrderListPage']);
+    expect(globalNavigatorKey.getRootState()?.key).toBe(stack);
+  });
+
+  it('opens sign-in on reLogin only after the new tab host alone was the state', async () => {
+    const seen: string[][] = [];
+    const unsubscribe = globalNavigatorKey.addListener('state', () => seen.push(stackNames()));
+    await pushPages(1);
+    seen.length = 0;
+    await navigate(() => NavigatorManager.reLogin());
+    await waitFor(() => expect(stackNames()).toEqual(['/MainPage', '/LoginPage']));
+    unsubscribe();
+    expect(seen).toEqual([['/MainPage'], ['/MainPage', '/LoginPage']]);
+  });
+
+  it('leaves one login page above the tab host after two reLogins in a row', async () => {
+    await navigate(() => {
+      NavigatorManager.reLogin();
+      NavigatorManager.reLogin();
+    });
+    await waitFor(() => expect(stackNames()).toEqual(['/MainPage', '/LoginPage']));
+    await navigate(() => undefined, 50);
+    expect(stackNames()).toEqual(['/MainPage', '/LoginPage']);
   });
 
   it('opens one login page for requests made together', async () => {
@@ -110,22 +151,47 @@ describe('NavigatorManager', () => {
     expect(stackNames()).toEqual(['/MainPage', '/LoginPage']);
   });
 
-  it.each<[string, () => void, string]>([
-    ['toStorePage', () => NavigatorManager.toStorePage('12'), 'store 12'],
-    ['toProductionPage', () => NavigatorManager.toProductionPage('7'), 'production 7'],
-    ['openNotifyPage', () => NavigatorManager.openNotifyPage('5'), 'notice 5'],
-  ])('%s opens the registered page with its argument', async (_, open, shown) => {
-    NavigatorManager.defineArgumentPage('store', (id) => <Text>{`store ${id}`}</Text>);
-    NavigatorManager.defineArgumentPage('production', (id) => <Text>{`production ${id}`}</Text>);
-    NavigatorManager.defineArgumentPage('notice', (id) => <Text>{`notice ${id}`}</Text>);
+  it.each<[string, () => void, string, string]>([
+    ['toStorePage', () => NavigatorManager.toStorePage('12'), 'store 12', '/StoreDetailPage'],
+    [
+      'toProductionPage',
+      () => NavigatorManager.toProductionPage('7'),
+      'production 7',
+      '/ProductionDetailsPage',
+    ],
+    [
+      'openNotifyPage',
+      () => NavigatorManager.openNotifyPage('5'),
+      'notice 5',
+      '/ActivityDetailPage',
+    ],
+    [
+      'toWebViewPage',
+      () => NavigatorManager.toWebViewPage('https://a.example/x'),
+      'web https://a.example/x',
+      '/FullScreenWebViewPage',
+    ],
+  ])('%s opens its page with its argument', async (_, open, shown, name) => {
     await navigate(open);
     expect(await screen.findByText(shown)).toBeTruthy();
-    expect(stackNames()).toEqual(['/MainPage', 'page']);
+    expect(stackNames()).toEqual(['/MainPage', name]);
   });
 
   it.each(['', null, undefined])('openNotifyPage(%p) does nothing', async (id) => {
-    NavigatorManager.defineArgumentPage('notice', (notice) => <Text>{`notice ${notice}`}</Text>);
     await navigate(() => NavigatorManager.openNotifyPage(id));
     expect(stackNames()).toEqual(['/MainPage']);
+  });
+
+  it('logs a page the app does not have yet and stays where it is', async () => {
+    await renderPageStack(
+      { '/SplashPage': titled('splash'), '/MainPage': titled('main') },
+      '/SplashPage',
+    );
+    await navigate(() => NavigatorManager.toMainPage());
+    const log = jest.spyOn(Log, 'd');
+    await navigate(() => NavigatorManager.toStorePage('12'));
+    expect(log).toHaveBeenCalledWith('页面尚未登记：/StoreDetailPage');
+    expect(stackNames()).toEqual(['/MainPage']);
+    log.mockRestore();
   });
 });

@@ -8,10 +8,6 @@ import { Log } from '../../base/utils/log_util';
 import { AppRadiusConfig } from '../../constant/config';
 import { AppTheme, textRoleColor } from '../../constant/app_theme';
 import { NavigatorManager } from '../../manager/navigator_manager';
-import {
-  AgreementPrivacyH5Page,
-  AgreementUserServiceH5UrlPage,
-} from '../pages/web/agreement_pages';
 import { ScreenButton } from '../widgets/screen/screen_button';
 
 /** Fixed panel width in logical pixels, the same on every screen. */
@@ -19,12 +15,12 @@ const panelWidth = 280;
 
 function onYongHuSiXieYi(): void {
   Log.d('用户协议');
-  NavigatorManager.pushPage(<AgreementUserServiceH5UrlPage />);
+  NavigatorManager.pushNamed('/AgreementUserServiceH5UrlPage');
 }
 
 function onTapYinSiXieYi(): void {
   Log.d('隐私协议');
-  NavigatorManager.pushPage(<AgreementPrivacyH5Page />);
+  NavigatorManager.pushNamed('/AgreementPrivacyH5Page');
 }
 
 function AgreementDialog({ answer }: { answer: (agreed: boolean) => void }) {

@@ -4,9 +4,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { globalNavigatorKey } from '../../../app/application';
 import { BasePageState } from '../base_page';
-import { renderPageStack, settleTransitions, stackNames } from './page_test_stack';
+import { renderPageStack, settleTransitions, stackNames, testPageName } from './page_test_stack';
 
 type Received = [requestCode: number, resultCode: number, result: unknown];
+
+const resultPage = testPageName('/Result');
 
 let opener: OpenerPage | undefined;
 let opened: ResultPage[] = [];
@@ -40,7 +42,7 @@ class OpenerPage extends BasePageState {
 
   render(): ReactNode {
     return (
-      <Pressable onPress={() => void this.pushWithResult(7, <ResultPage label="opened" />)}>
+      <Pressable onPress={() => void this.pushWithResult(7, resultPage, { label: 'opened' })}>
         <Text>opener</Text>
       </Pressable>
     );
@@ -56,7 +58,7 @@ beforeEach(async () => {
   opened = [];
   received = [];
   firstFrames = 0;
-  await renderPageStack({ '/Opener': OpenerPage }, '/Opener');
+  await renderPageStack({ '/Opener': OpenerPage, [resultPage]: ResultPage }, '/Opener');
   await screen.findByText('opener');
 });
 
@@ -100,8 +102,8 @@ describe('page results', () => {
     let first!: Promise<void>;
     let second!: Promise<void>;
     await act(() => {
-      first = opener!.pushWithResult(1, <ResultPage label="one" />);
-      second = opener!.pushWithResult(2, <ResultPage label="two" />);
+      first = opener!.pushWithResult(1, resultPage, { label: 'one' });
+      second = opener!.pushWithResult(2, resultPage, { label: 'two' });
     });
     await screen.findByText('two');
     const [one, two] = opened;

@@ -1,9 +1,11 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { act, render } from '@testing-library/react-native';
 
 import { globalNavigatorKey } from '../../../app/application';
+import { NavigatorManager } from '../../../manager/navigator_manager';
+import type { PageName } from '../page_names';
 import { createPageStack, type PageRoutes } from '../page_stack';
 import { basePageRouteObserver } from '../route_observer';
 
@@ -12,9 +14,16 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+/** A route of every test stack that shows the page it is opened with (`openTestPage`). */
+export const testHostRoute = '/TestHost';
+
+function TestHost({ page }: { page: ReactElement }) {
+  return page;
+}
+
 /** Renders the app's page stack with `routes`, starting at `home`, as the root does. */
 export async function renderPageStack(routes: PageRoutes, home: string) {
-  const Stack: ComponentType = createPageStack(routes, home);
+  const Stack: ComponentType = createPageStack({ ...routes, [testHostRoute]: TestHost }, home);
   const result = await render(
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer
@@ -27,6 +36,16 @@ export async function renderPageStack(routes: PageRoutes, home: string) {
     </SafeAreaProvider>,
   );
   return result;
+}
+
+/** The name of a page that only a test's stack has, for opening the test's own pages. */
+export function testPageName(name: string): PageName {
+  return name as PageName;
+}
+
+/** Opens `page` above the current page, on the test host route. */
+export async function openTestPage(page: ReactElement): Promise<void> {
+  await navigate(() => NavigatorManager.pushNamed(testPageName(testHostRoute), { page }));
 }
 
 /** The names of the routes on the root stack, bottom first. */

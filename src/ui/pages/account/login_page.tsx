@@ -16,10 +16,7 @@ import { WxAuth } from '../../../manager/wx_auth';
 import { LoginBasePageState } from '../../base/login_base_page';
 import { ScreenCheckBox } from '../../widgets/screen/screen_check_box';
 import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
-import { AgreementPrivacyH5Page, AgreementUserServiceH5UrlPage } from '../web/agreement_pages';
-import { BindPhonePage } from './bind_phone_page';
-import { bindPhoneRequestCode, PhoneLoginPage } from './phone_login_page';
-import { weixinSignIn } from './sign_in_sequences';
+import { bindPhoneRequestCode, weixinSignIn } from './sign_in_sequences';
 import { SignInButton } from './sign_in_button';
 import { topGap } from './sms_code_form_page';
 
@@ -48,7 +45,7 @@ export class LoginPage extends LoginBasePageState {
 
   onTapPhoneLoginButton(): void {
     if (!this.agreementGate()) return;
-    void this.pushWithResult(phoneLoginRequestCode, <PhoneLoginPage />);
+    void this.pushWithResult(phoneLoginRequestCode, '/PhoneLoginPage');
   }
 
   onTapWXLoginButton(): void {
@@ -65,18 +62,18 @@ export class LoginPage extends LoginBasePageState {
       () => this.close(),
       (wx) => {
         if (this.isMounted) {
-          void this.pushWithResult(bindPhoneRequestCode, <BindPhonePage wxEntity={wx} />);
+          void this.pushWithResult(bindPhoneRequestCode, '/BindPhonePage', { wxEntity: wx });
         }
       },
     );
   }
 
   onYongHuSiXieYi(): void {
-    void this.pushPage(<AgreementUserServiceH5UrlPage />);
+    void this.pushPage('/AgreementUserServiceH5UrlPage');
   }
 
   onTapYinSiXieYi(): void {
-    void this.pushPage(<AgreementPrivacyH5Page />);
+    void this.pushPage('/AgreementPrivacyH5Page');
   }
 
   onPushWithResult(requestCode: number, resultCode: number, result: unknown): void {

@@ -16,12 +16,8 @@ import { AccountAction } from '../../../core/account_action';
 import type { RsoWxEntity } from '../../../core/model/rso_wx_entity';
 import { WxAuth } from '../../../manager/wx_auth';
 import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
-import { BindPhonePage } from './bind_phone_page';
-import { runSignIn, weixinSignIn } from './sign_in_sequences';
+import { bindPhoneRequestCode, runSignIn, weixinSignIn } from './sign_in_sequences';
 import { SmsCodeFormPageState } from './sms_code_form_page';
-
-/** Request code of the phone binding opened after a WeChat sign-in answered "no phone yet". */
-export const bindPhoneRequestCode = 1001;
 
 const touristGlyph = 59147;
 const otherWayDiameter = 88;
@@ -101,7 +97,7 @@ export class PhoneLoginPage extends SmsCodeFormPageState {
 
   private openBindPhone(wx: RsoWxEntity): void {
     if (this.isMounted)
-      void this.pushWithResult(bindPhoneRequestCode, <BindPhonePage wxEntity={wx} />);
+      void this.pushWithResult(bindPhoneRequestCode, '/BindPhonePage', { wxEntity: wx });
   }
 
   private leave(result: string): void {

@@ -13,6 +13,9 @@ const signInRefusedText = '获取用户授权信息失败，请稍后重试';
 /** The server's answer to a WeChat sign-in whose WeChat account has no phone yet. */
 export const wxNeedsPhoneCode = 101;
 
+/** Request code of the phone binding opened after a WeChat sign-in answered "no phone yet". */
+export const bindPhoneRequestCode = 1001;
+
 /**
  * A failed step of a sign-in. A 402 is the server refusing the sign-in itself: the common
  * reaction would open sign-in, which is the page the user is on (and the sign-in gate

@@ -16,7 +16,6 @@ import { AppBasePageState } from '../../base/app_base_page';
 import { BaseListViewContentPageState } from '../../base/base_list_view_content_page';
 import { ListPaging } from '../../base/list_paging';
 import { NoMessageWidget } from '../../widgets/defalut/no_message_widget';
-import { ActivityDetailPage } from './activity_detail_page';
 import { noticeTypeName } from './notice_types';
 
 const pageSize = 10;
@@ -64,7 +63,7 @@ export class ActivityNotifyPageContent extends BaseListViewContentPageState<
     return (
       <_ActivityItem
         row={row}
-        onTap={() => void this.pushPage(<ActivityDetailPage messageId={String(row.id ?? '')} />)}
+        onTap={() => void this.pushPage('/ActivityDetailPage', { messageId: String(row.id ?? '') })}
       />
     );
   }

@@ -14,7 +14,6 @@ import type { UserLoginListener } from '../../../manager/enent_bus/app_events';
 import { AppBasePageState } from '../../base/app_base_page';
 import { PageStatusBar } from '../../base/page_status_bar';
 import { TabPageController } from '../../base/tab_page_controller';
-import { ActivityNotifyPage } from '../activity/activity_notify_page';
 import { noticeTypeName } from '../activity/notice_types';
 import {
   ConversationItem,
@@ -100,7 +99,7 @@ export class ConversationPage
               }
               lastMessage={noticePreviewTitle(row.sysUserMessage)}
               unreadCount={Number(row.num ?? 0)}
-              onTap={() => void this.pushPage(<ActivityNotifyPage type={Number(row.type ?? 0)} />)}
+              onTap={() => void this.pushPage('/ActivityNotifyPage', { type: Number(row.type ?? 0) })}
             />
             <View style={styles.dividerRow}>
               <ScreenDivider

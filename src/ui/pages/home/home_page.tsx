@@ -33,7 +33,6 @@ import { showActivityDialog } from '../../dialog/activity_dialog';
 import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
 import { ScreenSearchWidget } from '../../widgets/screen/screen_search_widget';
 import { ScreenActivityWidget } from '../../widgets/screen_activity_widget';
-import { ChooseCityPage } from '../city/choose_city_page';
 import { HomeHeader } from './home_header';
 import { HomeSignInBar } from './home_sign_in_bar';
 import { HomeTabBar } from './home_tab_bar';
@@ -200,7 +199,7 @@ export class HomePage extends AppBasePageState implements UserLoginListener, Use
       void NavigatorManager.unLogin();
       return;
     }
-    await this.pushWithResult(chooseCityRequestCode, <ChooseCityPage />);
+    await this.pushWithResult(chooseCityRequestCode, '/ChooseCityPage');
   }
 
   async onTapSearch(): Promise<void> {

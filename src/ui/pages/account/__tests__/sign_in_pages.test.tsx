@@ -142,7 +142,7 @@ describe('phone sign-in', () => {
     await type('phone_field', '13812345678');
     await tap('登录');
     await waitForToast('验证码错误');
-    expect(stackNames()).toEqual(['/MainPage', '/LoginPage', 'startPageForResult']);
+    expect(stackNames()).toEqual(['/MainPage', '/LoginPage', '/PhoneLoginPage']);
     expect(await signedInState()).toEqual({ flag: false, token: null, phone: null });
   });
 
@@ -227,12 +227,16 @@ describe('agreement gate', () => {
   ])('with the box %s both agreement links open their page', async (_case, untick) => {
     if (untick) await tapAgreementBox();
     await tap('《用户协议》');
-    await waitFor(() => expect(stackNames()).toEqual(['/MainPage', '/LoginPage', 'page']));
+    await waitFor(() =>
+      expect(stackNames()).toEqual(['/MainPage', '/LoginPage', '/AgreementUserServiceH5UrlPage']),
+    );
     await settleTransitions();
     await navigate(() => globalNavigatorKey.goBack());
     await waitFor(() => expect(stackNames()).toEqual(['/MainPage', '/LoginPage']));
     await tap('《隐私政策》');
-    await waitFor(() => expect(stackNames()).toEqual(['/MainPage', '/LoginPage', 'page']));
+    await waitFor(() =>
+      expect(stackNames()).toEqual(['/MainPage', '/LoginPage', '/AgreementPrivacyH5Page']),
+    );
     expect(toasts).toEqual([]);
   });
 });

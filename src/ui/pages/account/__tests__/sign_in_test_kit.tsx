@@ -17,7 +17,10 @@ import { betterSqliteOpener } from '../../../../database/testing/better_sqlite_d
 import { TbAccountProvider } from '../../../../database/tb_account_provider';
 import { AccountManager } from '../../../../manager/account_manager';
 import { NavigatorManager } from '../../../../manager/navigator_manager';
+import { AgreementPrivacyH5Page, AgreementUserServiceH5UrlPage } from '../../web/agreement_pages';
+import { BindPhonePage } from '../bind_phone_page';
 import { LoginPage } from '../login_page';
+import { PhoneLoginPage } from '../phone_login_page';
 
 export class MainStub extends BasePageState {
   render(): ReactNode {
@@ -51,7 +54,17 @@ export async function freshAccountStore(): Promise<void> {
 /** The tab host with the login page opened above it by the sign-in gate. */
 export async function openLoginPage(): Promise<void> {
   NavigatorManager.isDealUnLogin = false;
-  await renderPageStack({ '/MainPage': MainStub, '/LoginPage': LoginPage }, '/MainPage');
+  await renderPageStack(
+    {
+      '/MainPage': MainStub,
+      '/LoginPage': LoginPage,
+      '/PhoneLoginPage': PhoneLoginPage,
+      '/BindPhonePage': BindPhonePage,
+      '/AgreementUserServiceH5UrlPage': AgreementUserServiceH5UrlPage,
+      '/AgreementPrivacyH5Page': AgreementPrivacyH5Page,
+    },
+    '/MainPage',
+  );
   await navigate(() => void NavigatorManager.unLogin());
   await screen.findByText('沐禾集');
   await settleTransitions();

@@ -7,10 +7,12 @@ import {
   settleTransitions,
   stackNames,
 } from '../../../../base/pages/__tests__/page_test_stack';
+import type { PageArgs, PageName } from '../../../../base/pages/page_names';
 import { ToastUtil } from '../../../../base/utils/toast_util';
 import { ApiError } from '../../../../core/api/error/api_error';
 import { JpushManager } from '../../../../manager/jpush_manager';
 import { NavigatorManager } from '../../../../manager/navigator_manager';
+import { wireNavigation } from '../../../../navigation_start_up';
 import { openFakeNotification, resetFakeJpush } from '../../../../platform/jpush/fake';
 import { ActivityDetailPage } from '../activity_detail_page';
 import { ActivityNotifyPage } from '../activity_notify_page';
@@ -45,15 +47,23 @@ const pageOf = (first: number, count: number) =>
 
 beforeEach(async () => {
   for (const name of Object.keys(mockAccount)) delete mockAccount[name];
-  await renderPageStack({ '/Home': () => <Text>home</Text> }, '/Home');
+  wireNavigation();
+  await renderPageStack(
+    {
+      '/Home': () => <Text>home</Text>,
+      '/ActivityNotifyPage': ActivityNotifyPage,
+      '/ActivityDetailPage': ActivityDetailPage,
+    },
+    '/Home',
+  );
   await screen.findByText('home');
 });
 
 afterEach(settleTransitions);
 
-async function open(page: React.ReactElement): Promise<void> {
-  await navigate(() => NavigatorManager.pushPage(page));
-  await waitFor(() => expect(stackNames()).toEqual(['/Home', 'page']));
+async function open<N extends PageName>(name: N, ...args: PageArgs<N>): Promise<void> {
+  await navigate(() => NavigatorManager.pushNamed(name, ...args));
+  await waitFor(() => expect(stackNames()).toEqual(['/Home', name]));
 }
 
 /** Scrolls the list to its end, which starts a load-more. */
@@ -83,21 +93,21 @@ describe('notice list', () => {
     [3, '订单通知'],
   ])('type %d is titled "%s"', async (type, title) => {
     answer('messageList', () => Promise.resolve({ data: [notice(1)] }));
-    await open(<ActivityNotifyPage type={type} />);
+    await open('/ActivityNotifyPage', { type: type });
     expect(await screen.findByText('通知 1')).toBeTruthy();
     expect(screen.getByText(title)).toBeTruthy();
   });
 
   it('an unknown type has an empty title and lists what the server returns', async () => {
     const list = answer('messageList', () => Promise.resolve({ data: [notice(70)] }));
-    await open(<ActivityNotifyPage type={7} />);
+    await open('/ActivityNotifyPage', { type: 7 });
     expect(await screen.findByText('通知 70')).toBeTruthy();
     expect(list).toHaveBeenCalledWith(7, 1, 10);
   });
 
   it.each([[[]], [null]])('with no notices (%p) shows its placeholder', async (data) => {
     answer('messageList', () => Promise.resolve({ data }));
-    await open(<ActivityNotifyPage type={1} />);
+    await open('/ActivityNotifyPage', { type: 1 });
     expect(await screen.findByText('没有相关通知哦~')).toBeTruthy();
   });
 
@@ -105,7 +115,7 @@ describe('notice list', () => {
     const list = answer('messageList', (_type, page) =>
       Promise.resolve({ data: page === 1 ? pageOf(1, 10) : pageOf(11, 4) }),
     );
-    await open(<ActivityNotifyPage type={1} />);
+    await open('/ActivityNotifyPage', { type: 1 });
     await screen.findByText('通知 10');
     await scrollToEnd();
     expect(screen.getByText('通知 14')).toBeTruthy();
@@ -121,7 +131,7 @@ describe('notice list', () => {
       if (page === 2 && failPage2) return Promise.reject(new ApiError(2001, '网络请求失败'));
       return Promise.resolve({ data: page === 1 ? pageOf(1, 10) : pageOf(11, 10) });
     });
-    await open(<ActivityNotifyPage type={1} />);
+    await open('/ActivityNotifyPage', { type: 1 });
     await screen.findByText('通知 10');
     await scrollToEnd();
     expect(screen.queryByText('通知 11')).toBeNull();
@@ -135,7 +145,7 @@ describe('notice list', () => {
   it('a failing pull-to-refresh toasts "刷新失败" and keeps the rows', async () => {
     const toast = jest.spyOn(ToastUtil, 'show').mockImplementation(() => {});
     answer('messageList', () => Promise.resolve({ data: [notice(1)] }));
-    await open(<ActivityNotifyPage type={1} />);
+    await open('/ActivityNotifyPage', { type: 1 });
     await screen.findByText('通知 1');
     answer('messageList', () => Promise.reject(new ApiError(2001, '网络请求失败')));
     const list = screen.getByTestId('screen_refresh_list');
@@ -155,7 +165,7 @@ describe('notice list', () => {
     ['a network failure', new ApiError(2001, '网络请求失败'), '网络异常，点击刷新试一下~~'],
   ])('a first load failing with %s shows the failure view', async (_, error, text) => {
     answer('messageList', () => Promise.reject(error));
-    await open(<ActivityNotifyPage type={1} />);
+    await open('/ActivityNotifyPage', { type: 1 });
     expect(await screen.findByText(text)).toBeTruthy();
   });
 
@@ -168,7 +178,7 @@ describe('notice list', () => {
         ],
       }),
     );
-    await open(<ActivityNotifyPage type={1} />);
+    await open('/ActivityNotifyPage', { type: 1 });
     await screen.findByText('通知 1');
     expect(screen.getAllByTestId('net-image')).toHaveLength(1);
     expect(screen.getByText('满100减20')).toBeTruthy();
@@ -181,7 +191,7 @@ describe('notice list', () => {
     const detail = answer('messageDetail', () =>
       Promise.resolve({ data: { title: '双十二', createTime: '2026-12-10 09:00:00' } }),
     );
-    await open(<ActivityNotifyPage type={1} />);
+    await open('/ActivityNotifyPage', { type: 1 });
     await fireEvent.press(await screen.findByText('通知 15'));
     expect(await screen.findByText('消息详情')).toBeTruthy();
     expect(detail).toHaveBeenCalledWith('15');
@@ -199,7 +209,7 @@ describe('notice detail', () => {
         },
       }),
     );
-    await open(<ActivityDetailPage messageId="16" />);
+    await open('/ActivityDetailPage', { messageId: '16' });
     expect(await screen.findByText('系统维护通知')).toBeTruthy();
     expect(screen.getByText('2026年12月05日 22:00:00')).toBeTruthy();
     expect(screen.getByText('2点')).toBeTruthy();
@@ -211,7 +221,7 @@ describe('notice detail', () => {
     ['without data', null],
   ])('a reply %s shows what it has and nothing else', async (_, data) => {
     answer('messageDetail', () => Promise.resolve({ data }));
-    await open(<ActivityDetailPage messageId="1" />);
+    await open('/ActivityDetailPage', { messageId: '1' });
     await waitFor(() => expect(screen.queryByTestId('html-image')).toBeNull());
     await screen.findByText('消息详情');
     if (data) expect(await screen.findByText('只有标题')).toBeTruthy();
@@ -220,7 +230,7 @@ describe('notice detail', () => {
 
   it('a failed load shows the failure view, and its reload tries again', async () => {
     answer('messageDetail', () => Promise.reject(new ApiError(2001, '网络请求失败')));
-    await open(<ActivityDetailPage messageId="1" />);
+    await open('/ActivityDetailPage', { messageId: '1' });
     await screen.findByText('网络异常，点击刷新试一下~~');
     answer('messageDetail', () => Promise.resolve({ data: { title: '再来一次' } }));
     await fireEvent.press(screen.getByText('刷新'));

@@ -20,6 +20,7 @@ jest.mock('../check_app_update', () => ({ checkAppUpdate: jest.fn(async () => {}
 const routes = {
   '/MainPage': BottomNativePage,
   '/LoginPage': BottomNativePage,
+  '/OrderListPage': () => null,
 };
 
 function tab(name: string) {
@@ -90,8 +91,8 @@ describe('tab host', () => {
 
   it('goes back to itself and the first tab on the back-to-main event', async () => {
     await tap('微购');
-    await navigate(() => NavigatorManager.pushPage(<></>));
-    expect(stackNames()).toEqual(['/MainPage', 'page']);
+    await navigate(() => NavigatorManager.pushNamed('/OrderListPage'));
+    expect(stackNames()).toEqual(['/MainPage', '/OrderListPage']);
     await navigate(() => new EventManager().sendBackMainPageEvent(), 10);
     expect(stackNames()).toEqual(['/MainPage']);
     expect(selectedTab()).toBe('首页');

@@ -18,6 +18,7 @@ import { JsonConvert } from '../../../../generated/json/base/json_convert_conten
 import type { JsonObject } from '../../../../generated/json/base/json_value';
 import { LocationManager, type LocationFix } from '../../../../manager/location_manager';
 import { TestCityPage } from '../../../../test/test_city_page';
+import { ChooseCityPage } from '../choose_city_page';
 
 const city = (areaName: string, areaCode: string, province: string) => ({
   areaName,
@@ -100,7 +101,10 @@ async function wait(ms: number): Promise<void> {
 
 /** The developer page with the city page opened above it, loaded. */
 async function openCityPage(): Promise<void> {
-  const Stack: ComponentType = createPageStack({ '/TestCityPage': TestCityPage }, '/TestCityPage');
+  const Stack: ComponentType = createPageStack(
+    { '/TestCityPage': TestCityPage, '/ChooseCityPage': ChooseCityPage },
+    '/TestCityPage',
+  );
   await render(
     <SafeAreaProvider
       initialMetrics={{

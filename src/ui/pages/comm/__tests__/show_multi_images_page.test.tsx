@@ -44,7 +44,10 @@ function scaleOf(index: number): unknown {
 
 describe('multi-image viewer', () => {
   beforeEach(async () => {
-    await renderPageStack({ '/Home': () => <Text>home</Text> }, '/Home');
+    await renderPageStack(
+      { '/Home': () => <Text>home</Text>, '/ShowMultiImagesPage': ShowMultiImagesPage },
+      '/Home',
+    );
     await screen.findByText('home');
   });
 
@@ -52,11 +55,9 @@ describe('multi-image viewer', () => {
 
   async function open(count: number, initialIndex?: number): Promise<void> {
     await navigate(() =>
-      NavigatorManager.pushPage(
-        <ShowMultiImagesPage imageUrls={urls(count)} initialIndex={initialIndex} />,
-      ),
+      NavigatorManager.pushNamed('/ShowMultiImagesPage', { imageUrls: urls(count), initialIndex }),
     );
-    await waitFor(() => expect(stackNames()).toEqual(['/Home', 'page']));
+    await waitFor(() => expect(stackNames()).toEqual(['/Home', '/ShowMultiImagesPage']));
   }
 
   it('one picture has no position label', async () => {

@@ -8,6 +8,7 @@ import {
 } from '../../../../base/pages/__tests__/page_test_stack';
 import { ApiError } from '../../../../core/api/error/api_error';
 import { EventManager } from '../../../../manager/enent_bus/event_manager';
+import { ActivityNotifyPage } from '../../activity/activity_notify_page';
 import { ConversationPage, ConversationPageController } from '../conversation_page';
 
 type Reply = Promise<{ data: unknown }>;
@@ -38,7 +39,13 @@ async function openTab(signedIn: boolean): Promise<void> {
   await AsyncStorage.setItem('account_login_status', JSON.stringify(signedIn));
   controller = new ConversationPageController();
   const ctrl = controller;
-  await renderPageStack({ '/Home': () => <ConversationPage controller={ctrl} /> }, '/Home');
+  await renderPageStack(
+    {
+      '/Home': () => <ConversationPage controller={ctrl} />,
+      '/ActivityNotifyPage': ActivityNotifyPage,
+    },
+    '/Home',
+  );
   await screen.findByText('消息');
 }
 
@@ -97,7 +104,7 @@ describe('message-centre tab', () => {
     const list = answer('messageList', () => Promise.resolve({ data: [] }));
     await openTab(true);
     await fireEvent.press(await screen.findByText('新类型'));
-    await waitFor(() => expect(stackNames()).toEqual(['/Home', 'page']));
+    await waitFor(() => expect(stackNames()).toEqual(['/Home', '/ActivityNotifyPage']));
     await waitFor(() => expect(list).toHaveBeenCalledWith(5, 1, 10));
     expect(await screen.findByText('没有相关通知哦~')).toBeTruthy();
   });

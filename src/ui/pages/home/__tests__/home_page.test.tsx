@@ -240,7 +240,7 @@ describe('home tab', () => {
     await openHome();
     await screen.findByText('思明区');
     await act(async () => fireEvent.press(screen.getByTestId('home_area')));
-    expect(push).toHaveBeenCalledWith(1001, expect.anything());
+    expect(push).toHaveBeenCalledWith(1001, '/ChooseCityPage');
     expect(screen.getByText(shown)).toBeTruthy();
     expect(StoreAction().homePage).toHaveBeenCalledTimes(1);
   });

@@ -12,6 +12,7 @@ import {
 } from '../../../../base/pages/__tests__/page_test_stack';
 import { NavigatorManager } from '../../../../manager/navigator_manager';
 import { FakeWebView } from '../../../../platform/web_view/fake';
+import { FullScreenWebViewPage } from '../full_screen_web_view_page';
 
 jest.mock('../../../../platform/web_view', () =>
   jest.requireActual('../../../../platform/web_view/fake'),
@@ -42,7 +43,10 @@ const closed = () => waitFor(() => expect(stackNames()).toEqual(['/Home']));
 
 beforeEach(async () => {
   FakeWebView.deferCreation = false;
-  await renderPageStack({ '/Home': Home }, '/Home');
+  await renderPageStack(
+    { '/Home': Home, '/FullScreenWebViewPage': FullScreenWebViewPage },
+    '/Home',
+  );
   await screen.findByText('home');
 });
 
@@ -52,7 +56,7 @@ describe('FullScreenWebViewPage', () => {
   it('opens from toWebViewPage on the link address unchanged, without an app bar', async () => {
     const view = await openBannerLink();
     expect(view.initialUrl).toBe(bannerUrl);
-    expect(stackNames()).toEqual(['/Home', 'page']);
+    expect(stackNames()).toEqual(['/Home', '/FullScreenWebViewPage']);
     expect(screen.queryByTestId('app-bar-back')).toBeNull();
     expect(screen.getByTestId('web-view-back')).toBeTruthy();
   });
@@ -63,7 +67,7 @@ describe('FullScreenWebViewPage', () => {
     await step(() => view.load(`${bannerUrl}&p=2`, null));
     await step(() => fireEvent.press(screen.getByTestId('web-view-back')));
     expect(view.history).toHaveLength(1);
-    expect(stackNames()).toEqual(['/Home', 'page']);
+    expect(stackNames()).toEqual(['/Home', '/FullScreenWebViewPage']);
     await step(() => fireEvent.press(screen.getByTestId('web-view-back')));
     await closed();
   });
@@ -84,11 +88,11 @@ describe('FullScreenWebViewPage', () => {
       { url: `${bannerUrl}&p=2`, title: null },
     ];
     await step(() => globalNavigatorKey.goBack());
-    expect(stackNames()).toEqual(['/Home', 'page']);
+    expect(stackNames()).toEqual(['/Home', '/FullScreenWebViewPage']);
     expect(view.history).toHaveLength(2);
     await step(() => view.reportCreated());
     await waitFor(() => expect(view.history).toHaveLength(1));
-    expect(stackNames()).toEqual(['/Home', 'page']);
+    expect(stackNames()).toEqual(['/Home', '/FullScreenWebViewPage']);
     await step(() => globalNavigatorKey.goBack());
     await closed();
   });

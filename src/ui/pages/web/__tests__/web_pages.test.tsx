@@ -5,15 +5,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { globalNavigatorKey } from '../../../../app/application';
 import { BasePageState } from '../../../../base/pages/base_page';
 import {
-  navigate,
+  openTestPage,
   renderPageStack,
   settleTransitions,
   stackNames,
+  testHostRoute,
 } from '../../../../base/pages/__tests__/page_test_stack';
 import { ToastUtil } from '../../../../base/utils/toast_util';
 import { appSettings } from '../../../../constant/app_settings';
 import { ApiError } from '../../../../core/api/error/api_error';
-import { NavigatorManager } from '../../../../manager/navigator_manager';
 import { FakeWebView } from '../../../../platform/web_view/fake';
 import {
   AgreementCardH5Page,
@@ -63,8 +63,8 @@ beforeEach(async () => {
 afterEach(settleTransitions);
 
 async function open(page: ReactElement): Promise<void> {
-  await navigate(() => NavigatorManager.pushPage(page));
-  await waitFor(() => expect(stackNames()).toEqual(['/Home', 'page']));
+  await openTestPage(page);
+  await waitFor(() => expect(stackNames()).toEqual(['/Home', testHostRoute]));
 }
 
 /** Opens the privacy page on `url` and waits until the web view shows it. */
@@ -179,7 +179,7 @@ describe('web page base: Back', () => {
     expect(await screen.findByText('第2页')).toBeTruthy();
     await back();
     expect(await screen.findByText('第1页')).toBeTruthy();
-    expect(stackNames()).toEqual(['/Home', 'page']);
+    expect(stackNames()).toEqual(['/Home', testHostRoute]);
     await back();
     await closed();
   });
@@ -219,7 +219,7 @@ describe('web page script channels', () => {
   ])('%s with %p does nothing', async (channel, message) => {
     const view = await openPrivacy();
     await act(async () => view.post(channel, message));
-    expect(stackNames()).toEqual(['/Home', 'page']);
+    expect(stackNames()).toEqual(['/Home', testHostRoute]);
     expect(canOpen).not.toHaveBeenCalled();
   });
 

@@ -1,0 +1,40 @@
+import { Platform } from 'react-native';
+
+import type { PageName } from './base/pages/page_names';
+import { NavigatorManager } from './manager/navigator_manager';
+
+type DeveloperPages = typeof import('./test/developer_page_table').developerPageTable;
+
+/**
+ * Whether this build carries the developer pages: only builds made with
+ * EXPO_PUBLIC_DEV_PAGES=1 (the simulator's and the tests'). The value is fixed when the
+ * bundle is built, so in any other build the branch below, and every developer page with
+ * it, is left out of the bundle.
+ */
+const developerPagesBuilt = process.env.EXPO_PUBLIC_DEV_PAGES === '1';
+
+/** The developer pages of this build, for the page table; none in a release build. */
+export const developerPages: DeveloperPages = developerPagesBuilt
+  ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('./test/developer_page_table') as typeof import('./test/developer_page_table'))
+      .developerPageTable
+  : // Typed as the full table so the developer menu can name its pages; a release build
+    // opens none of them.
+    ({} as DeveloperPages);
+
+// Read before the navigator takes over the address bar.
+const startLocation =
+  Platform.OS === 'web' && typeof window !== 'undefined' ? window.location : null;
+
+/**
+ * In builds with developer pages, an address "/test/<page>" opened in the browser opens
+ * that page above the tab host once start-up is over. The page gets the address's query
+ * ("?rows=1000") as its `query` argument.
+ */
+export function openDeveloperPageFromAddress(): void {
+  if (!developerPagesBuilt || !startLocation) return;
+  const name = /^\/test\/\w+$/.exec(startLocation.pathname)?.[0];
+  if (!name || !(name in developerPages)) return;
+  const query = new URLSearchParams(startLocation.search);
+  NavigatorManager.pushNamed(name as PageName, { query });
+}

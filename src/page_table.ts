@@ -1,0 +1,101 @@
+import type { ComponentType } from 'react';
+
+import type { PageRoutes } from './base/pages/page_stack';
+import { developerPages } from './developer_pages';
+import { SplashPage } from './splash_page';
+import { lazyPage } from './ui/base/lazy_page';
+import { BottomNativePage } from './ui/pages/bottom_native_page/bottom_native_page';
+
+/** A page the app opens by name before its code is written; opening it only logs. */
+interface PageToCome<P extends object> {
+  readonly toCome: true;
+  /** Carries the page's arguments for the type check only. */
+  readonly args?: P;
+}
+
+function pageToCome<P extends object>(): PageToCome<P> {
+  return { toCome: true };
+}
+
+/**
+ * Every page of the app by its route name (which is also its address in the browser).
+ * The splash screen and the tab host are part of the first frame; every other page loads
+ * on first use. A new page is one line here; its props are the arguments it is opened
+ * with (`NavigatorManager.pushNamed`, `pushPage`, `pushWithResult`).
+ */
+export const pageTable = {
+  '/SplashPage': SplashPage,
+  '/MainPage': BottomNativePage,
+  '/LoginPage': lazyPage(() => import('./ui/pages/account/login_page').then((m) => m.LoginPage)),
+  '/PhoneLoginPage': lazyPage(() =>
+    import('./ui/pages/account/phone_login_page').then((m) => m.PhoneLoginPage),
+  ),
+  '/BindPhonePage': lazyPage(() =>
+    import('./ui/pages/account/bind_phone_page').then((m) => m.BindPhonePage),
+  ),
+  '/ChooseCityPage': lazyPage(() =>
+    import('./ui/pages/city/choose_city_page').then((m) => m.ChooseCityPage),
+  ),
+  '/ActivityNotifyPage': lazyPage(() =>
+    import('./ui/pages/activity/activity_notify_page').then((m) => m.ActivityNotifyPage),
+  ),
+  '/ActivityDetailPage': lazyPage(() =>
+    import('./ui/pages/activity/activity_detail_page').then((m) => m.ActivityDetailPage),
+  ),
+  '/OrderListPage': lazyPage(() =>
+    import('./ui/pages/order/order_list_page').then((m) => m.OrderListPage),
+  ),
+  '/StoreDetailPage': pageToCome<{ storeId: string }>(),
+  '/ProductionDetailsPage': pageToCome<{ productionId: string }>(),
+  '/FullScreenWebViewPage': lazyPage(() =>
+    import('./ui/pages/web/full_screen_web_view_page').then((m) => m.FullScreenWebViewPage),
+  ),
+  '/ShowMultiImagesPage': lazyPage(() =>
+    import('./ui/pages/comm/show_multi_images_page').then((m) => m.ShowMultiImagesPage),
+  ),
+  '/AgreementUserServiceH5UrlPage': lazyPage(() =>
+    import('./ui/pages/web/agreement_pages').then((m) => m.AgreementUserServiceH5UrlPage),
+  ),
+  '/AgreementPrivacyH5Page': lazyPage(() =>
+    import('./ui/pages/web/agreement_pages').then((m) => m.AgreementPrivacyH5Page),
+  ),
+  '/AgreementUserIntegrityH5Page': lazyPage(() =>
+    import('./ui/pages/web/agreement_pages').then((m) => m.AgreementUserIntegrityH5Page),
+  ),
+  '/AgreementCardH5Page': lazyPage(() =>
+    import('./ui/pages/web/agreement_pages').then((m) => m.AgreementCardH5Page),
+  ),
+  '/AgreementCardWriteoffH5Page': lazyPage(() =>
+    import('./ui/pages/web/agreement_pages').then((m) => m.AgreementCardWriteoffH5Page),
+  ),
+  '/CompanyProfilePage': lazyPage(() =>
+    import('./ui/pages/web/help_pages').then((m) => m.CompanyProfilePage),
+  ),
+  '/StoreInListH5Page': lazyPage(() =>
+    import('./ui/pages/web/help_pages').then((m) => m.StoreInListH5Page),
+  ),
+  '/FAQPage': lazyPage(() => import('./ui/pages/web/help_pages').then((m) => m.FAQPage)),
+  '/TiXianRulePage': lazyPage(() =>
+    import('./ui/pages/web/help_pages').then((m) => m.TiXianRulePage),
+  ),
+  ...developerPages,
+};
+
+/** The entries of the table that have a page, for the page stack. */
+export const pageRoutes = Object.fromEntries(
+  Object.entries(pageTable as Record<string, object>).filter(([, page]) => !('toCome' in page)),
+) as PageRoutes;
+
+type ArgumentsOf<T> = {
+  [K in keyof T]: T[K] extends ComponentType<infer P>
+    ? P
+    : T[K] extends PageToCome<infer P>
+      ? P
+      : never;
+};
+
+declare module './base/pages/page_names' {
+  // The table's pages and their props are the names and arguments openers may use.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface PageArguments extends ArgumentsOf<typeof pageTable> {}
+}
