@@ -21,17 +21,19 @@ function pageToCome<P extends object>(): PageToCome<P> {
  * Every page of the app by its route name (which is also its address in the browser).
  * The splash screen and the tab host are part of the first frame; every other page loads
  * on first use. A new page is one line here; its props are the arguments it is opened
- * with (`NavigatorManager.pushNamed`, `pushPage`, `pushWithResult`).
+ * with (`NavigatorManager.pushNamed`, `pushPage`, `pushWithResult`). Pages that share
+ * much code come from one module of their area (the sign-in pages, the web pages), so
+ * they arrive together and nothing they share is loaded at start.
  */
 export const pageTable = {
   '/SplashPage': SplashPage,
   '/MainPage': BottomNativePage,
-  '/LoginPage': lazyPage(() => import('./ui/pages/account/login_page').then((m) => m.LoginPage)),
+  '/LoginPage': lazyPage(() => import('./ui/pages/account/account_pages').then((m) => m.LoginPage)),
   '/PhoneLoginPage': lazyPage(() =>
-    import('./ui/pages/account/phone_login_page').then((m) => m.PhoneLoginPage),
+    import('./ui/pages/account/account_pages').then((m) => m.PhoneLoginPage),
   ),
   '/BindPhonePage': lazyPage(() =>
-    import('./ui/pages/account/bind_phone_page').then((m) => m.BindPhonePage),
+    import('./ui/pages/account/account_pages').then((m) => m.BindPhonePage),
   ),
   '/ChooseCityPage': lazyPage(() =>
     import('./ui/pages/city/choose_city_page').then((m) => m.ChooseCityPage),
@@ -48,35 +50,35 @@ export const pageTable = {
   '/StoreDetailPage': pageToCome<{ storeId: string }>(),
   '/ProductionDetailsPage': pageToCome<{ productionId: string }>(),
   '/FullScreenWebViewPage': lazyPage(() =>
-    import('./ui/pages/web/full_screen_web_view_page').then((m) => m.FullScreenWebViewPage),
+    import('./ui/pages/web/web_pages').then((m) => m.FullScreenWebViewPage),
   ),
   '/ShowMultiImagesPage': lazyPage(() =>
     import('./ui/pages/comm/show_multi_images_page').then((m) => m.ShowMultiImagesPage),
   ),
   '/AgreementUserServiceH5UrlPage': lazyPage(() =>
-    import('./ui/pages/web/agreement_pages').then((m) => m.AgreementUserServiceH5UrlPage),
+    import('./ui/pages/web/web_pages').then((m) => m.AgreementUserServiceH5UrlPage),
   ),
   '/AgreementPrivacyH5Page': lazyPage(() =>
-    import('./ui/pages/web/agreement_pages').then((m) => m.AgreementPrivacyH5Page),
+    import('./ui/pages/web/web_pages').then((m) => m.AgreementPrivacyH5Page),
   ),
   '/AgreementUserIntegrityH5Page': lazyPage(() =>
-    import('./ui/pages/web/agreement_pages').then((m) => m.AgreementUserIntegrityH5Page),
+    import('./ui/pages/web/web_pages').then((m) => m.AgreementUserIntegrityH5Page),
   ),
   '/AgreementCardH5Page': lazyPage(() =>
-    import('./ui/pages/web/agreement_pages').then((m) => m.AgreementCardH5Page),
+    import('./ui/pages/web/web_pages').then((m) => m.AgreementCardH5Page),
   ),
   '/AgreementCardWriteoffH5Page': lazyPage(() =>
-    import('./ui/pages/web/agreement_pages').then((m) => m.AgreementCardWriteoffH5Page),
+    import('./ui/pages/web/web_pages').then((m) => m.AgreementCardWriteoffH5Page),
   ),
   '/CompanyProfilePage': lazyPage(() =>
-    import('./ui/pages/web/help_pages').then((m) => m.CompanyProfilePage),
+    import('./ui/pages/web/web_pages').then((m) => m.CompanyProfilePage),
   ),
   '/StoreInListH5Page': lazyPage(() =>
-    import('./ui/pages/web/help_pages').then((m) => m.StoreInListH5Page),
+    import('./ui/pages/web/web_pages').then((m) => m.StoreInListH5Page),
   ),
-  '/FAQPage': lazyPage(() => import('./ui/pages/web/help_pages').then((m) => m.FAQPage)),
+  '/FAQPage': lazyPage(() => import('./ui/pages/web/web_pages').then((m) => m.FAQPage)),
   '/TiXianRulePage': lazyPage(() =>
-    import('./ui/pages/web/help_pages').then((m) => m.TiXianRulePage),
+    import('./ui/pages/web/web_pages').then((m) => m.TiXianRulePage),
   ),
   ...developerPages,
 };

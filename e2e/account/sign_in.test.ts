@@ -89,7 +89,7 @@ test.describe('sign-in', () => {
     const page = await openLoginFromMe(openApp);
     await page.getByRole('checkbox').click();
     await page.getByText('《用户协议》', { exact: true }).click();
-    await expect(page).toHaveURL(/\/page\/\d+$/);
+    await expect(page).toHaveURL(/\/AgreementUserServiceH5UrlPage$/);
     // The framed page runs without the app's origin: its heading shows, its title is not read.
     await expect(
       page

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-import { startSignedOut, tab, versionPath } from './shell_helpers';
+import { signInFromMe, startSignedOut, tab, versionPath } from './shell_helpers';
 
 const setUserCityPath = '/mall-portal-product/pmsMap/setUserCity';
 const claimCouponPath = '/mall-portal-coupon/coupon/colletCoupon';
@@ -9,19 +9,6 @@ const tokenExpired = 401;
 
 // The browser stands in 西湖区, Hangzhou, where the demo stores stand.
 test.use({ geolocation: { latitude: 30.259, longitude: 120.13 }, permissions: ['geolocation'] });
-
-/** Signs the demo member in from the "我的" tab and comes back to the tab host. */
-async function signIn(page: Page): Promise<void> {
-  await tab(page, '我的').click();
-  await page.getByText('手机登录', { exact: true }).click();
-  await page.getByTestId('phone_field').last().fill('13812345678');
-  await page.getByTestId('code_button').last().click();
-  await expect(page.getByText('短信验证码已发送')).toBeVisible();
-  await page.getByTestId('code_field').fill('123456');
-  await page.getByText('登录', { exact: true }).click();
-  await expect(page).toHaveURL(/\/MainPage$/);
-  await tab(page, '首页').click();
-}
 
 /** The steps that end in a request the server answers "session expired". */
 const actions: [string, string, (page: Page) => Promise<void>][] = [
@@ -51,7 +38,8 @@ test.describe('a session that expires mid-action', () => {
       sim,
     }) => {
       const page = await startSignedOut(openApp);
-      await signIn(page);
+      await signInFromMe(page);
+      await tab(page, '首页').click();
       sim.override({ path, code: tokenExpired, message: 'token expired' });
       await act(page);
 

@@ -15,3 +15,15 @@ export async function startSignedOut(openApp: (path?: string) => Promise<Page>):
 export function tab(page: Page, name: string) {
   return page.getByRole('tablist').getByRole('tab', { name });
 }
+
+/** Signs the demo member in by phone and SMS code from the "我的" tab, back on the tab host. */
+export async function signInFromMe(page: Page): Promise<void> {
+  await tab(page, '我的').click();
+  await page.getByText('手机登录', { exact: true }).click();
+  await page.getByTestId('phone_field').last().fill('13812345678');
+  await page.getByTestId('code_button').last().click();
+  await expect(page.getByText('短信验证码已发送')).toBeVisible();
+  await page.getByTestId('code_field').fill('123456');
+  await page.getByText('登录', { exact: true }).click();
+  await expect(page).toHaveURL(/\/MainPage$/);
+}

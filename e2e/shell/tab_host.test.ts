@@ -37,15 +37,20 @@ test.describe('tab host', () => {
     await expect(page.getByText('手机登录', { exact: true })).toBeVisible();
   });
 
-  test('Forward onto a closed page that this visit no longer holds closes it again', async ({
-    openApp,
-  }) => {
+  test('Forward onto a closed page opened with arguments closes it again', async ({ openApp }) => {
     const page = await openAppAgreed(openApp, '/test/TestPage');
     await expect(page.getByText('测试页面', { exact: true })).toBeVisible();
-    await expect(page).toHaveURL(/\/page\/\d+$/);
+    await expect(page).toHaveURL(/\/test\/TestPage$/);
+    await page.getByText('BusinessUtil', { exact: true }).click();
+    await expect(page.getByTestId('test_kit_page')).toBeVisible();
+    await expect(page).toHaveURL(/\/test\/TestKitPage$/);
     await page.goBack();
-    await expect(page).toHaveURL(/\/MainPage$/);
+    await expect(page).toHaveURL(/\/test\/TestPage$/);
     await page.goForward();
+    await expect(page).toHaveURL(/\/test\/TestPage$/);
+    await expect(page.getByText('测试页面', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('test_kit_page')).toHaveCount(0);
+    await page.goBack();
     await expect(page).toHaveURL(/\/MainPage$/);
     await expect(page.getByRole('tablist')).toBeVisible();
   });

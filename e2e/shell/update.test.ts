@@ -39,7 +39,7 @@ test.describe('app update', () => {
     await expect(page.getByText('新版本更新')).toBeVisible();
     // The dialog is a page of its own: closing it would move the address off it at once,
     // before its fade-out ends, so the address tells whether it is still open.
-    await expect(page).toHaveURL(/\/page\/\d+$/);
+    await expect(page).toHaveURL(/\/MainPage\/dialog$/);
     const dialogUrl = page.url();
     await page.mouse.click(10, 10);
     await expect(page).toHaveURL(dialogUrl);

@@ -9,7 +9,9 @@ export const developerPageTable = {
   '/test/TestScaffoldPage': lazyPage(() =>
     import('./test_scaffold_page').then((m) => m.TestScaffoldPage),
   ),
-  '/test/TestDialogPage': lazyPage(() => import('./test_dialog_page').then((m) => m.TestDialogPage)),
+  '/test/TestDialogPage': lazyPage(() =>
+    import('./test_dialog_page').then((m) => m.TestDialogPage),
+  ),
   '/test/TestLoadStatePage': lazyPage(() =>
     import('./test_load_state_page').then((m) => m.TestLoadStatePage),
   ),

@@ -99,7 +99,9 @@ export class ConversationPage
               }
               lastMessage={noticePreviewTitle(row.sysUserMessage)}
               unreadCount={Number(row.num ?? 0)}
-              onTap={() => void this.pushPage('/ActivityNotifyPage', { type: Number(row.type ?? 0) })}
+              onTap={() =>
+                void this.pushPage('/ActivityNotifyPage', { type: Number(row.type ?? 0) })
+              }
             />
             <View style={styles.dividerRow}>
               <ScreenDivider

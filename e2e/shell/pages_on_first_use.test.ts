@@ -1,0 +1,75 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from '../fixtures';
+import { startSignedOut, tab } from './shell_helpers';
+
+/** The script files the page has fetched so far, by file name. */
+function fetchedScripts(page: Page): () => string[] {
+  const names: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('.js')) names.push(path.split('/').pop()!);
+  });
+  return () => names;
+}
+
+const signInChunk = /^account_pages-\w+\.js$/;
+const signInChunkUrl = /\/account_pages-\w+\.js$/;
+
+test.describe('pages loaded on first use', () => {
+  test('the sign-in page arrives only when it is first opened, and opens at once after', async ({
+    openApp,
+    page,
+  }) => {
+    const scripts = fetchedScripts(page);
+    await startSignedOut(openApp);
+    expect(scripts().filter((name) => signInChunk.test(name))).toEqual([]);
+
+    await tab(page, '我的').click();
+    await expect(page.getByText('手机登录', { exact: true })).toBeVisible();
+    expect(scripts().filter((name) => signInChunk.test(name))).toHaveLength(1);
+    await page.goBack();
+    await tab(page, '我的').click();
+    await expect(page.getByText('手机登录', { exact: true })).toBeVisible();
+    expect(scripts().filter((name) => signInChunk.test(name))).toHaveLength(1);
+  });
+
+  test('while its code arrives, a page shows the loading state under its bar', async ({
+    openApp,
+    page,
+  }) => {
+    let release = () => {};
+    const arrived = new Promise<void>((resolve) => (release = resolve));
+    await page.route(signInChunkUrl, async (route) => {
+      await arrived;
+      await route.continue();
+    });
+    await startSignedOut(openApp);
+    await tab(page, '我的').click();
+    await expect(page).toHaveURL(/\/LoginPage$/);
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await expect(page.getByTestId('app-bar-back')).toBeVisible();
+    release();
+    await expect(page.getByText('手机登录', { exact: true })).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+  });
+
+  test('a page whose code fails to arrive shows the error view, and "刷新" fetches it again', async ({
+    openApp,
+    page,
+  }) => {
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(String(error)));
+    await page.route(signInChunkUrl, (route) => route.abort('internetdisconnected'));
+    await startSignedOut(openApp);
+    await tab(page, '我的').click();
+    await expect(page).toHaveURL(/\/LoginPage$/);
+    await expect(page.getByText('网络异常，点击刷新试一下~~')).toBeVisible();
+    await expect(page.getByTestId('app-bar-back')).toBeVisible();
+
+    await page.unroute(signInChunkUrl);
+    await page.getByText('刷新', { exact: true }).click();
+    await expect(page.getByText('手机登录', { exact: true })).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+});
