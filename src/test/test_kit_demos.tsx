@@ -37,6 +37,7 @@ import {
   ScreenSettingItem,
 } from '../ui/widgets/screen/screen_setting_item';
 import { ScreenInputBar } from '../ui/widgets/screen_input_bar';
+import type { KitDemoName } from './kit_demo_names';
 
 /** What a demo reports, shown under it so a developer (or a test) can read it. */
 function Output({ label, value }: { label: string; value: string }) {
@@ -453,8 +454,8 @@ function ShotDemo() {
   );
 }
 
-/** The kit's demos by name, one per component family, for the developer test pages. */
-export const kitDemos: Record<string, () => ReactNode> = {
+/** The kit's demos by name (listed in `kitDemoNames`), for the developer test pages. */
+export const kitDemos: Record<KitDemoName, () => ReactNode> = {
   ScreenTextField: TextFieldDemo,
   CodeInputTextField: CodeFieldDemo,
   ScreenCountAddWidget: StepperDemo,
@@ -468,7 +469,7 @@ export const kitDemos: Record<string, () => ReactNode> = {
 };
 
 /** A page showing one demo, or every demo when none is named. */
-export function TestKitPage({ demo }: { demo?: string }) {
+export function TestKitPage({ demo }: { demo?: KitDemoName }) {
   const Demo = demo ? kitDemos[demo] : undefined;
   return (
     <ScrollView style={styles.page} testID="test_kit_page">

@@ -5,7 +5,7 @@ import { h, w } from '../adaptation/screen_util';
 import type { BasePageState } from '../base/pages/base_page';
 import { ColorUtil } from '../base/utils/color_util';
 import { AppBasePageState } from '../ui/base/app_base_page';
-import { kitDemos } from './test_kit_demos';
+import { kitDemoNames } from './kit_demo_names';
 
 const rows: [string, (page: BasePageState) => Promise<void>][] = [
   ['测试Safe页面', (page) => page.pushPage('/test/TestScaffoldPage')],
@@ -16,7 +16,7 @@ const rows: [string, (page: BasePageState) => Promise<void>][] = [
   ['测试提示与加载', (page) => page.pushPage('/test/TestFeedbackPage')],
   ['测试图片上传', (page) => page.pushPage('/test/TestPhotoPage')],
   ['测试城市选择', (page) => page.pushPage('/test/TestCityPage')],
-  ...Object.keys(kitDemos).map((demo): [string, (page: BasePageState) => Promise<void>] => [
+  ...kitDemoNames.map((demo): [string, (page: BasePageState) => Promise<void>] => [
     demo,
     (page) => page.pushPage('/test/TestKitPage', { demo }),
   ]),
