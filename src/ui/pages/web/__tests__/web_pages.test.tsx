@@ -230,7 +230,7 @@ describe('web page script channels', () => {
     await load(view, 'https://evil.example/page.html', null);
     await act(async () => view.post('PhoneManager', '10086'));
     await act(async () => view.post('WindowManager', 'closeWindow'));
-    expect(stackNames()).toEqual(['/Home', 'page']);
+    expect(stackNames()).toEqual(['/Home', testHostRoute]);
     expect(canOpen).not.toHaveBeenCalled();
     // Back on the opened host, the page is heard again.
     await systemBack();
