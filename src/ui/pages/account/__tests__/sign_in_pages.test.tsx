@@ -184,7 +184,7 @@ describe('phone sign-in', () => {
       await tap('登录');
       await waitForToast(shown);
       await settleTransitions();
-      expect(stackNames()).toEqual(['/MainPage', '/LoginPage', 'startPageForResult']);
+      expect(stackNames()).toEqual(['/MainPage', '/LoginPage', '/PhoneLoginPage']);
       expect(isShowingLoadingDialog()).toBe(false);
       expect(screen.getByDisplayValue('13812345678')).toBeTruthy();
       expect(logins).toEqual([]);
