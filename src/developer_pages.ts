@@ -22,9 +22,11 @@ export const developerPages: DeveloperPages = developerPagesBuilt
     // opens none of them.
     ({} as DeveloperPages);
 
-// Read before the navigator takes over the address bar.
-const startLocation =
-  Platform.OS === 'web' && typeof window !== 'undefined' ? window.location : null;
+// Copied before the navigator takes over the address bar (the location object is live).
+const startAddress =
+  Platform.OS === 'web' && typeof window !== 'undefined'
+    ? { path: window.location.pathname, query: window.location.search }
+    : null;
 
 /**
  * In builds with developer pages, an address "/test/<page>" opened in the browser opens
@@ -32,9 +34,9 @@ const startLocation =
  * ("?rows=1000") as its `query` argument.
  */
 export function openDeveloperPageFromAddress(): void {
-  if (!developerPagesBuilt || !startLocation) return;
-  const name = /^\/test\/\w+$/.exec(startLocation.pathname)?.[0];
+  if (!developerPagesBuilt || !startAddress) return;
+  const name = /^\/test\/\w+$/.exec(startAddress.path)?.[0];
   if (!name || !(name in developerPages)) return;
-  const query = new URLSearchParams(startLocation.search);
+  const query = new URLSearchParams(startAddress.query);
   NavigatorManager.pushNamed(name as PageName, { query });
 }
