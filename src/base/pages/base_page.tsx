@@ -3,7 +3,6 @@ import { AppState, type AppStateStatus, type NativeEventSubscription } from 'rea
 import { StackActions } from '@react-navigation/native';
 
 import { globalNavigatorKey } from '../../app/application';
-import { EventManager } from '../../manager/enent_bus/event_manager';
 import { Log } from '../utils/log_util';
 import type { PageArgs, PageName } from './page_names';
 import { discardPageEntry, pageParams, pageResultOf, whenPageClosed } from './page_registry';
@@ -50,7 +49,6 @@ export abstract class BasePageState<P = object, S = object>
   private appStateSubscription: NativeEventSubscription | undefined;
   private firstFrame: ReturnType<typeof requestAnimationFrame> | undefined;
   private disposers: (() => void)[] = [];
-  private pageEvents: EventManager | undefined;
   private mounted = false;
 
   /** The route that shows this page, with its navigator; absent outside the page stack. */
@@ -96,16 +94,12 @@ export abstract class BasePageState<P = object, S = object>
   }
 
   /**
-   * The page's view of the app's event bus; every subscription made through it ends when
-   * the page goes away, so a closed page is never called.
+   * Ties `resource` to the page: it is disposed when the page goes away, so an event
+   * listener or a timer of a closed page is never called.
    */
-  protected get eventManager(): EventManager {
-    if (!this.pageEvents) {
-      const events = new EventManager();
-      this.pageEvents = events;
-      this.addDisposer(() => events.dispose());
-    }
-    return this.pageEvents;
+  protected own<T extends { dispose(): void }>(resource: T): T {
+    this.addDisposer(() => resource.dispose());
+    return resource;
   }
 
   /** Runs `dispose` when the page goes away (event subscriptions, timers). */

@@ -4,27 +4,29 @@ import type { ReactElement } from 'react';
 import { h, sp, w } from '../../adaptation/screen_util';
 import { LinearGradientFill } from '../../adaptation/widgets/container/linear_gradient_fill';
 import type { AppTheme } from '../../app/app_theme';
-import { cardKindText } from '../../core/model/card_status';
 import { colorFromArgb } from './color_util';
 import { toColor } from './extension/string_extension';
 
 /** How one card kind is badged; `textColor` picks a theme role or a fixed colour. */
 interface CardKindBadge {
+  name: string;
   gradient: readonly [string, string];
   textColor: (theme: AppTheme) => string;
 }
 
 const cardKindBadges: Record<number, CardKindBadge> = {
-  1: { gradient: ['#71A5FF', '#344BFF'], textColor: () => '#FFFFFF' },
+  1: { name: '次卡', gradient: ['#71A5FF', '#344BFF'], textColor: () => '#FFFFFF' },
   2: {
+    name: '周期卡',
     gradient: ['#FDDE47', '#FBA407'],
     textColor: (theme) => theme.textTheme.bodyText2.color as string,
   },
   3: {
+    name: '储值卡',
     gradient: ['#FFBAAB', '#FF8167'],
     textColor: (theme) => theme.textTheme.bodyText2.color as string,
   },
-  4: { gradient: ['#5F5962', '#5F5962'], textColor: () => '#E5B45F' },
+  4: { name: '套餐卡', gradient: ['#5F5962', '#5F5962'], textColor: () => '#E5B45F' },
 };
 
 /** Design sizes of the two badges: width × height units, font units. */
@@ -66,7 +68,7 @@ function cardKindBadge(
           { fontSize: sp(fontSize), color: badge.textColor(theme) },
         ]}
       >
-        {cardKindText(cardType ?? null)}
+        {badge.name}
       </Text>
     </View>
   );

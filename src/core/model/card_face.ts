@@ -1,5 +1,6 @@
 import { dateFormat } from '../../base/utils/extension/date_format_extension';
 import { moneyFormat } from '../../base/utils/extension/money_format_extensions';
+import { R } from '../../constant/R';
 import { readText } from '../../generated/json/base/json_field';
 import type { JsonInt, JsonValue } from '../../generated/json/base/json_value';
 import { CARD_KIND, cardIsUsable, cardReviewButton, isKnownCardKind } from './card_status';
@@ -11,19 +12,19 @@ import type {
 } from './rso_card_detail_v4_entity';
 
 const FACE_PICTURES: Record<number, string> = {
-  1: 'assets/imgs/cika_bg.png',
-  2: 'assets/imgs/zhouqi_bg.png',
-  3: 'assets/imgs/chuzhi_bg.png',
-  4: 'assets/imgs/taocanka_bg.png',
+  1: R.cika_bg,
+  2: R.zhouqi_bg,
+  3: R.chuzhi_bg,
+  4: R.taocanka_bg,
 };
 
 const STATUS_BADGES: Record<number, string> = {
-  0: 'assets/imgs/svg/svg_ka_daishiyong.svg',
-  1: 'assets/imgs/svg/svg_ka_shiyongzhong.svg',
-  2: 'assets/imgs/svg/svg_ka_yiwancheng.svg',
-  3: 'assets/imgs/svg/svg_ka_yiguoqi.svg',
-  4: 'assets/imgs/svg/svg_ka_tuikazhong.svg',
-  5: 'assets/imgs/svg/svg_ka_yituika.svg',
+  0: R.svg_ka_daishiyong,
+  1: R.svg_ka_shiyongzhong,
+  2: R.svg_ka_yiwancheng,
+  3: R.svg_ka_yiguoqi,
+  4: R.svg_ka_tuikazhong,
+  5: R.svg_ka_yituika,
 };
 
 /** The face picture of a card kind; unknown kinds use the count card's. */

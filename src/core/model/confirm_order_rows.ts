@@ -13,7 +13,7 @@ import type {
   RsoConfirmOrderByShopCartDataCartItemResultsEnableStoreCoupon,
 } from './rso_confirm_order_by_shop_cart_entity';
 import type { RsoCreateOrderV2Data } from './rso_create_order_v2_entity';
-import { couponValidityText } from './store_detail';
+import { couponValidityText } from './coupon_row';
 
 /** A coupon offered on the confirm page; the four coupon classes share these fields. */
 export type OfferedCoupon =

@@ -1,18 +1,15 @@
 import type { JsonInt } from '../../generated/json/base/json_value';
 import type { RsoMessageIndexDataSysUserMessage } from './rso_message_index_entity';
 
+const noticeTypeNames: Record<number, string> = {
+  1: '活动通知',
+  2: '系统通知',
+  3: '订单通知',
+};
+
 /** The name of a notice type in the message centre and the notice list; other types have none. */
-export function noticeTypeName(type: JsonInt | null): string {
-  switch (type) {
-    case 1:
-      return '活动通知';
-    case 2:
-      return '系统通知';
-    case 3:
-      return '订单通知';
-    default:
-      return '';
-  }
+export function noticeTypeName(type: JsonInt | null | undefined): string {
+  return (type != null && noticeTypeNames[Number(type)]) || '';
 }
 
 /** The badge on a message-centre row: hidden (null) at 0 or less, "99+" above 99. */

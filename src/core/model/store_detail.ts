@@ -3,24 +3,6 @@ import type { JsonInt } from '../../generated/json/base/json_value';
 import { RsoStoreProCategorysData } from './rso_store_pro_categorys_entity';
 import type { RsoStoreImpressionData } from './rso_store_impression_entity';
 
-/** The button of the shared coupon row: "立即领取", the label "已领取", or "去使用". */
-export type CouponItemType = 'UN_RECEIVE' | 'RECEIVE' | 'TO_USE';
-
-/** A coupon of the store page: `collectStatus` 0 means claimed. */
-export function storeCouponItemType(collectStatus: JsonInt | null): CouponItemType {
-  return collectStatus === 0 ? 'RECEIVE' : 'UN_RECEIVE';
-}
-
-/** A coupon of the coupon centre: `collectStatus` 1 means claimed, ready to use. */
-export function couponCentreItemType(collectStatus: JsonInt | null): CouponItemType {
-  return collectStatus === 1 ? 'TO_USE' : 'UN_RECEIVE';
-}
-
-/** "有效期：2021.05.01", or null when the coupon has no end. */
-export function couponValidityText(endTime: string | null): string | null {
-  return endTime ? `有效期：${dateFormat(endTime, 'yyyy.MM.dd')}` : null;
-}
-
 /** Only `isFavorite` 1 means the member follows the store. */
 export function followsStore(isFavorite: JsonInt | null): boolean {
   return isFavorite === 1;

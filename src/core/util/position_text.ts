@@ -1,4 +1,8 @@
-import type { LocationFix } from '../../manager/location_manager';
+/** A position as the location client reports it; either coordinate may be missing. */
+export interface Position {
+  longitude?: number | null;
+  latitude?: number | null;
+}
 
 /**
  * A coordinate as the server reads it: the shortest decimal text that reads back as the
@@ -11,7 +15,7 @@ export function coordinateText(value: number | null | undefined): string | null 
 }
 
 /** Longitude and latitude texts of a fix, each null when the fix or the value is absent. */
-export function positionTexts(fix: LocationFix | null | undefined): {
+export function positionTexts(fix: Position | null | undefined): {
   longitude: string | null;
   latitude: string | null;
 } {

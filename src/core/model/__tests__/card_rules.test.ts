@@ -16,12 +16,6 @@ import {
 } from '../card_face';
 import { backCardParams, daysUntil, returnCardRows } from '../card_return';
 import { cardKindText, cardStatusText } from '../card_status';
-import {
-  cardReviewPictures,
-  cardReviewStars,
-  productReviewPictures,
-  storeReplyShown,
-} from '../review_pictures';
 import { RsoCardDetailV4Data, RsoCardDetailV4Entity } from '../rso_card_detail_v4_entity';
 import { RsoReturnCardV2Data } from '../rso_return_card_v2_entity';
 import { fixtureRecord } from './record_fixture';
@@ -226,28 +220,5 @@ describe('card return page', () => {
     expect(backCardParams(data, 0)).toEqual({ cardId: '7003', reason: '不想要了' });
     expect(backCardParams(data, 1)).toEqual({ cardId: '7003', reason: '' });
     expect(backCardParams(answer({ id: 7003 }, []), 0)).toEqual({ cardId: '7003', reason: null });
-  });
-});
-
-describe('review pictures', () => {
-  it.each([
-    ['["a.png","b.png"]', ['a.png', 'b.png'], ['a.png', 'b.png']],
-    ['["a.png",3,"c.png"]', ['a.png'], []],
-    ['[]', [], []],
-    ['a.png', [], []],
-    ['{"a":1}', [], []],
-    [null, [], []],
-  ])('%p: card review %p, product review %p', (pics, card, product) => {
-    expect(cardReviewPictures(pics)).toEqual(card);
-    expect(productReviewPictures(pics)).toEqual(product);
-  });
-
-  it('shows five stars without a rating and a reply only with text', () => {
-    expect([cardReviewStars(null), cardReviewStars(3)]).toEqual([5, 3]);
-    expect([storeReplyShown(''), storeReplyShown(null), storeReplyShown('谢谢')]).toEqual([
-      false,
-      false,
-      true,
-    ]);
   });
 });

@@ -19,6 +19,7 @@ import { SecondTapExitApp } from '../../widgets/second_tap_exit_app';
 import { TabVisibleContext } from '../../base/page_status_bar';
 import { DownProgressDialogController } from '../../dialog/down_progress_dialog';
 import { checkAppUpdate } from './check_app_update';
+import { EventManager } from '../../../manager/enent_bus/event_manager';
 
 export const tabTitles = ['首页', '微购', '消息', '购物车', '我的'] as const;
 const normalIcons = [0xe6d5, 0xe6d1, 0xe6d3, 0xe6d2, 0xe6d4];
@@ -48,7 +49,7 @@ export class BottomNativePage extends BasePageState implements PageBackMainPageL
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.eventManager.addPageBackMainPageListener(this);
+    this.own(new EventManager()).addPageBackMainPageListener(this);
     void checkAppUpdate(this.downProgressDialogController);
   }
 

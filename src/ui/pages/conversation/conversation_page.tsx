@@ -7,20 +7,20 @@ import { ScreenDivider } from '../../../adaptation/widgets/screen_divider';
 import { Log } from '../../../base/utils/log_util';
 import { dateFormat } from '../../../base/utils/extension/date_format_extension';
 import { AccountAction } from '../../../core/account_action';
-import { noticePreviewTitle } from '../../../core/model/notice_type';
+import { noticePreviewTitle, noticeTypeName } from '../../../core/model/notice_type';
 import type { RsoMessageIndexData } from '../../../core/model/rso_message_index_entity';
 import { AccountManager } from '../../../manager/account_manager';
 import type { UserLoginListener } from '../../../manager/enent_bus/app_events';
 import { AppBasePageState } from '../../base/app_base_page';
 import { PageStatusBar } from '../../base/page_status_bar';
 import { TabPageController } from '../../base/tab_page_controller';
-import { noticeTypeName } from '../activity/notice_types';
 import {
   ConversationItem,
   conversationLogoGap,
   conversationLogoSize,
   conversationRowInset,
 } from '../items/conversation_item';
+import { EventManager } from '../../../manager/enent_bus/event_manager';
 
 /** Lets the tab host ask the "消息" tab to reload. */
 export class ConversationPageController extends TabPageController {}
@@ -41,7 +41,7 @@ export class ConversationPage
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.eventManager.addUserLoginListener(this);
+    this.own(new EventManager()).addUserLoginListener(this);
     this.props.controller.bind({ refreshData: () => void this._onlyFreshData() });
     this.addDisposer(() => this.props.controller.bind(undefined));
   }

@@ -44,6 +44,7 @@ import {
 import { HotStorePageContent } from './lists/hot_store_page_content';
 import { NewProductionPageContent } from './lists/new_production_page_content';
 import { StoreCouponPageContent } from './lists/store_coupon_page_content';
+import { EventManager } from '../../../manager/enent_bus/event_manager';
 
 const defaultAreaName = '厦门市';
 const chooseCityRequestCode = 1001;
@@ -109,8 +110,9 @@ export class HomePage extends AppBasePageState implements UserLoginListener, Use
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.eventManager.addUserLoginListener(this);
-    this.eventManager.addUserLogoutListener(this);
+    const events = this.own(new EventManager());
+    events.addUserLoginListener(this);
+    events.addUserLogoutListener(this);
   }
 
   setAppBarTitle(): string {

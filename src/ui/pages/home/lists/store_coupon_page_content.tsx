@@ -13,6 +13,7 @@ import { NoCouponWidget } from '../../../widgets/defalut/no_coupon_widget';
 import { CouponItemType, StoreCouponItem } from '../../items/store_coupon_item';
 import type { HomeRefreshable, StoreCouponPageController } from './home_list_controller';
 import { homeListPaging } from './home_list_position';
+import { EventManager } from '../../../../manager/enent_bus/event_manager';
 
 const noDataText = '你来晚了，优惠券都被领完啦~';
 
@@ -31,7 +32,7 @@ export class StoreCouponPageContent
   componentDidMount(): void {
     super.componentDidMount();
     this.props.controller.bind(this);
-    this.eventManager.addUserLoginListener(this);
+    this.own(new EventManager()).addUserLoginListener(this);
   }
 
   /** A new user sees their own claimed coupons. */

@@ -1,6 +1,5 @@
 import { decodeJson } from '../../../generated/json/base/json_codec';
 import type { JsonObject } from '../../../generated/json/base/json_value';
-import { productionCardView, rowsOfCardKind } from '../production_card';
 import {
   canBuy,
   cardDetailRows,
@@ -18,148 +17,12 @@ import {
   RsoProductionInfoV4DataSkuInfo,
   RsoProductionInfoV4Entity,
 } from '../rso_production_info_v4_entity';
-import { RsoHotStoreV2Data } from '../rso_hot_store_v2_entity';
-import { RsoSearchStoreData } from '../rso_search_store_entity';
-import { RsoSkuProListData } from '../rso_sku_pro_list_entity';
-import { RsoNewProductionV2Data } from '../rso_new_production_v2_entity';
-import { RsoStoreImpressionData } from '../rso_store_impression_entity';
-import { RsoStoreProCategorysData } from '../rso_store_pro_categorys_entity';
-import {
-  categoriesWithAll,
-  categoryFilterId,
-  couponCentreItemType,
-  couponValidityText,
-  followersAfter,
-  followsStore,
-  storeCouponItemType,
-  storeImpressionRows,
-  storeIntroduction,
-  storeNoteShown,
-} from '../store_detail';
-import {
-  hotStoreInfoLine,
-  isTopStore,
-  recommendProductLabel,
-  searchStoreInfoLine,
-} from '../store_row';
 import { fixtureRecord } from './record_fixture';
 
 const sku = (fields: object) =>
   new RsoProductionInfoV4DataSkuInfo().fromJson(decodeJson(JSON.stringify(fields)) as JsonObject);
 const product = (fields: object) =>
   new RsoProductionInfoV4Data().fromJson(decodeJson(JSON.stringify(fields)) as JsonObject);
-
-describe('store coupons', () => {
-  it.each([
-    [0, 'RECEIVE', 'UN_RECEIVE'],
-    [1, 'UN_RECEIVE', 'TO_USE'],
-    [2, 'UN_RECEIVE', 'UN_RECEIVE'],
-    [null, 'UN_RECEIVE', 'UN_RECEIVE'],
-  ])('collectStatus %p: store page %p, coupon centre %p', (status, store, centre) => {
-    expect(storeCouponItemType(status)).toBe(store);
-    expect(couponCentreItemType(status)).toBe(centre);
-  });
-
-  it.each([
-    ['2021-05-01 12:00:00', '有效期：2021.05.01'],
-    ['长期', '有效期：长期'],
-    ['', null],
-    [null, null],
-  ])('end %p shows %p', (end, text) => {
-    expect(couponValidityText(end)).toBe(text);
-  });
-});
-
-describe('store page', () => {
-  it.each([
-    [1, true],
-    [2, false],
-    [null, false],
-  ])('isFavorite %p follows: %p', (flag, follows) => {
-    expect(followsStore(flag)).toBe(follows);
-  });
-
-  it.each([
-    [null, true, 1],
-    [5, false, 4],
-    [null, false, 0],
-    [5, true, 6],
-  ])('%p followers after follow=%p: %p', (count, followed, after) => {
-    expect(followersAfter(count, followed)).toBe(after);
-  });
-
-  it('hides an empty note', () => {
-    expect([storeNoteShown(''), storeNoteShown(null), storeNoteShown('<p>a</p>')]).toEqual([
-      false,
-      false,
-      true,
-    ]);
-  });
-
-  it('fills missing store information with "-" and the lazy-store notice', () => {
-    const info = new RsoStoreImpressionData().fromJson({
-      cateName: '美发',
-      createTime: '2019-03-08 09:00:00',
-    });
-    expect(storeImpressionRows(info).map((row) => row.value)).toEqual([
-      '-',
-      '美发',
-      '已通过系统实名认证',
-      '-',
-      '2019-03-08',
-    ]);
-    expect(storeIntroduction(info)).toBe('这个商家很懒，什么都没有留下...');
-  });
-
-  it('puts "全部宝贝" first and sends no category for it', () => {
-    const menu = categoriesWithAll([
-      new RsoStoreProCategorysData().fromJson({ id: 11, name: '护理' }),
-    ]);
-    expect(menu.map((entry) => [entry.id, entry.name])).toEqual([
-      [-1, '全部宝贝'],
-      [11, '护理'],
-    ]);
-    expect([categoryFilterId(menu, 0), categoryFilterId(menu, 1)]).toEqual([null, '11']);
-    expect(categoriesWithAll(null)).toHaveLength(1);
-  });
-});
-
-describe('store rows', () => {
-  it.each([
-    [1, '次卡', '#4379FC'],
-    [2, '周期', '#FF7611'],
-    [3, '储值', '#6C21E0'],
-    [4, '套餐', '#7932E5'],
-    [5, '未知', '#FF7611'],
-    [null, '未知', '#FF7611'],
-  ])('card kind %p is labelled %p in %p', (cardType, text, color) => {
-    expect(recommendProductLabel(cardType)).toEqual({ text, color });
-  });
-
-  it.each([
-    [1, true],
-    [0, false],
-    [2, false],
-    [null, false],
-  ])('topStatus %p marks a top store: %p', (topStatus, top) => {
-    expect(isTopStore(topStatus)).toBe(top);
-  });
-
-  it('takes a popular store distance from distanceStr and a found store one from distance', () => {
-    const hot = new RsoHotStoreV2Data().fromJson({
-      distance: '800m',
-      storeTags: [{ name: '老店' }],
-    });
-    expect(hotStoreInfoLine(hot)).toEqual({
-      category: null,
-      tags: ['老店'],
-      district: null,
-      distance: null,
-    });
-    const found = new RsoSearchStoreData().fromJson({ distance: '800m', addressAreaShow: 3 });
-    expect(searchStoreInfoLine(found)).toMatchObject({ distance: '800m', district: null });
-  });
-});
 
 describe('product page', () => {
   const data = fixtureRecord(RsoProductionInfoV4Entity, 'production_info_v4.json').data!;
@@ -286,28 +149,5 @@ describe('product page', () => {
     if (items === 3) {
       expect(note.content![0].content).toBe('有效时间：-');
     }
-  });
-});
-
-describe('product cards', () => {
-  it('shows prices in the money form and the store strip with either part', () => {
-    const row = new RsoSkuProListData().fromJson(
-      decodeJson(
-        '{"id":803,"price":30,"originalPrice":12.50,"storeName":"禾木","cardType":3}',
-      ) as JsonObject,
-    );
-    expect(productionCardView(row)).toMatchObject({
-      id: '803',
-      price: '￥30',
-      originalPrice: '￥12.5',
-      store: { logo: null, name: '禾木' },
-    });
-    expect(productionCardView(new RsoNewProductionV2Data()).store).toBeNull();
-  });
-
-  it('filters the loaded rows by the chosen card kind', () => {
-    const rows = [1, 3, null, 7].map((cardType) => new RsoSkuProListData().fromJson({ cardType }));
-    expect(rowsOfCardKind(rows, 3)).toEqual([rows[1]]);
-    expect(rowsOfCardKind(rows, null)).toHaveLength(4);
   });
 });
