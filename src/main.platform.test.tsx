@@ -6,7 +6,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { Dimensions, Platform, StatusBar } from 'react-native';
 
 import { application, globalNavigatorKey } from './app/application';
-import { markAgreementAccepted, resetAgreementStateForTest } from './app/consent';
+import { markAgreementAccepted, resetAgreementStateForTest } from './consent';
 import { appSettings } from './constant/app_settings';
 import { main } from './main';
 import { fakeAMapState, resetFakeAMap } from './platform/amap_location/fake';

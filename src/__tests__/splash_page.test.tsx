@@ -20,14 +20,14 @@ import { resetApiTestState, startApiTestServer } from '../core/api/net/testing/a
 import { betterSqliteOpener } from '../database/testing/better_sqlite_database';
 import { TbAccountProvider } from '../database/tb_account_provider';
 import { AccountInfo, AccountManager } from '../manager/account_manager';
-import { PackageInfoManager } from '../manager/package_info_manager';
+import { PackageInfoManager } from '../platform/package_info_manager';
 import {
   AccountProviderModel,
   setAppAccountProviderModel,
 } from '../provider/account_provider_model';
 import { SplashPage } from '../splash_page';
 
-jest.mock('../manager/package_info_manager', () => ({
+jest.mock('../platform/package_info_manager', () => ({
   PackageInfoManager: { getVersion: jest.fn(async () => '0.9.0') },
 }));
 

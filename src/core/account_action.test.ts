@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { PackageInfoManager } from '../manager/package_info_manager';
+import { PackageInfoManager } from '../platform/package_info_manager';
 import { fakeManifestState, resetFakeManifest } from '../platform/manifest_channel/fake';
 import { AccountAction } from './account_action';
 import { ApiError } from './api/error/api_error';
@@ -26,7 +26,7 @@ import { RsoTiXianInfoEntity } from './model/rso_ti_xian_info_entity';
 import { RsoTiXianRecordEntity } from './model/rso_ti_xian_record_entity';
 import { RsoVersionEntity } from './model/rso_version_entity';
 
-jest.mock('../manager/package_info_manager', () => ({
+jest.mock('../platform/package_info_manager', () => ({
   PackageInfoManager: { getVersion: jest.fn(async () => '1.2.3') },
 }));
 jest.mock('../platform/manifest_channel', () =>

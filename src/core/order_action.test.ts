@@ -11,7 +11,7 @@ import {
   orderRequestRows,
 } from './api/net/testing/order_request_rows';
 
-jest.mock('../manager/package_info_manager', () => ({
+jest.mock('../platform/package_info_manager', () => ({
   PackageInfoManager: { getVersion: jest.fn(async () => '1.2.3') },
 }));
 jest.mock('../platform/manifest_channel', () =>

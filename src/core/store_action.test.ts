@@ -5,7 +5,7 @@ import { StoreActionImpl } from './impl/store_action_impl';
 import { StoreAction } from './store_action';
 import { storeRequestRows } from './api/net/testing/store_request_rows';
 
-jest.mock('../manager/package_info_manager', () => ({
+jest.mock('../platform/package_info_manager', () => ({
   PackageInfoManager: { getVersion: jest.fn(async () => '1.2.3') },
 }));
 jest.mock('../platform/manifest_channel', () =>

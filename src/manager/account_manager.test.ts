@@ -16,7 +16,7 @@ import {
 import { AccountInfo, AccountManager } from './account_manager';
 import { EventManager } from './enent_bus/event_manager';
 
-jest.mock('./package_info_manager', () => ({
+jest.mock('../platform/package_info_manager', () => ({
   PackageInfoManager: { getVersion: jest.fn(async () => '1.2.3') },
 }));
 

@@ -1,4 +1,4 @@
-import { bannerLinkAction } from '../core/model/banner_link';
+import { bannerLinkAction } from '../core/rules/banner_link';
 import type { JsonInt } from '../generated/json/base/json_value';
 import { wechat } from '../platform/wechat';
 import { showMyAlertDialog } from '../ui/dialog/my_alert_dialog';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { dismissDialog, isShowingLoadingDialog } from '../base/widgets/dialog/loading_dialog';
-import { OverlayHost } from '../base/widgets/overlay/overlay_host';
+import { OverlayHost } from '../toast/overlay/overlay_host';
 import { ApiError } from '../core/api/error/api_error';
 import { RsoOssUpLoadEntity } from '../core/model/rso_oss_up_load_entity';
 import { ActionUtil } from '../core/util/action_util';

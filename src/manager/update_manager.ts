@@ -3,7 +3,7 @@ import { Linking, PermissionsAndroid, Platform } from 'react-native';
 import { Log } from '../base/utils/log_util';
 import { ToastUtil } from '../base/utils/toast_util';
 import { appSettings } from '../constant/app_settings';
-import { isNewerVersion } from '../core/model/version_check';
+import { isNewerVersion } from '../core/rules/version_check';
 import { downloader } from '../platform/downloader';
 import {
   createReceivePort,
@@ -13,7 +13,7 @@ import {
   type ReceivePort,
 } from '../platform/downloader/port_registry';
 import { DownloadTaskStatus } from '../platform/downloader/types';
-import { PackageInfoManager } from './package_info_manager';
+import { PackageInfoManager } from '../platform/package_info_manager';
 
 const tag = 'UpdateManager';
 const portName = 'downloader_send_port';

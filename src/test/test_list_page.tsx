@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { h, w } from '../adaptation/screen_util';
 import { StoreAction } from '../core/store_action';
 import type { RsoSearchStoreData } from '../core/model/rso_search_store_entity';
-import { AppTheme } from '../constant/app_theme';
+import { AppTheme } from '../adaptation/theme_roles';
 import { AppBasePageState } from '../ui/base/app_base_page';
 import { BaseListViewContentPageState } from '../ui/base/base_list_view_content_page';
 import { ListPaging } from '../ui/base/list_paging';

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { h, sp, w } from '../adaptation/screen_util';
-import { createOrderBody, PAY_WAY, type PayWay } from '../core/model/checkout_body';
-import { ORDER_STATUS, PAY_RESULT_POLL, payResultPollStep } from '../core/model/order_status';
+import { createOrderBody, PAY_WAY, type PayWay } from '../core/rules/checkout_body';
+import { ORDER_STATUS, PAY_RESULT_POLL, payResultPollStep } from '../core/rules/order_status';
 import type { RsoConfirmOrderByBuyNowV3Entity } from '../core/model/rso_confirm_order_by_buy_now_v3_entity';
 import type { RsoWxPrePayV3Data } from '../core/model/rso_wx_pre_pay_v3_entity';
 import { OrderAction } from '../core/order_action';

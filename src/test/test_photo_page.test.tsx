@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
-import { OverlayHost } from '../base/widgets/overlay/overlay_host';
+import { OverlayHost } from '../toast/overlay/overlay_host';
 import { RsoEmptyEntity } from '../core/model/rso_empty_entity';
 import { RsoOssUpLoadEntity } from '../core/model/rso_oss_up_load_entity';
 import { photoFakes } from '../manager/photo/testing/photo_fakes';

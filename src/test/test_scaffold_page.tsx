@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { sp } from '../adaptation/screen_util';
-import { AppTheme } from '../constant/app_theme';
+import { AppTheme } from '../adaptation/theme_roles';
 import { ScreenAutoSwitchIcon } from '../ui/widgets/screen/base/screen_auto_switch_icon';
 import { ScreenIconFont } from '../ui/widgets/screen/screen_icon_font';
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { OverlayHost } from '../base/widgets/overlay/overlay_host';
+import { OverlayHost } from './overlay/overlay_host';
 import { OverlayToast } from './overlay_toast';
 import { OverlayToastPosition } from './overlay_toast_position';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Overlay, OverlayEntry } from '../base/widgets/overlay/overlay';
+import { Overlay, OverlayEntry } from './overlay/overlay';
 import { OverlayToastPosition } from './overlay_toast_position';
 import { TOAST_FADE_MILLIS, ToastFade } from './toast_fade';
 

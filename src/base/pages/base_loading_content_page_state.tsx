@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { textRoleStyle } from '../../constant/app_theme';
+import { textRoleStyle } from '../../adaptation/theme_roles';
 import { Log } from '../utils/log_util';
 import { BasePageState } from './base_page';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
-import { AppTheme } from '../../constant/app_theme';
+import { AppTheme } from '../../adaptation/theme_roles';
 import { SoftKeyboardToolBox } from '../widgets/soft_keyboard_tool_box';
 import { BackGuard } from './back_guard';
 import { BaseLoadingContentPageState, LoadDataStatus } from './base_loading_content_page_state';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform, ToastAndroid } from 'react-native';
 
-import { OverlayHost } from '../widgets/overlay/overlay_host';
+import { OverlayHost } from '../../toast/overlay/overlay_host';
 import { ToastUtil } from './toast_util';
 
 // The jest preset has no native toast module; this stands in for the system's.

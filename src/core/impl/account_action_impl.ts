@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { PackageInfoManager } from '../../manager/package_info_manager';
+import { PackageInfoManager } from '../../platform/package_info_manager';
 import type { AccountAction } from '../account_action';
 import { ApiError } from '../api/error/api_error';
 import { AndroidmanifestMetaData } from '../api/net/androidmanifest_meta_data';

@@ -5,7 +5,7 @@ import { pathSegment, type RequestParams } from '../api/net/request_params';
 import type { OrderAction, TaoCanDeclareItem } from '../order_action';
 import type { QuestConfirmOrderByShopCartEntity } from '../model/quest_confirm_order_by_shop_cart_entity';
 import type { QuestCreateOrderEntity } from '../model/quest_create_order_entity';
-import { ORDER_PAGE_SIZE } from '../model/order_status';
+import { ORDER_PAGE_SIZE } from '../rules/order_status';
 import { RsoAliPayV2Entity } from '../model/rso_ali_pay_v2_entity';
 import { RsoCardCommentDetailEntity } from '../model/rso_card_comment_detail_entity';
 import { RsoCardDetailV4Entity } from '../model/rso_card_detail_v4_entity';

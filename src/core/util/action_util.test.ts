@@ -12,7 +12,7 @@ import {
 import { ActionUtil } from './action_util';
 import { registerLoginNavigation } from './login_navigation';
 
-jest.mock('../../manager/package_info_manager', () => ({
+jest.mock('../../platform/package_info_manager', () => ({
   PackageInfoManager: { getVersion: jest.fn(async () => '1.2.3') },
 }));
 

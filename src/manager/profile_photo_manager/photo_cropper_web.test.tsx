@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { OverlayHost } from '../../base/widgets/overlay/overlay_host';
+import { OverlayHost } from '../../toast/overlay/overlay_host';
 import { photoFakes } from '../photo/testing/photo_fakes';
 // The browser build's cropper, run here in the native test renderer.
 import { cropSquare } from './photo_cropper.web';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { dismissDialog, isShowingLoadingDialog } from '../../base/widgets/dialog/loading_dialog';
-import { OverlayHost } from '../../base/widgets/overlay/overlay_host';
+import { OverlayHost } from '../../toast/overlay/overlay_host';
 import { ApiError } from '../../core/api/error/api_error';
 import { RsoEmptyEntity } from '../../core/model/rso_empty_entity';
 import { RsoOssUpLoadEntity } from '../../core/model/rso_oss_up_load_entity';

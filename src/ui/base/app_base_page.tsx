@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BaseLoadingPageState } from '../../base/pages/base_loading_page';
 import { Log } from '../../base/utils/log_util';
-import { AppTheme, textRoleStyle } from '../../constant/app_theme';
+import { AppTheme, textRoleStyle } from '../../adaptation/theme_roles';
 import { NoRecordWidget } from '../widgets/defalut/no_record_widget';
 import { ScreenAppBarBackButton } from '../widgets/screen/screen_app_bar_back_button';
 import { buildLoadFailedView } from './load_failed_view';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { AppTheme, textRoleStyle } from '../../constant/app_theme';
+import { AppTheme, textRoleStyle } from '../../adaptation/theme_roles';
 import { AppBarStyle, AppBasePageState } from './app_base_page';
 import { AppTabView, type AppTabViewColors } from './app_tab_view';
 

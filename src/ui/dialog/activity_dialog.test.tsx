@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { handleModalBack } from '../../base/widgets/dialog/modal_route';
-import { OverlayHost } from '../../base/widgets/overlay/overlay_host';
+import { OverlayHost } from '../../toast/overlay/overlay_host';
 import { showActivityDialog } from './activity_dialog';
 
 async function settle() {

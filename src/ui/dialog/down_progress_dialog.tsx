@@ -5,7 +5,7 @@ import { h, w } from '../../adaptation/screen_util';
 import { ScreenText } from '../../adaptation/widgets/text/screen_text';
 import { ScreenSpacer } from '../../adaptation/widgets/screen_spacer';
 import { showDialog } from '../../base/pages/dialog_route';
-import { AppTheme, textRoleColor } from '../../constant/app_theme';
+import { AppTheme, textRoleColor } from '../../adaptation/theme_roles';
 import { AppRadiusConfig } from '../../constant/config';
 
 interface ProgressView {

@@ -1,5 +1,5 @@
 import { showDialog } from '../../base/pages/dialog_route';
-import { textRoleColor } from '../../constant/app_theme';
+import { textRoleColor } from '../../adaptation/theme_roles';
 import { DialogPanel } from './widgets/dialog_panel';
 
 /**

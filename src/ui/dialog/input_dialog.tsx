@@ -8,7 +8,7 @@ import { TextEditingController } from '../../adaptation/widgets/text_editing_con
 import { showDialog } from '../../base/pages/dialog_route';
 import { Log } from '../../base/utils/log_util';
 import { AppRadiusConfig } from '../../constant/config';
-import { AppTheme, textRoleColor, textRoleStyle } from '../../constant/app_theme';
+import { AppTheme, textRoleColor, textRoleStyle } from '../../adaptation/theme_roles';
 import { ScreenEditText } from '../widgets/screen/screen_edit_text';
 
 function InputSheet({

@@ -6,7 +6,7 @@ import { ScreenHeadLineText } from '../../adaptation/widgets/text/screen_role_te
 import { showDialog } from '../../base/pages/dialog_route';
 import { Log } from '../../base/utils/log_util';
 import { AppRadiusConfig } from '../../constant/config';
-import { AppTheme, textRoleColor } from '../../constant/app_theme';
+import { AppTheme, textRoleColor } from '../../adaptation/theme_roles';
 import { NavigatorManager } from '../../manager/navigator_manager';
 import { ScreenButton } from '../widgets/screen/screen_button';
 

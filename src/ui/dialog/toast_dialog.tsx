@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 import { h, w } from '../../adaptation/screen_util';
 import { AppRadiusConfig } from '../../constant/config';
-import { textRoleStyle } from '../../constant/app_theme';
+import { textRoleStyle } from '../../adaptation/theme_roles';
 import { OverlayToast } from '../../toast/overlay_toast';
 import { OverlayToastPosition } from '../../toast/overlay_toast_position';
 

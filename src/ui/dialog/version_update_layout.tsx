@@ -11,7 +11,7 @@ import {
 } from '../../adaptation/widgets/text/screen_role_texts';
 import { ScreenSpacer } from '../../adaptation/widgets/screen_spacer';
 import { NormalButton } from '../../base/widgets/button/normal_button';
-import { AppTheme, textRoleColor } from '../../constant/app_theme';
+import { AppTheme, textRoleColor } from '../../adaptation/theme_roles';
 import { R } from '../../constant/R';
 
 /** The card of both update dialogs: picture, title, the update's notes and "马上更新". */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
-import { OverlayHost } from '../../base/widgets/overlay/overlay_host';
+import { OverlayHost } from '../../toast/overlay/overlay_host';
 import { PhotoPicker } from './photo_picker';
 import type { MediaEntry } from './photo_picker_media';
 

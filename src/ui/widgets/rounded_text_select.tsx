@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 import { w } from '../../adaptation/screen_util';
 import { ScreenLabelText } from '../../adaptation/widgets/text/custom/screen_label_text';
 import { ColorUtil } from '../../base/utils/color_util';
-import { AppTheme, textRoleColor } from '../../constant/app_theme';
+import { AppTheme, textRoleColor } from '../../adaptation/theme_roles';
 
 /** A row of pill-shaped text tabs with one selected. */
 export function RoundedTextSelect({

@@ -10,7 +10,7 @@ import {
 import { h, w } from '../../adaptation/screen_util';
 import { ScreenRoundContainer } from '../../adaptation/widgets/container/screen_round_container';
 import { ScreenNetImage } from '../../adaptation/widgets/img/screen_net_image';
-import { AppTheme } from '../../constant/app_theme';
+import { AppTheme } from '../../adaptation/theme_roles';
 import { MyFractionPaginationBuilder } from './my_fraction_pagination_builder';
 
 /** A new page every so often, looping from the last to the first. */

@@ -5,7 +5,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { h, sp, w } from '../../adaptation/screen_util';
 import { SectorCut } from '../../base/widgets/cut/sector_cut';
 import { ColorUtil } from '../../base/utils/color_util';
-import { AppTheme, textRoleColor } from '../../constant/app_theme';
+import { AppTheme, textRoleColor } from '../../adaptation/theme_roles';
 
 /** Gaps of the chip grid, in design units. */
 const columnGap = 20;

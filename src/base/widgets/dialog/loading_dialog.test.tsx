@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Keyboard, Text, View } from 'react-native';
 
-import { OverlayHost } from '../overlay/overlay_host';
+import { OverlayHost } from '../../../toast/overlay/overlay_host';
 import { dismissDialog, isShowingLoadingDialog, showLoadingDialog } from './loading_dialog';
 
 function dialogsShown(): number {

@@ -11,7 +11,7 @@ import {
 
 import { SoftKeyboardUtil } from '../../utils/soft_keyboard_util';
 import { MyCupertinoActivityIndicator } from '../custom/my_activity_indicator';
-import { Overlay, OverlayEntry } from '../overlay/overlay';
+import { Overlay, OverlayEntry } from '../../../toast/overlay/overlay';
 
 const AUTO_CANCEL_MILLIS = 10_000;
 const FADE_IN_MILLIS = 150;

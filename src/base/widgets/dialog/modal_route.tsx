@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { BackHandler, Platform } from 'react-native';
 import type { NativeEventSubscription } from 'react-native';
 
-import { Overlay, OverlayEntry } from '../overlay/overlay';
+import { Overlay, OverlayEntry } from '../../../toast/overlay/overlay';
 
 type Listener = () => void;
 

@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { OverlayHost } from '../overlay/overlay_host';
+import { OverlayHost } from '../../../toast/overlay/overlay_host';
 import { handleModalBack } from './modal_route';
 import { showModalBottomSheet } from './show_modal_bottom_sheet';
 import { showModalRightBottomSheet } from './show_modal_right_sheet';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
-import { OverlayEntry } from '../overlay/overlay';
+import { OverlayEntry } from '../../../toast/overlay/overlay';
 import { pushModalRoute } from './modal_route';
 import type { ModalRoute } from './modal_route';
 

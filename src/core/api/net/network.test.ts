@@ -12,7 +12,7 @@ import { Network } from './network';
 import { ServerConfig } from './server_config';
 import { holdToken, serveApiTests } from './testing/api_test_server';
 
-jest.mock('../../../manager/package_info_manager', () => ({
+jest.mock('../../../platform/package_info_manager', () => ({
   PackageInfoManager: { getVersion: jest.fn(async () => '1.2.3') },
 }));
 jest.mock('../../../platform/manifest_channel', () =>

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { Log } from '../../../base/utils/log_util';
 import { isJsonInteger, type JsonObject } from '../../../generated/json/base/json_value';
 import { AccountManager } from '../../../manager/account_manager';
-import { PackageInfoManager } from '../../../manager/package_info_manager';
+import { PackageInfoManager } from '../../../platform/package_info_manager';
 import { ApiError } from '../error/api_error';
 import { AndroidmanifestMetaData } from './androidmanifest_meta_data';
 import { HttpClientError } from './http_client_error';

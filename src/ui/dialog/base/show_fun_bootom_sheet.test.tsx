@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { OverlayHost } from '../../../base/widgets/overlay/overlay_host';
+import { OverlayHost } from '../../../toast/overlay/overlay_host';
 import { FunBottomSheet, showFunBottomSheet, showPopTopMenu } from './show_fun_bootom_sheet';
 
 async function settle() {

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { w } from '../../../adaptation/screen_util';
 import { ScreenSpacer } from '../../../adaptation/widgets/screen_spacer';
 import { AppRadiusConfig, AppSpaceConfig } from '../../../constant/config';
-import { AppTheme, textRoleColor, textRoleStyle } from '../../../constant/app_theme';
+import { AppTheme, textRoleColor, textRoleStyle } from '../../../adaptation/theme_roles';
 import { ScreenButton } from '../../widgets/screen/screen_button';
 
 /** A button of a dialog's row, stretched to its share of the row. */

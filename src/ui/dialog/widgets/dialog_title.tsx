@@ -7,7 +7,7 @@ import { ScreenSpacer } from '../../../adaptation/widgets/screen_spacer';
 import { AppSpaceConfig } from '../../../constant/config';
 import { R } from '../../../constant/R';
 import { assetSource } from '../../../constant/r_sources';
-import { textRoleStyle } from '../../../constant/app_theme';
+import { textRoleStyle } from '../../../adaptation/theme_roles';
 
 /** The heading row of the app's bottom sheets: the title and a close icon. */
 export function DialogTitle({ title }: { title: unknown }) {

@@ -10,7 +10,7 @@ import { ScreenText } from '../../../adaptation/widgets/text/screen_text';
 import { application, VersionType } from '../../../app/application';
 import { BasePageState } from '../../../base/pages/base_page';
 import { ToastUtil } from '../../../base/utils/toast_util';
-import { AppTheme } from '../../../constant/app_theme';
+import { AppTheme } from '../../../adaptation/theme_roles';
 import { R } from '../../../constant/R';
 import { WxAuth } from '../../../manager/wx_auth';
 import { LoginBasePageState } from '../../base/login_base_page';

@@ -2,7 +2,7 @@ import { dismissDialog } from '../../../base/widgets/dialog/loading_dialog';
 import { ToastUtil } from '../../../base/utils/toast_util';
 import { AccountAction } from '../../../core/account_action';
 import { ApiError } from '../../../core/api/error/api_error';
-import { signInToken } from '../../../core/model/sign_in';
+import { signInToken } from '../../../core/rules/sign_in';
 import type { JsonInt } from '../../../generated/json/base/json_value';
 import { AccountInfo, AccountManager } from '../../../manager/account_manager';
 import { JpushManager } from '../../../manager/jpush_manager';

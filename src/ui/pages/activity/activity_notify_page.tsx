@@ -16,7 +16,7 @@ import { AppBasePageState } from '../../base/app_base_page';
 import { BaseListViewContentPageState } from '../../base/base_list_view_content_page';
 import { ListPaging } from '../../base/list_paging';
 import { NoMessageWidget } from '../../widgets/defalut/no_message_widget';
-import { noticeTypeName } from '../../../core/model/notice_type';
+import { noticeTypeName } from './notice_type';
 
 const pageSize = 10;
 /** Height of a notice's picture, in height units. */

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { sp } from '../../../adaptation/screen_util';
 import { BasePageState } from '../../../base/pages/base_page';
-import { AppTheme } from '../../../constant/app_theme';
+import { AppTheme } from '../../../adaptation/theme_roles';
 import { AccountManager } from '../../../manager/account_manager';
 import type { PageBackMainPageListener } from '../../../manager/enent_bus/app_events';
 import { NavigatorManager } from '../../../manager/navigator_manager';

@@ -4,7 +4,7 @@ import { Log } from '../../../base/utils/log_util';
 import { ToastUtil } from '../../../base/utils/toast_util';
 import { AccountAction } from '../../../core/account_action';
 import type { RsoVersionData } from '../../../core/model/rso_version_entity';
-import { PackageInfoManager } from '../../../manager/package_info_manager';
+import { PackageInfoManager } from '../../../platform/package_info_manager';
 import { UpdateManager } from '../../../manager/update_manager';
 import {
   showDownProgressDialogDialog,

@@ -9,7 +9,7 @@ import { MyCupertinoActivityIndicator } from '../../../base/widgets/custom/my_ac
 import { AppRadiusConfig } from '../../../constant/config';
 import type { RsoSelectAreaData } from '../../../core/model/rso_select_area_entity';
 import { StoreAction } from '../../../core/store_action';
-import { textRoleColor } from '../../../constant/app_theme';
+import { textRoleColor } from '../../../adaptation/theme_roles';
 import { ScreenArrowRight } from '../../widgets/screen/screen_arrow_right';
 
 /** The sheet's height, in design units. */

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { sp, w } from '../../../adaptation/screen_util';
-import { AppTheme, textRoleColor } from '../../../constant/app_theme';
+import { AppTheme, textRoleColor } from '../../../adaptation/theme_roles';
 import { indexTags, type CityModel } from './city_model';
 
 /** The letter header's height, in logical pixels. */

@@ -13,7 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BasePageState } from '../../../base/pages/base_page';
-import { textRoleStyle } from '../../../constant/app_theme';
+import { textRoleStyle } from '../../../adaptation/theme_roles';
 import { PageStatusBar } from '../../base/page_status_bar';
 import { ZoomableImage } from './zoomable_image';
 

@@ -7,7 +7,7 @@ import { ScreenDivider } from '../../../adaptation/widgets/screen_divider';
 import { Log } from '../../../base/utils/log_util';
 import { dateFormat } from '../../../base/utils/extension/date_format_extension';
 import { AccountAction } from '../../../core/account_action';
-import { noticePreviewTitle, noticeTypeName } from '../../../core/model/notice_type';
+import { noticePreviewTitle, noticeTypeName } from '../activity/notice_type';
 import type { RsoMessageIndexData } from '../../../core/model/rso_message_index_entity';
 import { AccountManager } from '../../../manager/account_manager';
 import type { UserLoginListener } from '../../../manager/enent_bus/app_events';

@@ -4,7 +4,7 @@ import { useAppTheme } from '../../../app/app_theme';
 import { h, sp, w } from '../../../adaptation/screen_util';
 import { ScreenCircleNetImg } from '../../../adaptation/widgets/img/screen_circle_net_img';
 import { ScreenEdgeInsets } from '../../../adaptation/widgets/screen_edgeInsets';
-import { brandsFillOneRow } from '../../../core/model/home_content';
+import { brandsFillOneRow } from './home_content';
 import type {
   RsoHomePageDataV4Data,
   RsoHomePageDataV4DataBrandRecommandList,

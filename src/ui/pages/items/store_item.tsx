@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { h, sp, w } from '../../../adaptation/screen_util';
 import { ScreenCircleNetImg } from '../../../adaptation/widgets/img/screen_circle_net_img';
 import { ScreenText } from '../../../adaptation/widgets/text/screen_text';
-import { textRoleStyle } from '../../../constant/app_theme';
+import { textRoleStyle } from '../../../adaptation/theme_roles';
 import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
-import { recommendProductLabel, TOP_STORE_GLYPH } from '../../../core/model/store_row';
+import { recommendProductLabel, TOP_STORE_GLYPH } from './store_row';
 import type { JsonInt } from '../../../generated/json/base/json_value';
 
 export interface StoreItemProps {

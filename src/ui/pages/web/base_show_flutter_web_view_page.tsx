@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import { LoadDataStatus } from '../../../base/pages/base_loading_content_page_state';
 import { Log } from '../../../base/utils/log_util';
-import { textRoleStyle } from '../../../constant/app_theme';
+import { textRoleStyle } from '../../../adaptation/theme_roles';
 import { AppWebView } from '../../../platform/web_view';
 import { webPageAddress } from '../../../platform/web_view/page_address';
 import type { WebViewController } from '../../../platform/web_view/types';

@@ -3,7 +3,7 @@ import { Animated, Platform, Pressable } from 'react-native';
 
 import { h, w } from '../../../adaptation/screen_util';
 import { ColorUtil } from '../../../base/utils/color_util';
-import { AppTheme } from '../../../constant/app_theme';
+import { AppTheme } from '../../../adaptation/theme_roles';
 import { ScreenIconFont } from './screen_icon_font';
 
 const checkedIcon = 0xe6ac;

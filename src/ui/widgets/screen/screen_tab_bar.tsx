@@ -2,7 +2,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { h, w } from '../../../adaptation/screen_util';
-import { AppTheme, textRoleColor, textRoleStyle } from '../../../constant/app_theme';
+import { AppTheme, textRoleColor, textRoleStyle } from '../../../adaptation/theme_roles';
 import type { TabController } from './tab_controller';
 
 /** The app's styled tab bar: the selected label in the headline style, a short primary line under it. */

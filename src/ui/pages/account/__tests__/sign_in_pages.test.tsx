@@ -39,7 +39,7 @@ jest.mock('../../../../platform/web_view', () =>
 jest.mock('../../../../platform/jpush', () =>
   jest.requireActual('../../../../platform/jpush/fake'),
 );
-jest.mock('../../../../manager/package_info_manager', () => ({
+jest.mock('../../../../platform/package_info_manager', () => ({
   PackageInfoManager: { getVersion: jest.fn(async () => '1.0.0') },
 }));
 

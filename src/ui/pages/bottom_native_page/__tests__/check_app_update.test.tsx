@@ -22,7 +22,7 @@ import { checkAppUpdate } from '../check_app_update';
 jest.mock('../../../../platform/downloader', () =>
   jest.requireActual('../../../../platform/downloader/fake'),
 );
-jest.mock('../../../../manager/package_info_manager', () => ({
+jest.mock('../../../../platform/package_info_manager', () => ({
   PackageInfoManager: { getVersion: jest.fn(async () => '1.0.0') },
 }));
 

@@ -7,7 +7,7 @@ import { globalNavigatorKey } from '../../../../app/application';
 import { createPageStack } from '../../../../base/pages/page_stack';
 import { basePageRouteObserver } from '../../../../base/pages/route_observer';
 import { ToastUtil } from '../../../../base/utils/toast_util';
-import { OverlayHost } from '../../../../base/widgets/overlay/overlay_host';
+import { OverlayHost } from '../../../../toast/overlay/overlay_host';
 import { ApiError } from '../../../../core/api/error/api_error';
 import { RsoEmptyEntity } from '../../../../core/model/rso_empty_entity';
 import { RsoSelectAreaEntity } from '../../../../core/model/rso_select_area_entity';

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { h } from '../../../../adaptation/screen_util';
 import type { RsoHotStoreV2Data } from '../../../../core/model/rso_hot_store_v2_entity';
-import { isTopStore } from '../../../../core/model/store_row';
+import { isTopStore } from '../../items/store_row';
 import { StoreAction } from '../../../../core/store_action';
 import { NavigatorManager } from '../../../../manager/navigator_manager';
 import { BaseListViewContentPageState } from '../../../base/base_list_view_content_page';

@@ -1,0 +1,123 @@
+import type { JsonObject } from '../../../../generated/json/base/json_value';
+import {
+  applyCommentToFeed,
+  applyDetailLikeToFeed,
+  commentDateText,
+  commentHeaderText,
+  commentRefusal,
+  followPostStore,
+  postPictures,
+  readNumText,
+  toggleCommentLike,
+  toggleDetailLike,
+  togglePostLike,
+} from '../micro_post';
+import { RsoMicroCommantDataCommantList } from '../../../../core/model/rso_micro_comment_entity';
+import { RsoMicroDetailV2Data } from '../../../../core/model/rso_micro_detail_v2_entity';
+import {
+  RsoMicroListV3Data,
+  RsoMicroListV3Entity,
+} from '../../../../core/model/rso_micro_list_v3_entity';
+import { fixtureRecord } from '../../../../core/model/__tests__/record_fixture';
+
+function feed(): RsoMicroListV3Data[] {
+  return fixtureRecord(RsoMicroListV3Entity, 'micro_list_v3.json').data!;
+}
+
+const post = (fields: object) => new RsoMicroListV3Data().fromJson(fields as JsonObject);
+
+describe('post pictures', () => {
+  it.each([
+    ['a.png,b.png,c.png', ['a.png', 'b.png', 'c.png']],
+    ['a.png,,b.png', ['a.png', '', 'b.png']],
+    [' a.png', [' a.png']],
+    ['', ['']],
+    [null, []],
+  ])('%p gives %p', (pictures, pieces) => {
+    expect(postPictures(pictures)).toEqual(pieces);
+  });
+});
+
+describe('counts and texts', () => {
+  it('shows empty counts as 0', () => {
+    expect([
+      readNumText(null),
+      readNumText(520),
+      commentHeaderText(null),
+      commentHeaderText(7),
+    ]).toEqual(['0阅读', '520阅读', '全部评价（0）', '全部评价（7）']);
+  });
+
+  it.each([
+    ['2021-06-01 10:20:30', '2021-06-01'],
+    ['2021-06-01T10:20:30', '2021-06-01'],
+    ['刚刚', '刚刚'],
+    [null, ''],
+  ])('a comment of %p is dated %p', (time, text) => {
+    expect(commentDateText(time)).toBe(text);
+  });
+
+  it('refuses a blank comment', () => {
+    expect([commentRefusal('  '), commentRefusal(' 好 ')]).toEqual(['请输入评论内容', null]);
+  });
+});
+
+describe('optimistic likes and follows', () => {
+  it.each([
+    [{ isliked: 2, likedNum: 12 }, 'likeMicro', 1, 13, '点赞失败'],
+    [{ isliked: null, likedNum: null }, 'likeMicro', 1, 1, '点赞失败'],
+    [{ isliked: 1, likedNum: 12 }, 'cancelLikeMicro', 0, 11, '取消点赞失败'],
+    [{ isliked: 1, likedNum: null }, 'cancelLikeMicro', 0, 0, '取消点赞失败'],
+  ])('a feed post %p sends %p and shows %p/%p at once', (fields, request, liked, count, toast) => {
+    const row = post(fields);
+    const change = togglePostLike(row);
+    expect([change.request, row.isliked, row.likedNum, change.failureToast]).toEqual([
+      request,
+      liked,
+      count,
+      toast,
+    ]);
+    change.revert();
+    expect(row.isliked).toBe(liked === 1 ? 0 : 1);
+    expect(row.likedNum).toBe(liked === 1 ? count - 1 : count + 1);
+  });
+
+  it.each([
+    [{ isLiked: 0, likedNum: 3 }, 'likeMicroComment', 1, 4],
+    [{ isLiked: 1 }, 'cancelLikeMicroComment', 0, 0],
+  ])('a comment %p sends %p and shows %p/%p at once', (fields, request, liked, count) => {
+    const comment = new RsoMicroCommantDataCommantList().fromJson(fields);
+    const change = toggleCommentLike(comment);
+    expect([change.request, comment.isLiked, comment.likedNum]).toEqual([request, liked, count]);
+  });
+
+  it('switches the post page flag only, and puts it back on failure', () => {
+    const detail = new RsoMicroDetailV2Data().fromJson({ isliked: 1, likedNum: 4 });
+    const change = toggleDetailLike(detail);
+    expect([change.request, detail.isliked, detail.likedNum]).toEqual(['cancelLikeMicro', 0, 4]);
+    change.revert();
+    expect(detail.isliked).toBe(1);
+  });
+
+  it('follows the store on every held post of it, and undoes it on failure', () => {
+    const posts = [...feed(), post({ id: 303, storeId: 4 })];
+    const change = followPostStore(posts, posts[0]);
+    expect(change.request).toBe('addFavoriteStore');
+    expect(posts.map((row) => row.isFavorite)).toEqual([1, 1, null]);
+    change.revert();
+    expect(posts.map((row) => row.isFavorite)).toEqual([0, 0, null]);
+  });
+
+  it('follows only the tapped post when it has no store', () => {
+    const posts = [post({ id: 1 }), post({ id: 2 })];
+    followPostStore(posts, posts[1]);
+    expect(posts.map((row) => row.isFavorite)).toEqual([null, 1]);
+  });
+
+  it('carries a successful like and comment of the post page over to the feed', () => {
+    const [row] = feed();
+    applyDetailLikeToFeed(row, true);
+    applyCommentToFeed(row);
+    expect([row.isliked, row.likedNum, row.isCommented, row.commentNum]).toEqual([1, 13, 1, 5]);
+  });
+});
