@@ -107,7 +107,7 @@ export class SplashPage extends BasePageState {
       if (await AccountManager.isLogin()) {
         Log.d('用户已登录，初始化用户信息');
         if (await AccountManager.initAccountInfo()) {
-          const account = AccountManager._accountInfo;
+          const account = AccountManager.currentAccount();
           model?.init({
             headUrl: account?.headPortrait,
             nickName: account?.nickName,
@@ -141,7 +141,7 @@ export class SplashPage extends BasePageState {
     try {
       if (!(await AccountManager.isLogin())) return;
       const data = (await AccountAction().getAccountInfo()).data;
-      const account = AccountManager._accountInfo;
+      const account = AccountManager.currentAccount();
       if (!data || !account) return;
       account.phone = data.phone;
       account.nickName = data.nickname;

@@ -143,6 +143,61 @@ describe('the account across restarts', () => {
   });
 });
 
+describe('a sign-in cut short', () => {
+  /** A sign-in through the manager whose account request the server fails in `way`. */
+  async function signInFailing(way: object): Promise<string> {
+    const phone = '13812345678';
+    await AccountAction().getAuthCode(phone);
+    const token = (
+      await AccountAction().loginByCode(phone, server().simulator.world.account.smsCode)
+    ).data!.token!;
+    await server().override({ path: '/mall-portal-member/member/info/getInfo', ...way });
+    await expect(
+      AccountManager.signIn(token, async () => {
+        const data = (await AccountAction().getAccountInfo()).data!;
+        return { ...new AccountInfo(), nickName: data.nickname };
+      }),
+    ).rejects.toBeDefined();
+    return token;
+  }
+
+  it.each([
+    ['is refused', { code: 500, message: '系统繁忙' }],
+    ['does not arrive', { drop: true }],
+  ])('when the account request %s, no token stays in memory or on disk', async (_case, way) => {
+    await AccountManager.init();
+    await signInFailing(way);
+    await flush();
+
+    expect(AccountManager.currentAccount()).toBeNull();
+    expect(await AccountManager.isLogin()).toBe(false);
+    expect(events).toEqual([]);
+    expect(rowsOnDisk()).toEqual([expect.objectContaining({ token: '' })]);
+    await AccountAction()
+      .getAccountInfo()
+      .catch(() => undefined);
+    const last = (await server().requests()).at(-1);
+    expect(last?.path).toBe('/mall-portal-member/member/info/getInfo');
+    expect(last?.headers.authorization).toBeUndefined();
+  });
+
+  it('clears at the next start a token stored before the app stopped, but keeps a signed-in one', async () => {
+    await AccountManager.init();
+    const cut = new AccountInfo();
+    cut.token = 'sim-token-left-behind';
+    await AccountManager.saveAccountInfo(cut);
+
+    await restart();
+    await AccountManager.init();
+    expect(rowsOnDisk()).toEqual([expect.objectContaining({ token: '' })]);
+
+    const token = await signIn('13812345678');
+    await restart();
+    await AccountManager.init();
+    expect(rowsOnDisk().map((row) => row.token)).toEqual(['', token]);
+  });
+});
+
 describe('the account table', () => {
   it('is created once, as declared, at version 1', async () => {
     await AccountManager.init();

@@ -2,10 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Log } from '../base/utils/log_util';
 import { AccountAction } from '../core/account_action';
+import { registerAccountSession, type AccountSession } from '../core/util/account_session';
 import { TbAccount } from '../database/tb_account';
 import { TbAccountProvider } from '../database/tb_account_provider';
 import { appAccountProviderModel } from '../provider/account_provider_model';
 import { EventManager } from './enent_bus/event_manager';
+import { JpushManager } from './jpush_manager';
 
 /** The signed-in user's account as the app holds it in memory. */
 export class AccountInfo {
@@ -44,12 +46,24 @@ function copyIntoRow(info: AccountInfo, row: TbAccount): TbAccount {
   return row;
 }
 
+/** The account fields a sign-in fetches from the server once its token is held. */
+export type FetchedAccount = Pick<
+  AccountInfo,
+  'phone' | 'nickName' | 'headPortrait' | 'isBindWx' | 'isBindBankCard' | 'isSetPayPwd'
+>;
+
 /** Owner of the sign-in state: the account in memory, the local table and the two flags. */
 export class AccountManager {
   /** The account whose token requests carry; null when none is held. */
   static _accountInfo: AccountInfo | null = null;
 
   private static provider: TbAccountProvider | null = null;
+
+  /** The token the transport sends and the sign-out of the common failure reaction. */
+  static readonly session: AccountSession = {
+    heldToken: () => (AccountManager._accountInfo ? AccountManager._accountInfo.token : undefined),
+    logout: () => AccountManager.logout(),
+  };
 
   static get _tbAccountProvider(): TbAccountProvider {
     AccountManager.provider ??= new TbAccountProvider();
@@ -60,8 +74,25 @@ export class AccountManager {
     AccountManager.provider = provider;
   }
 
+  /**
+   * Registers the account with the transport and opens the local database. A token stored
+   * without the sign-in flag is what a sign-in cut short left (a failure, a reload between
+   * its steps): it is cleared, so it can never be sent again.
+   */
   static async init(): Promise<void> {
-    await AccountManager._tbAccountProvider.open(databaseName);
+    registerAccountSession(AccountManager.session);
+    const provider = AccountManager._tbAccountProvider;
+    await provider.open(databaseName);
+    try {
+      if (!(await AccountManager.isLogin())) await provider.clearTokens();
+    } catch (error) {
+      Log.e(`清除未完成登录的令牌失败：${String(error)}`, tag);
+    }
+  }
+
+  /** The account held in memory, or null; callers change its fields and hand it back. */
+  static currentAccount(): AccountInfo | null {
+    return AccountManager._accountInfo;
   }
 
   /** Whether a user is signed in, by the preference flag alone. */
@@ -96,6 +127,39 @@ export class AccountManager {
     if (!row) throw new Error('没有已保存的账号');
     await provider.update(copyIntoRow(info, row));
     AccountManager._accountInfo = info;
+  }
+
+  /**
+   * Completes a sign-in with its new token: stores it as a new row and holds it, so that
+   * `fetchAccount` is sent with it; stores the fetched account, starts the push binding and
+   * declares the user signed in. A sign-in that fails on the way leaves no token behind, in
+   * memory or on disk, and the failure goes on to the caller.
+   */
+  static async signIn(token: string, fetchAccount: () => Promise<FetchedAccount>): Promise<void> {
+    const provider = AccountManager._tbAccountProvider;
+    const info = new AccountInfo();
+    info.token = token;
+    const row = await provider.insert(copyIntoRow(info, new TbAccount()));
+    AccountManager._accountInfo = info;
+    try {
+      const fetched = await fetchAccount();
+      info.phone = fetched.phone;
+      info.nickName = fetched.nickName;
+      info.headPortrait = fetched.headPortrait;
+      info.isBindWx = fetched.isBindWx;
+      info.isBindBankCard = fetched.isBindBankCard;
+      info.isSetPayPwd = fetched.isSetPayPwd;
+      await AccountManager.updateAccountInfo(info);
+      void JpushManager.bindPushId();
+      await AccountManager.login();
+    } catch (error) {
+      if (AccountManager._accountInfo === info) AccountManager._accountInfo = null;
+      row.token = '';
+      await provider.update(row).catch((clearError: unknown) => {
+        Log.e(`清除未完成登录的令牌失败：${String(clearError)}`, tag);
+      });
+      throw error;
+    }
   }
 
   /** The last step of every sign-in. */

@@ -1,7 +1,7 @@
 import { Log } from '../../base/utils/log_util';
 import { ToastUtil } from '../../base/utils/toast_util';
-import { AccountManager } from '../../manager/account_manager';
 import { ApiError } from '../api/error/api_error';
+import { accountSession } from './account_session';
 import { loginNavigation } from './login_navigation';
 
 /** The app's one reaction to a failed user action. */
@@ -15,7 +15,7 @@ export class ActionUtil {
     if (error instanceof ApiError && error.errCode === ApiError.tokenExpired) {
       ToastUtil.show('登录过期，请重新登录');
       try {
-        await AccountManager.logout();
+        await accountSession()?.logout();
       } catch (logoutError) {
         // Callers never wait for this reaction, so a failure would go unobserved.
         Log.e(`退出登录失败：${String(logoutError)}`, 'ActionUtil');

@@ -2,8 +2,8 @@ import { Platform } from 'react-native';
 
 import { Log } from '../../../base/utils/log_util';
 import { isJsonInteger, type JsonObject } from '../../../generated/json/base/json_value';
-import { AccountManager } from '../../../manager/account_manager';
 import { PackageInfoManager } from '../../../platform/package_info_manager';
+import { accountSession } from '../../util/account_session';
 import { ApiError } from '../error/api_error';
 import { AndroidmanifestMetaData } from './androidmanifest_meta_data';
 import { HttpClientError } from './http_client_error';
@@ -133,15 +133,15 @@ export class Network {
   }
 
   static async _setToken(client: NetworkClient, needAuthorization: boolean): Promise<void> {
-    const account = AccountManager._accountInfo;
-    if (!needAuthorization || !account) {
+    const token = needAuthorization ? accountSession()?.heldToken() : undefined;
+    if (token === undefined) {
       delete client.options.headers.Authorization;
       return;
     }
-    if (account.token === null || account.token === undefined) {
+    if (token === null) {
       throw new TypeError('当前账号没有登录令牌');
     }
-    client.options.headers.Authorization = `Bearer ${account.token}`;
+    client.options.headers.Authorization = `Bearer ${token}`;
   }
 
   static async _setPlatform(client: NetworkClient): Promise<void> {

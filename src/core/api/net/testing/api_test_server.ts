@@ -1,6 +1,6 @@
 import { startTestSimulator, type TestSimulator } from '../../../../../simulator/testing';
 import { appSettings } from '../../../../constant/app_settings';
-import { AccountInfo, AccountManager } from '../../../../manager/account_manager';
+import { registerAccountSession, type AccountSession } from '../../../util/account_session';
 import { Network } from '../network';
 import { ServerConfig } from '../server_config';
 
@@ -12,23 +12,28 @@ export async function startApiTestServer(): Promise<TestSimulator> {
   return server;
 }
 
-/** Back to a fresh run: release server, empty caches, no account held, seeded world. */
+/** Back to a fresh run: release server, empty caches, no account registered, seeded world. */
 export async function resetApiTestState(server: TestSimulator): Promise<void> {
   ServerConfig._isRelease = true;
   Network.appVersion = null;
   Network.channel = null;
   Network.connectTimeoutMs = 10000;
   Network.receiveTimeoutMs = 10000;
-  AccountManager._accountInfo = null;
+  registerAccountSession(null);
   await server.reset();
 }
 
-/** Holds an account with this token, as a sign-in would. */
-export function holdToken(token: string | null): AccountInfo {
-  const info = new AccountInfo();
-  info.token = token;
-  AccountManager._accountInfo = info;
-  return info;
+/** A held account with this token in place of the account manager; sign-out drops it. */
+export function holdToken(token: string | null): AccountSession {
+  let held: string | null | undefined = token;
+  const session: AccountSession = {
+    heldToken: () => held,
+    logout: async () => {
+      held = undefined;
+    },
+  };
+  registerAccountSession(session);
+  return session;
 }
 
 /**

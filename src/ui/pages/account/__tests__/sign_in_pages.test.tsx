@@ -8,6 +8,7 @@ import {
   stackNames,
 } from '../../../../base/pages/__tests__/page_test_stack';
 import { isShowingLoadingDialog } from '../../../../base/widgets/dialog/loading_dialog';
+import { AccountAction } from '../../../../core/account_action';
 import { serveApiTests } from '../../../../core/api/net/testing/api_test_server';
 import { AccountManager } from '../../../../manager/account_manager';
 import { EventManager } from '../../../../manager/enent_bus/event_manager';
@@ -122,7 +123,7 @@ describe('phone sign-in', () => {
     expect(isShowingLoadingDialog()).toBe(false);
     const state = await signedInState();
     expect(state).toMatchObject({ flag: true, phone: '13812345678' });
-    expect(state.token).toBe(AccountManager._accountInfo?.token);
+    expect(state.token).toBe(AccountManager.currentAccount()?.token);
     await waitFor(async () => expect(await requestedPaths()).toContain(`${SSO}/bindPush`));
   });
 
@@ -158,17 +159,32 @@ describe('phone sign-in', () => {
     expect(await requestedPaths()).not.toContain(infoPath);
   });
 
-  it('an account reply without data keeps the new row but not the sign-in', async () => {
-    await server().override({ path: infoPath, body: JSON.stringify({ code: 200 }) });
+  it.each([
+    [
+      'an account reply without data',
+      { body: JSON.stringify({ code: 200 }) },
+      '获取用户信息失败，请稍后重试',
+    ],
+    ['a failed account request', { drop: true }, '网络请求失败'],
+  ])('%s leaves no sign-in and no token behind', async (_case, reply, toast) => {
+    await server().override({ path: infoPath, ...reply });
     await sendCode('13812345678');
     await type('code_field', server().simulator.world.account.smsCode);
     await tap('登录');
-    await waitForToast('获取用户信息失败，请稍后重试');
+    await waitForToast(toast);
     const state = await signedInState();
     expect(state.flag).toBe(false);
-    expect(state.token).toMatch(/^sim-10001-/);
+    expect(state.token).toBe('');
+    expect(AccountManager.currentAccount()).toBeNull();
     expect(logins).toEqual([]);
     expect(stackNames()).toHaveLength(3);
+
+    await AccountAction()
+      .getAccountInfo()
+      .catch(() => undefined);
+    const requests = await server().requests();
+    expect(requests[requests.length - 1]).toMatchObject({ path: infoPath });
+    expect(requests[requests.length - 1].headers.authorization).toBeUndefined();
   });
 
   it.each([

@@ -2,15 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { TestSimulator } from '../../../simulator/testing';
 import { ToastUtil } from '../../base/utils/toast_util';
-import { AccountManager } from '../../manager/account_manager';
-import { ApiError } from '../api/error/api_error';
-import {
-  holdToken,
-  resetApiTestState,
-  startApiTestServer,
-} from '../api/net/testing/api_test_server';
-import { ActionUtil } from './action_util';
-import { registerLoginNavigation } from './login_navigation';
+import { AccountInfo, AccountManager } from '../account_manager';
+import { ApiError } from '../../core/api/error/api_error';
+import { resetApiTestState, startApiTestServer } from '../../core/api/net/testing/api_test_server';
+import { registerAccountSession } from '../../core/util/account_session';
+import { ActionUtil } from '../../core/util/action_util';
+import { registerLoginNavigation } from '../../core/util/login_navigation';
 
 jest.mock('../../platform/package_info_manager', () => ({
   PackageInfoManager: { getVersion: jest.fn(async () => '1.2.3') },
@@ -67,7 +64,10 @@ describe('ActionUtil.dealActionError', () => {
   ])(
     'an expired sign-in with the network %s: toast, sign-out, then login above the tab host',
     async (_case, down) => {
-      holdToken('demo-token-10001');
+      const held = new AccountInfo();
+      held.token = 'demo-token-10001';
+      AccountManager._accountInfo = held;
+      registerAccountSession(AccountManager.session);
       if (down) await server.override({ path: '/mall-portal-member/sso/exitLogin', drop: true });
 
       await ActionUtil.dealActionError(null, new ApiError(401, '登录已过期'));
