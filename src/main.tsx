@@ -22,11 +22,13 @@ import { appSettings } from './constant/app_settings';
 import { FluxManager } from './manager/flux_manager';
 import { JpushManager } from './manager/jpush_manager';
 import { LocationManager } from './manager/location_manager';
+import { registerManagerPrompts } from './manager/manager_prompts';
 import { UMengManager } from './manager/umeng_manager';
 import { wireNavigation } from './navigation_start_up';
 import { pageRoutes } from './page_table';
 import { amapLocation } from './platform/amap_location';
 import { downloader } from './platform/downloader';
+import { dialogPrompts } from './ui/dialog/manager_prompts';
 import { SimulatedScreenHost } from './platform/simulated_screen/simulated_screen_host';
 
 const appTitle = '沐禾集';
@@ -121,6 +123,7 @@ export function MyApp() {
 
 /** The process entry point. */
 export async function main(): Promise<void> {
+  registerManagerPrompts(dialogPrompts);
   const root = createRootSlot();
   registerRootComponent(root.Root);
   wireNavigation();

@@ -1,8 +1,8 @@
 import { bannerLinkAction } from '../core/rules/banner_link';
 import type { JsonInt } from '../generated/json/base/json_value';
 import { wechat } from '../platform/wechat';
-import { showMyAlertDialog } from '../ui/dialog/my_alert_dialog';
 import { NavigatorManager } from './navigator_manager';
+import { managerPrompts } from './manager_prompts';
 
 /** Opens the link of a banner, an activity pop-up or a floating activity icon. */
 export class AdBannerManger {
@@ -27,7 +27,7 @@ export class AdBannerManger {
         NavigatorManager.toWebViewPage(action.url);
         return;
       case 'miniProgram':
-        if (await showMyAlertDialog('跳转提示', '是否打开微信小程序？')) {
+        if (await managerPrompts()?.confirm('跳转提示', '是否打开微信小程序？')) {
           void wechat
             .launchMiniProgram({ userName: action.userName, path: action.path, miniProgramType: 0 })
             .catch(() => undefined);

@@ -8,6 +8,11 @@ import { RsoOssUpLoadEntity } from '../core/model/rso_oss_up_load_entity';
 import { ActionUtil } from '../core/util/action_util';
 import { compressedFileName, ImagesManager } from './images_manager';
 import { photoFakes } from './photo/testing/photo_fakes';
+import { registerManagerPrompts } from './manager_prompts';
+import { dialogPrompts } from '../ui/dialog/manager_prompts';
+
+// Start-up registers the app's dialogs; the managers reach them through it.
+beforeAll(() => registerManagerPrompts(dialogPrompts));
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),

@@ -6,6 +6,11 @@ import { RsoEmptyEntity } from '../core/model/rso_empty_entity';
 import { RsoOssUpLoadEntity } from '../core/model/rso_oss_up_load_entity';
 import { photoFakes } from '../manager/photo/testing/photo_fakes';
 import { TestPhotoPage } from './test_photo_page';
+import { registerManagerPrompts } from '../manager/manager_prompts';
+import { dialogPrompts } from '../ui/dialog/manager_prompts';
+
+// Start-up registers the app's dialogs; the managers reach them through it.
+beforeAll(() => registerManagerPrompts(dialogPrompts));
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),

@@ -1,7 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { Log } from '../../base/utils/log_util';
-import { FunBottomSheet, showFunBottomSheet } from '../../ui/dialog/base/show_fun_bootom_sheet';
+import { managerPrompts } from '../manager_prompts';
 
 export type PickedPhoto = ImagePicker.ImagePickerAsset;
 
@@ -23,9 +23,14 @@ export function showPhotoSourceSheet(
   onAlbum: () => Promise<void>,
   onCamera: () => Promise<void>,
 ): void {
-  void showFunBottomSheet([
-    new FunBottomSheet(0, '相册', () => startFlow('相册', onAlbum)),
-    new FunBottomSheet(1, '拍照', () => startFlow('拍照', onCamera)),
+  const prompts = managerPrompts();
+  if (!prompts) {
+    Log.e('无法选择照片来源：对话框尚未注册', 'Photo');
+    return;
+  }
+  prompts.choose([
+    { title: '相册', onTap: () => startFlow('相册', onAlbum) },
+    { title: '拍照', onTap: () => startFlow('拍照', onCamera) },
   ]);
 }
 
