@@ -10,6 +10,61 @@ const secretInLog = {
   message: 'Do not pass secrets (token, password, codes, openid, unionid) to Log.',
 };
 
+// The app's layers, lowest first. A folder imports only from folders of lower layers and
+// from itself; folders of one layer do not import each other, except the records and their
+// generated readers, which the generator splits over two folders (the readers see only the
+// records). The top level of src/ (main, the splash page, the page table and their start-up
+// helpers) is the highest layer.
+const layers = [
+  ['constant'],
+  ['platform', 'database'],
+  ['app'],
+  ['adaptation'],
+  ['toast'],
+  ['base'],
+  ['provider'],
+  ['core', 'generated'],
+  ['manager'],
+  ['ui'],
+  ['test'],
+];
+const startUp = ['./src/*.{ts,tsx}', './src/__tests__/**'];
+// Pure value helpers that import nothing else of the app: every layer, the theme included,
+// may use them.
+const leafHelpers = ['format_error', 'number_parse', 'color_util', 'material_color_util'].map(
+  (name) => `utils/${name}.ts`,
+);
+
+function layerZones() {
+  const zones = [];
+  layers.forEach((layer, level) => {
+    const above = layers.slice(level + 1).flat();
+    for (const folder of layer) {
+      const siblings = layer.filter((other) => other !== folder);
+      const message = `${folder} sits below ${[...siblings, ...above].join(', ')} and start-up: import downwards only.`;
+      for (const higher of [...siblings, ...above]) {
+        const except = { base: leafHelpers.map((helper) => `./${helper}`) }[higher] ?? [];
+        if (folder === 'core' && higher === 'generated') continue;
+        if (folder === 'generated' && higher === 'core') except.push('./model');
+        zones.push({ target: `./src/${folder}`, from: `./src/${higher}`, except, message });
+      }
+      zones.push({ target: `./src/${folder}`, from: startUp, message });
+    }
+  });
+  zones.push({
+    target: leafHelpers.map((helper) => `./src/base/${helper}`),
+    from: './src',
+    except: leafHelpers.map((helper) => `./base/${helper}`),
+    message: 'A leaf helper imports no other module of the app.',
+  });
+  zones.push({
+    target: './src/core/model',
+    from: ['./src/core/rules', './src/core/api', './src/core/impl', './src/core/util'],
+    message: 'Records hold no rules and call no service.',
+  });
+  return zones;
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -19,6 +74,15 @@ module.exports = defineConfig([
   {
     rules: {
       'no-restricted-syntax': ['error', secretInLog],
+    },
+  },
+  {
+    // Tests may put several layers together (a manager with the app's dialogs, a page with
+    // its developer page); the app's own modules may not.
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', '**/testing/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones() }],
     },
   },
   {
