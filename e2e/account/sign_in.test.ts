@@ -43,6 +43,34 @@ test.describe('sign-in', () => {
     expect(paths).toContain('/mall-portal-member/member/info/getInfo');
   });
 
+  test('cut short by a refused account request, it leaves no token: a later coupon claim goes without it', async ({
+    openApp,
+    sim,
+  }) => {
+    const page = await openLoginFromMe(openApp);
+    await page.getByText('手机登录', { exact: true }).click();
+    await fillPhone(page, '13812345678');
+    await requestCode(page);
+    await expect(page.getByText('短信验证码已发送')).toBeVisible();
+    await page.getByTestId('code_field').fill(smsCode);
+    sim.override({
+      path: '/mall-portal-member/member/info/getInfo',
+      code: 500,
+      message: '账号服务暂不可用',
+    });
+    await page.getByText('登录', { exact: true }).click();
+    await expect(page.getByText('账号服务暂不可用')).toBeVisible();
+
+    while (!/\/MainPage$/.test(page.url())) await page.goBack();
+    await page.getByTestId('home_tab_bar').getByRole('tab', { name: '领券中心' }).click();
+    await page.getByTestId('Tab2').getByText('立即领取').first().click();
+    await expect
+      .poll(() => sim.requests().find((r) => r.path.endsWith('/colletCoupon')))
+      .toBeTruthy();
+    const claim = sim.requests().find((r) => r.path.endsWith('/colletCoupon'));
+    expect(claim?.headers.authorization).toBeUndefined();
+  });
+
   test('with the agreement box unticked, "手机登录" only asks for the agreement', async ({
     openApp,
   }) => {
