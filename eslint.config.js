@@ -41,14 +41,20 @@ function layerZones() {
     const above = layers.slice(level + 1).flat();
     for (const folder of layer) {
       const siblings = layer.filter((other) => other !== folder);
-      const message = `${folder} sits below ${[...siblings, ...above].join(', ')} and start-up: import downwards only.`;
+      const message = (higher) =>
+        `${folder} may not import from ${higher}: the layers in eslint.config.js import downwards only.`;
       for (const higher of [...siblings, ...above]) {
         const except = { base: leafHelpers.map((helper) => `./${helper}`) }[higher] ?? [];
         if (folder === 'core' && higher === 'generated') continue;
         if (folder === 'generated' && higher === 'core') except.push('./model');
-        zones.push({ target: `./src/${folder}`, from: `./src/${higher}`, except, message });
+        zones.push({
+          target: `./src/${folder}`,
+          from: `./src/${higher}`,
+          except,
+          message: message(higher),
+        });
       }
-      zones.push({ target: `./src/${folder}`, from: startUp, message });
+      zones.push({ target: `./src/${folder}`, from: startUp, message: message('start-up') });
     }
   });
   zones.push({
