@@ -5,10 +5,10 @@ import { NavigatorManager } from '../navigator_manager';
 import { registerManagerPrompts } from '../manager_prompts';
 import { dialogPrompts } from '../../ui/dialog/manager_prompts';
 
+jest.mock('../../platform/wechat', () => jest.requireActual('../../platform/wechat/fake'));
+
 // Start-up registers the app's dialogs; the managers reach them through it.
 beforeAll(() => registerManagerPrompts(dialogPrompts));
-
-jest.mock('../../platform/wechat', () => jest.requireActual('../../platform/wechat/fake'));
 
 type Opened = [string, string];
 
@@ -67,6 +67,17 @@ describe('AdBannerManger.dealAdUrl', () => {
   it('a declined mini program launches nothing', async () => {
     confirm.mockResolvedValue(false);
     await AdBannerManger.dealAdUrl(3, null, 'gh_app;p');
+    expect(launches()).toEqual([]);
+  });
+
+  it('a mini program launches nothing while no dialogs are registered to confirm it', async () => {
+    registerManagerPrompts(null);
+    try {
+      await AdBannerManger.dealAdUrl(3, null, 'gh_app;p');
+    } finally {
+      registerManagerPrompts(dialogPrompts);
+    }
+    expect(confirm).not.toHaveBeenCalled();
     expect(launches()).toEqual([]);
   });
 
