@@ -3,11 +3,14 @@ import { LosslessNumber } from 'lossless-json';
 import { decodeJson, encodeJson } from '../json_codec';
 import type { JsonObject, JsonValue } from '../json_value';
 
-// An escaped NUL anywhere in the text sends decodeJson down its full lossless parser, so
-// every case runs through both paths and must give the same value.
+// decodeJson walks JSON.parse's value along the text; a backslash anywhere in the text makes it
+// find each string's end by its quotes, and keys that JSON.parse reorders (integer-like ones)
+// send it to the full lossless parser. Every case runs through the three and must give the same
+// value.
 const decoders: [string, (text: string) => JsonValue][] = [
-  ['fast path', (text) => decodeJson(text)],
-  ['lossless parser', (text) => (decodeJson(`{"v":${text},"nul":"\\u0000"}`) as JsonObject).v],
+  ['walk', (text) => decodeJson(text)],
+  ['walk over escaped text', (text) => (decodeJson(`{"e":"a\\"b","v":${text}}`) as JsonObject).v],
+  ['lossless parser', (text) => (decodeJson(`{"v":${text},"7":0}`) as JsonObject).v],
 ];
 
 describe.each(decoders)('decodeJson (%s)', (_path, decode) => {
@@ -52,6 +55,32 @@ describe.each(decoders)('decodeJson (%s)', (_path, decode) => {
 
   it('keeps the last value of a repeated key', () => {
     expect(decode('{"a":1,"a":2.0}')).toEqual({ a: new LosslessNumber('2.0') });
+    expect(decode('{"a":1.0,"b":2,"a":12345678901234567890}')).toEqual({
+      a: BigInt('12345678901234567890'),
+      b: 2,
+    });
+  });
+
+  it('reads text laid out with white space between its tokens', () => {
+    expect(decode(' {\n\t"id" : 12345678901234567890 ,\r\n "n": [ 1.0 , 2 ] } ')).toEqual({
+      id: BigInt('12345678901234567890'),
+      n: [new LosslessNumber('1.0'), 2],
+    });
+  });
+
+  it('reads integer-like keys, which JSON.parse lists first', () => {
+    expect(decode('{"b":1.0,"10":12345678901234567890,"2":3}')).toEqual({
+      b: new LosslessNumber('1.0'),
+      10: BigInt('12345678901234567890'),
+      2: 3,
+    });
+  });
+
+  it('reads keys written with escapes', () => {
+    expect(decode('{"\\u0069d":12345678901234567890,"q\\"":1.0}')).toEqual({
+      id: BigInt('12345678901234567890'),
+      'q"': new LosslessNumber('1.0'),
+    });
   });
 });
 
