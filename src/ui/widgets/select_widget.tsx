@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { h, sp, w } from '../../adaptation/screen_util';
 import { SectorCut } from '../../base/widgets/cut/sector_cut';
