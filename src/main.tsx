@@ -3,7 +3,6 @@ import type { Theme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { Component } from 'react';
 import { Platform, StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { sp } from './adaptation/screen_util';
 import { ScreenApp, ScreenSizeContext } from './adaptation/widgets/screen_app';
@@ -19,6 +18,7 @@ import { basePageRouteObserver } from './base/pages/route_observer';
 import { OverlayHost } from './toast/overlay/overlay_host';
 import { Log } from './base/utils/log_util';
 import { appSettings } from './constant/app_settings';
+import { GestureRoot } from './gesture_root';
 import { FluxManager } from './manager/flux_manager';
 import { JpushManager } from './manager/jpush_manager';
 import { LocationManager } from './manager/location_manager';
@@ -97,7 +97,7 @@ class _MyAppState extends Component {
     const theme = buildAppTheme(sp, this.configTextTheme());
     return (
       <AppThemeProvider theme={theme}>
-        <GestureHandlerRootView style={styles.root}>
+        <GestureRoot style={styles.root}>
           <NavigationContainer
             ref={globalNavigatorKey}
             theme={navigationTheme(theme)}
@@ -110,7 +110,7 @@ class _MyAppState extends Component {
           </NavigationContainer>
           <OverlayHost />
           <SimulatedScreenHost />
-        </GestureHandlerRootView>
+        </GestureRoot>
       </AppThemeProvider>
     );
   }
