@@ -102,10 +102,11 @@ export class SplashPage extends BasePageState {
 
   private async getAccountInfo(): Promise<void> {
     try {
-      await AccountManager.init();
       const model = appAccountProviderModel();
       if (await AccountManager.isLogin()) {
         Log.d('用户已登录，初始化用户信息');
+        // Only a signed-in start opens the account table here; otherwise the first sign-in does.
+        await AccountManager.init();
         if (await AccountManager.initAccountInfo()) {
           const account = AccountManager.currentAccount();
           model?.init({

@@ -124,6 +124,18 @@ describe('start-up sequence', () => {
     expect(await AccountManager.isLogin()).toBe(false);
   });
 
+  it('leaves the account table closed on a signed-out start; the first sign-in opens it', async () => {
+    await agreed();
+    await startApp();
+    expect(model.isLogin).toBe(false);
+    expect(AccountManager._tbAccountProvider.db).toBeNull();
+
+    const info = new AccountInfo();
+    info.token = 'new-token';
+    await AccountManager.saveAccountInfo(info);
+    expect((await AccountManager._tbAccountProvider.getLastRecord())?.token).toBe('new-token');
+  });
+
   it('signs out when the flag is set but no account is stored', async () => {
     await agreed();
     await AsyncStorage.setItem('account_login_status', JSON.stringify(true));

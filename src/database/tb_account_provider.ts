@@ -7,11 +7,20 @@ const schemaVersion = 1;
 /** Access to the account table of the local database. */
 export class TbAccountProvider {
   db: SqlDatabase | null = null;
+  private opening: Promise<void> | null = null;
 
   constructor(private readonly openDatabase: SqlDatabaseOpener = openExpoSqlDatabase) {}
 
-  /** Opens the database file, creating the table the first time. */
-  async open(path: string): Promise<void> {
+  /** Opens the database file once, creating the table the first time; later calls wait for it. */
+  open(path: string): Promise<void> {
+    this.opening ??= this.openFile(path).catch((error: unknown) => {
+      this.opening = null;
+      throw error;
+    });
+    return this.opening;
+  }
+
+  private async openFile(path: string): Promise<void> {
     const db = await this.openDatabase(path);
     const [{ user_version: version }] = (await db.getAll('PRAGMA user_version', [])) as {
       user_version: number;
@@ -62,8 +71,10 @@ export class TbAccountProvider {
   }
 
   async close(): Promise<void> {
+    await this.opening?.catch(() => {});
     await this.db?.close();
     this.db = null;
+    this.opening = null;
   }
 
   private database(): SqlDatabase {

@@ -214,6 +214,22 @@ describe('the account table', () => {
     expect(version).toBe(1);
   });
 
+  it('opens on the first sign-in of a start that did not open it, and only once', async () => {
+    const opened: string[] = [];
+    const opener = betterSqliteOpener(dir);
+    AccountManager._tbAccountProvider = new TbAccountProvider(async (name) => {
+      opened.push(name);
+      return opener(name);
+    });
+
+    await signIn('13812345678');
+    await Promise.all([AccountManager.init(), AccountManager.init()]);
+    await AccountManager.logout();
+
+    expect(opened).toEqual(['muheji.db']);
+    expect(rowsOnDisk()).toEqual([expect.objectContaining({ phone: '13812345678', token: '' })]);
+  });
+
   it('refuses what it cannot store and leaves the held account alone', async () => {
     const held = new AccountInfo();
     AccountManager._accountInfo = held;

@@ -95,6 +95,12 @@ export class AccountManager {
     return AccountManager._accountInfo;
   }
 
+  /** The table, opened here when the start restored no account and so left it closed. */
+  private static async openTable(): Promise<TbAccountProvider> {
+    await AccountManager.init();
+    return AccountManager._tbAccountProvider;
+  }
+
   /** Whether a user is signed in, by the preference flag alone. */
   static isLogin(): Promise<boolean> {
     return readFlag(keyLoginStatus);
@@ -116,7 +122,7 @@ export class AccountManager {
 
   /** Stores a new sign-in as a new row, then holds `info`. */
   static async saveAccountInfo(info: AccountInfo): Promise<void> {
-    await AccountManager._tbAccountProvider.insert(copyIntoRow(info, new TbAccount()));
+    await (await AccountManager.openTable()).insert(copyIntoRow(info, new TbAccount()));
     AccountManager._accountInfo = info;
   }
 
@@ -177,7 +183,7 @@ export class AccountManager {
     }
     AccountManager._accountInfo = null;
     try {
-      await AccountManager._tbAccountProvider.clearTokens();
+      await (await AccountManager.openTable()).clearTokens();
     } catch (error) {
       Log.e(`清除本地登录令牌失败：${String(error)}`, tag);
     }
