@@ -59,12 +59,14 @@ export class SplashPage extends BasePageState {
     openDeveloperPageFromAddress();
   }
 
+  // The steps run side by side where nothing orders them: the refresh asks the servers the
+  // version check chose for the account the restore found, so it waits for those two. The tab
+  // host opens once every step is done, the first position fix included.
   private async appInit(): Promise<void> {
-    await this.getAppVersionTypeInfo();
-    await this.getIOSNotifyPermission();
-    await this.getPosition();
-    await this.getAccountInfo();
+    const independent = Promise.all([this.getIOSNotifyPermission(), this.getPosition()]);
+    await Promise.all([this.getAppVersionTypeInfo(), this.getAccountInfo()]);
     await this.refreshAccountInfo();
+    await independent;
   }
 
   private async getAppVersionTypeInfo(): Promise<void> {

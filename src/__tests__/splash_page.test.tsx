@@ -20,6 +20,7 @@ import { resetApiTestState, startApiTestServer } from '../core/api/net/testing/a
 import { betterSqliteOpener } from '../database/testing/better_sqlite_database';
 import { TbAccountProvider } from '../database/tb_account_provider';
 import { AccountInfo, AccountManager } from '../manager/account_manager';
+import { LocationManager } from '../manager/location_manager';
 import { PackageInfoManager } from '../platform/package_info_manager';
 import {
   AccountProviderModel,
@@ -134,6 +135,25 @@ describe('start-up sequence', () => {
     info.token = 'new-token';
     await AccountManager.saveAccountInfo(info);
     expect((await AccountManager._tbAccountProvider.getLastRecord())?.token).toBe('new-token');
+  });
+
+  it('restores the account without waiting for the position fix; the tab host waits for it', async () => {
+    let fixed: (fix: null) => void = () => {};
+    jest
+      .spyOn(LocationManager, 'checkLocationPermissionsAndGetCurrentPositionToSave')
+      .mockImplementation(() => new Promise((resolve) => (fixed = resolve)));
+    await agreed();
+    await AccountManager.init();
+    const info = new AccountInfo();
+    info.token = 'stored-token';
+    await AccountManager.saveAccountInfo(info);
+    await AsyncStorage.setItem('account_login_status', JSON.stringify(true));
+
+    await renderPageStack({ '/SplashPage': SplashPage, '/MainPage': MainPage }, '/SplashPage');
+    await waitFor(() => expect(model.isLogin).toBe(true));
+    expect(stackNames()).toEqual(['/SplashPage']);
+    await act(async () => fixed(null));
+    await waitFor(() => expect(stackNames()).toEqual(['/MainPage']), { timeout: 4000 });
   });
 
   it('signs out when the flag is set but no account is stored', async () => {
