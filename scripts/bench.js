@@ -1,69 +1,224 @@
 // `npm run bench`: figures for the web export, not a timed test.
-// - total and gzip size of the JavaScript the first page loads;
-// - the median over 5 cold loads in headless Chromium of the time from
-//   navigation to the first contentful paint of the app's root.
+// In one run, each round loads, cold and under 4× CPU throttling, a blank Expo app of the same
+// SDK and then ours: the agreement dialog of a first start, the tab host and the home tab's
+// first row with the consent stored, and the long-list developer page with 100 and 1,000 rows.
+// It prints medians over the rounds, each start-up time also as a multiple of the blank app's
+// first contentful paint, the first-load JavaScript and the JSON decoding figure.
+//   npm run bench [-- --dist DIR] [-- --rounds N]
+//   (--dist measures an existing developer-pages export instead of building dist/)
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
 const { ROOT, ensureNodeModules, ensureChromium, exportWeb } = require('./lib');
+const { blankAppDist } = require('./bench_blank');
+const { coldLoad } = require('./bench_page');
 
-const LOADS = 5;
+const HOME_EVENT_PATH = '/mall-portal-product/home/homeEvent';
+const LIST_PAGE = 'test/TestLongListPage';
+const LIST_ROWS = [100, 1000];
+const SCROLL = { duration: 3000, distance: 3000 };
 
-function entryScripts(dist) {
-  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.join(dist, m[1]));
+function option(name, fallback) {
+  const at = process.argv.indexOf(name);
+  return at === -1 ? fallback : process.argv[at + 1];
 }
 
-async function coldLoads(chromium) {
+function median(values) {
+  if (values.length === 0) return undefined;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** Size and gzip size of the export's files behind these addresses, by path. */
+function sizeOf(dist, urls) {
+  let raw = 0;
+  let gzip = 0;
+  for (const url of urls) {
+    const bytes = fs.readFileSync(path.join(dist, decodeURIComponent(new URL(url).pathname)));
+    raw += bytes.length;
+    gzip += zlib.gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+const isCode = (url) => /\.(js|wasm)$/.test(new URL(url).pathname);
+
+/** The code a load fetched up to a time of its own clock, as distinct addresses. */
+function codeFetchedBy(load, time) {
+  const until = load.origin + time;
+  return [
+    ...new Set(load.requests.filter((r) => isCode(r.url) && r.at <= until).map((r) => r.url)),
+  ];
+}
+
+function appDist() {
+  const given = option('--dist');
+  if (given) return path.resolve(given);
+  if (exportWeb() !== 0) process.exit(1);
+  return path.join(ROOT, 'dist');
+}
+
+async function measure(chromium, dist, blankDist, rounds) {
   const { chromium: browserType } = require('playwright-core');
   const { startSimulator } = require(path.join(ROOT, 'simulator', 'server.ts'));
-  const sim = await startSimulator({ port: 0, distDir: path.join(ROOT, 'dist') });
-  const times = [];
+  const app = await startSimulator({ port: 0, distDir: dist });
+  const blank = await startSimulator({ port: 0, distDir: blankDist });
+  // The home tab's activity pop-ups would cover its first row.
+  app.control.queue({ path: HOME_EVENT_PATH, times: 0, code: 200, data: [] });
+  const browser = await browserType.launch({
+    executablePath: chromium,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+  });
+  const hasListPage = fs
+    .readdirSync(path.join(dist, '_expo', 'static', 'js', 'web'))
+    .some((file) =>
+      fs
+        .readFileSync(path.join(dist, '_expo', 'static', 'js', 'web', file), 'utf8')
+        .includes('TestLongListPage'),
+    );
+  const runs = {
+    blank: [],
+    gate: [],
+    start: [],
+    lists: Object.fromEntries(LIST_ROWS.map((n) => [n, []])),
+  };
+  const failures = new Map();
+  const note = (what, load) => {
+    if (load.error) failures.set(what, load.error);
+    else runs[what]?.push(load);
+    return !load.error;
+  };
   try {
-    for (let i = 0; i < LOADS; i += 1) {
-      const browser = await browserType.launch({
-        executablePath: chromium,
-        args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
-      });
-      const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-      await page.goto(sim.url);
-      const fcp = await page.evaluate(
-        () =>
-          new Promise((resolve) => {
-            new PerformanceObserver((list) => {
-              const entry = list.getEntries().find((e) => e.name === 'first-contentful-paint');
-              if (entry) resolve(entry.startTime);
-            }).observe({ type: 'paint', buffered: true });
-          }),
-      );
-      times.push(fcp);
-      await browser.close();
+    for (let round = 1; round <= rounds; round += 1) {
+      process.stdout.write(`round ${round}/${rounds}…\n`);
+      note('blank', await coldLoad(browser, blank.url, ['fcp']));
+      note('gate', await coldLoad(browser, app.url, ['fcp', 'splash', 'agreement']));
+      note('start', await coldLoad(browser, app.url, ['tabHost', 'homeRow'], { consent: true }));
+      for (const rows of hasListPage ? LIST_ROWS : []) {
+        if (failures.has(`list ${rows}`)) continue;
+        const load = await coldLoad(browser, `${app.url}${LIST_PAGE}?rows=${rows}`, ['listRows'], {
+          consent: true,
+          scroll: SCROLL,
+        });
+        if (load.error) failures.set(`list ${rows}`, load.error);
+        else runs.lists[rows].push(load);
+      }
     }
   } finally {
-    await sim.close();
+    await browser.close();
+    await app.close();
+    await blank.close();
   }
-  return times;
+  if (!hasListPage) {
+    for (const rows of LIST_ROWS) {
+      failures.set(`list ${rows}`, `this build has no /${LIST_PAGE} developer page`);
+    }
+  }
+  return { runs, failures };
+}
+
+function report(dist, blankDist, { runs, failures }, json, rounds) {
+  const kB = (n) => `${(n / 1024).toFixed(0)} kB`;
+  const ms = (n) => (n === undefined ? 'n/a' : `${n.toFixed(0)} ms`);
+  const lines = [];
+  const blankFcp = median(runs.blank.map((l) => l.marks.fcp));
+  const gate = runs.gate[0];
+  if (gate) {
+    const firstLoad = sizeOf(
+      dist,
+      codeFetchedBy(gate, gate.marks.agreement).filter((u) => u.endsWith('.js')),
+    );
+    const blankLoad = runs.blank[0]
+      ? sizeOf(
+          blankDist,
+          runs.blank[0].requests.map((r) => r.url).filter((u) => u.endsWith('.js')),
+        )
+      : undefined;
+    lines.push(
+      `first-load JavaScript (every script before the agreement dialog): ${kB(firstLoad.raw)}, gzip ${kB(firstLoad.gzip)}` +
+        (blankLoad ? `   (blank app: ${kB(blankLoad.raw)}, gzip ${kB(blankLoad.gzip)})` : ''),
+    );
+    const start = runs.start[0];
+    if (start) {
+      const before = new Set(codeFetchedBy(gate, gate.marks.agreement));
+      const extra = codeFetchedBy(start, start.marks.tabHost).filter((u) => !before.has(u));
+      const extraSize = sizeOf(dist, extra);
+      const names = extra.map((u) =>
+        path.basename(new URL(u).pathname).replace(/[-.][0-9a-f]{16,}/, ''),
+      );
+      lines.push(
+        `signed-out tab host fetches besides, before its first frame: ` +
+          (extra.length === 0
+            ? 'nothing'
+            : `${kB(extraSize.raw)}, gzip ${kB(extraSize.gzip)} (${names.join(', ')})`),
+      );
+    }
+  }
+  lines.push('');
+  lines.push(`medians over ${rounds} cold loads at 4× CPU           time   × blank FCP`);
+  const row = (label, values) => {
+    const value = median(values);
+    const ratio = value !== undefined && blankFcp ? `${(value / blankFcp).toFixed(2)}×` : 'n/a';
+    lines.push(`  ${label.padEnd(45)}${ms(value).padStart(9)}${ratio.padStart(10)}`);
+  };
+  row(
+    'blank app: first contentful paint',
+    runs.blank.map((l) => l.marks.fcp),
+  );
+  row(
+    'splash painted',
+    runs.gate.map((l) => l.marks.splash),
+  );
+  row(
+    'agreement dialog title visible',
+    runs.gate.map((l) => l.marks.agreement),
+  );
+  row(
+    'consent stored: tab host visible',
+    runs.start.map((l) => l.marks.tabHost),
+  );
+  row(
+    'consent stored: first home row visible',
+    runs.start.map((l) => l.marks.homeRow),
+  );
+  lines.push('');
+  lines.push(
+    `long list (${LIST_PAGE}), from navigation   first rows   frames dropped over a ${SCROLL.duration / 1000} s scroll`,
+  );
+  for (const rows of LIST_ROWS) {
+    const loads = runs.lists[rows];
+    const failure = failures.get(`list ${rows}`);
+    if (loads.length === 0) {
+      lines.push(`  ${String(rows).padStart(5)} rows: n/a (${failure ?? 'not run'})`);
+      continue;
+    }
+    const dropped = median(loads.map((l) => l.scrolled.dropped));
+    lines.push(
+      `  ${String(rows).padStart(5)} rows${ms(median(loads.map((l) => l.marks.listRows))).padStart(27)}` +
+        `${String(dropped).padStart(12)} (over ${median(loads.map((l) => l.scrolled.reach)).toFixed(0)} px)`,
+    );
+  }
+  for (const [what, error] of failures) {
+    if (!what.startsWith('list')) lines.push(`  (${what}: some loads failed: ${error})`);
+  }
+  lines.push('');
+  lines.push(
+    `finance log of ${json.rows} rows (${json.megabytes.toFixed(2)} MB) to its record: ` +
+      `${json.decodeMs.toFixed(1)} ms, JSON.parse ${json.parseMs.toFixed(1)} ms: ${(json.decodeMs / json.parseMs).toFixed(2)}× JSON.parse`,
+  );
+  console.log(`\n${lines.join('\n')}`);
 }
 
 async function main() {
   ensureNodeModules();
   const chromium = ensureChromium();
-  if (exportWeb() !== 0) process.exit(1);
-  const dist = path.join(ROOT, 'dist');
-  let raw = 0;
-  let gzip = 0;
-  for (const file of entryScripts(dist)) {
-    const bytes = fs.readFileSync(file);
-    raw += bytes.length;
-    gzip += zlib.gzipSync(bytes, { level: 9 }).length;
-  }
-  const times = (await coldLoads(chromium)).sort((a, b) => a - b);
-  const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
-  console.log(`first-load JavaScript: ${kib(raw)} (gzip ${kib(gzip)})`);
-  console.log(`first paint over ${LOADS} cold loads: median ${times[2].toFixed(0)} ms`);
-  console.log(`  (all: ${times.map((t) => t.toFixed(0)).join(', ')} ms)`);
-  require('./bench_json.ts').benchJsonDecode();
+  const rounds = Number(option('--rounds', '7'));
+  const blankDist = blankAppDist();
+  const dist = appDist();
+  const figures = await measure(chromium, dist, blankDist, rounds);
+  const json = require('./bench_json.ts').benchJsonDecode();
+  report(dist, blankDist, figures, json, rounds);
 }
 
 main().catch((error) => {

@@ -1,12 +1,12 @@
 // Decoding figure for `npm run bench`: a finance-log answer of 2,000 rows (about 1 MB) from text
-// to its record, against JSON.parse of the same text, median of repeated runs in one process.
+// to its record, against JSON.parse of the same text, medians of repeated runs in one process.
 //   npx tsx scripts/bench_json.ts
 import { JsonConvert } from '../src/generated/json/base/json_convert_content';
 import { decodeJson } from '../src/generated/json/base/json_codec';
 import { RsoFinanceLogListV2Entity } from '../src/core/model/rso_finance_log_list_v2_entity';
 
 const ROWS = 2000;
-const RUNS = 31;
+const RUNS = 61;
 
 /** A log answer as the server writes it: 19-digit ids, every fourth amount a whole real. */
 function financeLogAnswer(): string {
@@ -24,36 +24,50 @@ function financeLogAnswer(): string {
   return `{"code":200,"message":"操作成功","data":{"totalIncome":12000.5,"totalOutcome":8000.0,"logs":[${rows.join(',')}]}}`;
 }
 
-function median(run: () => unknown): number {
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    const started = performance.now();
-    run();
-    times.push(performance.now() - started);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(RUNS / 2)];
+function median(times: number[]): number {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
 }
 
-export function benchJsonDecode(): void {
+export interface JsonDecodeFigures {
+  rows: number;
+  megabytes: number;
+  decodeMs: number;
+  parseMs: number;
+}
+
+/**
+ * Median times of decoding the answer to its record and of JSON.parse, run in turns so that a
+ * busy machine slows both alike.
+ */
+export function benchJsonDecode(): JsonDecodeFigures {
   const text = financeLogAnswer();
-  const record = JsonConvert.fromJsonAsT(RsoFinanceLogListV2Entity, decodeJson(text));
-  if (record?.data?.logs?.length !== ROWS) {
+  const decode = () => JsonConvert.fromJsonAsT(RsoFinanceLogListV2Entity, decodeJson(text));
+  if (decode()?.data?.logs?.length !== ROWS) {
     throw new Error('the finance log answer did not read');
   }
-  const plain = median(() => JSON.parse(text));
-  const decoded = median(() =>
-    JsonConvert.fromJsonAsT(RsoFinanceLogListV2Entity, decodeJson(text)),
-  );
-  const size = `${(Buffer.byteLength(text) / 1024 / 1024).toFixed(2)} MB`;
-  console.log(
-    `finance log of ${ROWS} rows (${size}) to its record: median ${decoded.toFixed(1)} ms`,
-  );
-  console.log(
-    `  JSON.parse of the same text: median ${plain.toFixed(1)} ms; ratio ${(decoded / plain).toFixed(2)}×`,
-  );
+  const plain: number[] = [];
+  const decoded: number[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    let started = performance.now();
+    JSON.parse(text);
+    plain.push(performance.now() - started);
+    started = performance.now();
+    decode();
+    decoded.push(performance.now() - started);
+  }
+  return {
+    rows: ROWS,
+    megabytes: Buffer.byteLength(text) / 1024 / 1024,
+    decodeMs: median(decoded),
+    parseMs: median(plain),
+  };
 }
 
 if (require.main === module) {
-  benchJsonDecode();
+  const { rows, megabytes, decodeMs, parseMs } = benchJsonDecode();
+  console.log(
+    `finance log of ${rows} rows (${megabytes.toFixed(2)} MB) to its record: median ` +
+      `${decodeMs.toFixed(1)} ms; JSON.parse ${parseMs.toFixed(1)} ms; ${(decodeMs / parseMs).toFixed(2)}×`,
+  );
 }
