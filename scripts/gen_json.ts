@@ -183,7 +183,9 @@ function classSource(file: DefinitionFile, classes: Map<string, ClassInfo>): str
   if (usesScalar(['int'])) valueTypes.unshift('JsonInt');
   if (usesScalar(['json', 'json[]'])) valueTypes.push('JsonValue');
   const lines = [HEADER(`json_fields/${file.stem}.ts`)];
-  lines.push(`import { JsonConvert } from '../../generated/json/base/json_convert_content';`);
+  lines.push(
+    `import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json_convert_content';`,
+  );
   if (Object.keys(file.textForms).length > 0) {
     lines.push(`import { recordText } from '../../generated/json/base/json_field';`);
   }
@@ -193,6 +195,13 @@ function classSource(file: DefinitionFile, classes: Map<string, ClassInfo>): str
   for (const [stem, names] of externalClasses(file, classes)) {
     lines.push(`import type { ${names.sort().join(', ')} } from './${stem}';`);
   }
+  const functions = file.classes.flatMap((info) => [
+    `${lowerFirst(info.name)}FromJson`,
+    `${lowerFirst(info.name)}ToJson`,
+  ]);
+  lines.push(
+    `import { ${functions.sort().join(', ')} } from '../../generated/json/${file.stem}_helper';`,
+  );
   for (const info of file.classes) {
     lines.push('');
     lines.push(`export class ${info.name} implements JsonConvert<${info.name}> {`);
@@ -224,6 +233,16 @@ function classSource(file: DefinitionFile, classes: Map<string, ClassInfo>): str
     }
     lines.push('}');
   }
+  // The readers and writers load with their classes, whoever imports them.
+  lines.push('');
+  lines.push('registerJsonRecords([');
+  for (const info of file.classes) {
+    const stem = lowerFirst(info.name);
+    lines.push(
+      `  { name: '${info.name}', type: ${info.name}, fromJson: ${stem}FromJson, toJson: ${stem}ToJson },`,
+    );
+  }
+  lines.push(']);');
   return lines.join('\n');
 }
 
@@ -317,7 +336,10 @@ function tableSource(files: DefinitionFile[]): string {
   }
   lines.push(`import type { JsonConvertRow } from './json_convert_content';`);
   lines.push('');
-  lines.push('/** Every record class with its reader and writer, one row each. */');
+  lines.push(
+    '/** Every record class with its reader and writer, one row each. The app imports none of',
+    ' * this: each record module registers its own classes when it loads. */',
+  );
   lines.push('export function jsonConvertRows(): JsonConvertRow[] {');
   lines.push('  return [', ...rows, '  ];', '}');
   return lines.join('\n');

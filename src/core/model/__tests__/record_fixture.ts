@@ -4,6 +4,8 @@ import path from 'node:path';
 import type { JsonRecordClass } from '../../../generated/json/base/json_convert_content';
 import { JsonConvert } from '../../../generated/json/base/json_convert_content';
 import { decodeJson, encodeJson } from '../../../generated/json/base/json_codec';
+// Every record module, so that the fixtures can name their record classes in text.
+import '../../../generated/json/base/json_convert_table';
 import type { JsonObject } from '../../../generated/json/base/json_value';
 
 /** The text of an answer saved under `fixtures/`. */

@@ -1,4 +1,3 @@
-import { jsonConvertRows } from './json_convert_table';
 import { isJsonObject } from './json_value';
 import type { JsonObject, JsonValue } from './json_value';
 
@@ -22,25 +21,17 @@ export interface JsonConvertRow<T extends object = object> {
   toJson(entity: T): JsonObject;
 }
 
-interface Index {
-  byName: Map<string, JsonConvertRow>;
-  byType: Map<JsonRecordClass, JsonConvertRow>;
-}
+// Each record module registers its classes when it loads, so a record's reader and writer load
+// with the code that uses the record, not all of them with the registry.
+const byName = new Map<string, JsonConvertRow>();
+const byType = new Map<JsonRecordClass, JsonConvertRow>();
 
-// Built on first use, not at load: record modules and the table import one another.
-let index: Index | undefined;
-
-function rows(): Index {
-  if (!index) {
-    const byName = new Map<string, JsonConvertRow>();
-    const byType = new Map<JsonRecordClass, JsonConvertRow>();
-    for (const row of jsonConvertRows()) {
-      byName.set(row.name, row);
-      byType.set(row.type, row);
-    }
-    index = { byName, byType };
+/** Registers record classes with their readers and writers; called by each record module. */
+export function registerJsonRecords(rows: readonly JsonConvertRow[]): void {
+  for (const row of rows) {
+    byName.set(row.name, row);
+    byType.set(row.type, row);
   }
-  return index;
 }
 
 function requireObjectOrNull(json: unknown, name: string): JsonObject | null {
@@ -65,7 +56,8 @@ export abstract class JsonConvert<T> {
 
   /**
    * A new record of the requested class filled from `json` (the whole decoded answer), a new
-   * list of records for a list type and a JSON list, or null when no class has that name.
+   * list of records for a list type and a JSON list, or null when no class has that name. By a
+   * name in text, only the classes whose modules have loaded are known.
    * A value of the wrong kind anywhere in `json` throws; no partial record is returned.
    */
   static fromJsonAsT<M extends object>(type: JsonRecordClass<M>, json: JsonValue): M | null;
@@ -96,7 +88,7 @@ export abstract class JsonConvert<T> {
 
   /** A new record of the class named `typeName`, filled from `json`; null for an unknown name. */
   static _fromJsonSingle(typeName: string, json: JsonValue): object | null {
-    const row = rows().byName.get(typeName);
+    const row = byName.get(typeName);
     if (!row) {
       return null;
     }
@@ -106,12 +98,12 @@ export abstract class JsonConvert<T> {
 
   /** A new empty list for records of the class named `typeName`, or null. */
   static _getListFromType(typeName: string): object[] | null {
-    return rows().byName.has(typeName) ? [] : null;
+    return byName.has(typeName) ? [] : null;
   }
 
   /** Fills `data` by the reader of its exact class; an unregistered class leaves it untouched. */
   static _getFromJson<R extends object>(type: JsonRecordClass<R>, data: R, json: JsonObject): R {
-    const row = rows().byType.get(type) as JsonConvertRow<R> | undefined;
+    const row = byType.get(type) as JsonConvertRow<R> | undefined;
     if (!row) {
       return data;
     }
@@ -127,7 +119,7 @@ export abstract class JsonConvert<T> {
 
   /** The JSON object that the writer of `data`'s exact class builds. */
   static _getToJson<R extends object>(type: JsonRecordClass<R>, data: R): JsonObject {
-    const row = rows().byType.get(type) as JsonConvertRow<R> | undefined;
+    const row = byType.get(type) as JsonConvertRow<R> | undefined;
     if (!row) {
       throw new TypeError(`${type.jsonTypeName}: no writer registered for this class`);
     }

@@ -858,7 +858,8 @@ import {
 } from '../search_history_entity_helper';
 import type { JsonConvertRow } from './json_convert_content';
 
-/** Every record class with its reader and writer, one row each. */
+/** Every record class with its reader and writer, one row each. The app imports none of
+ * this: each record module registers its own classes when it loads. */
 export function jsonConvertRows(): JsonConvertRow[] {
   return [
     {

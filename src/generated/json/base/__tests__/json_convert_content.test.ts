@@ -1,6 +1,8 @@
 import { RsoBankListData } from '../../../../core/model/rso_bank_list_entity';
 import { RsoEmptyEntity } from '../../../../core/model/rso_empty_entity';
 import { JsonConvert } from '../json_convert_content';
+// Every record module, so that every class is registered and known by its name.
+import '../json_convert_table';
 import type { JsonRecordClass } from '../json_convert_content';
 import { decodeJson } from '../json_codec';
 import type { JsonObject, JsonValue } from '../json_value';
