@@ -37,10 +37,11 @@ function probe(watched) {
     document.evaluate(expression, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null)
       .singleNodeValue;
   const tests = {
-    splash: () => {
-      const image = document.querySelector('img[src*="splash_bg"]');
-      return image !== null && image.complete && image.naturalWidth > 0 && shown(image);
-    },
+    // The page's own splash picture (before the script runs) or the splash page's.
+    splash: () =>
+      [...document.querySelectorAll('img[src*="splash_bg"]')].some(
+        (image) => image.complete && image.naturalWidth > 0 && shown(image),
+      ),
     tabs: () => {
       const tabs = document.querySelectorAll('[role="tablist"] [role="tab"]');
       return tabs.length === 5 && shown(tabs[0]);

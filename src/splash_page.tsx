@@ -21,6 +21,7 @@ import { PackageInfoManager } from './platform/package_info_manager';
 import { appAccountProviderModel } from './provider/account_provider_model';
 import { openDeveloperPageFromAddress } from './developer_pages';
 import { showAgreementDialog } from './ui/dialog/show_agreement_dialog';
+import { hideWebSplash } from './web_splash';
 
 /**
  * The first screen of every start: the consent gate where it is asked, then the start-up
@@ -35,7 +36,13 @@ export class SplashPage extends BasePageState {
   render(): ReactNode {
     return (
       <View style={styles.fill}>
-        <Image source={assetSource(R.splash_bg)} resizeMode="cover" style={styles.fill} />
+        <Image
+          source={assetSource(R.splash_bg)}
+          resizeMode="cover"
+          style={styles.fill}
+          onLoad={hideWebSplash}
+          onError={hideWebSplash}
+        />
       </View>
     );
   }
@@ -55,6 +62,7 @@ export class SplashPage extends BasePageState {
 
   private async go2HomePage(): Promise<void> {
     await this.appInit();
+    hideWebSplash();
     NavigatorManager.toMainPage();
     openDeveloperPageFromAddress();
   }
