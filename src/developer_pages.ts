@@ -22,11 +22,16 @@ export const developerPages: DeveloperPages = developerPagesBuilt
     // opens none of them.
     ({} as DeveloperPages);
 
-// Copied before the navigator takes over the address bar (the location object is live).
-const startAddress =
-  Platform.OS === 'web' && typeof window !== 'undefined'
-    ? { path: window.location.pathname, query: window.location.search }
-    : null;
+/**
+ * The address the browser loaded the app with, or null outside the browser. The navigator
+ * rewrites the address bar as the app starts, so it is read from the page's navigation entry,
+ * which keeps the loaded address however late this module runs.
+ */
+function startAddress(): URL | null {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
+  const [loaded] = performance.getEntriesByType('navigation');
+  return new URL(loaded?.name ?? window.location.href);
+}
 
 /**
  * In builds with developer pages, an address "/test/<page>" opened in the browser opens
@@ -34,9 +39,10 @@ const startAddress =
  * ("?rows=1000") as its `query` argument.
  */
 export function openDeveloperPageFromAddress(): void {
-  if (!developerPagesBuilt || !startAddress) return;
-  const name = /^\/test\/\w+$/.exec(startAddress.path)?.[0];
+  const address = startAddress();
+  if (!developerPagesBuilt || !address) return;
+  const name = /^\/test\/\w+$/.exec(address.pathname)?.[0];
   if (!name || !(name in developerPages)) return;
-  const query = new URLSearchParams(startAddress.query);
+  const query = address.searchParams;
   NavigatorManager.pushNamed(name as PageName, { query });
 }
