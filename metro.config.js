@@ -5,6 +5,14 @@ const config = getDefaultConfig(__dirname);
 // expo-sqlite runs SQLite as WebAssembly on the web build.
 config.resolver.assetExts.push('wasm');
 
+// A module runs when what it exports is first used, not when a module importing it loads: a
+// start then runs the code of the first pages only, not of every page and record they import.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 // SharedArrayBuffer (used by expo-sqlite's web worker) needs cross-origin isolation.
 config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
   res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
