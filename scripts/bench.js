@@ -196,7 +196,8 @@ function report(dist, blankDist, { runs, failures }, json, rounds) {
     const dropped = median(loads.map((l) => l.scrolled.dropped));
     lines.push(
       `  ${String(rows).padStart(5)} rows${ms(median(loads.map((l) => l.marks.listRows))).padStart(27)}` +
-        `${String(dropped).padStart(12)} (over ${median(loads.map((l) => l.scrolled.reach)).toFixed(0)} px)`,
+        `${String(dropped).padStart(12)} (over ${median(loads.map((l) => l.scrolled.reach)).toFixed(0)} of ` +
+        `${median(loads.map((l) => l.scrolled.rows)).toFixed(0)} px)`,
     );
   }
   for (const [what, error] of failures) {
