@@ -172,13 +172,30 @@ describe('a sign-in cut short', () => {
     expect(AccountManager.currentAccount()).toBeNull();
     expect(await AccountManager.isLogin()).toBe(false);
     expect(events).toEqual([]);
-    expect(rowsOnDisk()).toEqual([expect.objectContaining({ token: '' })]);
+    expect(rowsOnDisk().filter((row) => row.token)).toEqual([]);
     await AccountAction()
       .getAccountInfo()
       .catch(() => undefined);
     const last = (await server().requests()).at(-1);
     expect(last?.path).toBe('/mall-portal-member/member/info/getInfo');
     expect(last?.headers.authorization).toBeUndefined();
+  });
+
+  it('keeps the token off the disk while the account request is on its way, so a reload then leaves none', async () => {
+    await AccountAction().getAuthCode('13812345678');
+    const token = (
+      await AccountAction().loginByCode('13812345678', server().simulator.world.account.smsCode)
+    ).data!.token!;
+    let duringRequest: Record<string, unknown>[] = [];
+    await AccountManager.signIn(token, async () => {
+      duringRequest = rowsOnDisk();
+      const data = (await AccountAction().getAccountInfo()).data!;
+      return { ...new AccountInfo(), nickName: data.nickname, phone: data.phone };
+    });
+
+    expect(duringRequest.filter((row) => row.token)).toEqual([]);
+    expect(rowsOnDisk()).toEqual([expect.objectContaining({ token, phone: '13812345678' })]);
+    expect(await AccountManager.isLogin()).toBe(true);
   });
 
   it('clears at the next start a token stored before the app stopped, but keeps a signed-in one', async () => {

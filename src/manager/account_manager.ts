@@ -136,17 +136,18 @@ export class AccountManager {
   }
 
   /**
-   * Completes a sign-in with its new token: stores it as a new row and holds it, so that
-   * `fetchAccount` is sent with it; stores the fetched account, starts the push binding and
-   * declares the user signed in. A sign-in that fails on the way leaves no token behind, in
-   * memory or on disk, and the failure goes on to the caller.
+   * Completes a sign-in with its new token: holds it, so that `fetchAccount` is sent with it;
+   * stores the fetched account as a new row, starts the push binding and declares the user
+   * signed in. The token reaches the table only with the account it belongs to, so a sign-in
+   * that fails or is cut short on the way (a reload) leaves no token behind, in memory or on
+   * disk; the failure goes on to the caller.
    */
   static async signIn(token: string, fetchAccount: () => Promise<FetchedAccount>): Promise<void> {
-    const provider = AccountManager._tbAccountProvider;
+    const provider = await AccountManager.openTable();
     const info = new AccountInfo();
     info.token = token;
-    const row = await provider.insert(copyIntoRow(info, new TbAccount()));
     AccountManager._accountInfo = info;
+    let row: TbAccount | undefined;
     try {
       const fetched = await fetchAccount();
       info.phone = fetched.phone;
@@ -155,15 +156,17 @@ export class AccountManager {
       info.isBindWx = fetched.isBindWx;
       info.isBindBankCard = fetched.isBindBankCard;
       info.isSetPayPwd = fetched.isSetPayPwd;
-      await AccountManager.updateAccountInfo(info);
+      row = await provider.insert(copyIntoRow(info, new TbAccount()));
       void JpushManager.bindPushId();
       await AccountManager.login();
     } catch (error) {
       if (AccountManager._accountInfo === info) AccountManager._accountInfo = null;
-      row.token = '';
-      await provider.update(row).catch((clearError: unknown) => {
-        Log.e(`清除未完成登录的令牌失败：${String(clearError)}`, tag);
-      });
+      if (row) {
+        row.token = '';
+        await provider.update(row).catch((clearError: unknown) => {
+          Log.e(`清除未完成登录的令牌失败：${String(clearError)}`, tag);
+        });
+      }
       throw error;
     }
   }

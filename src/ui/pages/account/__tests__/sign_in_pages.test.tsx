@@ -174,7 +174,7 @@ describe('phone sign-in', () => {
     await waitForToast(toast);
     const state = await signedInState();
     expect(state.flag).toBe(false);
-    expect(state.token).toBe('');
+    expect(state.token ?? '').toBe('');
     expect(AccountManager.currentAccount()).toBeNull();
     expect(logins).toEqual([]);
     expect(stackNames()).toHaveLength(3);
