@@ -2,38 +2,45 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../../app/app_theme';
 import { h, sp, w } from '../../../adaptation/screen_util';
+import { LinearGradientFill } from '../../../adaptation/widgets/container/linear_gradient_fill';
 import { ScreenCircleNetImg } from '../../../adaptation/widgets/img/screen_circle_net_img';
 import { ScreenNetImage } from '../../../adaptation/widgets/img/screen_net_image';
 import { BusinessUtil } from '../../../base/utils/business_util';
 import { moneyFormat } from '../../../base/utils/extension/money_format_extensions';
+import { WidgetStartText } from '../../../base/widgets/widget_start_text';
+import { AppColorConfig } from '../../../constant/config';
 import type { JsonInt } from '../../../generated/json/base/json_value';
 
 export interface ProductionItemProps {
   storeName: string | null;
   storeLogo: string | null;
-  name: string | null;
-  pic: string | null;
+  productName: string | null;
+  productPic: string | null;
+  /** Yuan, as the number's plain text. */
   price: string | null;
-  originalPrice: string | null;
+  /** The store's own price in yuan, shown struck through. */
+  storePrice: string | null;
+  /** Card kind 1 to 4. */
   cardType: JsonInt | null;
   onTap: () => void;
 }
 
-/** The product card of the two-column grids. */
+/** The product card of the product grids and lists; it shows what it is given and loads nothing. */
 export function ProductionItem(props: ProductionItemProps) {
   const theme = useAppTheme();
-  const showStore = !!props.storeName || !!props.storeLogo;
+  const showStrip = !!props.storeName || !!props.storeLogo;
   return (
     <Pressable
       role="button"
-      aria-label={props.name ?? ''}
+      aria-label={props.productName ?? ''}
       onPress={props.onTap}
       style={[styles.card, { borderRadius: w(16) }]}
     >
       <View>
-        <ScreenNetImage url={props.pic} square />
-        {showStore ? (
-          <View style={[styles.strip, { padding: w(10) }]}>
+        <ScreenNetImage url={props.productPic} square />
+        {showStrip ? (
+          <View testID="production-store-strip" style={[styles.strip, { padding: w(10) }]}>
+            <LinearGradientFill colors={['rgba(0,0,0,0)', '#000000']} vertical />
             <ScreenCircleNetImg url={props.storeLogo} diameter={36} />
             <Text style={[styles.storeName, { fontSize: sp(20) }]} numberOfLines={1}>
               {props.storeName ?? ''}
@@ -42,28 +49,31 @@ export function ProductionItem(props: ProductionItemProps) {
         ) : null}
       </View>
       <View style={{ padding: w(16) }}>
-        <View style={styles.row}>
-          {BusinessUtil.calCardTypeWidget(
+        <WidgetStartText
+          leading={BusinessUtil.calCardTypeWidget(
             theme,
             props.cardType == null ? null : Number(props.cardType),
           )}
-          <Text style={[theme.textTheme.bodyText2, styles.name]} numberOfLines={2}>
-            {props.name ?? ''}
+          text={props.productName ?? ''}
+          gap={6}
+          style={{ ...theme.textTheme.bodyText2, fontWeight: '600' }}
+        />
+        <View style={[styles.prices, { marginTop: h(12) }]}>
+          <Text style={{ color: AppColorConfig.redColor, fontSize: sp(30), fontWeight: '600' }}>
+            ￥{shownMoney(props.price)}
           </Text>
-        </View>
-        <View style={[styles.row, { marginTop: h(12) }]}>
-          <Text style={{ color: theme.primaryColor, fontSize: sp(30) }}>
-            ￥{moneyFormat(props.price ?? '')}
+          <Text style={[theme.textTheme.overline, styles.struck]}>
+            ￥{shownMoney(props.storePrice)}
           </Text>
-          {props.originalPrice != null ? (
-            <Text style={[theme.textTheme.overline, styles.struck]}>
-              ￥{moneyFormat(props.originalPrice)}
-            </Text>
-          ) : null}
         </View>
       </View>
     </Pressable>
   );
+}
+
+/** An absent amount shows as an empty text after the sign. */
+export function shownMoney(amount: string | null): string {
+  return amount == null || amount === '' ? '' : moneyFormat(amount);
 }
 
 const styles = StyleSheet.create({
@@ -75,10 +85,8 @@ const styles = StyleSheet.create({
     bottom: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
   },
   storeName: { color: 'white', marginLeft: 6, flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, marginLeft: 6 },
+  prices: { flexDirection: 'row', alignItems: 'baseline' },
   struck: { marginLeft: 8, textDecorationLine: 'line-through' },
 });

@@ -1,89 +1,123 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAppTheme } from '../../../app/app_theme';
 import { h, sp, w } from '../../../adaptation/screen_util';
 import { ScreenCircleNetImg } from '../../../adaptation/widgets/img/screen_circle_net_img';
-import { ScreenText } from '../../../adaptation/widgets/text/screen_text';
-import { textRoleStyle } from '../../../adaptation/theme_roles';
+import { ScreenOutLineText } from '../../../adaptation/widgets/text/custom/screen_outline_text';
+import type { JsonInt } from '../../../generated/json/base/json_value';
 import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
 import { recommendProductLabel, TOP_STORE_GLYPH } from './store_row';
-import type { JsonInt } from '../../../generated/json/base/json_value';
 
 export interface StoreItemProps {
-  logo: string | null;
-  name: string | null;
-  area: string | null;
-  distance: string | null;
-  category: string | null;
+  storeLogo: string | null;
+  storeName: string | null;
+  /** The store's district, as the caller gives it. */
+  areaText: string | null;
+  /** The distance, already in words. */
+  distanceText: string | null;
+  categoryName: string | null;
   isTop: boolean;
-  tags: string[];
-  cardTypes: (JsonInt | null)[];
-  titles: (string | null)[];
+  tagNames: readonly string[];
+  /** Card kinds of the recommended products, one card line each. */
+  cardTypes: readonly (JsonInt | null)[];
+  /** Titles of the same products, in the same order. */
+  cardTitles: readonly (string | null)[];
   onTap: () => void;
 }
 
-/** The store card of the store lists: logo, name, info line and recommended products. */
+/** The store card of the store lists; it shows what it is given and loads nothing. */
 export function StoreItem(props: StoreItemProps) {
-  const info = [props.category, ...props.tags, props.area, props.distance].filter(
-    (part): part is string => !!part,
-  );
+  const theme = useAppTheme();
+  const overline = theme.textTheme.overline;
   return (
     <Pressable
       role="button"
-      aria-label={props.name ?? ''}
+      aria-label={props.storeName ?? ''}
       onPress={props.onTap}
       style={[styles.card, { marginHorizontal: w(30), padding: w(24), borderRadius: w(20) }]}
     >
       <View style={styles.row}>
-        <ScreenCircleNetImg url={props.logo} diameter={96} />
+        <ScreenCircleNetImg url={props.storeLogo} diameter={96} />
         <View style={{ flex: 1, marginLeft: w(20) }}>
-          <View style={styles.row}>
-            <View style={{ flex: 1 }}>
-              <ScreenText text={props.name ?? ''} fontSize={30} fontWeight="600" maxLines={1} />
+          <Text
+            style={[theme.textTheme.subtitle1, styles.semiBold, { paddingRight: w(40) }]}
+            numberOfLines={1}
+          >
+            {props.storeName ?? ''}
+          </Text>
+          <View style={[styles.infoLine, { marginTop: h(8) }]}>
+            {props.categoryName ? <Text style={overline}>{props.categoryName}</Text> : null}
+            <View
+              testID="store-category-divider"
+              style={[styles.divider, { height: h(20), marginHorizontal: w(10) }]}
+            />
+            <View style={styles.tags}>
+              {props.tagNames.map((tag, index) => (
+                <Text
+                  key={index}
+                  style={[overline, { color: theme.primaryColor, marginRight: w(10) }]}
+                >
+                  {tag}
+                </Text>
+              ))}
             </View>
-            {props.isTop ? (
-              <ScreenIconFont
-                icon={TOP_STORE_GLYPH.charCodeAt(0)}
-                width={36}
-                height={36}
-                color="#FE6607"
-              />
+            {props.areaText ? (
+              <Text style={[overline, { marginLeft: w(10) }]}>{props.areaText}</Text>
+            ) : null}
+            {props.distanceText ? (
+              <Text style={[overline, { marginLeft: w(10) }]}>{props.distanceText}</Text>
             ) : null}
           </View>
-          {info.length > 0 ? (
-            <Text style={[textRoleStyle('caption'), { marginTop: h(8) }]} numberOfLines={1}>
-              {info.join('  ')}
-            </Text>
-          ) : null}
-          {props.cardTypes.map((cardType, index) => {
-            const label = recommendProductLabel(cardType);
-            return (
-              <View key={index} style={[styles.row, { marginTop: h(12) }]}>
-                <Text
-                  style={{
-                    fontSize: sp(20),
-                    color: 'white',
-                    backgroundColor: label.color,
-                    paddingHorizontal: w(8),
-                    borderRadius: w(6),
-                    overflow: 'hidden',
-                  }}
-                >
-                  {label.text}
-                </Text>
-                <Text style={[textRoleStyle('caption'), styles.title]} numberOfLines={1}>
-                  {props.titles[index] ?? ''}
-                </Text>
-              </View>
-            );
-          })}
+          {props.cardTypes.map((cardType, index) => (
+            <CardLine key={index} cardType={cardType} title={props.cardTitles[index] ?? ''} />
+          ))}
         </View>
       </View>
+      {props.isTop ? (
+        <View testID="store-top-mark" style={styles.topMark}>
+          <ScreenIconFont
+            icon={TOP_STORE_GLYPH.charCodeAt(0)}
+            width={60}
+            height={60}
+            color={theme.primaryColor}
+          />
+        </View>
+      ) : null}
     </Pressable>
   );
 }
 
+/** One recommended product: its card-kind label outlined in the kind's colour, then its title. */
+function CardLine({ cardType, title }: { cardType: JsonInt | null; title: string }) {
+  const theme = useAppTheme();
+  const label = recommendProductLabel(cardType);
+  return (
+    <View style={[styles.row, { marginTop: h(12) }]}>
+      <ScreenOutLineText
+        value={label.text}
+        textColor={label.color}
+        borderColor={label.color}
+        fontSize={20}
+        radius={6}
+        horizontalPadding={8}
+      />
+      <Text
+        style={[styles.title, { fontSize: sp(24), color: theme.textTheme.bodyText2.color }]}
+        numberOfLines={1}
+      >
+        {title}
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  card: { backgroundColor: 'white' },
+  card: { backgroundColor: 'white', overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center' },
+  semiBold: { fontWeight: '600' },
+  infoLine: { flexDirection: 'row', alignItems: 'flex-start' },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC', alignSelf: 'center' },
+  tags: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
   title: { flex: 1, marginLeft: 8 },
+  topMark: { position: 'absolute', top: 0, right: 0 },
 });

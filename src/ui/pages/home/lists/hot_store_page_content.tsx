@@ -48,15 +48,15 @@ export class HotStorePageContent
     const products = store.recommondSkuPros ?? [];
     return (
       <StoreItem
-        logo={store.storeLogo}
-        name={store.storeName}
-        area={store.addressAreaShow}
-        distance={store.distanceStr}
-        category={store.cateName}
+        storeLogo={store.storeLogo}
+        storeName={store.storeName}
+        areaText={store.addressAreaShow}
+        distanceText={store.distanceStr}
+        categoryName={store.cateName}
         isTop={isTopStore(store.topStatus)}
-        tags={(store.storeTags ?? []).map((tag) => tag.name ?? '')}
+        tagNames={(store.storeTags ?? []).map((tag) => tag.name ?? '')}
         cardTypes={products.map((product) => product.cardType)}
-        titles={products.map((product) => product.title)}
+        cardTitles={products.map((product) => product.title)}
         onTap={() => NavigatorManager.toStorePage(String(store.storeId))}
       />
     );

@@ -53,10 +53,10 @@ export class NewProductionPageContent
       <ProductionItem
         storeName={product.storeName}
         storeLogo={product.storeLogo}
-        name={product.skuName}
-        pic={product.pic}
+        productName={product.skuName}
+        productPic={product.pic}
         price={priceText(product.price)}
-        originalPrice={priceText(product.originalPrice)}
+        storePrice={priceText(product.originalPrice)}
         cardType={product.cardType}
         onTap={() => NavigatorManager.toProductionPage(String(product.id))}
       />

@@ -10,7 +10,8 @@ import type { UserLoginListener } from '../../../../manager/enent_bus/app_events
 import { NavigatorManager } from '../../../../manager/navigator_manager';
 import { BaseListViewContentPageState } from '../../../base/base_list_view_content_page';
 import { NoCouponWidget } from '../../../widgets/defalut/no_coupon_widget';
-import { CouponItemType, StoreCouponItem } from '../../items/store_coupon_item';
+import { StoreCouponItem } from '../../items/coupon/store_coupon_item';
+import { couponCentreItemType, CouponItemType } from '../../items/coupon_row';
 import type { HomeRefreshable, StoreCouponPageController } from './home_list_controller';
 import { homeListPaging } from './home_list_position';
 import { EventManager } from '../../../../manager/enent_bus/event_manager';
@@ -77,11 +78,11 @@ export class StoreCouponPageContent
         storeLogo={coupon.storeLogo}
         amount={coupon.amount == null ? null : String(coupon.amount)}
         couponName={coupon.couponName}
-        useTypeStr={coupon.useTypeStr}
+        scopeText={coupon.useTypeStr}
         endTime={coupon.endTime}
-        type={coupon.collectStatus === 1 ? CouponItemType.TO_USE : CouponItemType.UN_RECEIVE}
-        onReceive={() => this.claim(coupon)}
-        onUse={() => NavigatorManager.toStorePage(storeId)}
+        couponItemType={couponCentreItemType(coupon.collectStatus)}
+        onTapGetCoupon={() => this.claim(coupon)}
+        onTapUseCoupon={() => NavigatorManager.toStorePage(storeId)}
         onTapStore={() => NavigatorManager.toStorePage(storeId)}
       />
     );
