@@ -25,5 +25,6 @@ export const developerPageTable = {
   '/test/TestPhotoPage': lazyPage(() => import('./test_photo_page').then((m) => m.TestPhotoPage)),
   '/test/TestCityPage': lazyPage(() => import('./test_city_page').then((m) => m.TestCityPage)),
   '/test/TestPayPage': lazyPage(() => import('./test_pay_page').then((m) => m.TestPayPage)),
+  '/test/TestRowsPage': lazyPage(() => import('./test_rows_page').then((m) => m.TestRowsPage)),
   '/test/TestKitPage': lazyPage(() => import('./test_kit_demos').then((m) => m.TestKitPage)),
 };
