@@ -5,12 +5,14 @@ export type BannerLinkAction =
   | { kind: 'product'; productId: string }
   | { kind: 'store'; storeId: string }
   | { kind: 'webPage'; url: string }
+  /** A web link that is no absolute http(s) address: it opens nothing. */
+  | { kind: 'refusedWebPage'; url: string | null }
   | { kind: 'miniProgram'; userName: string; path: string }
   | { kind: 'none' };
 
 /**
  * The action of a link: `urlType` 1 in-app (`innerType` 1 a product id, 2 a store id), 2 a web
- * page, 3 a WeChat mini program written "userName;path"; anything else does nothing.
+ * page (only an absolute http or https address), 3 a WeChat mini program written "userName;path"; anything else does nothing.
  */
 export function bannerLinkAction(
   urlType: JsonInt | null,
@@ -24,7 +26,7 @@ export function bannerLinkAction(
       }
       return innerType === 2 ? { kind: 'store', storeId: url ?? '' } : { kind: 'none' };
     case 2:
-      return { kind: 'webPage', url: url ?? '' };
+      return isAbsoluteWebAddress(url) ? { kind: 'webPage', url } : { kind: 'refusedWebPage', url };
     case 3: {
       if (!url) {
         return { kind: 'none' };
@@ -35,4 +37,14 @@ export function bannerLinkAction(
     default:
       return { kind: 'none' };
   }
+}
+
+const absoluteWebAddress = /^https?:\/\/[^\s/?#]+(?:[/?#]\S*)?$/i;
+
+/**
+ * Whether a link is an absolute http or https address with a host. A banner's web link
+ * opens in the app's web view, so a script, data or relative address must not get there.
+ */
+export function isAbsoluteWebAddress(url: string | null): url is string {
+  return url != null && absoluteWebAddress.test(url);
 }

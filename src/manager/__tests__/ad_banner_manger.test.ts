@@ -45,7 +45,10 @@ describe('AdBannerManger.dealAdUrl', () => {
     ['an in-app link of another kind', 1, 3, '102', []],
     ['an in-app link without a kind', 1, null, '102', []],
     ['a web page', 2, null, 'https://example.com/a', [['web', 'https://example.com/a']]],
-    ['a web page without an address', 2, null, null, [['web', '']]],
+    // Only an absolute http(s) address reaches the web view.
+    ['a web page without an address', 2, null, null, []],
+    ['a script link', 2, null, 'javascript:alert(document.cookie)', []],
+    ['a relative web link', 2, null, 'activity.html', []],
     ['an unknown type', 4, 1, '1', []],
     ['no type at all', null, 1, '1', []],
   ])('%s', async (_, urlType, innerType, url, expected) => {
