@@ -6,15 +6,9 @@ import { SplashPage } from './splash_page';
 import { lazyPage } from './ui/base/lazy_page';
 import { BottomNativePage } from './ui/pages/bottom_native_page/bottom_native_page';
 
-/** A page the app opens by name before its code is written; opening it only logs. */
-interface PageToCome<P extends object> {
-  readonly toCome: true;
-  /** Carries the page's arguments for the type check only. */
-  readonly args?: P;
-}
-
-function pageToCome<P extends object>(): PageToCome<P> {
-  return { toCome: true };
+/** A page the app opens by name before it is built: it says so under its title. */
+function pageToCome<P extends object>(title: string) {
+  return lazyPage(() => import('./ui/pages/page_to_come').then((m) => m.pageToComeOf<P>(title)));
 }
 
 /**
@@ -47,8 +41,8 @@ export const pageTable = {
   '/OrderListPage': lazyPage(() =>
     import('./ui/pages/order/order_list_page').then((m) => m.OrderListPage),
   ),
-  '/StoreDetailPage': pageToCome<{ storeId: string }>(),
-  '/ProductionDetailsPage': pageToCome<{ productionId: string }>(),
+  '/StoreDetailPage': pageToCome<{ storeId: string }>('店铺详情'),
+  '/ProductionDetailsPage': pageToCome<{ productionId: string }>('商品详情'),
   '/FullScreenWebViewPage': lazyPage(() =>
     import('./ui/pages/web/web_pages').then((m) => m.FullScreenWebViewPage),
   ),
@@ -83,17 +77,11 @@ export const pageTable = {
   ...developerPages,
 };
 
-/** The entries of the table that have a page, for the page stack. */
-export const pageRoutes = Object.fromEntries(
-  Object.entries(pageTable as Record<string, object>).filter(([, page]) => !('toCome' in page)),
-) as PageRoutes;
+/** Every entry of the table, for the page stack. */
+export const pageRoutes = pageTable as unknown as PageRoutes;
 
 type ArgumentsOf<T> = {
-  [K in keyof T]: T[K] extends ComponentType<infer P>
-    ? P
-    : T[K] extends PageToCome<infer P>
-      ? P
-      : never;
+  [K in keyof T]: T[K] extends ComponentType<infer P> ? P : never;
 };
 
 declare module './base/pages/page_names' {
