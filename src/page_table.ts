@@ -41,6 +41,15 @@ export const pageTable = {
   '/OrderListPage': lazyPage(() =>
     import('./ui/pages/order/order_list_page').then((m) => m.OrderListPage),
   ),
+  '/BrandListPage': lazyPage(() =>
+    import('./ui/pages/home/store_lists/brand_list_page').then((m) => m.BrandListPage),
+  ),
+  '/CategoryListPage': lazyPage(() =>
+    import('./ui/pages/home/store_lists/category_list_page').then((m) => m.CategoryListPage),
+  ),
+  '/SearchPage': lazyPage(() =>
+    import('./ui/pages/home/search/search_page').then((m) => m.SearchPage),
+  ),
   '/StoreDetailPage': pageToCome<{ storeId: string }>('店铺详情'),
   '/ProductionDetailsPage': pageToCome<{ productionId: string }>('商品详情'),
   '/FullScreenWebViewPage': lazyPage(() =>

@@ -152,8 +152,15 @@ export class HomePage extends AppBasePageState implements UserLoginListener, Use
   /** Shows the activity pop-ups one after another, once per sign-in. */
   async loadActivity(): Promise<void> {
     if (HomePage._isLoadActivity) return;
+    // Taken at once, so a pass started while this one waits (a sign-in during the first
+    // load) finds it and shows nothing twice.
+    HomePage._isLoadActivity = true;
     try {
-      if (!(await AccountManager.isLogin())) return;
+      if (!(await AccountManager.isLogin())) {
+        // Signed out: the next sign-in tries again.
+        HomePage._isLoadActivity = false;
+        return;
+      }
       const events = (await StoreAction().homeEvent()).data;
       this.homeEvents = events ?? undefined;
       this.dockedEvents = [];
@@ -172,7 +179,6 @@ export class HomePage extends AppBasePageState implements UserLoginListener, Use
     } catch (error) {
       Log.d(`活动弹窗失败:${String(error)}`);
     }
-    HomePage._isLoadActivity = true;
   }
 
   didPushNext(): void {
@@ -209,7 +215,23 @@ export class HomePage extends AppBasePageState implements UserLoginListener, Use
       void NavigatorManager.unLogin();
       return;
     }
-    Log.d('搜索页尚未提供');
+    NavigatorManager.pushNamed('/SearchPage');
+  }
+
+  onTapCategory(index: number): void {
+    NavigatorManager.pushNamed('/CategoryListPage', {
+      categories: this.homeData?.categorys ?? [],
+      index,
+    });
+  }
+
+  onTapBrand(index: number): void {
+    const brand = this.homeData?.brandRecommendList?.[index];
+    if (!brand) return;
+    NavigatorManager.pushNamed('/BrandListPage', {
+      brandName: brand.brandName,
+      brandId: String(brand.id),
+    });
   }
 
   async onTapScan(): Promise<void> {
@@ -342,8 +364,8 @@ export class HomePage extends AppBasePageState implements UserLoginListener, Use
                 if (banner)
                   void AdBannerManger.dealAdUrl(banner.urlType, banner.innerType, banner.url);
               }}
-              onTapCategory={() => Log.d('分类商家列表页尚未提供')}
-              onTapBrand={() => Log.d('品牌商家列表页尚未提供')}
+              onTapCategory={(index) => this.onTapCategory(index)}
+              onTapBrand={(index) => this.onTapBrand(index)}
             />
           </View>
           <HomeTabBar

@@ -245,6 +245,31 @@ describe('home tab', () => {
     expect(StoreAction().homePage).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, string, object]>([
+    ['咖啡茶饮', '/CategoryListPage', { index: 0 }],
+    ['运动健身', '/CategoryListPage', { index: 1 }],
+    ['禾木咖啡', '/BrandListPage', { brandName: '禾木咖啡', brandId: '31' }],
+  ])('a tap on %p opens %p', async (name, pageName, args) => {
+    const push = jest.spyOn(NavigatorManager, 'pushNamed').mockImplementation(() => {});
+    await openHome();
+    await screen.findByText('思明区');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+    expect(push).toHaveBeenCalledWith(pageName, expect.objectContaining(args));
+    if (pageName === '/CategoryListPage') {
+      const { categories } = push.mock.calls[0]![1] as { categories: { name: string }[] };
+      expect(categories.map((category) => category.name)).toEqual(['咖啡茶饮', '运动健身']);
+    }
+  });
+
+  it('signed in, the search box opens the search page', async () => {
+    signedIn = true;
+    const push = jest.spyOn(NavigatorManager, 'pushNamed').mockImplementation(() => {});
+    await openHome();
+    await screen.findByText('思明区');
+    await act(async () => fireEvent.press(screen.getByText('搜索商家/商品')));
+    expect(push).toHaveBeenCalledWith('/SearchPage');
+  });
+
   it('a banner tap opens its link', async () => {
     const deal = jest.spyOn(AdBannerManger, 'dealAdUrl').mockResolvedValue();
     await openHome();
@@ -349,6 +374,25 @@ describe('activity pop-ups', () => {
     await act(async () => new EventManager().sendUerLoginEvent());
     await flush();
     expect(shown).toEqual(['/p1.png']);
+  });
+
+  it('a sign-in while the first pass shows its pop-up starts no second pass', async () => {
+    signedIn = true;
+    events = activities.slice(0, 1);
+    let close: () => void = () => {};
+    jest.mocked(showActivityDialog).mockImplementation(async (pic) => {
+      shown.push(pic);
+      await new Promise<void>((resolve) => (close = resolve));
+    });
+    await openHome();
+    await screen.findByText('思明区');
+    await flush();
+    await act(async () => new EventManager().sendUerLoginEvent());
+    await flush();
+    await act(async () => close());
+    await flush();
+    expect(shown).toEqual(['/p1.png']);
+    expect(StoreAction().homeEvent).toHaveBeenCalledTimes(1);
   });
 
   it('a failed activity request ends the pass until the next sign-in', async () => {
