@@ -33,13 +33,69 @@ test.describe('home tab', () => {
     await expect(popular(page, '禾木咖啡（西湖店）')).toBeVisible();
     await listTab(page, '新品推荐').click();
     await expect(listTab(page, '新品推荐')).toHaveAttribute('aria-selected', 'true');
-    await expect(popular(page, '禾木咖啡（西湖店）')).toBeHidden();
+    await expect(popular(page, '禾木咖啡（西湖店）')).not.toBeInViewport();
     await expect(page.getByTestId('Tab1').getByText('￥').first()).toBeVisible();
     await listTab(page, '领券中心').click();
     await expect(listTab(page, '领券中心')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('Tab2').getByText('立即领取').first()).toBeVisible();
     await listTab(page, '人气推荐').click();
     await expect(popular(page, '禾木咖啡（西湖店）')).toBeVisible();
+  });
+
+  test('a swipe of the lists selects their tab, and the carousel dots follow its pages', async ({
+    openApp,
+  }) => {
+    const page = await startSignedOut(openApp);
+    await expect(popular(page, '禾木咖啡（西湖店）')).toBeVisible();
+    const lists = page.getByTestId('home_lists');
+    for (const [index, name] of [
+      [2, '领券中心'],
+      [1, '新品推荐'],
+      [0, '人气推荐'],
+    ] as const) {
+      await lists.evaluate((scroller, i) => {
+        scroller.scrollLeft = i * scroller.clientWidth;
+      }, index);
+      await expect(listTab(page, name)).toHaveAttribute('aria-selected', 'true');
+      // The chosen list stands where the lists are shown.
+      await expect
+        .poll(async () => {
+          const [shown, box] = await Promise.all([
+            page.getByTestId(`Tab${index}`).boundingBox(),
+            lists.boundingBox(),
+          ]);
+          return Math.round(shown!.x - box!.x);
+        })
+        .toBe(0);
+    }
+    await expect(page.getByText('1/3')).toHaveCount(0);
+    const dots = page.getByTestId('banner_dots').locator('> div');
+    await expect(dots).toHaveCount(3);
+    const activeDot = () =>
+      dots.evaluateAll((all) => all.findIndex((dot) => dot.dataset.testid === 'banner_dot_active'));
+    expect(await activeDot()).toBe(0);
+    // The carousel turns every three seconds, and the dots with it.
+    await expect.poll(activeDot, { timeout: 8000 }).toBe(1);
+  });
+
+  test('a banner web link that is no http(s) address opens nothing', async ({ openApp, sim }) => {
+    sim.override({
+      path: homeContentPath,
+      code: 200,
+      data: {
+        advertiseList: [
+          { pic: '/demo/img/banner-coffee.svg', url: 'javascript:alert(1)', urlType: 2 },
+        ],
+        categorys: [],
+        brandRecommendList: [],
+        position: { areaName: '西湖区' },
+      },
+    });
+    const page = await startSignedOut(openApp);
+    await page.getByRole('button', { name: '1/1' }).click();
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/MainPage$/);
+    await expect(page.locator('iframe')).toHaveCount(0);
   });
 
   test('the new products stand in two columns, each tile under the one two before it', async ({

@@ -16,7 +16,7 @@ import { MyFractionPaginationBuilder } from './my_fraction_pagination_builder';
 /** A new page every so often, looping from the last to the first. */
 const autoplayMs = 3000;
 
-/** An auto-playing carousel of network pictures with its page counter. */
+/** An auto-playing carousel of network pictures with its page counter or dots. */
 export function ScreenNerBannerSwiper({
   urls,
   radius,
@@ -24,6 +24,7 @@ export function ScreenNerBannerSwiper({
   onTap,
   hideWhenEmpty = false,
   autoplay = true,
+  pagination = 'fraction',
 }: {
   urls?: string[] | null;
   /** Width units. */
@@ -34,6 +35,8 @@ export function ScreenNerBannerSwiper({
   hideWhenEmpty?: boolean;
   /** Whether the pages turn by themselves; a page covered by another one stops them. */
   autoplay?: boolean;
+  /** A page counter ("1/3") at the corner, or a row of dots under the pictures. */
+  pagination?: 'fraction' | 'dots';
 }) {
   const [width, setWidth] = useState(0);
   const [index, setIndex] = useState(0);
@@ -75,7 +78,7 @@ export function ScreenNerBannerSwiper({
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
-          onMomentumScrollEnd={onScroll}
+          onScroll={onScroll}
         >
           {urls.map((url, i) => (
             <Pressable
@@ -90,7 +93,43 @@ export function ScreenNerBannerSwiper({
           ))}
         </ScrollView>
       ) : null}
-      <MyFractionPaginationBuilder activeIndex={index} itemCount={count} />
+      {pagination === 'dots' ? (
+        <BannerDots activeIndex={index} itemCount={count} />
+      ) : (
+        <MyFractionPaginationBuilder activeIndex={index} itemCount={count} />
+      )}
+    </View>
+  );
+}
+
+/** One dot per page along the bottom edge; the current page's is white, the others dimmed. */
+function BannerDots({ activeIndex, itemCount }: { activeIndex: number; itemCount: number }) {
+  return (
+    <View
+      testID="banner_dots"
+      pointerEvents="none"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: h(16),
+        flexDirection: 'row',
+        justifyContent: 'center',
+      }}
+    >
+      {Array.from({ length: itemCount }, (_, i) => (
+        <View
+          key={i}
+          testID={i === activeIndex ? 'banner_dot_active' : 'banner_dot'}
+          style={{
+            width: w(12),
+            height: w(12),
+            borderRadius: w(6),
+            marginHorizontal: w(6),
+            backgroundColor: i === activeIndex ? '#FFFFFF' : 'rgba(255, 255, 255, 0.5)',
+          }}
+        />
+      ))}
     </View>
   );
 }

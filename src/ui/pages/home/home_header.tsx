@@ -66,6 +66,7 @@ export function HomeHeader({
       </View>
       <View style={{ marginTop: h(30), marginHorizontal: w(30) }} testID="home_banner">
         <ScreenNerBannerSwiper
+          pagination="dots"
           urls={banners.map((banner) => banner.pic ?? '')}
           radius={10}
           height={278}

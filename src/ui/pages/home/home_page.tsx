@@ -1,13 +1,17 @@
-import type { ReactNode } from 'react';
+import { createRef, type ReactNode } from 'react';
 import {
   Animated,
+  Dimensions,
   Platform,
   Pressable,
   RefreshControl,
+  ScrollView,
   StyleSheet,
   Text,
   View,
   type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -308,26 +312,62 @@ export class HomePage extends AppBasePageState implements UserLoginListener, Use
     this.forceUpdate();
   };
 
+  private readonly listPager = createRef<ScrollView>();
+  /** The window's width until the lists' own width is measured. */
+  private listWidth = Dimensions.get('window').width;
+
+  /** A tap on the tab bar turns the lists to that tab. */
   private selectTab(index: number): void {
     this.currentTabIndex = index;
+    this.listPager.current?.scrollTo({ x: index * this.listWidth, animated: true });
     this.forceUpdate();
   }
 
+  /** A swipe of the lists selects the tab it lands on. */
+  private readonly onListsScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    if (this.listWidth <= 0) return;
+    const index = Math.round(event.nativeEvent.contentOffset.x / this.listWidth);
+    if (index === this.currentTabIndex || index < 0 || index >= this.tabTitles.length) return;
+    this.currentTabIndex = index;
+    this.forceUpdate();
+  };
+
+  private readonly onListsLayout = (event: LayoutChangeEvent): void => {
+    const width = event.nativeEvent.layout.width;
+    if (width === this.listWidth) return;
+    this.listWidth = width;
+    this.forceUpdate();
+  };
+
+  /** The three lists side by side, swiped with the tab bar; each keeps its rows and place. */
   private buildLists(): ReactNode {
     const lists = [
       <HotStorePageContent key="Tab0" controller={this.hotStorePageController} />,
       <NewProductionPageContent key="Tab1" controller={this.newProductionPageController} />,
       <StoreCouponPageContent key="Tab2" controller={this.storeCouponPageController} />,
     ];
-    return lists.map((list, index) => (
-      <View
-        key={index}
-        testID={`Tab${index}`}
-        style={[styles.fill, index === this.currentTabIndex ? null : styles.hidden]}
-      >
-        {list}
+    return (
+      <View style={styles.fill} onLayout={this.onListsLayout}>
+        {this.listWidth > 0 ? (
+          <ScrollView
+            ref={this.listPager}
+            testID="home_lists"
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            scrollEventThrottle={16}
+            onScroll={this.onListsScroll}
+            contentOffset={{ x: this.currentTabIndex * this.listWidth, y: 0 }}
+          >
+            {lists.map((list, index) => (
+              <View key={index} testID={`Tab${index}`} style={{ width: this.listWidth }}>
+                {list}
+              </View>
+            ))}
+          </ScrollView>
+        ) : null}
       </View>
-    ));
+    );
   }
 
   build2(): ReactNode {
@@ -408,7 +448,6 @@ export class HomePage extends AppBasePageState implements UserLoginListener, Use
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flex: 1, overflow: 'hidden' },
-  hidden: { display: 'none' },
   backdrop: { backgroundColor: '#F6F6F6' },
   appBar: { backgroundColor: 'white' },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
