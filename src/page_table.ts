@@ -50,6 +50,9 @@ export const pageTable = {
   '/SearchPage': lazyPage(() =>
     import('./ui/pages/home/search/search_page').then((m) => m.SearchPage),
   ),
+  '/ScanQRCodePage': lazyPage(() =>
+    import('./ui/pages/scan/scan_qr_code_page').then((m) => m.ScanQRCodePage),
+  ),
   '/StoreDetailPage': pageToCome<{ storeId: string }>('店铺详情'),
   '/ProductionDetailsPage': pageToCome<{ productionId: string }>('商品详情'),
   '/FullScreenWebViewPage': lazyPage(() =>

@@ -243,7 +243,7 @@ export class HomePage extends AppBasePageState implements UserLoginListener, Use
       void NavigatorManager.unLogin();
       return;
     }
-    Log.d('扫码页尚未提供');
+    NavigatorManager.pushNamed('/ScanQRCodePage');
   }
 
   buildAppBar(): ReactNode {
