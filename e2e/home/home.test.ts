@@ -9,6 +9,19 @@ function popular(page: Page, storeName: string) {
   return page.getByTestId('Tab0').getByText(storeName, { exact: true });
 }
 
+/** Waits until the list of tab `index` has turned into place under the tab bar. */
+async function listInPlace(page: Page, index: number): Promise<void> {
+  await expect
+    .poll(async () => {
+      const [shown, lists] = await Promise.all([
+        page.getByTestId(`Tab${index}`).boundingBox(),
+        page.getByTestId('home_lists').boundingBox(),
+      ]);
+      return Math.round(shown!.x - lists!.x);
+    })
+    .toBe(0);
+}
+
 function listTab(page: Page, name: string) {
   return page.getByTestId('home_tab_bar').getByRole('tab', { name });
 }
@@ -57,16 +70,7 @@ test.describe('home tab', () => {
         scroller.scrollLeft = i * scroller.clientWidth;
       }, index);
       await expect(listTab(page, name)).toHaveAttribute('aria-selected', 'true');
-      // The chosen list stands where the lists are shown.
-      await expect
-        .poll(async () => {
-          const [shown, box] = await Promise.all([
-            page.getByTestId(`Tab${index}`).boundingBox(),
-            lists.boundingBox(),
-          ]);
-          return Math.round(shown!.x - box!.x);
-        })
-        .toBe(0);
+      await listInPlace(page, index);
     }
     await expect(page.getByText('1/3')).toHaveCount(0);
     const dots = page.getByTestId('banner_dots').locator('> div');
@@ -103,6 +107,7 @@ test.describe('home tab', () => {
   }) => {
     const page = await startSignedOut(openApp);
     await listTab(page, '新品推荐').click();
+    await listInPlace(page, 1);
     const tiles = page.getByTestId('Tab1').getByRole('button');
     await expect(tiles.nth(2)).toBeVisible();
     const [first, second, third] = await Promise.all(
