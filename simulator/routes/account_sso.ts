@@ -171,6 +171,8 @@ export function registerAccountSso(router: Router): void {
     const authCode = body.textOrNull('authCode');
     const payPwd = body.textOrNull('payPwd');
     body.done();
+    // The code proves the member holds the account's own phone, not just any phone.
+    if (telephone !== member.phone) throw new EnvelopeError(1001, '手机号与当前账号不符');
     useSmsCode(request, telephone, authCode);
     if (!payPwd || !/^\d{6}$/.test(payPwd)) throw new EnvelopeError(1001, '支付密码须为6位数字');
     member.payPassword = payPwd;

@@ -1,9 +1,18 @@
 import { jsonBody, noParams } from '../shared/validate';
 import { EnvelopeError, ok } from '../envelope';
+import { memberCenterNums } from '../commerce/member_counts';
 import type { Router } from '../router';
 import { requireMember } from './auth';
 
 const INFO = '/mall-portal-member/member/info';
+
+/** The platform keeps nicknames of at most 6 characters, blanks around them dropped. */
+function nickname(value: string): string {
+  const name = value.trim();
+  if (name === '') throw new EnvelopeError(1001, '昵称不能为空');
+  if ([...name].length > 6) throw new EnvelopeError(1001, '昵称最长6个字符');
+  return name;
+}
 
 export function registerMemberInfo(router: Router): void {
   router.post(`${INFO}/getInfo`, (request) => {
@@ -30,7 +39,7 @@ export function registerMemberInfo(router: Router): void {
     body.done();
     if (value === null || value === '') throw new EnvelopeError(1001, '修改内容不能为空');
     if (type === '1') member.icon = value;
-    else if (type === '2') member.nickname = value;
+    else if (type === '2') member.nickname = nickname(value);
     else throw new EnvelopeError(1001, '不支持的修改类型');
     return ok(null, '修改成功');
   });
@@ -38,16 +47,7 @@ export function registerMemberInfo(router: Router): void {
   router.post(`${INFO}/getMemberCenterNums`, (request) => {
     const member = requireMember(request);
     noParams(request);
-    return ok({
-      orderNum: 0,
-      storeFavNum: member.storeFavNum,
-      proFavNum: member.proFavNum,
-      couponNum: 0,
-      beUseCardNum: 0,
-      usingCardNum: 0,
-      finishedCardNum: 0,
-      backedCardNum: 0,
-    });
+    return ok(memberCenterNums(request.world.commerce, member.id, Date.now()));
   });
 
   router.post(`${INFO}/getMemberAdvertise`, (request) => {

@@ -132,7 +132,8 @@ const rows: Row[] = [
     '',
     `{"telephone":"${PHONE}","authCode":"123456","payPwd":"654321"}`,
     true,
-    1002,
+    // Not the signed-in member's phone: refused before the code is looked at.
+    1001,
   ],
   [
     'getAccountInfo',

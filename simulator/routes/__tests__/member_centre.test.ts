@@ -1,0 +1,103 @@
+import { simClientForThisFile } from '../../commerce/__tests__/sim_client';
+
+const client = simClientForThisFile();
+
+const INFO = '/mall-portal-member/member/info';
+const SSO = '/mall-portal-member/sso';
+const PHONE = '13812345678';
+
+async function counters() {
+  return (await client.postJson(`${INFO}/getMemberCenterNums`)).data;
+}
+
+describe('member centre counters', () => {
+  it("count the demo member's orders, follows, favourites, usable coupons and cards by status", async () => {
+    expect(await counters()).toEqual({
+      orderNum: 10,
+      storeFavNum: 3,
+      proFavNum: 5,
+      couponNum: 4,
+      beUseCardNum: 1,
+      usingCardNum: 2,
+      finishedCardNum: 1,
+      backedCardNum: 1,
+    });
+  });
+
+  it('follow what the member changes', async () => {
+    const { commerce } = client.sim.world;
+    commerce.cards.find((c) => c.memberId === 10001 && c.status === 0)!.status = 5;
+    commerce.memberCoupons.find((mc) => mc.memberId === 10001 && mc.status === 0)!.status = 1;
+    const followed = commerce.favoriteStores.get(10001)!;
+    const reply = await client.postJson(`${INFO}/operateFavorite`, {
+      opType: 2,
+      objType: 2,
+      objId: String(followed[0]),
+    });
+    expect(reply.code).toBe(200);
+    expect(await counters()).toMatchObject({
+      storeFavNum: 2,
+      couponNum: 3,
+      beUseCardNum: 0,
+      backedCardNum: 2,
+    });
+  });
+
+  it('answer 402 to a request without a sign-in', async () => {
+    client.token = undefined;
+    expect((await client.postJson(`${INFO}/getMemberCenterNums`)).code).toBe(402);
+  });
+});
+
+describe('nickname change', () => {
+  it.each<[string, number, string | null]>([
+    ['林禾', 200, '林禾'],
+    ['六个字的名字', 200, '六个字的名字'],
+    ['七个字的新名字', 1001, null],
+    ['   ', 1001, null],
+  ])('"%s" is answered %d', async (value, code, stored) => {
+    const reply = await client.postJson(`${INFO}/updateInfo`, { type: '2', value });
+    expect(reply.code).toBe(code);
+    const member = client.sim.world.account.members.find((m) => m.id === 10001)!;
+    expect(member.nickname).toBe(stored ?? '林小禾');
+  });
+});
+
+describe('pay password', () => {
+  async function sendCode(phone: string): Promise<void> {
+    const reply = await client.postQuery(`${SSO}/getAuthCode`, {
+      phone,
+      type: 1,
+      version: '1.0.0',
+    });
+    expect(reply.code).toBe(200);
+  }
+
+  const save = (telephone: string, authCode: string, payPwd: string) =>
+    client.postJson(`${SSO}/savePayPwd`, { telephone, authCode, payPwd });
+
+  it("is set with a code sent to the account's own phone", async () => {
+    await sendCode(PHONE);
+    expect((await save(PHONE, '123456', '654321')).code).toBe(200);
+    const member = client.sim.world.account.members.find((m) => m.id === 10001)!;
+    expect(member.payPassword).toBe('654321');
+  });
+
+  it('is refused for a code sent to another phone, and the code stays unused', async () => {
+    await sendCode('13900001111');
+    const reply = await save('13900001111', '123456', '654321');
+    expect(reply).toMatchObject({ code: 1001, message: '手机号与当前账号不符' });
+    expect(client.sim.world.account.smsCodes.get('13900001111')).toBe('123456');
+  });
+
+  it.each([
+    ['a wrong code', '000000', '654321', 1002],
+    ['five digits', '123456', '65432', 1001],
+    ['letters', '123456', 'abcdef', 1001],
+  ])('is refused for %s', async (_case, code, password, answer) => {
+    await sendCode(PHONE);
+    expect((await save(PHONE, code, password)).code).toBe(answer);
+    const member = client.sim.world.account.members.find((m) => m.id === 10001)!;
+    expect(member.payPassword).toBe('123456');
+  });
+});
