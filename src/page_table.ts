@@ -55,6 +55,12 @@ export const pageTable = {
   ),
   '/StoreDetailPage': pageToCome<{ storeId: string }>('店铺详情'),
   '/ProductionDetailsPage': pageToCome<{ productionId: string }>('商品详情'),
+  '/MyCardPage': pageToCome<{ index: number }>('我的卡包'),
+  '/MyFollowStoresPage': pageToCome<object>('我的关注'),
+  '/MyFavoritesPage': pageToCome<object>('我的收藏'),
+  '/MyCouponPage': pageToCome<object>('我的优惠券'),
+  '/MyBalancePage': pageToCome<object>('我的余额'),
+  '/AddBankCardPage': pageToCome<object>('银行卡'),
   '/FullScreenWebViewPage': lazyPage(() =>
     import('./ui/pages/web/web_pages').then((m) => m.FullScreenWebViewPage),
   ),
