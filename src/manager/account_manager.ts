@@ -171,6 +171,18 @@ export class AccountManager {
     }
   }
 
+  /**
+   * Applies `change` to the held account, then stores it over the newest row. False, with
+   * nothing changed, when no account is held.
+   */
+  static async changeHeldAccount(change: (info: AccountInfo) => void): Promise<boolean> {
+    const held = AccountManager._accountInfo;
+    if (!held) return false;
+    change(held);
+    await AccountManager.updateAccountInfo(held);
+    return true;
+  }
+
   /** The last step of every sign-in. */
   static async login(): Promise<void> {
     await writeFlag(keyLoginStatus, true);
