@@ -8,6 +8,8 @@ const SETTINGS = {
   releaseSocketUrl: ['EXPO_PUBLIC_RELEASE_SOCKET_URL', 'wss://ws.muheji.example.com'],
   testSocketUrl: ['EXPO_PUBLIC_TEST_SOCKET_URL', 'wss://test-ws.muheji.example.com'],
   companySiteUrl: ['EXPO_PUBLIC_COMPANY_SITE_URL', 'https://www.muheji.example.com'],
+  // The company that runs the platform, named at the foot of the about page.
+  companyName: ['EXPO_PUBLIC_COMPANY_NAME', '沐禾集网络科技有限公司'],
   wechatAppId: ['EXPO_PUBLIC_WECHAT_APP_ID', 'wx0123456789abcdef'],
   wechatUniversalLink: ['EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK', 'https://www.muheji.example.com/app/'],
   amapIosKey: ['EXPO_PUBLIC_AMAP_IOS_KEY', '0123456789abcdef0123456789abcdef'],

@@ -8,6 +8,7 @@ export interface AppSettings {
   releaseSocketUrl: string;
   testSocketUrl: string;
   companySiteUrl: string;
+  companyName: string;
   wechatAppId: string;
   wechatUniversalLink: string;
   amapIosKey: string;

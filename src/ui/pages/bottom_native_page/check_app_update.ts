@@ -15,7 +15,8 @@ import { showVersionUpdateDialog } from '../../dialog/version_update_dialog';
 
 const progressText = '正在下载更新包，请耐心等待...';
 
-async function optionalUpdate(data: RsoVersionData): Promise<void> {
+/** The update chosen in the optional dialog: the package on Android, its address elsewhere. */
+export async function optionalUpdate(data: RsoVersionData): Promise<void> {
   if (Platform.OS === 'android') await UpdateManager.downAndroidApp(data.downloadUrl);
   else await UpdateManager.openUpdateUrl(data.downloadUrl);
 }
