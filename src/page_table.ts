@@ -55,8 +55,11 @@ export const pageTable = {
   ),
   '/StoreDetailPage': pageToCome<{ storeId: string }>('店铺详情'),
   '/ProductionDetailsPage': pageToCome<{ productionId: string }>('商品详情'),
-  '/AccountInfoPage': pageToCome<object>('账号与安全'),
+  '/AccountInfoPage': lazyPage(() =>
+    import('./ui/pages/me/account_info_page').then((m) => m.AccountInfoPage),
+  ),
   '/AboutUsPage': lazyPage(() => import('./ui/pages/me/about_us_page').then((m) => m.AboutUsPage)),
+  '/SetPayPwdPage': pageToCome<object>('支付密码'),
   '/MyCardPage': pageToCome<{ index: number }>('我的卡包'),
   '/MyFollowStoresPage': pageToCome<object>('我的关注'),
   '/MyFavoritesPage': pageToCome<object>('我的收藏'),
