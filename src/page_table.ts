@@ -59,7 +59,9 @@ export const pageTable = {
     import('./ui/pages/me/account_info_page').then((m) => m.AccountInfoPage),
   ),
   '/AboutUsPage': lazyPage(() => import('./ui/pages/me/about_us_page').then((m) => m.AboutUsPage)),
-  '/SetPayPwdPage': pageToCome<object>('支付密码'),
+  '/SetPayPwdPage': lazyPage(() =>
+    import('./ui/pages/me/set_pay_pwd_page').then((m) => m.SetPayPwdPage),
+  ),
   '/MyCardPage': pageToCome<{ index: number }>('我的卡包'),
   '/MyFollowStoresPage': pageToCome<object>('我的关注'),
   '/MyFavoritesPage': pageToCome<object>('我的收藏'),

@@ -48,6 +48,8 @@ export interface ScreenTextFieldProps {
   onSubmitted?: (text: string) => void;
   suffixIcon?: ReactNode;
   readOnly?: boolean;
+  /** "off" keeps a secret the field takes out of the browser's and the system's autofill. */
+  autoComplete?: TextInputProps['autoComplete'];
   testID?: string;
 }
 
@@ -87,6 +89,7 @@ export function ScreenTextField({
   onSubmitted,
   suffixIcon,
   readOnly = false,
+  autoComplete,
   testID,
 }: ScreenTextFieldProps) {
   const theme = useAppTheme();
@@ -147,6 +150,8 @@ export function ScreenTextField({
         placeholderTextColor={(hintStyle ?? theme.inputHintStyle).color as string | undefined}
         autoFocus={autofocus}
         secureTextEntry={obscureText}
+        autoComplete={autoComplete}
+        importantForAutofill={autoComplete === 'off' ? 'no' : undefined}
         editable={!readOnly}
         multiline={!singleLine}
         numberOfLines={maxLines}
@@ -215,6 +220,7 @@ function ScreenVerCodeTextField(
     | 'style'
     | 'suffixIcon'
     | 'obscureText'
+    | 'autoComplete'
     | 'testID'
   >,
 ) {

@@ -1,0 +1,225 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { h, sp, w } from '../../../adaptation/screen_util';
+import { InputBorders } from '../../../adaptation/widgets/input_border';
+import { ScreenDivider } from '../../../adaptation/widgets/screen_divider';
+import { ScreenTextField } from '../../../adaptation/widgets/screen_text_field';
+import { ScreenText } from '../../../adaptation/widgets/text/screen_text';
+import { TextEditingController } from '../../../adaptation/widgets/text_editing_controller';
+import { BasePageState } from '../../../base/pages/base_page';
+import { OneMinuteCounter } from '../../../base/utils/one_minute_counter';
+import { ToastUtil } from '../../../base/utils/toast_util';
+import { NormalButton } from '../../../base/widgets/button/normal_button';
+import { dismissDialog, showLoadingDialog } from '../../../base/widgets/dialog/loading_dialog';
+import { AppTheme, textRoleColor } from '../../../adaptation/theme_roles';
+import { AccountAction } from '../../../core/account_action';
+import { ActionUtil } from '../../../core/util/action_util';
+import { AccountManager } from '../../../manager/account_manager';
+import { appAccountProviderModel } from '../../../provider/account_provider_model';
+import { AppBasePageState } from '../../base/app_base_page';
+import { ActionText } from '../../widgets/action_text';
+import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
+import {
+  ScreenSettingExpandItem,
+  ScreenSettingItem,
+} from '../../widgets/screen/screen_setting_item';
+import { shownPhone } from './member_texts';
+import { OneAtATime } from './one_at_a_time';
+import { payPwdRefusal } from './pay_pwd_rules';
+
+const idleSendLabel = '获取验证码';
+/** The value the page pops with after a save, beside `resultOk`. */
+export const savedPayPwdResult = 'save pwd success';
+
+/**
+ * "支付密码": sets the six-digit pay password after an SMS code to the account's phone.
+ * The password stays in its field until it goes out in the one request that sets it; it
+ * is never logged or kept once the page closes.
+ */
+export class SetPayPwdPage extends AppBasePageState {
+  readonly codeController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  /** A code was sent while the page was open; it never goes back. */
+  codeSent = false;
+  sendEnabled = true;
+  sendLabel = idleSendLabel;
+  passwordShown = false;
+  readonly counter = new OneMinuteCounter();
+  /** A send or a save is under way; further taps wait for it. */
+  private readonly request = new OneAtATime();
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.addDisposer(() => {
+      this.counter.cancelTimer();
+      this.passwordController.dispose();
+      this.codeController.dispose();
+    });
+  }
+
+  setAppBarTitle(): string {
+    return '支付密码';
+  }
+
+  buildActions(): ReactNode[] {
+    return [
+      <ActionText
+        key="save"
+        text="保存"
+        color={AppTheme.primaryColor}
+        onTap={() => void this.savePayPWd()}
+      />,
+    ];
+  }
+
+  loadData(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  async tapSendSmsCode(): Promise<void> {
+    if (!this.sendEnabled) return;
+    await this.request.run(async () => {
+      void showLoadingDialog();
+      try {
+        await AccountAction().getAuthCode(AccountManager.currentAccount()?.phone ?? null);
+      } catch (error) {
+        dismissDialog();
+        void ActionUtil.dealActionError(this, error);
+        return;
+      }
+      dismissDialog();
+      this.codeSent = true;
+      this.sendEnabled = false;
+      ToastUtil.show('短信验证码已发送');
+      this.startCountdown();
+    });
+  }
+
+  async savePayPWd(): Promise<void> {
+    await this.request.run(async () => {
+      const code = this.codeController.text;
+      const password = this.passwordController.text;
+      const refusal = payPwdRefusal(this.codeSent, code, password);
+      if (refusal) {
+        ToastUtil.show(refusal);
+        return;
+      }
+      const account = AccountManager.currentAccount();
+      void showLoadingDialog();
+      try {
+        await AccountAction().savePayPwd(account?.phone ?? null, code, password);
+        dismissDialog();
+        ToastUtil.show('保存支付密码成功');
+        appAccountProviderModel()?.notifyIsSetPayPwd();
+        // Only the account that was held when the save began; another sign-in keeps its own.
+        if (account && AccountManager.currentAccount() === account) {
+          account.isSetPayPwd = 1;
+          await AccountManager.updateAccountInfo(account);
+        }
+      } catch (error) {
+        dismissDialog();
+        void ActionUtil.dealActionError(this, error);
+        return;
+      }
+      this.popPageWithResult(BasePageState.resultOk, savedPayPwdResult);
+    });
+  }
+
+  build2(): ReactNode {
+    const caption = textRoleColor('caption');
+    return (
+      <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+        <View style={styles.white}>
+          <ScreenSettingItem
+            title="手机号"
+            value={shownPhone(AccountManager.currentAccount()?.phone)}
+            showArrow={false}
+          />
+          <ScreenDivider thickness={1} />
+          <ScreenSettingExpandItem
+            title="输入验证码"
+            content={
+              <ScreenTextField.verCode
+                controller={this.codeController}
+                enabledBorder={InputBorders.none}
+                focusedBorder={InputBorders.none}
+                hintText="请输入验证码"
+                testID="pay_pwd_code"
+                suffixIcon={
+                  <NormalButton
+                    text={this.sendLabel}
+                    textStyle={{ color: 'white', fontSize: sp(22) }}
+                    width={w(150)}
+                    height={h(52)}
+                    radius={w(26)}
+                    color={AppTheme.primaryColor}
+                    onTap={() => void this.tapSendSmsCode()}
+                    testID="pay_pwd_send"
+                  />
+                }
+              />
+            }
+          />
+          <ScreenDivider thickness={1} />
+          <ScreenSettingExpandItem
+            title="输入支付密码"
+            content={
+              <ScreenTextField.verCode
+                controller={this.passwordController}
+                enabledBorder={InputBorders.none}
+                focusedBorder={InputBorders.none}
+                hintText="请输入6位支付密码"
+                obscureText={!this.passwordShown}
+                autoComplete="off"
+                testID="pay_pwd_password"
+                suffixIcon={
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={this.passwordShown ? '隐藏密码' : '显示密码'}
+                    onPress={() => {
+                      this.passwordShown = !this.passwordShown;
+                      this.setState({});
+                    }}
+                  >
+                    <ScreenIconFont
+                      icon={this.passwordShown ? 0xe6e1 : 0xe6e2}
+                      width={40}
+                      height={40}
+                      color={this.passwordShown ? AppTheme.primaryColor : caption}
+                    />
+                  </Pressable>
+                }
+              />
+            }
+          />
+          <ScreenDivider thickness={1} />
+          <View style={{ paddingHorizontal: w(30), paddingVertical: h(24) }}>
+            <ScreenText text="密码必须是 6个数字" fontSize={24} color={caption} />
+          </View>
+        </View>
+      </ScrollView>
+    );
+  }
+
+  /** 59 秒 … 0 秒 over a minute, then the button is ready again. */
+  private startCountdown(): void {
+    this.counter.startTimer({
+      countTime: 60,
+      onPerSecond: (secondsLeft) => {
+        this.sendLabel = `${secondsLeft} 秒`;
+        if (this.isMounted) this.setState({});
+      },
+      onFinish: () => {
+        this.sendLabel = idleSendLabel;
+        this.sendEnabled = true;
+        if (this.isMounted) this.setState({});
+      },
+    });
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  white: { backgroundColor: 'white' },
+});
