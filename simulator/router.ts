@@ -11,6 +11,8 @@ export interface ApiRequest {
   headers: IncomingHttpHeaders;
   /** The body as received (empty text when none). */
   rawBody: string;
+  /** The same body as bytes, for the uploads. */
+  bodyBytes: Buffer;
   /** The body decoded as JSON, or undefined when it is empty or no JSON. */
   json: unknown;
   /** The bearer token of the Authorization header, if any. */

@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 
 import { Control } from './control';
 import { serveDemoImage } from './commerce/demo_images';
+import { serveUpload } from './routes/account_upload';
 import { controlRefusal, socketAllowed } from './control_api/control_guard';
 import { buildControls } from './control_api/all_controls';
 import { WRITEOFF_SOCKET_PREFIX, WriteOffMerchant } from './commerce/writeoff_merchant';
@@ -46,11 +47,11 @@ const ISOLATION_HEADERS = {
   'Cross-Origin-Resource-Policy': 'same-origin',
 };
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolveBody, reject) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => resolveBody(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolveBody(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
@@ -91,13 +92,14 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       req.resume();
       return sendJson(res, refusal.status, refusal.body);
     }
-    const body = parseJson(await readBody(req));
+    const body = parseJson((await readBody(req)).toString('utf8'));
     const answer = controls.answer({ method: req.method ?? 'GET', path, body });
     sendJson(res, answer.status, answer.body);
   }
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL) {
-    const rawBody = await readBody(req);
+    const bodyBytes = await readBody(req);
+    const rawBody = bodyBytes.toString('utf8');
     const method = req.method ?? 'GET';
     const path = url.pathname;
     control.log({
@@ -135,6 +137,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       query: url.searchParams,
       headers: req.headers,
       rawBody,
+      bodyBytes,
       json: parseJson(rawBody),
       token: bearer(req.headers.authorization),
       world,
@@ -164,6 +167,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       handleApi(req, res, url).catch(done);
     } else if (path.startsWith('/demo/') && (req.method === 'GET' || req.method === 'HEAD')) {
       serveDemoImage(path, res);
+    } else if (path.startsWith('/oss/') && (req.method === 'GET' || req.method === 'HEAD')) {
+      serveUpload(world, path, res);
     } else if (path.startsWith('/h5/') && (req.method === 'GET' || req.method === 'HEAD')) {
       serveH5Page(path, res);
     } else if (distDir && (req.method === 'GET' || req.method === 'HEAD')) {

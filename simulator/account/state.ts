@@ -42,6 +42,8 @@ export class AccountState {
   wechatUsers = new Map<string, AccountSeed['wechatUsers'][string]>();
   /** The SMS code last sent to each phone; a sign-in with it uses it up. */
   readonly smsCodes = new Map<string, string>();
+  /** The files uploaded during the run, by the name in their address. */
+  readonly uploads = new Map<string, { contentType: string; bytes: Buffer }>();
   /** The code every SMS carries, so demos and tests can type it. */
   readonly smsCode = '123456';
 
@@ -64,6 +66,7 @@ export class AccountState {
     this.banks = seed.banks;
     this.wechatUsers = new Map(Object.entries(seed.wechatUsers));
     this.smsCodes.clear();
+    this.uploads.clear();
     this.tokens.set(DEMO_TOKEN, 10001);
   }
 

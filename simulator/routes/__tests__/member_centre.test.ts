@@ -101,3 +101,22 @@ describe('pay password', () => {
     expect(member.payPassword).toBe('123456');
   });
 });
+
+describe('uploads', () => {
+  it('serve the uploaded bytes at the address the upload answered', async () => {
+    const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0xff, 0x00, 0x80]);
+    const form = new FormData();
+    form.append('file', new Blob([bytes], { type: 'image/png' }), 'profile photo.png');
+    const reply = await fetch(new URL('/mall-storage/aliyun/oss/ossUpload', client.sim.url), {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${client.token}` },
+      body: form,
+    });
+    const address = ((await reply.json()) as { data: string }).data;
+    expect(address).toMatch(/\/oss\/\d+-profile_photo\.png$/);
+    const served = await fetch(address);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(bytes);
+    expect((await fetch(new URL('/oss/nothing.png', client.sim.url))).status).toBe(404);
+  });
+});
