@@ -44,7 +44,11 @@ test.describe('message centre', () => {
     await expect(system.getByText('1', { exact: true })).toBeVisible();
 
     await system.click();
-    await page.getByText('系统维护通知', { exact: true }).last().click();
+    // The tab's own row carries the same title under the list page: click the list's.
+    await page
+      .getByTestId('screen_refresh_list')
+      .getByText('系统维护通知', { exact: true })
+      .click();
     await expect(page.getByText('消息详情', { exact: true })).toBeVisible();
     await expect(page.getByText('12月6日凌晨2点至4点系统维护，期间暂停服务。')).toBeVisible();
     await expect(page.getByText('2026年12月05日 22:00:00')).toBeVisible();
