@@ -36,11 +36,25 @@ function onPath(name) {
   return undefined;
 }
 
-/** Installs node_modules from the lock file when missing or older than the lock. */
+/** Whether every package that package.json names is installed. */
+function allDependenciesInstalled() {
+  const pkg = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
+  const names = Object.keys({ ...pkg.dependencies, ...pkg.devDependencies });
+  return names.every((name) =>
+    fs.existsSync(path.join(ROOT, 'node_modules', name, 'package.json')),
+  );
+}
+
+/** Installs node_modules from the lock file when missing, older than the lock or incomplete. */
 function ensureNodeModules() {
   const marker = path.join(ROOT, 'node_modules', '.package-lock.json');
   const lock = path.join(ROOT, 'package-lock.json');
-  const fresh = fs.existsSync(marker) && fs.statSync(marker).mtimeMs >= fs.statSync(lock).mtimeMs;
+  // The install marker's time alone can mislead (a copied or touched tree), so a
+  // package named in package.json but missing also asks for an install.
+  const fresh =
+    fs.existsSync(marker) &&
+    fs.statSync(marker).mtimeMs >= fs.statSync(lock).mtimeMs &&
+    allDependenciesInstalled();
   if (fresh) return;
   console.log('Installing dependencies (npm ci)…');
   runOrExit('npm', ['ci', '--no-audit', '--no-fund']);
