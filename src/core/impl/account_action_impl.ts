@@ -6,28 +6,6 @@ import { ApiError } from '../api/error/api_error';
 import { AndroidmanifestMetaData } from '../api/net/androidmanifest_meta_data';
 import { Network } from '../api/net/network';
 import { pathSegment, toJsonBody } from '../api/net/request_params';
-import { MemberCenterNumsEntity } from '../model/member_center_nums_entity';
-import { RsoAccountInfoV4Entity } from '../model/rso_account_info_v4_entity';
-import { RsoAliPayInfoEntity } from '../model/rso_ali_pay_info_entity';
-import { RsoBankListEntity } from '../model/rso_bank_list_entity';
-import { RsoEmptyEntity } from '../model/rso_empty_entity';
-import { RsoFAQEntity } from '../model/rso_f_a_q_entity';
-import { RsoFinanceLogListV2Entity } from '../model/rso_finance_log_list_v2_entity';
-import { RsoListBankEntity } from '../model/rso_list_bank_entity';
-import { RsoLoginBySmsCodeEntity } from '../model/rso_login_by_sms_code_entity';
-import { RsoLoginByThirdEntity } from '../model/rso_login_by_third_entity';
-import { RsoMemberAdvertiseEntity } from '../model/rso_member_advertise_entity';
-import { RsoMemberFinanceInfoV2Entity } from '../model/rso_member_finance_info_v2_entity';
-import { RsoMessageDetailEntity } from '../model/rso_message_detail_entity';
-import { RsoMessageIndexEntity } from '../model/rso_message_index_entity';
-import { RsoMessageListEntity } from '../model/rso_message_list_entity';
-import { RsoOssUpLoadEntity } from '../model/rso_oss_up_load_entity';
-import { RsoSmsCodeEntity } from '../model/rso_sms_code_entity';
-import { RsoStringEntity } from '../model/rso_string_entity';
-import { RsoTiXianInfoEntity } from '../model/rso_ti_xian_info_entity';
-import { RsoTiXianRecordEntity } from '../model/rso_ti_xian_record_entity';
-import { RsoVersionEntity } from '../model/rso_version_entity';
-import { RsoWxEntity } from '../model/rso_wx_entity';
 import { convert, postJson, postQuery } from './action_request';
 
 type Text = string | null | undefined;
@@ -57,7 +35,7 @@ export class AccountActionImpl implements AccountAction {
     checkPhone(phone);
     const version = await PackageInfoManager.getVersion();
     return postQuery(
-      RsoSmsCodeEntity,
+      (r) => r.RsoSmsCodeEntity,
       `${SSO}/getAuthCode`,
       { phone, type: platformCode(), version },
       false,
@@ -67,7 +45,7 @@ export class AccountActionImpl implements AccountAction {
   async loginByCode(phone: Text, code: Text, longitude: Text = null, latitude: Text = null) {
     checkPhone(phone);
     return postQuery(
-      RsoLoginBySmsCodeEntity,
+      (r) => r.RsoLoginBySmsCodeEntity,
       `${SSO}/loginByCode`,
       { phone, code, longitude, latitude, identityType: '1' },
       false,
@@ -75,11 +53,11 @@ export class AccountActionImpl implements AccountAction {
   }
 
   async touristLogin() {
-    return postQuery(RsoLoginBySmsCodeEntity, `${SSO}/touristLogin`, null, false);
+    return postQuery((r) => r.RsoLoginBySmsCodeEntity, `${SSO}/touristLogin`, null, false);
   }
 
   async getWeChatInfo(code: Text) {
-    return postQuery(RsoWxEntity, `${SSO}/getWeChatInfo`, { code }, false);
+    return postQuery((r) => r.RsoWxEntity, `${SSO}/getWeChatInfo`, { code }, false);
   }
 
   async loginByThird(
@@ -92,7 +70,7 @@ export class AccountActionImpl implements AccountAction {
   ) {
     const userInfo = toJsonBody({ avatarUrl, nickName, city, gender });
     return postJson(
-      RsoLoginByThirdEntity,
+      (r) => r.RsoLoginByThirdEntity,
       `${SSO}/loginByThird`,
       { type: '1', openid, unionid, userInfo },
       false,
@@ -107,7 +85,7 @@ export class AccountActionImpl implements AccountAction {
     latitude: Text = null,
   ) {
     return postJson(
-      RsoEmptyEntity,
+      (r) => r.RsoEmptyEntity,
       `${SSO}/bindPhone`,
       { type: '1', phone, code, openid, longitude, latitude },
       false,
@@ -115,27 +93,30 @@ export class AccountActionImpl implements AccountAction {
   }
 
   async exitLogin() {
-    return postJson(RsoEmptyEntity, `${SSO}/exitLogin`);
+    return postJson((r) => r.RsoEmptyEntity, `${SSO}/exitLogin`);
   }
 
   async bindJPush(pushCid: Text) {
-    return postQuery(RsoEmptyEntity, `${SSO}/bindPush`, { phoneType: platformCode(), pushCid });
+    return postQuery((r) => r.RsoEmptyEntity, `${SSO}/bindPush`, {
+      phoneType: platformCode(),
+      pushCid,
+    });
   }
 
   async bindWx(code: Text) {
-    return postQuery(RsoEmptyEntity, `${SSO}/bindWx`, { code });
+    return postQuery((r) => r.RsoEmptyEntity, `${SSO}/bindWx`, { code });
   }
 
   async savePayPwd(telephone: Text, authCode: Text, payPwd: Text) {
-    return postJson(RsoEmptyEntity, `${SSO}/savePayPwd`, { telephone, authCode, payPwd });
+    return postJson((r) => r.RsoEmptyEntity, `${SSO}/savePayPwd`, { telephone, authCode, payPwd });
   }
 
   async getAccountInfo() {
-    return postJson(RsoAccountInfoV4Entity, `${INFO}/getInfo`);
+    return postJson((r) => r.RsoAccountInfoV4Entity, `${INFO}/getInfo`);
   }
 
   async updateInfo(type: Text, value: Text) {
-    return postJson(RsoEmptyEntity, `${INFO}/updateInfo`, { type, value });
+    return postJson((r) => r.RsoEmptyEntity, `${INFO}/updateInfo`, { type, value });
   }
 
   async ossUpload(filePath: string, fileName: string) {
@@ -144,23 +125,23 @@ export class AccountActionImpl implements AccountAction {
       filePath,
       fileName,
     );
-    return convert(RsoOssUpLoadEntity, envelope);
+    return convert((r) => r.RsoOssUpLoadEntity, envelope);
   }
 
   async getMemberCenterNums() {
-    return postJson(MemberCenterNumsEntity, `${INFO}/getMemberCenterNums`);
+    return postJson((r) => r.MemberCenterNumsEntity, `${INFO}/getMemberCenterNums`);
   }
 
   async getMemberAdvertise() {
-    return postQuery(RsoMemberAdvertiseEntity, `${INFO}/getMemberAdvertise`);
+    return postQuery((r) => r.RsoMemberAdvertiseEntity, `${INFO}/getMemberAdvertise`);
   }
 
   async getMemberFinanceInfo() {
-    return postQuery(RsoMemberFinanceInfoV2Entity, `${INFO}/getMemberFinanceInfo`);
+    return postQuery((r) => r.RsoMemberFinanceInfoV2Entity, `${INFO}/getMemberFinanceInfo`);
   }
 
   async queryFinanceLogList(status: Int, year: Int, month: Int, pageNum: Int, pageSize: Int = 20) {
-    return postJson(RsoFinanceLogListV2Entity, `${INFO}/queryFinanceLogList`, {
+    return postJson((r) => r.RsoFinanceLogListV2Entity, `${INFO}/queryFinanceLogList`, {
       status,
       year,
       month,
@@ -170,7 +151,7 @@ export class AccountActionImpl implements AccountAction {
   }
 
   async getWithDrawInfo() {
-    return postJson(RsoTiXianInfoEntity, `${INFO}/getWithDrawInfo`);
+    return postJson((r) => r.RsoTiXianInfoEntity, `${INFO}/getWithDrawInfo`);
   }
 
   async commitWithdraw(
@@ -180,7 +161,7 @@ export class AccountActionImpl implements AccountAction {
     aliRealname: Text,
     aliAccount: Text,
   ) {
-    return postJson(RsoEmptyEntity, `${INFO}/commitWithdraw`, {
+    return postJson((r) => r.RsoEmptyEntity, `${INFO}/commitWithdraw`, {
       amount,
       collectType,
       banKCardId,
@@ -190,7 +171,7 @@ export class AccountActionImpl implements AccountAction {
   }
 
   async queryWithdrawRecord(year: Int, month: Int, pageNum: Int, pageSize: Int = 10) {
-    return postJson(RsoTiXianRecordEntity, `${INFO}/queryWithdrawRecord`, {
+    return postJson((r) => r.RsoTiXianRecordEntity, `${INFO}/queryWithdrawRecord`, {
       year,
       month,
       pageNum,
@@ -199,15 +180,18 @@ export class AccountActionImpl implements AccountAction {
   }
 
   async getAliPayInfo() {
-    return postQuery(RsoAliPayInfoEntity, `${INFO}/getAliPayInfo`);
+    return postQuery((r) => r.RsoAliPayInfoEntity, `${INFO}/getAliPayInfo`);
   }
 
   async listBank(pageNum: Int, pageSize: Int = 20) {
-    return postQuery(RsoListBankEntity, '/mall-portal-content/bank/list', { pageNum, pageSize });
+    return postQuery((r) => r.RsoListBankEntity, '/mall-portal-content/bank/list', {
+      pageNum,
+      pageSize,
+    });
   }
 
   async listBankCard() {
-    return postJson(RsoBankListEntity, `${INFO}/listBankCard`);
+    return postJson((r) => r.RsoBankListEntity, `${INFO}/listBankCard`);
   }
 
   async submitBankCard(
@@ -223,7 +207,7 @@ export class AccountActionImpl implements AccountAction {
     bankName: Text,
     bankIcon: Text,
   ) {
-    return postJson(RsoEmptyEntity, `${INFO}/submitBankCard`, {
+    return postJson((r) => r.RsoEmptyEntity, `${INFO}/submitBankCard`, {
       phone,
       authCode,
       bankCard,
@@ -239,53 +223,53 @@ export class AccountActionImpl implements AccountAction {
   }
 
   async messageIndex() {
-    return postQuery(RsoMessageIndexEntity, `${MESSAGE}/getIndex`);
+    return postQuery((r) => r.RsoMessageIndexEntity, `${MESSAGE}/getIndex`);
   }
 
   async messageList(type: Int, pageNum: Int, pageSize: Int = 10) {
-    return postJson(RsoMessageListEntity, `${MESSAGE}/list`, { type, pageNum, pageSize });
+    return postJson((r) => r.RsoMessageListEntity, `${MESSAGE}/list`, { type, pageNum, pageSize });
   }
 
   async messageDetail(id: Text | number) {
     // The id may come from a push payload: keep it one path segment.
-    return postJson(RsoMessageDetailEntity, `${MESSAGE}/detail/${pathSegment(id)}`);
+    return postJson((r) => r.RsoMessageDetailEntity, `${MESSAGE}/detail/${pathSegment(id)}`);
   }
 
   async getAgreementCardH5Url(type: Int) {
-    return postQuery(RsoFAQEntity, `${CUSTOMER}/getAgreementCardH5Url`, { type });
+    return postQuery((r) => r.RsoFAQEntity, `${CUSTOMER}/getAgreementCardH5Url`, { type });
   }
 
   async getAgreementWriteoff(type: Int) {
-    return postQuery(RsoFAQEntity, `${CUSTOMER}/getAgreementWriteoff`, { type });
+    return postQuery((r) => r.RsoFAQEntity, `${CUSTOMER}/getAgreementWriteoff`, { type });
   }
 
   async getAgreementWithdrawal() {
-    return postQuery(RsoStringEntity, `${CUSTOMER}/getAgreementWithdrawal`, { type: 1 });
+    return postQuery((r) => r.RsoStringEntity, `${CUSTOMER}/getAgreementWithdrawal`, { type: 1 });
   }
 
   async getAgreementUserServiceH5Url() {
-    return postJson(RsoFAQEntity, `${CUSTOMER}/getAgreementUserServiceH5Url`);
+    return postJson((r) => r.RsoFAQEntity, `${CUSTOMER}/getAgreementUserServiceH5Url`);
   }
 
   async getagreementPrivacyH5Url() {
-    return postJson(RsoFAQEntity, `${CUSTOMER}/getagreementPrivacyH5Url`);
+    return postJson((r) => r.RsoFAQEntity, `${CUSTOMER}/getagreementPrivacyH5Url`);
   }
 
   async getAgreementUserIntegrityH5Url() {
-    return postJson(RsoFAQEntity, `${CUSTOMER}/getAgreementUserIntegrityH5Url`);
+    return postJson((r) => r.RsoFAQEntity, `${CUSTOMER}/getAgreementUserIntegrityH5Url`);
   }
 
   async getFAQH5Url() {
-    return postJson(RsoFAQEntity, `${CUSTOMER}/getFAQH5Url`);
+    return postJson((r) => r.RsoFAQEntity, `${CUSTOMER}/getFAQH5Url`);
   }
 
   async getStoreInListH5Url() {
-    return postJson(RsoFAQEntity, `${CUSTOMER}/getStoreInListH5Url`);
+    return postJson((r) => r.RsoFAQEntity, `${CUSTOMER}/getStoreInListH5Url`);
   }
 
   async getVersion(versionNo: Text) {
     const channel = await AndroidmanifestMetaData.appChannel();
-    return postJson(RsoVersionEntity, '/mall-portal-content/sys/version/getUmsVersion', {
+    return postJson((r) => r.RsoVersionEntity, '/mall-portal-content/sys/version/getUmsVersion', {
       type: platformCode(),
       versionNo,
       channel,

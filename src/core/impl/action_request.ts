@@ -5,8 +5,23 @@ import { Network } from '../api/net/network';
 import { unreadableReply } from '../api/net/unreadable_reply';
 import type { RequestParams } from '../api/net/request_params';
 
-/** The whole reply envelope as the operation's record; an envelope of another shape fails. */
-export function convert<M extends object>(type: JsonRecordClass<M>, envelope: JsonObject): M {
+type ActionRecords = typeof import('./action_records');
+
+/** An operation's record class, picked from the records once they have loaded. */
+export type RecordPick<M extends object> = (records: ActionRecords) => JsonRecordClass<M>;
+
+let records: Promise<ActionRecords> | undefined;
+
+/** The record classes, loaded with the first request; a failed load is tried again next time. */
+function loadRecords(): Promise<ActionRecords> {
+  records ??= import('./action_records').catch((error: unknown) => {
+    records = undefined;
+    throw error;
+  });
+  return records;
+}
+
+function toRecord<M extends object>(type: JsonRecordClass<M>, envelope: JsonObject): M {
   let record: M | null | undefined;
   try {
     record = JsonConvert.fromJsonAsT(type, envelope);
@@ -17,35 +32,48 @@ export function convert<M extends object>(type: JsonRecordClass<M>, envelope: Js
   return record;
 }
 
+/** The whole reply envelope as the operation's record; an envelope of another shape fails. */
+export async function convert<M extends object>(
+  pick: RecordPick<M>,
+  envelope: JsonObject,
+): Promise<M> {
+  return toRecord(pick(await loadRecords()), envelope);
+}
+
+/** The reply as its record; the records load while the request is on its way. */
+async function replyAs<M extends object>(
+  pick: RecordPick<M>,
+  reply: Promise<JsonObject>,
+): Promise<M> {
+  const [loaded, envelope] = await Promise.all([loadRecords(), reply]);
+  return toRecord(pick(loaded), envelope);
+}
+
 /** POST with the parameters as the JSON body, or without a body when there are none. */
 export function postJson<M extends object>(
-  type: JsonRecordClass<M>,
+  pick: RecordPick<M>,
   path: string,
   params: RequestParams | null = null,
   needAuthorization = true,
 ): Promise<M> {
-  return Network.awaitPost(path, params, { isJsonFormat: true, needAuthorization }).then(
-    (envelope) => convert(type, envelope),
-  );
+  return replyAs(pick, Network.awaitPost(path, params, { isJsonFormat: true, needAuthorization }));
 }
 
 /** POST with the parameters in the URL query and an empty body. */
 export function postQuery<M extends object>(
-  type: JsonRecordClass<M>,
+  pick: RecordPick<M>,
   path: string,
   params: RequestParams | null = null,
   needAuthorization = true,
 ): Promise<M> {
-  return Network.awaitPost(path, params, { isJsonFormat: false, needAuthorization }).then(
-    (envelope) => convert(type, envelope),
-  );
+  return replyAs(pick, Network.awaitPost(path, params, { isJsonFormat: false, needAuthorization }));
 }
 
 /** GET with the parameters in the URL query. */
 export function getQuery<M extends object>(
-  type: JsonRecordClass<M>,
+  pick: RecordPick<M>,
   path: string,
   params: RequestParams | null = null,
 ): Promise<M> {
-  return Network.awaitGet(path, params).then((envelope) => convert(type, envelope));
+  return replyAs(pick, Network.awaitGet(path, params));
 }

@@ -6,22 +6,6 @@ import type { OrderAction, TaoCanDeclareItem } from '../order_action';
 import type { QuestConfirmOrderByShopCartEntity } from '../model/quest_confirm_order_by_shop_cart_entity';
 import type { QuestCreateOrderEntity } from '../model/quest_create_order_entity';
 import { ORDER_PAGE_SIZE } from '../rules/order_status';
-import { RsoAliPayV2Entity } from '../model/rso_ali_pay_v2_entity';
-import { RsoCardCommentDetailEntity } from '../model/rso_card_comment_detail_entity';
-import { RsoCardDetailV4Entity } from '../model/rso_card_detail_v4_entity';
-import { RsoCardListV2Entity } from '../model/rso_card_list_v2_entity';
-import { RsoConfirmOrderByBuyNowV3Entity } from '../model/rso_confirm_order_by_buy_now_v3_entity';
-import { RsoConfirmOrderByShopCartEntity } from '../model/rso_confirm_order_by_shop_cart_entity';
-import { RsoCreateOrderV2Entity } from '../model/rso_create_order_v2_entity';
-import { RsoEmptyEntity } from '../model/rso_empty_entity';
-import { RsoOrderDetailV7Entity } from '../model/rso_order_detail_v7_entity';
-import { RsoOrderListV6Entity } from '../model/rso_order_list_v6_entity';
-import { RsoOrderStatusEntity } from '../model/rso_order_status_entity';
-import { RsoRefundDetailEntity } from '../model/rso_refund_detail_entity';
-import { RsoReturnCardV2Entity } from '../model/rso_return_card_v2_entity';
-import { RsoShopCartListV2Entity } from '../model/rso_shop_cart_list_v2_entity';
-import { RsoStoreImpressionEntity } from '../model/rso_store_impression_entity';
-import { RsoWxPrePayV3Entity } from '../model/rso_wx_pre_pay_v3_entity';
 import { getQuery, postJson, postQuery } from './action_request';
 
 type Text = string | null | undefined;
@@ -58,15 +42,15 @@ function declareBody(cardSn: Text, payPwd: Text, storeId: Text, wsRelationId: Te
 
 export class OrderActionImpl implements OrderAction {
   async shopCartList() {
-    return getQuery(RsoShopCartListV2Entity, `${CART}/list`);
+    return getQuery((r) => r.RsoShopCartListV2Entity, `${CART}/list`);
   }
 
   async addShopCart(productSkuId: Text) {
-    return postJson(RsoEmptyEntity, `${CART}/add`, { productSkuId, quantity: 1 });
+    return postJson((r) => r.RsoEmptyEntity, `${CART}/add`, { productSkuId, quantity: 1 });
   }
 
   async shopCartUpdateQuantity(id: Text, quantity: Int) {
-    return getQuery(RsoEmptyEntity, `${CART}/update/quantity`, { id, quantity });
+    return getQuery((r) => r.RsoEmptyEntity, `${CART}/update/quantity`, { id, quantity });
   }
 
   async deleteShopCartProductions(ids: readonly Text[] | null | undefined) {
@@ -74,16 +58,16 @@ export class OrderActionImpl implements OrderAction {
     // "ids" pair per line.
     const query = (ids ?? []).map((id) => `&ids=${encodeURIComponent(String(id))}`).join('');
     if (query === '') throw new ApiError(ApiError.parasErrorCode, '请选择需要删除的商品');
-    return postQuery(RsoEmptyEntity, `${CART}/delete?${query}`);
+    return postQuery((r) => r.RsoEmptyEntity, `${CART}/delete?${query}`);
   }
 
   async clearShopCart() {
-    return postJson(RsoEmptyEntity, `${CART}/clear`);
+    return postJson((r) => r.RsoEmptyEntity, `${CART}/clear`);
   }
 
   async confirmOrderByShopCart(request: QuestConfirmOrderByShopCartEntity) {
     return postJson(
-      RsoConfirmOrderByShopCartEntity,
+      (r) => r.RsoConfirmOrderByShopCartEntity,
       `${ORDER}/generateConfirmOrder`,
       request.toJson(),
     );
@@ -95,40 +79,44 @@ export class OrderActionImpl implements OrderAction {
     platCouponIds: Text = null,
     storeCouponIds: Text = null,
   ) {
-    return postJson(RsoConfirmOrderByBuyNowV3Entity, `${ORDER}/directGenerateConfirmOrder`, {
-      productSkuId,
-      quantity,
-      platCouponIds,
-      storeCouponIds,
-    });
+    return postJson(
+      (r) => r.RsoConfirmOrderByBuyNowV3Entity,
+      `${ORDER}/directGenerateConfirmOrder`,
+      {
+        productSkuId,
+        quantity,
+        platCouponIds,
+        storeCouponIds,
+      },
+    );
   }
 
   async createOrder2(request: QuestCreateOrderEntity) {
-    return postJson(RsoCreateOrderV2Entity, `${ORDER}/createOrder`, request.toJson());
+    return postJson((r) => r.RsoCreateOrderV2Entity, `${ORDER}/createOrder`, request.toJson());
   }
 
   async wxPrePay(orderId: Text) {
-    return postJson(RsoWxPrePayV3Entity, `${ORDER}/wxPrePay`, { orderId, payType: 1 });
+    return postJson((r) => r.RsoWxPrePayV3Entity, `${ORDER}/wxPrePay`, { orderId, payType: 1 });
   }
 
   async aliPay(orderId: Text) {
-    return postJson(RsoAliPayV2Entity, `${ORDER}/aliPayOrder`, { orderId, payType: 2 });
+    return postJson((r) => r.RsoAliPayV2Entity, `${ORDER}/aliPayOrder`, { orderId, payType: 2 });
   }
 
   async getOrderStatus(orderId: Text) {
-    return postQuery(RsoOrderStatusEntity, `${ORDER}/getOrderStatus`, { orderId });
+    return postQuery((r) => r.RsoOrderStatusEntity, `${ORDER}/getOrderStatus`, { orderId });
   }
 
   async cancelPayOrder(orderId: Text) {
-    return postQuery(RsoEmptyEntity, `${ORDER}/cancelPayOrder`, { orderId });
+    return postQuery((r) => r.RsoEmptyEntity, `${ORDER}/cancelPayOrder`, { orderId });
   }
 
   async cancelBePayOrder(orderId: Text) {
-    return postQuery(RsoEmptyEntity, `${ORDER}/cancelBePayOrder`, { orderId });
+    return postQuery((r) => r.RsoEmptyEntity, `${ORDER}/cancelBePayOrder`, { orderId });
   }
 
   async orderList(pageNum: Int, _pageSize: Int, status: Int, keyword: Text) {
-    return getQuery(RsoOrderListV6Entity, `${ORDER}/list`, {
+    return getQuery((r) => r.RsoOrderListV6Entity, `${ORDER}/list`, {
       pageNum,
       pageSize: ORDER_PAGE_SIZE,
       status,
@@ -137,19 +125,19 @@ export class OrderActionImpl implements OrderAction {
   }
 
   async orderDetail(orderId: Text) {
-    return getQuery(RsoOrderDetailV7Entity, `${ORDER}/detail/${pathSegment(orderId)}`);
+    return getQuery((r) => r.RsoOrderDetailV7Entity, `${ORDER}/detail/${pathSegment(orderId)}`);
   }
 
   async orderRefundAll(orderId: Text) {
-    return postQuery(RsoEmptyEntity, `${REFUND}/orderRefundAll`, { orderId });
+    return postQuery((r) => r.RsoEmptyEntity, `${REFUND}/orderRefundAll`, { orderId });
   }
 
   async orderRefundDetail(orderId: Text) {
-    return postQuery(RsoRefundDetailEntity, `${REFUND}/orderRefundLog`, { orderId });
+    return postQuery((r) => r.RsoRefundDetailEntity, `${REFUND}/orderRefundLog`, { orderId });
   }
 
   async cardList(status: Int, keyword: Text, pageNum: Int) {
-    return postJson(RsoCardListV2Entity, `${CARD}/getList`, {
+    return postJson((r) => r.RsoCardListV2Entity, `${CARD}/getList`, {
       status,
       keyword,
       pageNum,
@@ -158,13 +146,13 @@ export class OrderActionImpl implements OrderAction {
   }
 
   async cardDetail(cardId: Text) {
-    return postJson(RsoCardDetailV4Entity, `${CARD}/detail/${pathSegment(cardId)}`);
+    return postJson((r) => r.RsoCardDetailV4Entity, `${CARD}/detail/${pathSegment(cardId)}`);
   }
 
   async declare_CiKa(cardSn: Text, payPwd: Text, storeId: Text, wsRelationId: Text) {
     checkPayPwd(payPwd);
     return postJson(
-      RsoEmptyEntity,
+      (r) => r.RsoEmptyEntity,
       `${CARD}/declare`,
       declareBody(cardSn, payPwd, storeId, wsRelationId),
     );
@@ -173,7 +161,7 @@ export class OrderActionImpl implements OrderAction {
   async declare_ZhouQiKa(cardSn: Text, payPwd: Text, storeId: Text, wsRelationId: Text) {
     checkPayPwd(payPwd);
     return postJson(
-      RsoEmptyEntity,
+      (r) => r.RsoEmptyEntity,
       `${CARD}/declare`,
       declareBody(cardSn, payPwd, storeId, wsRelationId),
     );
@@ -187,7 +175,7 @@ export class OrderActionImpl implements OrderAction {
     beDeclareAmount: Text,
   ) {
     checkPayPwd(payPwd);
-    return postJson(RsoEmptyEntity, `${CARD}/declare`, {
+    return postJson((r) => r.RsoEmptyEntity, `${CARD}/declare`, {
       ...declareBody(cardSn, payPwd, storeId, wsRelationId),
       beDeclareAmount,
     });
@@ -210,19 +198,19 @@ export class OrderActionImpl implements OrderAction {
       ...declareBody(cardSn, payPwd, storeId, wsRelationId),
       cardSubDeclareJson,
     };
-    return postJson(RsoEmptyEntity, `${CARD}/declare`, body);
+    return postJson((r) => r.RsoEmptyEntity, `${CARD}/declare`, body);
   }
 
   async getBackCardInfo(cardId: Text) {
-    return postQuery(RsoReturnCardV2Entity, `${CARD}/getBackCardInfo`, { cardId });
+    return postQuery((r) => r.RsoReturnCardV2Entity, `${CARD}/getBackCardInfo`, { cardId });
   }
 
   async backCard(cardId: Text, reason: Text) {
-    return postJson(RsoEmptyEntity, `${CARD}/backCard`, { cardId, reason });
+    return postJson((r) => r.RsoEmptyEntity, `${CARD}/backCard`, { cardId, reason });
   }
 
   async commitDeclareComment(cardId: Text, star: Int, content: Text, pics: readonly string[]) {
-    return postJson(RsoEmptyEntity, `${CARD}/commitDeclareComment`, {
+    return postJson((r) => r.RsoEmptyEntity, `${CARD}/commitDeclareComment`, {
       cardId,
       star,
       content,
@@ -231,16 +219,20 @@ export class OrderActionImpl implements OrderAction {
   }
 
   async getCommentDetail(cardId: Text) {
-    return postQuery(RsoCardCommentDetailEntity, `${CARD}/getCommentDetail`, { cardId });
+    return postQuery((r) => r.RsoCardCommentDetailEntity, `${CARD}/getCommentDetail`, { cardId });
   }
 
   async deleteComment(cardId: Text) {
-    return postQuery(RsoEmptyEntity, `${CARD}/deleteComment`, { cardId });
+    return postQuery((r) => r.RsoEmptyEntity, `${CARD}/deleteComment`, { cardId });
   }
 
   async storeImpression(storeId: Text) {
-    return postQuery(RsoStoreImpressionEntity, '/mall-portal-product/store/storeImpression', {
-      storeId,
-    });
+    return postQuery(
+      (r) => r.RsoStoreImpressionEntity,
+      '/mall-portal-product/store/storeImpression',
+      {
+        storeId,
+      },
+    );
   }
 }

@@ -1,29 +1,5 @@
 import { FormatError } from '../../base/utils/format_error';
 import { pathSegment } from '../api/net/request_params';
-import { RsoEmptyEntity } from '../model/rso_empty_entity';
-import { RsoFavoriteProductionListEntity } from '../model/rso_favorite_production_list_entity';
-import { RsoFollowStoreEntity } from '../model/rso_follow_store_entity';
-import { RsoHomeEventV5Entity } from '../model/rso_home_event_v5_entity';
-import { RsoHomePageDataV4Entity } from '../model/rso_home_page_data_v4_entity';
-import { RsoHotStoreV2Entity } from '../model/rso_hot_store_v2_entity';
-import { RsoMemberCouponListEntity } from '../model/rso_member_coupon_list_entity';
-import { RsoMicroCommentEntity } from '../model/rso_micro_comment_entity';
-import { RsoMicroDetailV2Entity } from '../model/rso_micro_detail_v2_entity';
-import { RsoMicroListV3Entity } from '../model/rso_micro_list_v3_entity';
-import { RsoNewProductionV2Entity } from '../model/rso_new_production_v2_entity';
-import { RsoPositionAreaEntity } from '../model/rso_position_area_entity';
-import { RsoProductionInfoV4Entity } from '../model/rso_production_info_v4_entity';
-import { RsoSearchProductionEntity } from '../model/rso_search_production_entity';
-import { RsoSearchStoreEntity } from '../model/rso_search_store_entity';
-import { RsoSelectAreaEntity } from '../model/rso_select_area_entity';
-import { RsoSelectCityDataV2Entity } from '../model/rso_select_city_data_v2_entity';
-import { RsoSkuProCommentListEntity } from '../model/rso_sku_pro_comment_list_entity';
-import { RsoSkuProListEntity } from '../model/rso_sku_pro_list_entity';
-import { RsoStoreCouponV2Entity } from '../model/rso_store_coupon_v2_entity';
-import { RsoStoreDetailV5Entity } from '../model/rso_store_detail_v5_entity';
-import { RsoStoreProCategorysEntity } from '../model/rso_store_pro_categorys_entity';
-import { RsoStringEntity } from '../model/rso_string_entity';
-import { SearchHistoryEntity } from '../model/search_history_entity';
 import type { StoreAction } from '../store_action';
 import { getQuery, postJson, postQuery } from './action_request';
 
@@ -57,34 +33,37 @@ function integerId(id: Text): string {
 
 export class StoreActionImpl implements StoreAction {
   async homePage(longitude: Text, latitude: Text) {
-    return postJson(RsoHomePageDataV4Entity, `${HOME}/content`, { longitude, latitude });
+    return postJson((r) => r.RsoHomePageDataV4Entity, `${HOME}/content`, { longitude, latitude });
   }
 
   async homeEvent() {
-    return postJson(RsoHomeEventV5Entity, `${HOME}/homeEvent`);
+    return postJson((r) => r.RsoHomeEventV5Entity, `${HOME}/homeEvent`);
   }
 
   async getPositionArea(longitude: Text, latitude: Text) {
-    return postJson(RsoPositionAreaEntity, `${MAP}/getPositionArea`, { longitude, latitude });
+    return postJson((r) => r.RsoPositionAreaEntity, `${MAP}/getPositionArea`, {
+      longitude,
+      latitude,
+    });
   }
 
   async getSelectCityData(longitude: Text, latitude: Text) {
-    return postJson(RsoSelectCityDataV2Entity, `${MAP}/getSelectCityData`, {
+    return postJson((r) => r.RsoSelectCityDataV2Entity, `${MAP}/getSelectCityData`, {
       longitude,
       latitude,
     });
   }
 
   async setUserCity(provinceId: Text, cityId: Text, areaId: Text) {
-    return postJson(RsoEmptyEntity, `${MAP}/setUserCity`, { provinceId, cityId, areaId });
+    return postJson((r) => r.RsoEmptyEntity, `${MAP}/setUserCity`, { provinceId, cityId, areaId });
   }
 
   async getAreaList(pid: Text) {
-    return postQuery(RsoSelectAreaEntity, `${MAP}/getAreaList`, { pid });
+    return postQuery((r) => r.RsoSelectAreaEntity, `${MAP}/getAreaList`, { pid });
   }
 
   async queryHotRecommondList(longitude: Text, latitude: Text, pageNum: Text, pageSize: Text) {
-    return postJson(RsoHotStoreV2Entity, `${HOME}/queryHotRecommondList`, {
+    return postJson((r) => r.RsoHotStoreV2Entity, `${HOME}/queryHotRecommondList`, {
       longitude,
       latitude,
       pageNum,
@@ -93,7 +72,7 @@ export class StoreActionImpl implements StoreAction {
   }
 
   async queryNewRecommendList(longitude: Text, latitude: Text, pageNum: Text, pageSize: Text) {
-    return postJson(RsoNewProductionV2Entity, `${HOME}/queryNewRecommendList`, {
+    return postJson((r) => r.RsoNewProductionV2Entity, `${HOME}/queryNewRecommendList`, {
       longitude,
       latitude,
       pageNum,
@@ -102,7 +81,7 @@ export class StoreActionImpl implements StoreAction {
   }
 
   async queryCouponS(longitude: Text, latitude: Text, pageNum: Text, pageSize: Text) {
-    return postJson(RsoStoreCouponV2Entity, `${HOME}/queryCouponS`, {
+    return postJson((r) => r.RsoStoreCouponV2Entity, `${HOME}/queryCouponS`, {
       longitude,
       latitude,
       pageNum,
@@ -111,7 +90,7 @@ export class StoreActionImpl implements StoreAction {
   }
 
   async brandRecommondList(brandId: Text, longitude: Text, latitude: Text, pageNum: Int) {
-    return postJson(RsoHotStoreV2Entity, `${STORE}/hotRecommondList`, {
+    return postJson((r) => r.RsoHotStoreV2Entity, `${STORE}/hotRecommondList`, {
       brandId,
       longitude,
       latitude,
@@ -127,7 +106,7 @@ export class StoreActionImpl implements StoreAction {
     latitude: Text,
     pageNum: Int,
   ) {
-    return postJson(RsoHotStoreV2Entity, `${HOME}/queryCategoryStore`, {
+    return postJson((r) => r.RsoHotStoreV2Entity, `${HOME}/queryCategoryStore`, {
       keyword,
       categoryId,
       longitude,
@@ -138,7 +117,7 @@ export class StoreActionImpl implements StoreAction {
   }
 
   async searchStore(keyword: Text, pageNum: Int) {
-    return postJson(RsoSearchStoreEntity, `${STORE}/searchStore`, {
+    return postJson((r) => r.RsoSearchStoreEntity, `${STORE}/searchStore`, {
       keyword,
       pageNum,
       pageSize: LIST_PAGE_SIZE,
@@ -146,7 +125,7 @@ export class StoreActionImpl implements StoreAction {
   }
 
   async searchSkuPro(keyword: Text, pageNum: Int) {
-    return postJson(RsoSearchProductionEntity, `${PRODUCT}/searchSkuPro`, {
+    return postJson((r) => r.RsoSearchProductionEntity, `${PRODUCT}/searchSkuPro`, {
       keyword,
       pageNum,
       pageSize: LIST_PAGE_SIZE,
@@ -154,19 +133,19 @@ export class StoreActionImpl implements StoreAction {
   }
 
   async querySearchHistory() {
-    return postQuery(SearchHistoryEntity, `${SUBJECT}/querySearchHistory`, { type: 1 });
+    return postQuery((r) => r.SearchHistoryEntity, `${SUBJECT}/querySearchHistory`, { type: 1 });
   }
 
   async cleanSearchHistory() {
-    return postQuery(RsoEmptyEntity, `${SUBJECT}/delKeyword`, { id: -1 });
+    return postQuery((r) => r.RsoEmptyEntity, `${SUBJECT}/delKeyword`, { id: -1 });
   }
 
   async storeDetail(id: Text) {
-    return postQuery(RsoStoreDetailV5Entity, `${STORE}/detail`, { id: integerId(id) });
+    return postQuery((r) => r.RsoStoreDetailV5Entity, `${STORE}/detail`, { id: integerId(id) });
   }
 
   async storeRecommondSkuProList(storeId: Text) {
-    return postJson(RsoSkuProListEntity, `${STORE}/storeSkuProList`, {
+    return postJson((r) => r.RsoSkuProListEntity, `${STORE}/storeSkuProList`, {
       storeId,
       pageNum: 1,
       pageSize: RECOMMENDED_PAGE_SIZE,
@@ -175,7 +154,7 @@ export class StoreActionImpl implements StoreAction {
   }
 
   async storeSkuProList(keyword: Text, storeProCategoryId: Text, storeId: Text, pageNum: Int) {
-    return postJson(RsoSkuProListEntity, `${STORE}/storeSkuProList`, {
+    return postJson((r) => r.RsoSkuProListEntity, `${STORE}/storeSkuProList`, {
       keyword,
       storeProCategoryId,
       storeId,
@@ -185,26 +164,30 @@ export class StoreActionImpl implements StoreAction {
   }
 
   async getStoreProCategorys(storeId: Text) {
-    return postQuery(RsoStoreProCategorysEntity, `${STORE}/getStoreProCategorys`, {
+    return postQuery((r) => r.RsoStoreProCategorysEntity, `${STORE}/getStoreProCategorys`, {
       storeId,
       num: CATEGORY_COUNT,
     });
   }
 
   async getStoreShareUrl(id: Text) {
-    return postQuery(RsoStringEntity, `${CUSTOMER}/getStoreShareUrl`, { id: integerId(id) });
+    return postQuery((r) => r.RsoStringEntity, `${CUSTOMER}/getStoreShareUrl`, {
+      id: integerId(id),
+    });
   }
 
   async productDetail(id: Text) {
-    return getQuery(RsoProductionInfoV4Entity, `${PRODUCT}/detail/${pathSegment(id)}`);
+    return getQuery((r) => r.RsoProductionInfoV4Entity, `${PRODUCT}/detail/${pathSegment(id)}`);
   }
 
   async getProductionsShareUrl(id: Text) {
-    return postQuery(RsoStringEntity, `${CUSTOMER}/getGoodsShareUrl`, { id: integerId(id) });
+    return postQuery((r) => r.RsoStringEntity, `${CUSTOMER}/getGoodsShareUrl`, {
+      id: integerId(id),
+    });
   }
 
   async querySkuProCommentList(skuId: Text, pageNum: Int) {
-    return postJson(RsoSkuProCommentListEntity, `${PRODUCT}/querySkuProCommentList`, {
+    return postJson((r) => r.RsoSkuProCommentListEntity, `${PRODUCT}/querySkuProCommentList`, {
       skuId,
       pageNum,
       pageSize: LIST_PAGE_SIZE,
@@ -214,41 +197,41 @@ export class StoreActionImpl implements StoreAction {
   // The four favourite changes share one endpoint: opType 1 adds, 2 cancels; objType 1 is a
   // product, 2 a store.
   async addFavoriteProduction(objId: Text) {
-    return postJson(RsoEmptyEntity, FAVORITE, { opType: 1, objType: 1, objId });
+    return postJson((r) => r.RsoEmptyEntity, FAVORITE, { opType: 1, objType: 1, objId });
   }
 
   async cancelFavoriteProduction(objId: Text) {
-    return postJson(RsoEmptyEntity, FAVORITE, { opType: 2, objType: 1, objId });
+    return postJson((r) => r.RsoEmptyEntity, FAVORITE, { opType: 2, objType: 1, objId });
   }
 
   async addFavoriteStore(objId: Text) {
-    return postJson(RsoEmptyEntity, FAVORITE, { opType: 1, objType: 2, objId });
+    return postJson((r) => r.RsoEmptyEntity, FAVORITE, { opType: 1, objType: 2, objId });
   }
 
   async cancelFavoriteStore(objId: Text) {
-    return postJson(RsoEmptyEntity, FAVORITE, { opType: 2, objType: 2, objId });
+    return postJson((r) => r.RsoEmptyEntity, FAVORITE, { opType: 2, objType: 2, objId });
   }
 
   async favoriteProductionList(pageNum: Int) {
-    return postJson(RsoFavoriteProductionListEntity, `${PRODUCT}/favoriteProList`, {
+    return postJson((r) => r.RsoFavoriteProductionListEntity, `${PRODUCT}/favoriteProList`, {
       pageNum,
       pageSize: LIST_PAGE_SIZE,
     });
   }
 
   async favoriteStoreList(pageNum: Int) {
-    return postJson(RsoFollowStoreEntity, `${STORE}/favoriteStoreList`, {
+    return postJson((r) => r.RsoFollowStoreEntity, `${STORE}/favoriteStoreList`, {
       pageNum,
       pageSize: LIST_PAGE_SIZE,
     });
   }
 
   async colletCoupon(storeId: Text, couponId: Text) {
-    return postQuery(RsoEmptyEntity, `${COUPON}/colletCoupon`, { storeId, couponId });
+    return postQuery((r) => r.RsoEmptyEntity, `${COUPON}/colletCoupon`, { storeId, couponId });
   }
 
   async queryMemberCouponList(keyword: Text, pageNum: Int, _pageSize: Int, status: Int) {
-    return postJson(RsoMemberCouponListEntity, `${COUPON}/queryMemberCouponList`, {
+    return postJson((r) => r.RsoMemberCouponListEntity, `${COUPON}/queryMemberCouponList`, {
       keyword,
       pageNum,
       pageSize: COUPON_PAGE_SIZE,
@@ -257,7 +240,7 @@ export class StoreActionImpl implements StoreAction {
   }
 
   async microList(queryType: Int, keyword: Text, pageNum: Int) {
-    return postJson(RsoMicroListV3Entity, `${MICRO}/list`, {
+    return postJson((r) => r.RsoMicroListV3Entity, `${MICRO}/list`, {
       queryType,
       keyword,
       pageNum,
@@ -266,11 +249,11 @@ export class StoreActionImpl implements StoreAction {
   }
 
   async microDetail(msId: Text) {
-    return postQuery(RsoMicroDetailV2Entity, `${MICRO}/detail`, { msId });
+    return postQuery((r) => r.RsoMicroDetailV2Entity, `${MICRO}/detail`, { msId });
   }
 
   async microCommentList(msId: Text, pageNum: Int) {
-    return postJson(RsoMicroCommentEntity, `${MICRO}/commentList`, {
+    return postJson((r) => r.RsoMicroCommentEntity, `${MICRO}/commentList`, {
       msId,
       pageNum,
       pageSize: LIST_PAGE_SIZE,
@@ -278,24 +261,24 @@ export class StoreActionImpl implements StoreAction {
   }
 
   async microCommitComment(msId: Text, comment: Text) {
-    return postJson(RsoEmptyEntity, `${MICRO}/commitComment`, { msId, comment });
+    return postJson((r) => r.RsoEmptyEntity, `${MICRO}/commitComment`, { msId, comment });
   }
 
   // The four likes share one endpoint: type 1 likes, 0 takes the like back; objType 1 is the
   // post itself (mcId null), 2 one of its comments.
   async likeMicro(msId: Text) {
-    return postJson(RsoEmptyEntity, LIKE, { msId, mcId: null, type: 1, objType: 1 });
+    return postJson((r) => r.RsoEmptyEntity, LIKE, { msId, mcId: null, type: 1, objType: 1 });
   }
 
   async cancelLikeMicro(msId: Text) {
-    return postJson(RsoEmptyEntity, LIKE, { msId, mcId: null, type: 0, objType: 1 });
+    return postJson((r) => r.RsoEmptyEntity, LIKE, { msId, mcId: null, type: 0, objType: 1 });
   }
 
   async likeMicroComment(msId: Text, mcId: Text) {
-    return postJson(RsoEmptyEntity, LIKE, { msId, mcId, type: 1, objType: 2 });
+    return postJson((r) => r.RsoEmptyEntity, LIKE, { msId, mcId, type: 1, objType: 2 });
   }
 
   async cancelLikeMicroComment(msId: Text, mcId: Text) {
-    return postJson(RsoEmptyEntity, LIKE, { msId, mcId, type: 0, objType: 2 });
+    return postJson((r) => r.RsoEmptyEntity, LIKE, { msId, mcId, type: 0, objType: 2 });
   }
 }
