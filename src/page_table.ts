@@ -72,7 +72,7 @@ export const pageTable = {
     import('./ui/pages/web/web_pages').then((m) => m.FullScreenWebViewPage),
   ),
   '/ShowMultiImagesPage': lazyPage(() =>
-    import('./ui/pages/comm/show_multi_images_page').then((m) => m.ShowMultiImagesPage),
+    import('./ui/gesture_widgets').then((m) => m.ShowMultiImagesPage),
   ),
   '/AgreementUserServiceH5UrlPage': lazyPage(() =>
     import('./ui/pages/web/web_pages').then((m) => m.AgreementUserServiceH5UrlPage),

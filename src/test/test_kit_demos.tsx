@@ -8,20 +8,9 @@ import { TextEditingController } from '../adaptation/widgets/text_editing_contro
 import { useAppTheme } from '../app/app_theme';
 import { BusinessUtil } from '../base/utils/business_util';
 import { CodeInputTextField } from '../base/widgets/code_input_text_field';
-import {
-  MyCupertinoDatePicker,
-  MyCupertinoDatePickerMode,
-} from '../base/widgets/custom/my_data_picker';
-import { showModalBottomSheet } from '../base/widgets/dialog/show_modal_bottom_sheet';
-import { showModalRightBottomSheet } from '../base/widgets/dialog/show_modal_right_sheet';
 import { showModalTopSheet } from '../base/widgets/dialog/show_modal_top_sheet';
 import { ShotController, ShotWidget } from '../base/widgets/shot_widget';
 import { showActivityDialog } from '../ui/dialog/activity_dialog';
-import {
-  FunBottomSheet,
-  showFunBottomSheet,
-  showPopTopMenu,
-} from '../ui/dialog/base/show_fun_bootom_sheet';
 import { PhotoPicker } from '../ui/widgets/photo_picker';
 import { ScreenCountAddWidget } from '../ui/widgets/screen/screen_count_add_widget';
 import { ScreenEditText } from '../ui/widgets/screen/screen_edit_text';
@@ -38,6 +27,11 @@ import {
 } from '../ui/widgets/screen/screen_setting_item';
 import { ScreenInputBar } from '../ui/widgets/screen_input_bar';
 import type { KitDemoName } from './kit_demo_names';
+
+type GestureWidgets = typeof import('../ui/gesture_widgets');
+
+/** The widgets that take gestures, which arrive with the page (`loadTestKitPage`). */
+let gesture: GestureWidgets;
 
 /** What a demo reports, shown under it so a developer (or a test) can read it. */
 function Output({ label, value }: { label: string; value: string }) {
@@ -204,7 +198,7 @@ function stamp(date: Date): string {
 /** The month filter as the finance pages show it: cancel and confirm over the years wheel. */
 async function pickMonth(initial: Date): Promise<Date | undefined> {
   let chosen = initial;
-  return showModalBottomSheet<Date>((route) => (
+  return gesture.showModalBottomSheet<Date>((route) => (
     <View testID="month_sheet">
       <View style={styles.sheetBar}>
         <Pressable onPress={() => route.pop()}>
@@ -215,8 +209,8 @@ async function pickMonth(initial: Date): Promise<Date | undefined> {
         </Pressable>
       </View>
       <View style={{ height: 200 }}>
-        <MyCupertinoDatePicker
-          mode={MyCupertinoDatePickerMode.years}
+        <gesture.MyCupertinoDatePicker
+          mode={gesture.MyCupertinoDatePickerMode.years}
           initialDateTime={initial}
           onDateTimeChanged={(value) => (chosen = value)}
         />
@@ -233,25 +227,25 @@ function WheelDemo() {
   return (
     <Section title="MyCupertinoDatePicker">
       <View style={styles.pickerBox} testID="years-box">
-        <MyCupertinoDatePicker
+        <gesture.MyCupertinoDatePicker
           testID="years-picker"
-          mode={MyCupertinoDatePickerMode.years}
+          mode={gesture.MyCupertinoDatePickerMode.years}
           initialDateTime={new Date(2024, 2, 15)}
           onDateTimeChanged={(value) => setYears(stamp(value))}
         />
       </View>
       <Output label="years" value={years} />
       <View style={styles.pickerBox}>
-        <MyCupertinoDatePicker
-          mode={MyCupertinoDatePickerMode.date}
+        <gesture.MyCupertinoDatePicker
+          mode={gesture.MyCupertinoDatePickerMode.date}
           initialDateTime={new Date(2023, 0, 31)}
           onDateTimeChanged={(value) => setDate(stamp(value))}
         />
       </View>
       <Output label="date" value={date} />
       <View style={styles.pickerBox}>
-        <MyCupertinoDatePicker
-          mode={MyCupertinoDatePickerMode.time}
+        <gesture.MyCupertinoDatePicker
+          mode={gesture.MyCupertinoDatePickerMode.time}
           initialDateTime={new Date(2024, 5, 1, 9, 30)}
           onDateTimeChanged={(value) => setTime(stamp(value))}
         />
@@ -276,7 +270,7 @@ function SheetsDemo() {
       <DemoButton
         title="侧边弹出"
         onPress={async () => {
-          const value = await showModalRightBottomSheet<string>(
+          const value = await gesture.showModalRightBottomSheet<string>(
             (route) => (
               <View style={styles.sidePanel} testID="side_sheet_panel">
                 <Text style={styles.sectionTitle}>请选择付款方式</Text>
@@ -312,20 +306,20 @@ function SheetsDemo() {
       <DemoButton
         title="底部菜单"
         onPress={() =>
-          void showFunBottomSheet([
-            new FunBottomSheet(0, '相册', (row) => setAnswer(`fun ${row.title}`)),
-            new FunBottomSheet(1, '拍照', (row) => setAnswer(`fun ${row.title}`)),
+          void gesture.showFunBottomSheet([
+            new gesture.FunBottomSheet(0, '相册', (row) => setAnswer(`fun ${row.title}`)),
+            new gesture.FunBottomSheet(1, '拍照', (row) => setAnswer(`fun ${row.title}`)),
           ])
         }
       />
       <DemoButton
         title="下拉菜单"
         onPress={() =>
-          void showPopTopMenu(
+          void gesture.showPopTopMenu(
             { dx: 0, dy: 120 },
             ['全部', '美食', '丽人', '休闲娱乐'].map(
               (title, index) =>
-                new FunBottomSheet(index, title, (row) => setAnswer(`menu ${row.index}`)),
+                new gesture.FunBottomSheet(index, title, (row) => setAnswer(`menu ${row.index}`)),
             ),
           )
         }
@@ -469,7 +463,7 @@ export const kitDemos: Record<KitDemoName, () => ReactNode> = {
 };
 
 /** A page showing one demo, or every demo when none is named. */
-export function TestKitPage({ demo }: { demo?: KitDemoName }) {
+function TestKitPage({ demo }: { demo?: KitDemoName }) {
   const Demo = demo ? kitDemos[demo] : undefined;
   return (
     <ScrollView style={styles.page} testID="test_kit_page">
@@ -497,3 +491,9 @@ const styles = StyleSheet.create({
   poster: { width: 300, height: 240, backgroundColor: '#FFF3EA', padding: 16 },
   posterText: { fontSize: 20, color: '#FE6607' },
 });
+
+/** The kit page once the gesture widgets it shows have arrived. */
+export async function loadTestKitPage(): Promise<typeof TestKitPage> {
+  gesture = await import('../ui/gesture_widgets');
+  return TestKitPage;
+}
