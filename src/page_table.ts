@@ -3,8 +3,8 @@ import type { ComponentType } from 'react';
 import type { PageRoutes } from './base/pages/page_stack';
 import { developerPages } from './developer_pages';
 import { SplashPage } from './splash_page';
+import { TabHostPage } from './tab_host_page';
 import { lazyPage } from './ui/base/lazy_page';
-import { BottomNativePage } from './ui/pages/bottom_native_page/bottom_native_page';
 
 /** A page the app opens by name before it is built: it says so under its title. */
 function pageToCome<P extends object>(title: string) {
@@ -13,15 +13,15 @@ function pageToCome<P extends object>(title: string) {
 
 /**
  * Every page of the app by its route name (which is also its address in the browser).
- * The splash screen and the tab host are part of the first frame; every other page loads
- * on first use. A new page is one line here; its props are the arguments it is opened
+ * The splash screen is part of the first frame, the tab host arrives while the start-up
+ * runs (`TabHostPage`), and every other page loads on first use. A new page is one line here; its props are the arguments it is opened
  * with (`NavigatorManager.pushNamed`, `pushPage`, `pushWithResult`). Pages that share
  * much code come from one module of their area (the sign-in pages, the web pages), so
  * they arrive together and nothing they share is loaded at start.
  */
 export const pageTable = {
   '/SplashPage': SplashPage,
-  '/MainPage': BottomNativePage,
+  '/MainPage': TabHostPage,
   '/LoginPage': lazyPage(() => import('./ui/pages/account/account_pages').then((m) => m.LoginPage)),
   '/PhoneLoginPage': lazyPage(() =>
     import('./ui/pages/account/account_pages').then((m) => m.PhoneLoginPage),

@@ -20,6 +20,7 @@ import { NavigatorManager } from './manager/navigator_manager';
 import { PackageInfoManager } from './platform/package_info_manager';
 import { appAccountProviderModel } from './provider/account_provider_model';
 import { openDeveloperPageFromAddress } from './developer_pages';
+import { TabHostPage } from './tab_host_page';
 import { showAgreementDialog } from './ui/dialog/show_agreement_dialog';
 import { hideWebSplash } from './web_splash';
 
@@ -61,7 +62,12 @@ export class SplashPage extends BasePageState {
   }
 
   private async go2HomePage(): Promise<void> {
+    // A tab host whose code failed to arrive opens on its error view, whose "刷新" fetches it.
+    const tabHost = TabHostPage.load().catch((error: unknown) => {
+      Log.d(`首页代码加载失败:${String(error)}`);
+    });
     await this.appInit();
+    await tabHost;
     hideWebSplash();
     NavigatorManager.toMainPage();
     openDeveloperPageFromAddress();

@@ -16,7 +16,23 @@ function fetchedScripts(page: Page): () => string[] {
 const signInChunk = /^account_pages-\w+\.js$/;
 const signInChunkUrl = /\/account_pages-\w+\.js$/;
 
+const tabHostChunk = /^bottom_native_page-\w+\.js$/;
+
 test.describe('pages loaded on first use', () => {
+  test('the consent gate shows without the tab host, whose code arrives after "同意"', async ({
+    openApp,
+    page,
+  }) => {
+    const scripts = fetchedScripts(page);
+    await openApp();
+    await expect(page.getByText('服务协议和隐私政策')).toBeVisible();
+    expect(scripts().filter((name) => tabHostChunk.test(name))).toEqual([]);
+
+    await page.getByText('同意', { exact: true }).click();
+    await expect(page.getByRole('tablist').getByRole('tab')).toHaveCount(5);
+    expect(scripts().filter((name) => tabHostChunk.test(name))).toHaveLength(1);
+  });
+
   test('the sign-in page arrives only when it is first opened, and opens at once after', async ({
     openApp,
     page,

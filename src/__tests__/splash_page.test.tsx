@@ -27,10 +27,14 @@ import {
   setAppAccountProviderModel,
 } from '../provider/account_provider_model';
 import { SplashPage } from '../splash_page';
+import { TabHostPage } from '../tab_host_page';
 
 jest.mock('../platform/package_info_manager', () => ({
   PackageInfoManager: { getVersion: jest.fn(async () => '0.9.0') },
 }));
+
+// The tab host's code arrives at once unless a test holds it back.
+jest.mock('../tab_host_page', () => ({ TabHostPage: { load: jest.fn(async () => undefined) } }));
 
 const versionPath = '/mall-portal-content/sys/version/getUmsVersion';
 
@@ -57,6 +61,7 @@ beforeEach(async () => {
   model = new AccountProviderModel();
   setAppAccountProviderModel(model);
   application.versionType = undefined;
+  jest.mocked(TabHostPage.load).mockClear();
 });
 
 afterEach(async () => {
@@ -164,6 +169,34 @@ describe('start-up sequence', () => {
   });
 });
 
+describe("the tab host's code", () => {
+  async function settle(ms: number): Promise<void> {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, ms));
+    });
+  }
+
+  it('is fetched while the start-up runs, and the tab host opens once it has arrived', async () => {
+    let arrive!: () => void;
+    jest
+      .mocked(TabHostPage.load)
+      .mockReturnValueOnce(new Promise((resolve) => (arrive = () => resolve(MainPage))));
+    await agreed();
+    await renderPageStack({ '/SplashPage': SplashPage, '/MainPage': MainPage }, '/SplashPage');
+    await waitFor(() => expect(TabHostPage.load).toHaveBeenCalledTimes(1));
+    await settle(300);
+    expect(stackNames()).toEqual(['/SplashPage']);
+    arrive();
+    await waitFor(() => expect(stackNames()).toEqual(['/MainPage']), { timeout: 4000 });
+  });
+
+  it('failing to arrive still opens the tab host (on its error view, whose "刷新" fetches it)', async () => {
+    jest.mocked(TabHostPage.load).mockRejectedValueOnce(new Error('chunk fetch failed'));
+    await agreed();
+    await startApp();
+  });
+});
+
 describe('consent gate', () => {
   it('asks first; "同意" stores the consent and starts the app', async () => {
     await renderPageStack({ '/SplashPage': SplashPage, '/MainPage': MainPage }, '/SplashPage');
@@ -181,6 +214,7 @@ describe('consent gate', () => {
     });
     expect(exit).toHaveBeenCalledTimes(1);
     expect(stackNames()).toEqual(['/SplashPage']);
+    expect(TabHostPage.load).not.toHaveBeenCalled();
     expect(await AccountManager.isAgreeAgreement()).toBe(false);
   });
 });

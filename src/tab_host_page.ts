@@ -1,0 +1,10 @@
+import { lazyPage } from './ui/base/lazy_page';
+
+/**
+ * The tab host, whose code (the home tab's lists and pictures with it) arrives while the
+ * start-up steps run rather than before the splash: a first start shows the consent gate
+ * without it.
+ */
+export const TabHostPage = lazyPage(() =>
+  import('./ui/pages/bottom_native_page/bottom_native_page').then((m) => m.BottomNativePage),
+);
