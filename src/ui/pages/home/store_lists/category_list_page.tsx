@@ -10,7 +10,6 @@ import { StoreAction } from '../../../../core/store_action';
 import { AppBasePageState } from '../../../base/app_base_page';
 import { BaseListViewContentPageState } from '../../../base/base_list_view_content_page';
 import { PageStatusBar } from '../../../base/page_status_bar';
-import { FunBottomSheet, showPopTopMenu } from '../../../dialog/base/show_fun_bootom_sheet';
 import { ActionText } from '../../../widgets/action_text';
 import { NoStoresWidget } from '../../../widgets/defalut/no_stores_widget';
 import { ScreenIconFont } from '../../../widgets/screen/screen_icon_font';
@@ -51,7 +50,9 @@ export class CategoryListPage extends AppBasePageState<CategoryListPageProps> {
   private openMenu(): void {
     const bar = this.appBarKey.current;
     if (!bar) return;
-    bar.measureInWindow((_x, y, _width, height) => {
+    bar.measureInWindow(async (_x, y, _width, height) => {
+      // The menu comes with the gesture widgets, which load on first use.
+      const { FunBottomSheet, showPopTopMenu } = await import('../../../gesture_widgets');
       void showPopTopMenu(
         { dx: 0, dy: y + height },
         this.props.categories.map(
