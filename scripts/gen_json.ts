@@ -316,32 +316,19 @@ function helperSource(file: DefinitionFile, classes: Map<string, ClassInfo>): st
 
 function tableSource(files: DefinitionFile[]): string {
   const lines = [HEADER('every file in src/core/model/json_fields/')];
-  const rows: string[] = [];
-  for (const file of files) {
-    const names = file.classes.map((info) => info.name);
-    lines.push(
-      `import { ${[...names].sort().join(', ')} } from '../../../core/model/${file.stem}';`,
-    );
-    const functions = names.flatMap((name) => [
-      `${lowerFirst(name)}FromJson`,
-      `${lowerFirst(name)}ToJson`,
-    ]);
-    lines.push(`import { ${functions.sort().join(', ')} } from '../${file.stem}_helper';`);
-    for (const name of names) {
-      const stem = lowerFirst(name);
-      rows.push(
-        `    { name: '${name}', type: ${name}, fromJson: ${stem}FromJson, toJson: ${stem}ToJson },`,
-      );
-    }
-  }
-  lines.push(`import type { JsonConvertRow } from './json_convert_content';`);
+  // Each record module registers its own classes as it loads: importing them all fills the
+  // registry, which then is the table.
+  for (const file of files) lines.push(`import '../../../core/model/${file.stem}';`);
+  lines.push(
+    `import { registeredJsonRecords, type JsonConvertRow } from './json_convert_content';`,
+  );
   lines.push('');
   lines.push(
     '/** Every record class with its reader and writer, one row each. The app imports none of',
     ' * this: each record module registers its own classes when it loads. */',
   );
   lines.push('export function jsonConvertRows(): JsonConvertRow[] {');
-  lines.push('  return [', ...rows, '  ];', '}');
+  lines.push('  return registeredJsonRecords();', '}');
   return lines.join('\n');
 }
 

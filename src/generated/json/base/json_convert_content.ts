@@ -34,6 +34,11 @@ export function registerJsonRecords(rows: readonly JsonConvertRow[]): void {
   }
 }
 
+/** Every registered record class with its reader and writer, in the order they registered. */
+export function registeredJsonRecords(): JsonConvertRow[] {
+  return [...byName.values()];
+}
+
 function requireObjectOrNull(json: unknown, name: string): JsonObject | null {
   if (json !== null && !isJsonObject(json)) {
     throw new TypeError(`${name}: expected an object, got ${Array.isArray(json) ? 'a list' : typeof json}`);
