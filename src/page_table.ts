@@ -1,10 +1,27 @@
 import type { ComponentType } from 'react';
 
 import type { PageRoutes } from './base/pages/page_stack';
+import type { QuestConfirmOrderByShopCartEntity } from './core/model/quest_confirm_order_by_shop_cart_entity';
 import { developerPages } from './developer_pages';
 import { SplashPage } from './splash_page';
 import { TabHostPage } from './tab_host_page';
 import { lazyPage } from './ui/base/lazy_page';
+
+/** The order confirmation buys one SKU at once or the ticked lines of the cart. */
+type ConfirmOrderArguments =
+  | { buyType: 'BuyNow'; productSkuId: string; quantity: number }
+  | { buyType: 'ShopCart'; cartRequest: QuestConfirmOrderByShopCartEntity };
+
+/** What the review page shows of the card under review, as its opener formatted it. */
+type CardEvaluateArguments = {
+  cardId: string;
+  cardPic?: string | null;
+  cardName?: string | null;
+  cardType?: number | bigint | null;
+  statusText: string;
+  cardSn?: string | null;
+  memberDeclareAmount: string;
+};
 
 /** A page the app opens by name before it is built: it says so under its title. */
 function pageToCome<P extends object>(title: string) {
@@ -63,6 +80,13 @@ export const pageTable = {
     import('./ui/pages/me/set_pay_pwd_page').then((m) => m.SetPayPwdPage),
   ),
   '/MyCardPage': pageToCome<{ index: number }>('我的卡包'),
+  '/ConfirmOrderPage': pageToCome<ConfirmOrderArguments>('确认订单'),
+  '/ShopCarPage': pageToCome<object>('购物车'),
+  '/OrderDetailPage': pageToCome<{ orderId: string }>('订单详情'),
+  '/CardDetailPage': pageToCome<{ cardId?: string }>('卡详情'),
+  '/CardEvaluatePage': pageToCome<CardEvaluateArguments>('评价'),
+  '/ShowCardEvaluateRecordPage': pageToCome<{ cardId: string }>('查看评价'),
+  '/ProductionEvaluationPage': pageToCome<{ productSkuId: string }>('商品评价'),
   '/MyFollowStoresPage': pageToCome<object>('我的关注'),
   '/MyFavoritesPage': pageToCome<object>('我的收藏'),
   '/MyCouponPage': pageToCome<object>('我的优惠券'),
