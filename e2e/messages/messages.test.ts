@@ -63,6 +63,43 @@ test.describe('message centre', () => {
     await expect(typeRow(page, '订单通知').getByText('1', { exact: true })).toBeVisible();
   });
 
+  test('a notice draws its merchant HTML and follows only web links, on a tap', async ({
+    openApp,
+  }) => {
+    const page = await signIn(openApp);
+    const opened: string[] = [];
+    // The link's host is not on this machine: answer it here, and note what opened.
+    await page.context().route('https://help.muheji.example/**', (route) => {
+      opened.push(route.request().url());
+      return route.fulfill({ contentType: 'text/html', body: '<title>帮助</title>' });
+    });
+    const titleBefore = await page.title();
+    await tab(page, '消息').click();
+    await typeRow(page, '系统通知').click();
+    await page
+      .getByTestId('screen_refresh_list')
+      .getByText('系统维护通知', { exact: true })
+      .click();
+    const content = page.getByTestId('notice-content');
+    await expect(content.getByText('下单与支付')).toBeVisible();
+    await expect(content.getByText('卡券核销')).toBeVisible();
+    await expect(content.getByText('请提前安排好到店时间。')).toHaveCSS(
+      'color',
+      'rgb(230, 67, 64)',
+    );
+    expect(opened).toEqual([]);
+    expect(await page.title()).toBe(titleBefore);
+
+    await content.getByText('不可打开').click();
+    await page.waitForTimeout(300);
+    expect(page.context().pages()).toHaveLength(1);
+
+    const popup = page.context().waitForEvent('page');
+    await content.getByText('查看详情').click();
+    await (await popup).waitForLoadState();
+    expect(opened).toEqual(['https://help.muheji.example/maintenance']);
+  });
+
   test('the activity list pages past its first ten notices', async ({ openApp, sim }) => {
     const page = await signIn(openApp);
     await tab(page, '消息').click();

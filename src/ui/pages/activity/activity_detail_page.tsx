@@ -9,7 +9,7 @@ import { dateFormat } from '../../../base/utils/extension/date_format_extension'
 import { AccountAction } from '../../../core/account_action';
 import type { RsoMessageDetailData } from '../../../core/model/rso_message_detail_entity';
 import { AppBasePageState } from '../../base/app_base_page';
-import { HtmlView } from '../../widgets/html/html_view';
+import { HtmlContent } from '../../widgets/html/html_content';
 
 /** One notice: title, time and its HTML content. */
 export class ActivityDetailPage extends AppBasePageState<{ messageId: string }> {
@@ -35,7 +35,7 @@ export class ActivityDetailPage extends AppBasePageState<{ messageId: string }> 
           textAlign="right"
         />
         <ScreenSpacer height={20} />
-        {notice?.content ? <HtmlView html={notice.content} /> : null}
+        {notice?.content ? <HtmlContent html={notice.content} testID="notice-content" /> : null}
       </ScrollView>
     );
   }

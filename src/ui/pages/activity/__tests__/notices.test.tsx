@@ -222,7 +222,7 @@ describe('notice detail', () => {
   ])('a reply %s shows what it has and nothing else', async (_, data) => {
     answer('messageDetail', () => Promise.resolve({ data }));
     await open('/ActivityDetailPage', { messageId: '1' });
-    await waitFor(() => expect(screen.queryByTestId('html-image')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('notice-content')).toBeNull());
     await screen.findByText('消息详情');
     if (data) expect(await screen.findByText('只有标题')).toBeTruthy();
     expect(screen.queryByText('网络异常，点击刷新试一下~~')).toBeNull();
