@@ -3,6 +3,7 @@
 const { spawnSync, execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
+const { deferSharedChunk } = require('./defer_shared_chunk');
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -110,9 +111,13 @@ const SIMULATOR_BUILD_ENV = {
 // --clear: Metro's cache keeps the embedded app config (and so the build settings) of an
 // earlier export; a clean build takes seconds.
 function exportWeb(extraEnv = {}) {
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    env: { EXPO_OFFLINE: '1', CI: '1', ...SIMULATOR_BUILD_ENV, ...extraEnv },
-  });
+  const status = run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    { env: { EXPO_OFFLINE: '1', CI: '1', ...SIMULATOR_BUILD_ENV, ...extraEnv } },
+  );
+  if (status === 0) console.log(`web export: ${deferSharedChunk(path.join(ROOT, 'dist'))}`);
+  return status;
 }
 
 module.exports = {

@@ -30,6 +30,7 @@ import { amapLocation } from './platform/amap_location';
 import { downloader } from './platform/downloader';
 import { dialogPrompts } from './ui/dialog/manager_prompts';
 import { SimulatedScreenHost } from './platform/simulated_screen/simulated_screen_host';
+import { deferSharedChunk } from './web_shared_chunk';
 
 const appTitle = '沐禾集';
 const homeRoute = '/SplashPage';
@@ -123,6 +124,7 @@ export function MyApp() {
 
 /** The process entry point. */
 export async function main(): Promise<void> {
+  deferSharedChunk();
   registerManagerPrompts(dialogPrompts);
   const root = createRootSlot();
   registerRootComponent(root.Root);

@@ -17,6 +17,7 @@ const signInChunk = /^account_pages-\w+\.js$/;
 const signInChunkUrl = /\/account_pages-\w+\.js$/;
 
 const tabHostChunk = /^bottom_native_page-\w+\.js$/;
+const sharedChunk = /^__common-\w+\.js$/;
 
 test.describe('pages loaded on first use', () => {
   test('the consent gate shows without the tab host, whose code arrives after "同意"', async ({
@@ -27,10 +28,13 @@ test.describe('pages loaded on first use', () => {
     await openApp();
     await expect(page.getByText('服务协议和隐私政策')).toBeVisible();
     expect(scripts().filter((name) => tabHostChunk.test(name))).toEqual([]);
+    // Nor the code the pages share: it comes with the first page piece.
+    expect(scripts().filter((name) => sharedChunk.test(name))).toEqual([]);
 
     await page.getByText('同意', { exact: true }).click();
     await expect(page.getByRole('tablist').getByRole('tab')).toHaveCount(5);
     expect(scripts().filter((name) => tabHostChunk.test(name))).toHaveLength(1);
+    expect(scripts().filter((name) => sharedChunk.test(name))).toHaveLength(1);
   });
 
   test('the sign-in page arrives only when it is first opened, and opens at once after', async ({
