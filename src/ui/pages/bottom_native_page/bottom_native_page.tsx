@@ -28,8 +28,10 @@ const iconColor = '#D0CDD0';
 const unselectedTitleColor = '#7E7578';
 
 /**
- * The main screen: five tab pages, all built at once and kept alive, over the bottom
- * bar. "消息", "购物车" and "我的" ask for sign-in first and reload on every tap.
+ * The main screen: five tab pages kept alive over the bottom bar. The home tab is built
+ * first; the others as soon as its first screen is up (or when one is chosen earlier), so
+ * they do not slow the first screen down. "消息", "购物车" and "我的" ask for sign-in first
+ * and reload on every tap.
  */
 export class BottomNativePage extends BasePageState implements PageBackMainPageListener {
   currentIndex = 0;
@@ -39,8 +41,17 @@ export class BottomNativePage extends BasePageState implements PageBackMainPageL
   readonly mePageController = new MePageController();
   readonly downProgressDialogController = new DownProgressDialogController();
 
+  /** The tabs built so far; a tab once built stays. */
+  private readonly builtTabs = new Set<number>([0]);
+
+  private readonly buildAllTabs = (): void => {
+    if (this.builtTabs.size === this.pages.length) return;
+    this.pages.forEach((_, index) => this.builtTabs.add(index));
+    if (this.isMounted) this.forceUpdate();
+  };
+
   private readonly pages: ReactNode[] = [
-    <HomePage key="home" />,
+    <HomePage key="home" onFirstScreen={this.buildAllTabs} />,
     <MicroShop key="microshop" />,
     <ConversationPage key="conversation" controller={this.conversationPageController} />,
     <ShopCarPage key="shopcar" controller={this.shopCarPageController} isPushed={false} />,
@@ -87,7 +98,7 @@ export class BottomNativePage extends BasePageState implements PageBackMainPageL
                   style={[styles.fill, index === this.currentIndex ? null : styles.hidden]}
                 >
                   <TabVisibleContext.Provider value={index === this.currentIndex}>
-                    {page}
+                    {this.builtTabs.has(index) ? page : null}
                   </TabVisibleContext.Provider>
                 </View>
               ))}
@@ -102,6 +113,7 @@ export class BottomNativePage extends BasePageState implements PageBackMainPageL
   private select(index: number): void {
     if (!this.isMounted) return;
     this.currentIndex = index;
+    this.builtTabs.add(index);
     this.forceUpdate();
   }
 

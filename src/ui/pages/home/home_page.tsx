@@ -79,7 +79,10 @@ export function headerFade(
  * scroll away above the three home lists; the sign-in invitation while signed out; and,
  * once per sign-in, the server's activity pop-ups.
  */
-export class HomePage extends AppBasePageState implements UserLoginListener, UserLogoutListener {
+export class HomePage
+  extends AppBasePageState<{ onFirstScreen?: () => void }>
+  implements UserLoginListener, UserLogoutListener
+{
   /** Set once the pop-ups were shown since the last sign-out. */
   private static _isLoadActivity = false;
 
@@ -114,6 +117,8 @@ export class HomePage extends AppBasePageState implements UserLoginListener, Use
 
   componentDidMount(): void {
     super.componentDidMount();
+    // The first screen is up once the popular stores have come, or the tab's own load failed.
+    this.hotStorePageController.whenFirstLoadEnded(() => this.props.onFirstScreen?.());
     const events = this.own(new EventManager());
     events.addUserLoginListener(this);
     events.addUserLogoutListener(this);
@@ -151,6 +156,11 @@ export class HomePage extends AppBasePageState implements UserLoginListener, Use
       }
     }
     this.areaName = areaName || defaultAreaName;
+  }
+
+  loadDataFailed(error: unknown): void {
+    super.loadDataFailed(error);
+    this.props.onFirstScreen?.();
   }
 
   /** Shows the activity pop-ups one after another, once per sign-in. */

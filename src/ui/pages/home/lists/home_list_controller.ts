@@ -9,6 +9,7 @@ export interface HomeRefreshable {
  */
 abstract class HomeListController {
   private state: HomeRefreshable | undefined;
+  private firstLoadListener: (() => void) | undefined;
 
   /** Called once by the list when it starts. */
   bind(state: HomeRefreshable): void {
@@ -17,6 +18,18 @@ abstract class HomeListController {
 
   refreshData(): void {
     this.state?.homeRefresh();
+  }
+
+  /** `listener` runs once, when the list's first load has ended, however it ended. */
+  whenFirstLoadEnded(listener: () => void): void {
+    this.firstLoadListener = listener;
+  }
+
+  /** Called by the list each time a load of it has ended. */
+  loadEnded(): void {
+    const listener = this.firstLoadListener;
+    this.firstLoadListener = undefined;
+    listener?.();
   }
 }
 

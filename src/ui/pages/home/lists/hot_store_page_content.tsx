@@ -30,6 +30,11 @@ export class HotStorePageContent
     this.refreshQuietly();
   }
 
+  protected onLoadEnded(): void {
+    super.onLoadEnded();
+    this.props.controller.loadEnded();
+  }
+
   setNoDataOnEmptyFirstPage(): boolean {
     return true;
   }
