@@ -63,7 +63,7 @@ export abstract class BasePageState<P = object, S = object>
 
   componentDidMount(): void {
     this.mounted = true;
-    console.log(`${this.constructor.name} - 页面初始化 hashCode:${this.hashCode}`);
+    Log.d(`${this.constructor.name} - 页面初始化 hashCode:${this.hashCode}`);
     this.appStateSubscription = AppState.addEventListener('change', (status) =>
       this.didChangeAppLifecycleState(status),
     );
@@ -73,7 +73,7 @@ export abstract class BasePageState<P = object, S = object>
       const record = pageResultOf((route.params as PageParams | undefined)?.pageKey);
       if (record instanceof _PageResult) {
         this.prePageResult = record;
-        console.log(`${this.constructor.name} - 获取参数 prePageResult:${record.toString()}`);
+        Log.d(`${this.constructor.name} - 获取参数 prePageResult:${record.toString()}`);
       }
     }
     this.firstFrame = requestAnimationFrame(() => {
@@ -84,7 +84,7 @@ export abstract class BasePageState<P = object, S = object>
 
   componentWillUnmount(): void {
     this.mounted = false;
-    console.log(`${this.constructor.name} - 页面销毁 hashCode:${this.hashCode}`);
+    Log.d(`${this.constructor.name} - 页面销毁 hashCode:${this.hashCode}`);
     if (this.firstFrame !== undefined) cancelAnimationFrame(this.firstFrame);
     this.appStateSubscription?.remove();
     basePageRouteObserver.unsubscribe(this);
