@@ -79,11 +79,19 @@ export const pageTable = {
   '/SetPayPwdPage': lazyPage(() =>
     import('./ui/pages/me/set_pay_pwd_page').then((m) => m.SetPayPwdPage),
   ),
-  '/MyCardPage': pageToCome<{ index: number }>('我的卡包'),
+  '/MyCardPage': lazyPage(() => import('./ui/pages/card/my_card_page').then((m) => m.MyCardPage)),
+  '/SearchMyCardPage': lazyPage(() =>
+    import('./ui/pages/card/sarch_card_history_page').then((m) => m.SearchMyCardPage),
+  ),
   '/ConfirmOrderPage': pageToCome<ConfirmOrderArguments>('确认订单'),
   '/ShopCarPage': pageToCome<object>('购物车'),
   '/OrderDetailPage': pageToCome<{ orderId: string }>('订单详情'),
-  '/CardDetailPage': pageToCome<{ cardId?: string }>('卡详情'),
+  '/CardDetailPage': lazyPage(() =>
+    import('./ui/pages/card/card_detail_page').then((m) => m.CardDetailPage),
+  ),
+  '/ReturnCardPage': lazyPage(() =>
+    import('./ui/pages/card/return_card_page').then((m) => m.ReturnCardPage),
+  ),
   '/CardEvaluatePage': pageToCome<CardEvaluateArguments>('评价'),
   '/ShowCardEvaluateRecordPage': pageToCome<{ cardId: string }>('查看评价'),
   '/ProductionEvaluationPage': pageToCome<{ productSkuId: string }>('商品评价'),

@@ -1,0 +1,156 @@
+import type { Page } from '@playwright/test';
+import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
+
+import type { Card } from '../../simulator/commerce/model';
+import { expect, openAppAgreed, test, type SimulatorHandle } from '../fixtures';
+import { tab } from '../shell/shell_helpers';
+
+const CARD = '/mall-portal-product/card';
+
+/** Signs the demo member in by phone and SMS code on the login page the app opened. */
+async function signIn(page: Page): Promise<void> {
+  await page.getByText('手机登录', { exact: true }).click();
+  await page.getByTestId('phone_field').last().fill('13812345678');
+  await page.getByTestId('code_button').last().click();
+  await expect(page.getByText('短信验证码已发送')).toBeVisible();
+  await page.getByTestId('code_field').last().fill('123456');
+  await page.getByText('登录', { exact: true }).last().click();
+  await expect(page).not.toHaveURL(/\/LoginPage$/);
+}
+
+/** Buys the demo count card through WeChat's cashier screen; answers the card it made. */
+async function buyCard(openApp: (path?: string) => Promise<Page>, sim: SimulatorHandle) {
+  const page = await openAppAgreed(openApp, '/test/TestPayPage');
+  await page.getByText('微信支付购买', { exact: true }).click();
+  await signIn(page);
+  await expect(page.getByTestId('test_pay_result')).toBeVisible();
+  const before = new Set(sim.simulator.world.commerce.cards.map((c) => c.id));
+  await page.getByText('微信支付购买', { exact: true }).click();
+  const cashier = page.getByTestId('simulated-vendor-screen');
+  await cashier.getByRole('button', { name: '支付', exact: true }).click();
+  await expect(page.getByText('购买成功')).toBeVisible({ timeout: 15_000 });
+  const card = sim.simulator.world.commerce.cards.find((c) => !before.has(c.id));
+  expect(card).toBeDefined();
+  return { page, card: card! };
+}
+
+/** From the tab host: "我的" → the "待使用" cell → the wallet on its "待使用" tab. */
+async function openWalletToUse(page: Page, sim: SimulatorHandle): Promise<void> {
+  await page.goto(sim.url);
+  await tab(page, '我的').click();
+  await page.getByTestId('me_card_beUseCardNum').click();
+  await expect(page).toHaveURL(/\/MyCardPage/);
+  await expect(page.getByText('我的卡包').last()).toBeVisible();
+}
+
+function decodeQr(png: Buffer): string | null {
+  const image = PNG.sync.read(png);
+  return jsQR(new Uint8ClampedArray(image.data), image.width, image.height)?.data ?? null;
+}
+
+async function writeOffSessions(sim: SimulatorHandle, card: Card) {
+  const reply = await fetch(new URL('/__control/writeoff', sim.url));
+  const body = (await reply.json()) as {
+    sessions: {
+      relationId: string;
+      open: boolean;
+      received: { frame: { actionType?: number } }[];
+    }[];
+  };
+  return body.sessions.filter((s) => s.relationId === card.wsRelationId);
+}
+
+test.describe('card wallet and card detail', () => {
+  test('a bought card is listed, shown with its QR code, copied, returned and its socket closed', async ({
+    openApp,
+    sim,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const { page, card } = await buyCard(openApp, sim);
+    await openWalletToUse(page, sim);
+
+    const list = page.getByTestId('my_card_list_0');
+    const cell = list.getByTestId('store_card_item').filter({ hasText: card.cardSn });
+    await expect(cell).toBeVisible();
+    await expect(cell).toContainText(card.cardName);
+    await expect(cell).toContainText('待使用');
+    const listed = sim.requests().filter((r) => r.path === `${CARD}/getList`);
+    expect(listed.map((r) => JSON.parse(r.body) as { status: number | null })).toContainEqual(
+      expect.objectContaining({ status: 0, keyword: null, pageNum: 1, pageSize: 10 }),
+    );
+
+    await cell.click();
+    await expect(page).toHaveURL(/\/CardDetailPage/);
+    const face = page.getByTestId('card_face');
+    await expect(face).toBeVisible();
+    await expect(face).toHaveAttribute('aria-label', 'assets/imgs/cika_bg.png');
+    await expect(face).toContainText(card.cardName);
+    await expect(page.getByText(/^保退服务有效期至\d{4}-\d{2}-\d{2}$/)).toBeVisible();
+
+    const qr = page.getByTestId('card_qr_code');
+    await qr.scrollIntoViewIfNeeded();
+    await expect
+      .poll(async () => decodeQr(await qr.screenshot()))
+      .toBe(`${card.qrCodeInfoMd5}&${card.wsRelationId}`);
+
+    // The card page joins the write-off while the card can be used.
+    await expect
+      .poll(async () => (await writeOffSessions(sim, card)).some((s) => s.open))
+      .toBe(true);
+
+    await page.getByTestId('card_copy_sn').click();
+    await expect(page.getByText('卡号已复制到剪切板中')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(card.cardSn);
+
+    await page.getByText('申请退卡', { exact: true }).click();
+    await expect(page).toHaveURL(/\/ReturnCardPage/);
+    await expect(page.getByTestId('return_reason_selected')).toHaveText('暂时不需要了');
+    await page.getByTestId('return_card_confirm').click();
+    await expect(page.getByText('退卡成功')).toBeVisible();
+    await expect(page).toHaveURL(/\/CardDetailPage/);
+    await expect(page.getByText('保退服务已终止')).toBeVisible();
+    const back = sim.requests().filter((r) => r.path === `${CARD}/backCard`);
+    expect(back).toHaveLength(1);
+    expect(JSON.parse(back[0].body)).toEqual({ cardId: String(card.id), reason: '暂时不需要了' });
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/MyCardPage/);
+    await expect
+      .poll(async () => {
+        const sessions = await writeOffSessions(sim, card);
+        return sessions.length > 0 && sessions.every((s) => !s.open);
+      })
+      .toBe(true);
+    const [session] = await writeOffSessions(sim, card);
+    expect(session.received.map((r) => r.frame.actionType)).toContain(2012);
+  });
+
+  test('the search finds cards by shop name and by card name', async ({ openApp, sim }) => {
+    const { page, card } = await buyCard(openApp, sim);
+    await openWalletToUse(page, sim);
+    await page.getByTestId('my_card_search').click();
+    await expect(page).toHaveURL(/\/SearchMyCardPage/);
+    const field = page.getByTestId('card_search_field');
+    const results = page.getByTestId('card_search_list');
+    const storeName = sim.simulator.world.commerce.store(card.storeId)!.name;
+
+    for (const keyword of [storeName, card.cardName]) {
+      await field.fill(keyword);
+      await page.getByText('搜索', { exact: true }).click();
+      await expect(
+        results.getByTestId('store_card_item').filter({ hasText: card.cardSn }),
+      ).toBeVisible();
+      const asked = sim
+        .requests()
+        .filter((r) => r.path === `${CARD}/getList`)
+        .map((r) => JSON.parse(r.body) as object);
+      expect(asked).toContainEqual({ status: null, keyword, pageNum: 1, pageSize: 10 });
+    }
+
+    await field.fill('没有这样的店');
+    await page.getByText('搜索', { exact: true }).click();
+    await expect(page.getByText('没有找到相关的卡信息哦~')).toBeVisible();
+  });
+});

@@ -1,0 +1,110 @@
+import { Component } from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { BasePageState } from '../../../../base/pages/base_page';
+import { ToastUtil } from '../../../../base/utils/toast_util';
+
+export type Reply = Promise<unknown>;
+
+/** The order actions a test answers, by name; an unanswered one never settles. */
+export const orderCalls: Record<string, jest.Mock<Reply, unknown[]>> = {};
+
+/** What `jest.mock` of the order action module returns in the card tests. */
+export function orderActionModule() {
+  return {
+    OrderAction: () =>
+      new Proxy(orderCalls, {
+        get: (calls, name: string) => (calls[name] ??= jest.fn(() => new Promise(() => {}))),
+      }),
+  };
+}
+
+export function answer(name: string, reply: (...args: unknown[]) => Reply): jest.Mock {
+  const call = jest.fn<Reply, unknown[]>(reply);
+  orderCalls[name] = call;
+  return call;
+}
+
+export function callsOf(name: string): unknown[][] {
+  return orderCalls[name]?.mock.calls ?? [];
+}
+
+/** What the fake write-off channels of the pages were asked, in order, one list per channel. */
+export const channels: string[][] = [];
+
+/** What `jest.mock` of the write-off channel module returns: channels that record their calls. */
+export function webSocketManagerModule() {
+  class DeclareManager {
+    readonly calls: string[] = [];
+    constructor() {
+      channels.push(this.calls);
+    }
+    addDeclareManagerListener(): void {
+      this.calls.push('listen');
+    }
+    connect(relationId: unknown): void {
+      this.calls.push(`connect ${String(relationId)}`);
+    }
+    disConnect(): void {
+      this.calls.push('disConnect');
+    }
+  }
+  return { DeclareManager };
+}
+
+export const toasts: string[] = [];
+
+/** A fresh test: no answers, no channels, toasts recorded. */
+export function freshCardTest(): void {
+  for (const name of Object.keys(orderCalls)) delete orderCalls[name];
+  channels.length = 0;
+  toasts.length = 0;
+  jest.spyOn(ToastUtil, 'show').mockImplementation((text) => {
+    toasts.push(text);
+  });
+}
+
+/** A page that shows its name and the arguments it was opened with. */
+export function stubPage(name: string) {
+  return function StubPage(props: object) {
+    return <Text>{`${name} ${JSON.stringify(props)}`}</Text>;
+  };
+}
+
+/** A page that closes itself with `resultOk` when its "完成" is tapped. */
+export function resultOkPage(name: string) {
+  return class ResultOkPage extends BasePageState<object> {
+    render() {
+      return (
+        <Text onPress={() => this.popPageWithResult(BasePageState.resultOk, true)}>
+          {`${name} ${JSON.stringify(this.props)} 完成`}
+        </Text>
+      );
+    }
+  } as unknown as typeof Component;
+}
+
+/** Presses the newest element with this text (pages below the top one stay mounted). */
+export async function tap(text: string | RegExp): Promise<void> {
+  const all = screen.getAllByText(text);
+  await act(async () => {
+    fireEvent.press(all[all.length - 1]);
+  });
+}
+
+export async function tapTestId(id: string, index = -1): Promise<void> {
+  const all = screen.getAllByTestId(id);
+  await act(async () => {
+    fireEvent.press(all.at(index)!);
+  });
+}
+
+export async function waitForToast(text: string): Promise<void> {
+  await waitFor(() => expect(toasts).toContain(text), { timeout: 4000 });
+}
+
+/** Lets pending promise callbacks and zero-delay timers run. */
+export async function settle(ms = 0): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+}

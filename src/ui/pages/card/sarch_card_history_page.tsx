@@ -1,0 +1,124 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { h } from '../../../adaptation/screen_util';
+import { FocusNode } from '../../../adaptation/widgets/focus_node';
+import { TextEditingController } from '../../../adaptation/widgets/text_editing_controller';
+import { BasePageState } from '../../../base/pages/base_page';
+import { SoftKeyboardUtil } from '../../../base/utils/soft_keyboard_util';
+import type { RsoCardListV2Data } from '../../../core/model/rso_card_list_v2_entity';
+import { OrderAction } from '../../../core/order_action';
+import { AppBasePageState } from '../../base/app_base_page';
+import { BaseListViewContentPageState } from '../../base/base_list_view_content_page';
+import { ListPaging } from '../../base/list_paging';
+import { PageStatusBar } from '../../base/page_status_bar';
+import { NoCardWidget } from '../../widgets/defalut/no_card_widget';
+import { ScreenSearchEditAppBar } from '../../widgets/screen/screen_search_edit';
+import { CARD_PAGE_SIZE } from './my_card_page';
+import { openCardDetail } from './open_card_detail';
+import { StoreCardItem } from './store_card_item';
+
+/**
+ * The card search: the user's cards of every status whose store or card name holds the
+ * keyword. Nothing shows, and nothing is asked, until the first search.
+ */
+export class SearchMyCardPage extends AppBasePageState {
+  private readonly focusNode = this.own(new FocusNode());
+  private readonly controller = this.own(new TextEditingController());
+  private searched = false;
+  private keyword: string | null = null;
+
+  setAppBarTitle(): string {
+    return '';
+  }
+
+  async loadData(): Promise<void> {}
+
+  buildAppBar(): ReactNode {
+    return (
+      <SafeAreaView edges={['top', 'left', 'right']} style={{ backgroundColor: 'white' }}>
+        <PageStatusBar style="dark" />
+        <ScreenSearchEditAppBar
+          testID="card_search_field"
+          hintText="请输入店铺名称或卡名称"
+          focusNode={this.focusNode}
+          controller={this.controller}
+          onSubmitted={(text) => this.search(text)}
+          onSearch={(text) => this.search(text)}
+        />
+      </SafeAreaView>
+    );
+  }
+
+  /** The text is searched as typed: not trimmed, and an empty text is a search too. */
+  search(text: string): void {
+    SoftKeyboardUtil.closeKeyboard();
+    this.searched = true;
+    this.keyword = text;
+    this.forceUpdate();
+  }
+
+  build2(): ReactNode {
+    if (!this.searched) return <View />;
+    return <SearchOrderHistoryPageListViewContent keyword={this.keyword} />;
+  }
+}
+
+/**
+ * The results of the search page's keyword. A new keyword that is not empty reloads from page 1;
+ * an empty one leaves the rows shown and asks the server nothing.
+ */
+export class SearchOrderHistoryPageListViewContent extends BaseListViewContentPageState<
+  RsoCardListV2Data,
+  { keyword: string | null }
+> {
+  private keyword = this.props.keyword;
+  protected readonly paging = new ListPaging<RsoCardListV2Data>(
+    CARD_PAGE_SIZE,
+    async (pageNum, pageSize) =>
+      (await OrderAction().cardList(null, this.keyword, pageNum, pageSize)).data ?? [],
+  );
+
+  componentDidUpdate(): void {
+    if (this.props.keyword === this.keyword) return;
+    this.keyword = this.props.keyword;
+    if (this.hasKeyword()) this.reloadData();
+  }
+
+  private hasKeyword(): boolean {
+    return this.keyword != null && this.keyword.length > 0;
+  }
+
+  async firstLoadData(): Promise<void> {
+    if (this.hasKeyword()) await super.firstLoadData();
+  }
+
+  async refreshData(): Promise<void> {
+    if (this.hasKeyword()) await super.refreshData();
+  }
+
+  loadMore(): Promise<boolean> {
+    return this.hasKeyword() ? super.loadMore() : Promise.resolve(false);
+  }
+
+  setListTestID(): string {
+    return 'card_search_list';
+  }
+
+  itemBuilder(row: RsoCardListV2Data): ReactNode {
+    return <StoreCardItem storeCard={row} onTapCard={(card) => openCardDetail(this, card)} />;
+  }
+
+  separatorBuilder(): ReactNode {
+    return <View style={{ height: h(20) }} />;
+  }
+
+  buildLoadNoDataWidget(): ReactNode {
+    return <NoCardWidget text="没有找到相关的卡信息哦~" />;
+  }
+
+  onPushWithResult(_requestCode: number, resultCode: number): void {
+    if (resultCode === BasePageState.resultOk) this.reloadData();
+  }
+}
