@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
-import { PNG } from 'pngjs';
 
 import type { Card } from '../../simulator/commerce/model';
 import { expect, openAppAgreed, test, type SimulatorHandle } from '../fixtures';
@@ -44,8 +43,18 @@ async function openWalletToUse(page: Page, sim: SimulatorHandle): Promise<void> 
   await expect(page.getByText('我的卡包').last()).toBeVisible();
 }
 
-function decodeQr(png: Buffer): string | null {
-  const image = PNG.sync.read(png);
+/** Reads a screenshot's pixels through the browser's own PNG decoder and looks for a QR code. */
+async function decodeQr(page: Page, png: Buffer): Promise<string | null> {
+  const image = await page.evaluate(async (base64) => {
+    const bitmap = await createImageBitmap(
+      await (await fetch(`data:image/png;base64,${base64}`)).blob(),
+    );
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    return { width: pixels.width, height: pixels.height, data: Array.from(pixels.data) };
+  }, png.toString('base64'));
   return jsQR(new Uint8ClampedArray(image.data), image.width, image.height)?.data ?? null;
 }
 
@@ -92,7 +101,7 @@ test.describe('card wallet and card detail', () => {
     const qr = page.getByTestId('card_qr_code');
     await qr.scrollIntoViewIfNeeded();
     await expect
-      .poll(async () => decodeQr(await qr.screenshot()))
+      .poll(async () => decodeQr(page, await qr.screenshot()))
       .toBe(`${card.qrCodeInfoMd5}&${card.wsRelationId}`);
 
     // The card page joins the write-off while the card can be used.
