@@ -43,6 +43,15 @@ export class AppTabView extends Component<Props, State> {
   state: State = { index: this.props.initialIndex, pageWidth: 0 };
   private pager = createRef<ScrollView>();
 
+  componentDidUpdate(_props: Props, previous: State): void {
+    // The browser's scroll view ignores `contentOffset`: once the pages have a width (and
+    // whenever it changes) the pager is moved to the selected page itself.
+    const { index, pageWidth } = this.state;
+    if (pageWidth > 0 && pageWidth !== previous.pageWidth) {
+      this.pager.current?.scrollTo({ x: index * pageWidth, animated: false });
+    }
+  }
+
   render(): ReactNode {
     const { titles, bodies, colors } = this.props;
     const { index, pageWidth } = this.state;
