@@ -2,28 +2,16 @@ import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 
 import type { Card } from '../../simulator/commerce/model';
-import { expect, openAppAgreed, test, type SimulatorHandle } from '../fixtures';
-import { tab } from '../shell/shell_helpers';
+import { expect, test, type SimulatorHandle } from '../fixtures';
+import { signInFromMe, startSignedOut, tab } from '../shell/shell_helpers';
 
 const CARD = '/mall-portal-product/card';
 
-/** Signs the demo member in by phone and SMS code on the login page the app opened. */
-async function signIn(page: Page): Promise<void> {
-  await page.getByText('手机登录', { exact: true }).click();
-  await page.getByTestId('phone_field').last().fill('13812345678');
-  await page.getByTestId('code_button').last().click();
-  await expect(page.getByText('短信验证码已发送')).toBeVisible();
-  await page.getByTestId('code_field').last().fill('123456');
-  await page.getByText('登录', { exact: true }).last().click();
-  await expect(page).not.toHaveURL(/\/LoginPage$/);
-}
-
 /** Buys the demo count card through WeChat's cashier screen; answers the card it made. */
 async function buyCard(openApp: (path?: string) => Promise<Page>, sim: SimulatorHandle) {
-  const page = await openAppAgreed(openApp, '/test/TestPayPage');
-  await page.getByText('微信支付购买', { exact: true }).click();
-  await signIn(page);
-  await expect(page.getByTestId('test_pay_result')).toBeVisible();
+  const page = await startSignedOut(openApp);
+  await signInFromMe(page);
+  await page.goto(new URL('/test/TestPayPage', sim.url).toString());
   const before = new Set(sim.simulator.world.commerce.cards.map((c) => c.id));
   await page.getByText('微信支付购买', { exact: true }).click();
   const cashier = page.getByTestId('simulated-vendor-screen');
@@ -41,6 +29,8 @@ async function openWalletToUse(page: Page, sim: SimulatorHandle): Promise<void> 
   await page.getByTestId('me_card_beUseCardNum').click();
   await expect(page).toHaveURL(/\/MyCardPage/);
   await expect(page.getByText('我的卡包').last()).toBeVisible();
+  await expect(page.getByTestId('my_card_list_0')).toBeInViewport();
+  await expect(page.getByTestId('my_card_list_all')).not.toBeInViewport();
 }
 
 /** Reads a screenshot's pixels through the browser's own PNG decoder and looks for a QR code. */

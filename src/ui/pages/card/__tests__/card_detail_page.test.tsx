@@ -23,6 +23,7 @@ import {
   settle,
   stubPage,
   tap,
+  tapDone,
   tapTestId,
   waitForToast,
 } from './card_test_kit';
@@ -179,7 +180,7 @@ describe('card detail sections and actions', () => {
     expect(check).toHaveBeenCalledTimes(1);
     expect(check).toHaveBeenCalledWith('3001');
     expect(screen.getByText('/ReturnCardPage {"cardId":"3001"} 完成')).toBeTruthy();
-    await tap(/完成$/);
+    await tapDone();
     await settleTransitions();
     await settle();
     expect(load).toHaveBeenCalledTimes(2);
@@ -198,7 +199,7 @@ describe('card detail sections and actions', () => {
           '"statusText":"已完成","cardSn":"MH0001","memberDeclareAmount":"12.5"} 完成',
       ),
     ).toBeTruthy();
-    await tap(/完成$/);
+    await tapDone();
     await settleTransitions();
     expect(screen.getByTestId('card_bottom_button')).toHaveTextContent('查看评价');
     expect(load).toHaveBeenCalledTimes(1);

@@ -18,6 +18,7 @@ import {
   settle,
   stubPage,
   tap,
+  tapDone,
   tapTestId,
 } from './card_test_kit';
 
@@ -61,7 +62,7 @@ async function scrollToEnd(testID: string): Promise<void> {
 }
 
 async function closeTopPage(): Promise<void> {
-  await tap(/完成$/);
+  await tapDone();
   await settleTransitions();
   await settle();
 }

@@ -5,6 +5,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BasePageState } from '../../../../base/pages/base_page';
 import { ToastUtil } from '../../../../base/utils/toast_util';
 
+export { settle, stubPage, tap } from '../../me/__tests__/member_test_kit';
+
 export type Reply = Promise<unknown>;
 
 /** The order actions a test answers, by name; an unanswered one never settles. */
@@ -65,13 +67,6 @@ export function freshCardTest(): void {
   });
 }
 
-/** A page that shows its name and the arguments it was opened with. */
-export function stubPage(name: string) {
-  return function StubPage(props: object) {
-    return <Text>{`${name} ${JSON.stringify(props)}`}</Text>;
-  };
-}
-
 /** A page that closes itself with `resultOk` when its "完成" is tapped. */
 export function resultOkPage(name: string) {
   return class ResultOkPage extends BasePageState<object> {
@@ -85,9 +80,9 @@ export function resultOkPage(name: string) {
   } as unknown as typeof Component;
 }
 
-/** Presses the newest element with this text (pages below the top one stay mounted). */
-export async function tap(text: string | RegExp): Promise<void> {
-  const all = screen.getAllByText(text);
+/** Taps "完成" on the newest page that closes with `resultOk`. */
+export async function tapDone(): Promise<void> {
+  const all = screen.getAllByText(/完成$/);
   await act(async () => {
     fireEvent.press(all[all.length - 1]);
   });
@@ -102,9 +97,4 @@ export async function tapTestId(id: string, index = -1): Promise<void> {
 
 export async function waitForToast(text: string): Promise<void> {
   await waitFor(() => expect(toasts).toContain(text), { timeout: 4000 });
-}
-
-/** Lets pending promise callbacks and zero-delay timers run. */
-export async function settle(ms = 0): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 }
