@@ -19,7 +19,6 @@ import type { RsoCardDetailV4Data } from '../../../core/model/rso_card_detail_v4
 import { OrderAction } from '../../../core/order_action';
 import { cardStatusText } from '../../../core/rules/card_status';
 import { ActionUtil } from '../../../core/util/action_util';
-import { NavigatorManager } from '../../../manager/navigator_manager';
 import { PhoneManager } from '../../../manager/phone_manager';
 import {
   DeclareManager,
@@ -66,7 +65,8 @@ export class CardDetailPage
 {
   cardData: RsoCardDetailV4Data | null = null;
   readonly declareManager = new DeclareManager();
-  private readonly returning = new OneAtATime();
+  /** One page opened from here at a time: a double tap opens one page and sends one request. */
+  private readonly opening = new OneAtATime();
 
   constructor(props: { cardId?: string }) {
     super(props);
@@ -80,6 +80,8 @@ export class CardDetailPage
   async loadData(): Promise<void> {
     const reply = await OrderAction().cardDetail(this.props.cardId ?? '');
     this.cardData = reply.data;
+    // A page closed while its card was on the way has released its channel already.
+    if (!this.isMounted) return;
     if (this.cardData && cardJoinsWriteOff(this.cardData)) {
       this.declareManager.addDeclareManagerListener(this);
       this.declareManager.connect(this.cardData.wsRelationId);
@@ -167,18 +169,22 @@ export class CardDetailPage
   }
 
   showHeXiaoRule(): void {
-    void this.pushPage('/AgreementCardWriteoffH5Page', {
-      cardType: Number(this.cardData?.cardType ?? 0),
-    });
+    this.open(() =>
+      this.pushPage('/AgreementCardWriteoffH5Page', {
+        cardType: Number(this.cardData?.cardType ?? 0),
+      }),
+    );
   }
 
   toBaoTuiRule(): void {
-    void this.pushPage('/AgreementCardH5Page', { cardType: Number(this.cardData?.cardType ?? 0) });
+    this.open(() =>
+      this.pushPage('/AgreementCardH5Page', { cardType: Number(this.cardData?.cardType ?? 0) }),
+    );
   }
 
   /** Asks the server whether the card can be returned before the return page opens. */
   applyReturnCard(): void {
-    void this.returning.run(async () => {
+    void this.opening.run(async () => {
       await showLoadingDialog();
       try {
         await OrderAction().getBackCardInfo(this.props.cardId ?? '');
@@ -188,7 +194,8 @@ export class CardDetailPage
         return;
       }
       dismissDialog();
-      void this.pushWithResult(RETURN_CARD_REQUEST, '/ReturnCardPage', {
+      if (!this.isMounted) return;
+      await this.pushWithResult(RETURN_CARD_REQUEST, '/ReturnCardPage', {
         cardId: String(this.cardData?.id ?? this.props.cardId ?? ''),
       });
     });
@@ -197,25 +204,35 @@ export class CardDetailPage
   toComment(): void {
     const data = this.cardData;
     if (!data) return;
-    void this.pushWithResult(CARD_EVALUATE_REQUEST, '/CardEvaluatePage', {
-      cardId: String(data.id ?? ''),
-      cardPic: data.cardPic,
-      cardName: data.cardName,
-      cardType: data.cardType,
-      statusText: cardStatusText(data.status),
-      cardSn: data.cardSn,
-      memberDeclareAmount:
-        data.memberDeclareAmount == null ? '' : moneyFormat(data.memberDeclareAmount),
-    });
+    this.open(() =>
+      this.pushWithResult(CARD_EVALUATE_REQUEST, '/CardEvaluatePage', {
+        cardId: String(data.id ?? ''),
+        cardPic: data.cardPic,
+        cardName: data.cardName,
+        cardType: data.cardType,
+        statusText: cardStatusText(data.status),
+        cardSn: data.cardSn,
+        memberDeclareAmount:
+          data.memberDeclareAmount == null ? '' : moneyFormat(data.memberDeclareAmount),
+      }),
+    );
   }
 
   toShowComment(): void {
-    void this.pushPage('/ShowCardEvaluateRecordPage', { cardId: String(this.cardData?.id ?? '') });
+    this.open(() =>
+      this.pushPage('/ShowCardEvaluateRecordPage', { cardId: String(this.cardData?.id ?? '') }),
+    );
   }
 
   showOrderInfo(): void {
     const orderId = this.cardData?.order?.id;
-    void this.pushPage('/OrderDetailPage', { orderId: orderId == null ? '' : String(orderId) });
+    this.open(() =>
+      this.pushPage('/OrderDetailPage', { orderId: orderId == null ? '' : String(orderId) }),
+    );
+  }
+
+  private open(push: () => Promise<void>): void {
+    void this.opening.run(push);
   }
 
   build2(): ReactNode {
@@ -275,7 +292,13 @@ export class CardDetailPage
           <Pressable
             role="button"
             aria-label="店铺"
-            onPress={() => NavigatorManager.toStorePage(storeId == null ? '' : String(storeId))}
+            onPress={() =>
+              this.open(() =>
+                this.pushPage('/StoreDetailPage', {
+                  storeId: storeId == null ? '' : String(storeId),
+                }),
+              )
+            }
           >
             <ScreenCircleNetImg url={store?.storeLogo} diameter={80} />
           </Pressable>

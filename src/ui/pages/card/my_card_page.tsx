@@ -10,6 +10,7 @@ import { BaseListViewContentPageState } from '../../base/base_list_view_content_
 import { ListPaging } from '../../base/list_paging';
 import { NoCardWidget } from '../../widgets/defalut/no_card_widget';
 import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
+import { OneAtATime } from '../me/one_at_a_time';
 import { openCardDetail } from './open_card_detail';
 import { StoreCardItem } from './store_card_item';
 
@@ -68,6 +69,7 @@ export class MyCardPageContent extends BaseListViewContentPageState<
   RsoCardListV2Data,
   { status: number | null }
 > {
+  private readonly opening = new OneAtATime();
   protected readonly paging = new ListPaging<RsoCardListV2Data>(
     CARD_PAGE_SIZE,
     async (pageNum, pageSize) =>
@@ -79,7 +81,12 @@ export class MyCardPageContent extends BaseListViewContentPageState<
   }
 
   itemBuilder(row: RsoCardListV2Data): ReactNode {
-    return <StoreCardItem storeCard={row} onTapCard={(card) => openCardDetail(this, card)} />;
+    return (
+      <StoreCardItem
+        storeCard={row}
+        onTapCard={(card) => openCardDetail(this, this.opening, card)}
+      />
+    );
   }
 
   separatorBuilder(): ReactNode {

@@ -16,6 +16,7 @@ import { PageStatusBar } from '../../base/page_status_bar';
 import { NoCardWidget } from '../../widgets/defalut/no_card_widget';
 import { ScreenSearchEditAppBar } from '../../widgets/screen/screen_search_edit';
 import { CARD_PAGE_SIZE } from './my_card_page';
+import { OneAtATime } from '../me/one_at_a_time';
 import { openCardDetail } from './open_card_detail';
 import { StoreCardItem } from './store_card_item';
 
@@ -74,6 +75,7 @@ export class SearchOrderHistoryPageListViewContent extends BaseListViewContentPa
   { keyword: string | null }
 > {
   private keyword = this.props.keyword;
+  private readonly opening = new OneAtATime();
   protected readonly paging = new ListPaging<RsoCardListV2Data>(
     CARD_PAGE_SIZE,
     async (pageNum, pageSize) =>
@@ -107,7 +109,12 @@ export class SearchOrderHistoryPageListViewContent extends BaseListViewContentPa
   }
 
   itemBuilder(row: RsoCardListV2Data): ReactNode {
-    return <StoreCardItem storeCard={row} onTapCard={(card) => openCardDetail(this, card)} />;
+    return (
+      <StoreCardItem
+        storeCard={row}
+        onTapCard={(card) => openCardDetail(this, this.opening, card)}
+      />
+    );
   }
 
   separatorBuilder(): ReactNode {

@@ -118,6 +118,16 @@ describe('card detail and its write-off channel', () => {
     },
   );
 
+  it('a page closed before its card arrived never connects', async () => {
+    let deliver: (value: unknown) => void = () => {};
+    answer('cardDetail', () => new Promise((resolve) => (deliver = resolve)));
+    await openCard();
+    await closeTopPage();
+    deliver({ data: cardRecord(usable) });
+    await settle();
+    expect(channels).toEqual([['disConnect']]);
+  });
+
   it('a failed load shows the failure view and connects nothing', async () => {
     answer('cardDetail', async () => Promise.reject(new ApiError(500, '服务器错误')));
     await openCard();

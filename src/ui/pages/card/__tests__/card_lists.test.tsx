@@ -6,6 +6,7 @@ import {
   openTestPage,
   renderPageStack,
   settleTransitions,
+  stackNames,
 } from '../../../../base/pages/__tests__/page_test_stack';
 import { NavigatorManager } from '../../../../manager/navigator_manager';
 import { MyCardPage, MyCardPageContent } from '../my_card_page';
@@ -139,11 +140,16 @@ describe('card wallet', () => {
     ]);
   });
 
-  it('opens the tapped card, not its store`s first, and reloads only after resultOk', async () => {
+  it('opens the tapped card once, not its store`s first, and reloads after resultOk', async () => {
     const list = answer('cardList', async () => ({ data: [group(7, 3)] }));
     await openTestPage(<MyCardPageContent status={null} />);
     await settle();
-    await tapTestId('store_card_item', 1);
+    const second = screen.getAllByTestId('store_card_item')[1];
+    await act(async () => {
+      fireEvent.press(second);
+      fireEvent.press(second);
+    });
+    expect(stackNames().filter((name) => name === '/CardDetailPage')).toHaveLength(1);
     expect(screen.getByText('/CardDetailPage {"cardId":"701"} 完成')).toBeTruthy();
     await closeTopPage();
     expect(list).toHaveBeenCalledTimes(2);
