@@ -152,4 +152,24 @@ test.describe('card wallet and card detail', () => {
     await page.getByText('搜索', { exact: true }).click();
     await expect(page.getByText('没有找到相关的卡信息哦~')).toBeVisible();
   });
+
+  test('a failed card load retries from its error view; a refused return says why and stays', async ({
+    openApp,
+    sim,
+  }) => {
+    const page = await startSignedOut(openApp);
+    await signInFromMe(page);
+    await openWalletToUse(page, sim);
+    sim.override({ path: `${CARD}/detail/3001`, httpStatus: 503 });
+    await page.getByTestId('my_card_list_0').getByText('MH0000003001', { exact: false }).click();
+    await expect(page.getByText('网络异常，点击刷新试一下~~')).toBeVisible();
+    await page.getByText('刷新', { exact: true }).click();
+    await expect(page.getByTestId('card_face')).toBeVisible();
+
+    sim.override({ path: `${CARD}/getBackCardInfo`, code: 600, message: '该卡券当前不可退卡' });
+    await page.getByText('申请退卡', { exact: true }).dblclick();
+    await expect(page.getByText('该卡券当前不可退卡')).toBeVisible();
+    await expect(page).toHaveURL(/\/CardDetailPage/);
+    expect(sim.requests().filter((r) => r.path === `${CARD}/getBackCardInfo`)).toHaveLength(1);
+  });
 });
