@@ -11,12 +11,10 @@ import { ListPaging } from '../../base/list_paging';
 import { NoCardWidget } from '../../widgets/defalut/no_card_widget';
 import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
 import { OneAtATime } from '../me/one_at_a_time';
-import { openCardDetail } from './open_card_detail';
+import { CARD_PAGE_SIZE, openCardDetail } from './open_card_detail';
 import { StoreCardItem } from './store_card_item';
 
 const searchGlyph = 0xe6ca;
-/** Store groups per page. */
-export const CARD_PAGE_SIZE = 10;
 
 /** The wallet's tabs, in order, with the status each asks the server for (null: every status). */
 export const CARD_TABS = [

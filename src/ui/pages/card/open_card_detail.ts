@@ -2,6 +2,9 @@ import type { BasePageState } from '../../../base/pages/base_page';
 import type { OneAtATime } from '../me/one_at_a_time';
 import type { RsoCardListV2DataCard } from '../../../core/model/rso_card_list_v2_entity';
 
+/** Store groups per page of the wallet's tabs and of the card search. */
+export const CARD_PAGE_SIZE = 10;
+
 /** The request code of the card detail page; a successful write-off comes back as `resultOk`. */
 export const CARD_DETAIL_REQUEST = 1001;
 

@@ -15,9 +15,8 @@ import { ListPaging } from '../../base/list_paging';
 import { PageStatusBar } from '../../base/page_status_bar';
 import { NoCardWidget } from '../../widgets/defalut/no_card_widget';
 import { ScreenSearchEditAppBar } from '../../widgets/screen/screen_search_edit';
-import { CARD_PAGE_SIZE } from './my_card_page';
 import { OneAtATime } from '../me/one_at_a_time';
-import { openCardDetail } from './open_card_detail';
+import { CARD_PAGE_SIZE, openCardDetail } from './open_card_detail';
 import { StoreCardItem } from './store_card_item';
 
 /**

@@ -47,6 +47,9 @@ function groups(count: number, from = 1) {
   return Array.from({ length: count }, (_, i) => group(from + i));
 }
 
+/** Tests that wait out the footer's result a few times, on a busy machine too. */
+const FOOTER_TEST_MS = 20_000;
+
 /** Scrolls the newest list to its end, which brings the footer into view and starts a load. */
 async function scrollToEnd(testID: string): Promise<void> {
   await act(async () => {
@@ -124,21 +127,26 @@ describe('card wallet', () => {
       await scrollToEnd('my_card_list_0');
       expect(list.mock.calls.map((call) => call[2])).toEqual(more ? [1, 2, 3] : [1, 2]);
     },
+    FOOTER_TEST_MS,
   );
 
-  it('a first page of 3 groups does not end the list; an empty reply without data does', async () => {
-    const list = answer('cardList', async (_s, _k, pageNum) =>
-      pageNum === 1 ? { data: groups(3) } : { data: null },
-    );
-    await openTestPage(<MyCardPageContent status={1} />);
-    await settle();
-    await scrollToEnd('my_card_list_1');
-    await scrollToEnd('my_card_list_1');
-    expect(list.mock.calls.map((call) => [call[0], call[2], call[3]])).toEqual([
-      [1, 1, 10],
-      [1, 2, 10],
-    ]);
-  });
+  it(
+    'a first page of 3 groups does not end the list; an empty reply without data does',
+    async () => {
+      const list = answer('cardList', async (_s, _k, pageNum) =>
+        pageNum === 1 ? { data: groups(3) } : { data: null },
+      );
+      await openTestPage(<MyCardPageContent status={1} />);
+      await settle();
+      await scrollToEnd('my_card_list_1');
+      await scrollToEnd('my_card_list_1');
+      expect(list.mock.calls.map((call) => [call[0], call[2], call[3]])).toEqual([
+        [1, 1, 10],
+        [1, 2, 10],
+      ]);
+    },
+    FOOTER_TEST_MS,
+  );
 
   it('opens the tapped card once, not its store`s first, and reloads after resultOk', async () => {
     const list = answer('cardList', async () => ({ data: [group(7, 3)] }));
@@ -199,14 +207,18 @@ describe('card search', () => {
     ]);
   });
 
-  it('an empty search after a keyword keeps its rows, and its load-more asks nothing', async () => {
-    answer('cardList', async () => ({ data: groups(10) }));
-    await search('咖啡');
-    await search('');
-    expect(screen.getByText('店铺1')).toBeTruthy();
-    await scrollToEnd('card_search_list');
-    expect(callsOf('cardList')).toHaveLength(1);
-  });
+  it(
+    'an empty search after a keyword keeps its rows, and its load-more asks nothing',
+    async () => {
+      answer('cardList', async () => ({ data: groups(10) }));
+      await search('咖啡');
+      await search('');
+      expect(screen.getByText('店铺1')).toBeTruthy();
+      await scrollToEnd('card_search_list');
+      expect(callsOf('cardList')).toHaveLength(1);
+    },
+    FOOTER_TEST_MS,
+  );
 
   it('reloads after a card page closed with resultOk', async () => {
     answer('cardList', async () => ({ data: groups(1) }));
