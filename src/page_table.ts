@@ -70,6 +70,12 @@ export const pageTable = {
   '/ScanQRCodePage': lazyPage(() =>
     import('./ui/pages/scan/scan_qr_code_page').then((m) => m.ScanQRCodePage),
   ),
+  '/MicroShopDetailPage': lazyPage(() =>
+    import('./ui/pages/microshop/micro_shop_detail_page').then((m) => m.MicroShopDetailPage),
+  ),
+  '/SearchMicroShopPage': lazyPage(() =>
+    import('./ui/pages/microshop/search_micro_shop_page').then((m) => m.SearchMicroShopPage),
+  ),
   '/StoreDetailPage': pageToCome<{ storeId: string }>('店铺详情'),
   '/ProductionDetailsPage': pageToCome<{ productionId: string }>('商品详情'),
   '/AccountInfoPage': lazyPage(() =>

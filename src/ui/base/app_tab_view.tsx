@@ -25,6 +25,8 @@ interface Props {
   bodies: ReactNode[];
   initialIndex: number;
   colors: AppTabViewColors;
+  /** Drawn at the right end of the tab row (a search icon). */
+  trailing?: ReactNode;
 }
 
 interface State {
@@ -57,8 +59,8 @@ export class AppTabView extends Component<Props, State> {
     const { index, pageWidth } = this.state;
     return (
       <View style={styles.fill}>
-        <View style={{ backgroundColor: colors.strip, paddingBottom: h(20) }}>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        <View style={[styles.strip, { backgroundColor: colors.strip, paddingBottom: h(20) }]}>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.fill}>
             {titles.map((title, i) => (
               <Pressable
                 key={title + i}
@@ -83,6 +85,7 @@ export class AppTabView extends Component<Props, State> {
               </Pressable>
             ))}
           </ScrollView>
+          {this.props.trailing}
         </View>
         <View testID="app_tab_view_pages" style={styles.fill} onLayout={this.onLayout}>
           {pageWidth > 0 ? (
@@ -129,6 +132,7 @@ export class AppTabView extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  strip: { flexDirection: 'row', alignItems: 'center' },
   tab: { paddingHorizontal: labelPadding, paddingTop: 12, alignItems: 'stretch' },
   indicator: { height: 2, marginTop: 10 },
 });

@@ -25,15 +25,17 @@ export class ListPaging<T> {
 
   /**
    * Loads page 1 and replaces the rows. Whether it was short is not asked: only a
-   * load-more ends the list.
+   * load-more ends the list. False when a newer first load overtook it and its page was
+   * dropped.
    */
-  async loadFirst(): Promise<void> {
+  async loadFirst(): Promise<boolean> {
     const generation = ++this.generation;
     this.nextLoad = undefined;
     const rows = await this.fetchPage(1, this.pageSize);
-    if (generation !== this.generation) return;
+    if (generation !== this.generation) return false;
     this.rows = rows;
     this.pageNum = 1;
+    return true;
   }
 
   /** Loads the next page and appends it; true when there is nothing beyond it. */

@@ -49,6 +49,8 @@ interface Props<Row> {
   topBouncing: boolean;
   emptyWidget: ReactNode;
   testID: string;
+  /** Rows that stay at the top once scrolled there. */
+  stickyHeaderIndices?: number[];
 }
 
 interface State {
@@ -161,6 +163,7 @@ export class ScreenRefreshList<Row>
           masonry={columns > 1}
           numColumns={columns}
           optimizeItemArrangement={false}
+          stickyHeaderIndices={this.props.stickyHeaderIndices}
           contentContainerStyle={empty ? styles.grow : this.props.padding}
           ListEmptyComponent={<>{this.props.emptyWidget}</>}
           ListFooterComponent={empty ? null : this.buildFooter()}

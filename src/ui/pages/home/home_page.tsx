@@ -37,8 +37,8 @@ import { showActivityDialog } from '../../dialog/activity_dialog';
 import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
 import { ScreenSearchWidget } from '../../widgets/screen/screen_search_widget';
 import { ScreenActivityWidget } from '../../widgets/screen_activity_widget';
+import { SignInBar } from '../../widgets/sign_in_bar';
 import { HomeHeader } from './home_header';
-import { HomeSignInBar } from './home_sign_in_bar';
 import { HomeTabBar } from './home_tab_bar';
 import {
   HotStorePageController,
@@ -432,7 +432,7 @@ export class HomePage
           <View style={{ height: listHeight }}>{this.buildLists()}</View>
         </Animated.ScrollView>
         <View style={styles.bottom}>
-          <HomeSignInBar onTap={() => void NavigatorManager.unLogin()} />
+          <SignInBar onTap={() => void NavigatorManager.unLogin()} />
         </View>
         {this.dockedEvents.map((event, index) =>
           event.miniPic ? (

@@ -33,81 +33,50 @@ export interface OptimisticChange<R extends string> {
   revert(): void;
 }
 
-interface Likeable {
+/** How a record shows a like: its flag, and the count that steps with it (when it has one). */
+export interface LikeRule<T> {
+  isLiked(record: T): boolean;
+  /** Sets the flag to the fixed value and steps the count towards it. */
+  show(record: T, liked: boolean): void;
+}
+
+interface Counted {
   likedNum: JsonInt | null;
 }
 
-function like<T extends Likeable>(record: T, set: (record: T, liked: 0 | 1) => void): void {
-  set(record, 1);
-  record.likedNum = Number(record.likedNum ?? 0) + 1;
+/** A like counts one up from an absent count's 0, an unlike one down from its 1. */
+function stepCount(record: Counted, liked: boolean): void {
+  record.likedNum = liked ? Number(record.likedNum ?? 0) + 1 : Number(record.likedNum ?? 1) - 1;
 }
 
-function unlike<T extends Likeable>(record: T, set: (record: T, liked: 0 | 1) => void): void {
-  set(record, 0);
-  record.likedNum = Number(record.likedNum ?? 1) - 1;
-}
-
-const setPostLiked = (post: RsoMicroListV3Data, liked: 0 | 1) => {
-  post.isliked = liked;
+/** A feed post: `isliked` with its `likedNum`. */
+export const postLikeRule: LikeRule<RsoMicroListV3Data> = {
+  isLiked: (post) => post.isliked === 1,
+  show(post, liked) {
+    post.isliked = liked ? 1 : 0;
+    stepCount(post, liked);
+  },
 };
 
-/** Likes a feed post that the user does not like yet, else takes the like back. */
-export function togglePostLike(
-  post: RsoMicroListV3Data,
-): OptimisticChange<'likeMicro' | 'cancelLikeMicro'> {
-  if (post.isliked === 1) {
-    unlike(post, setPostLiked);
-    return {
-      request: 'cancelLikeMicro',
-      failureToast: '取消点赞失败',
-      revert: () => like(post, setPostLiked),
-    };
-  }
-  like(post, setPostLiked);
-  return {
-    request: 'likeMicro',
-    failureToast: '点赞失败',
-    revert: () => unlike(post, setPostLiked),
-  };
-}
-
-/** The post page's like button: only its flag changes. */
-export function toggleDetailLike(
-  post: RsoMicroDetailV2Data,
-): OptimisticChange<'likeMicro' | 'cancelLikeMicro'> {
-  const before = post.isliked;
-  const liking = before !== 1;
-  post.isliked = liking ? 1 : 0;
-  return {
-    request: liking ? 'likeMicro' : 'cancelLikeMicro',
-    failureToast: liking ? '点赞失败' : '取消点赞失败',
-    revert: () => {
-      post.isliked = before;
-    },
-  };
-}
-
-const setCommentLiked = (comment: RsoMicroCommantDataCommantList, liked: 0 | 1) => {
-  comment.isLiked = liked;
+/** The post page shows no count: only its flag changes. */
+export const detailLikeRule: LikeRule<RsoMicroDetailV2Data> = {
+  isLiked: (post) => post.isliked === 1,
+  show(post, liked) {
+    post.isliked = liked ? 1 : 0;
+  },
 };
 
-export function toggleCommentLike(
-  comment: RsoMicroCommantDataCommantList,
-): OptimisticChange<'likeMicroComment' | 'cancelLikeMicroComment'> {
-  if (comment.isLiked === 1) {
-    unlike(comment, setCommentLiked);
-    return {
-      request: 'cancelLikeMicroComment',
-      failureToast: '取消点赞失败',
-      revert: () => like(comment, setCommentLiked),
-    };
-  }
-  like(comment, setCommentLiked);
-  return {
-    request: 'likeMicroComment',
-    failureToast: '点赞失败',
-    revert: () => unlike(comment, setCommentLiked),
-  };
+/** A comment: `isLiked` (capital L) with its `likedNum`. */
+export const commentLikeRule: LikeRule<RsoMicroCommantDataCommantList> = {
+  isLiked: (comment) => comment.isLiked === 1,
+  show(comment, liked) {
+    comment.isLiked = liked ? 1 : 0;
+    stepCount(comment, liked);
+  },
+};
+
+export function likeFailureToast(liked: boolean): string {
+  return liked ? '点赞失败' : '取消点赞失败';
 }
 
 /** "关注" marks the tapped post and every held post of the same store as followed. */
@@ -136,11 +105,7 @@ export function followPostStore(
 
 /** After a successful like or unlike on the post page, the feed's record of the post follows. */
 export function applyDetailLikeToFeed(post: RsoMicroListV3Data, liked: boolean): void {
-  if (liked) {
-    like(post, setPostLiked);
-  } else {
-    unlike(post, setPostLiked);
-  }
+  postLikeRule.show(post, liked);
 }
 
 /** After a successful comment, the feed's record of the post counts it. */

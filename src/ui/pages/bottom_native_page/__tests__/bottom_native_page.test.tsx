@@ -55,11 +55,13 @@ afterEach(async () => {
 describe('tab host', () => {
   it('builds the other four tabs once the home tab is up, and checks for an update once', async () => {
     expect(screen.getAllByText('首页').length).toBeGreaterThan(0);
-    for (const title of ['微购', '消息', '购物车']) {
+    for (const title of ['消息', '购物车']) {
       expect(
         (await screen.findAllByText(title, { includeHiddenElements: true })).length,
       ).toBeGreaterThan(1);
     }
+    // The micro-shop tab has no title bar: its feed tabs stand for it.
+    expect(await screen.findByText('全部', { includeHiddenElements: true })).toBeTruthy();
     // The member centre has no title bar: its card box stands for it.
     expect(await screen.findByText('我的卡包', { includeHiddenElements: true })).toBeTruthy();
     expect(checkAppUpdate).toHaveBeenCalledTimes(1);

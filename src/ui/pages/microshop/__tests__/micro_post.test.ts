@@ -4,13 +4,14 @@ import {
   applyDetailLikeToFeed,
   commentDateText,
   commentHeaderText,
+  commentLikeRule,
   commentRefusal,
+  detailLikeRule,
   followPostStore,
+  likeFailureToast,
+  postLikeRule,
   postPictures,
   readNumText,
-  toggleCommentLike,
-  toggleDetailLike,
-  togglePostLike,
 } from '../micro_post';
 import { RsoMicroCommantDataCommantList } from '../../../../core/model/rso_micro_comment_entity';
 import { RsoMicroDetailV2Data } from '../../../../core/model/rso_micro_detail_v2_entity';
@@ -64,39 +65,35 @@ describe('counts and texts', () => {
 
 describe('optimistic likes and follows', () => {
   it.each([
-    [{ isliked: 2, likedNum: 12 }, 'likeMicro', 1, 13, '点赞失败'],
-    [{ isliked: null, likedNum: null }, 'likeMicro', 1, 1, '点赞失败'],
-    [{ isliked: 1, likedNum: 12 }, 'cancelLikeMicro', 0, 11, '取消点赞失败'],
-    [{ isliked: 1, likedNum: null }, 'cancelLikeMicro', 0, 0, '取消点赞失败'],
-  ])('a feed post %p sends %p and shows %p/%p at once', (fields, request, liked, count, toast) => {
+    [{ isliked: 2, likedNum: 12 }, true, 1, 13],
+    [{ isliked: null, likedNum: null }, true, 1, 1],
+    [{ isliked: 1, likedNum: 12 }, false, 0, 11],
+    [{ isliked: 1, likedNum: null }, false, 0, 0],
+  ])('a feed post %p shown liked=%p has %p/%p', (fields, liked, flag, count) => {
     const row = post(fields);
-    const change = togglePostLike(row);
-    expect([change.request, row.isliked, row.likedNum, change.failureToast]).toEqual([
-      request,
-      liked,
-      count,
-      toast,
-    ]);
-    change.revert();
-    expect(row.isliked).toBe(liked === 1 ? 0 : 1);
-    expect(row.likedNum).toBe(liked === 1 ? count - 1 : count + 1);
+    postLikeRule.show(row, liked);
+    expect([row.isliked, row.likedNum, postLikeRule.isLiked(row)]).toEqual([flag, count, liked]);
   });
 
   it.each([
-    [{ isLiked: 0, likedNum: 3 }, 'likeMicroComment', 1, 4],
-    [{ isLiked: 1 }, 'cancelLikeMicroComment', 0, 0],
-  ])('a comment %p sends %p and shows %p/%p at once', (fields, request, liked, count) => {
+    [{ isLiked: 0, likedNum: 3 }, true, 1, 4],
+    [{ isLiked: 1 }, false, 0, 0],
+    [{ isliked: 1, likedNum: 5 }, true, 1, 6],
+  ])('a comment %p shown liked=%p has isLiked %p and %p likes', (fields, liked, flag, count) => {
     const comment = new RsoMicroCommantDataCommantList().fromJson(fields);
-    const change = toggleCommentLike(comment);
-    expect([change.request, comment.isLiked, comment.likedNum]).toEqual([request, liked, count]);
+    commentLikeRule.show(comment, liked);
+    expect([comment.isLiked, comment.likedNum]).toEqual([flag, count]);
   });
 
-  it('switches the post page flag only, and puts it back on failure', () => {
+  it('changes only the flag on the post page, and names the failure by the wish', () => {
     const detail = new RsoMicroDetailV2Data().fromJson({ isliked: 1, likedNum: 4 });
-    const change = toggleDetailLike(detail);
-    expect([change.request, detail.isliked, detail.likedNum]).toEqual(['cancelLikeMicro', 0, 4]);
-    change.revert();
-    expect(detail.isliked).toBe(1);
+    detailLikeRule.show(detail, false);
+    expect([detail.isliked, detail.likedNum, detailLikeRule.isLiked(detail)]).toEqual([
+      0,
+      4,
+      false,
+    ]);
+    expect([likeFailureToast(true), likeFailureToast(false)]).toEqual(['点赞失败', '取消点赞失败']);
   });
 
   it('follows the store on every held post of it, and undoes it on failure', () => {

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
-import { appAccountProviderModel } from '../../../provider/account_provider_model';
-import { ScreenNoLoginWidget } from '../../widgets/screen_no_login_widget';
+import { appAccountProviderModel } from '../../provider/account_provider_model';
+import { ScreenNoLoginWidget } from './screen_no_login_widget';
 
 function subscribe(onChange: () => void): () => void {
   return appAccountProviderModel()?.addListener(onChange) ?? (() => undefined);
@@ -11,8 +11,11 @@ function isLogin(): boolean {
   return appAccountProviderModel()?.isLogin === true;
 }
 
-/** The sign-in invitation, shown while the account model says signed out. */
-export function HomeSignInBar({ onTap }: { onTap: () => void }) {
+/**
+ * The sign-in invitation of the home and micro-shop tabs, shown while the account model says
+ * signed out and gone as soon as it says signed in.
+ */
+export function SignInBar({ onTap }: { onTap: () => void }) {
   const signedIn = useSyncExternalStore(subscribe, isLogin);
   return signedIn ? null : <ScreenNoLoginWidget onTap={onTap} />;
 }
