@@ -38,7 +38,10 @@ test.describe('home tab', () => {
     await expect(popular(page, '禾木咖啡（西湖店）')).toBeVisible();
     await expect(popular(page, '青柠健身工作室')).toBeVisible();
     await expect(listTab(page, '人气推荐')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByText('登录沐禾集开启您的购物之旅')).toBeVisible();
+    // The micro-shop tab, built with it but hidden, has its own bar.
+    await expect(
+      page.getByText('登录沐禾集开启您的购物之旅').filter({ visible: true }),
+    ).toHaveCount(1);
   });
 
   test('switching list tabs shows the new products and the coupon centre', async ({ openApp }) => {

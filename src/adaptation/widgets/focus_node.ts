@@ -13,6 +13,8 @@ export interface Focusable {
 export class FocusNode {
   private _hasFocus = false;
   private target: Focusable | null = null;
+  /** A focus asked for before any field showed this node, given once one does. */
+  private focusPending = false;
   private readonly listeners = new Set<Listener>();
 
   get hasFocus(): boolean {
@@ -20,10 +22,12 @@ export class FocusNode {
   }
 
   requestFocus(): void {
-    this.target?.focus();
+    if (this.target) this.target.focus();
+    else this.focusPending = true;
   }
 
   unfocus(): void {
+    this.focusPending = false;
     this.target?.blur();
   }
 
@@ -38,6 +42,10 @@ export class FocusNode {
   /** Called by the field that shows this node. */
   attach(target: Focusable | null): void {
     this.target = target;
+    if (target && this.focusPending) {
+      this.focusPending = false;
+      target.focus();
+    }
   }
 
   /** Called by the field when its input gains or loses the focus. */

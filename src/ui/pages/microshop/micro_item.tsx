@@ -84,7 +84,10 @@ export function MicroItem({
                 height={32}
                 color={likeColor}
               />
-              <Text style={[caption, { color: likeColor, marginLeft: w(8) }]}>
+              <Text
+                testID="micro_item_like_count"
+                style={[caption, { color: likeColor, marginLeft: w(8) }]}
+              >
                 {countText(post.likedNum)}
               </Text>
             </Pressable>
@@ -96,7 +99,10 @@ export function MicroItem({
               style={[styles.count, { marginLeft: w(40) }]}
             >
               <ScreenIconFont icon={commentGlyph} width={32} height={32} color={commentColor} />
-              <Text style={[caption, { color: commentColor, marginLeft: w(8) }]}>
+              <Text
+                testID="micro_item_comment_count"
+                style={[caption, { color: commentColor, marginLeft: w(8) }]}
+              >
                 {countText(post.commentNum)}
               </Text>
             </Pressable>

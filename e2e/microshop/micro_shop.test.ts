@@ -1,0 +1,190 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from '../fixtures';
+import { signInFromMe, startSignedOut, tab } from '../shell/shell_helpers';
+
+const MICRO = '/mall-portal-content/micro/shopping';
+const likePath = `${MICRO}/triggerLike`;
+const listPath = `${MICRO}/list`;
+const commitPath = `${MICRO}/commitComment`;
+
+const coffeePost = '冬日限定拿铁上新啦';
+const nailPost = '新款冬日系列甲片到店';
+const nailOfferPost = '美甲体验价本周日截止';
+
+function feed(page: Page, type: 'ALL' | 'FOLLOW'): Locator {
+  return page.getByTestId(`micro_feed_${type}`);
+}
+
+/** The card of the post whose text starts with `content`, in the "全部" feed. */
+function row(page: Page, content: string): Locator {
+  return feed(page, 'ALL')
+    .getByTestId('micro_item')
+    .filter({ has: page.getByText(content) });
+}
+
+async function openMicroShop(page: Page): Promise<void> {
+  await tab(page, '微购').click();
+  await expect(row(page, coffeePost)).toBeVisible();
+}
+
+async function signedInMicroShop(openApp: (path?: string) => Promise<Page>): Promise<Page> {
+  const page = await startSignedOut(openApp);
+  await signInFromMe(page);
+  await openMicroShop(page);
+  return page;
+}
+
+test.describe('micro-shop', () => {
+  test('signed out, the feed shows, "关注" asks to sign in, and so do likes and search', async ({
+    openApp,
+    sim,
+  }) => {
+    const page = await startSignedOut(openApp);
+    await openMicroShop(page);
+    // The home tab below has its own bar.
+    await expect(
+      page.getByText('登录沐禾集开启您的购物之旅').filter({ visible: true }),
+    ).toHaveCount(1);
+    await expect(row(page, coffeePost).getByText('1203阅读')).toBeVisible();
+
+    await page.getByRole('tab', { name: '关注', exact: true }).click();
+    await expect(feed(page, 'FOLLOW')).toHaveCount(0);
+    await expect(page.getByText('还未登录，点击去登录~~')).toBeVisible();
+
+    await page.getByRole('tab', { name: '全部', exact: true }).click();
+    await row(page, coffeePost).getByTestId('micro_item_like').click();
+    await expect(page).toHaveURL(/\/LoginPage$/);
+    expect(sim.requests().filter((r) => r.path === likePath)).toEqual([]);
+  });
+
+  test('a like counts at once; a refused one says "点赞失败" and puts the count back', async ({
+    openApp,
+    sim,
+  }) => {
+    const page = await signedInMicroShop(openApp);
+    const coffee = row(page, coffeePost);
+    await expect(coffee.getByTestId('micro_item_like_count')).toHaveText('1');
+    await coffee.getByTestId('micro_item_like').click();
+    await expect(coffee.getByTestId('micro_item_like_count')).toHaveText('2');
+    await expect(coffee.getByRole('button', { name: '取消点赞' })).toBeVisible();
+
+    const nail = row(page, nailOfferPost);
+    sim.override({ path: likePath, delayMs: 800, code: 500, message: '系统繁忙' });
+    await nail.getByTestId('micro_item_like').click();
+    await expect(nail.getByTestId('micro_item_like_count')).toHaveText('2');
+    await expect(page.getByText('点赞失败')).toBeVisible();
+    await expect(nail.getByTestId('micro_item_like_count')).toHaveText('1');
+
+    // Reloaded, the feed shows what the server holds.
+    await page.reload();
+    await expect(page.getByRole('tablist').getByRole('tab')).toHaveCount(5);
+    await openMicroShop(page);
+    await expect(row(page, coffeePost).getByTestId('micro_item_like_count')).toHaveText('2');
+    await expect(row(page, nailOfferPost).getByTestId('micro_item_like_count')).toHaveText('1');
+  });
+
+  test('a like tapped twice quickly ends as the server holds it', async ({ openApp, sim }) => {
+    const page = await signedInMicroShop(openApp);
+    const nail = row(page, nailOfferPost);
+    sim.override({ path: likePath, delayMs: 600 });
+    await nail.getByTestId('micro_item_like').click();
+    await nail.getByTestId('micro_item_like').click();
+    await expect(nail.getByTestId('micro_item_like_count')).toHaveText('1');
+    await expect
+      .poll(() =>
+        sim
+          .requests()
+          .filter((r) => r.path === likePath)
+          .map((r) => JSON.parse(r.body).type),
+      )
+      .toEqual([1, 0]);
+    await page.waitForTimeout(800);
+    await expect(nail.getByTestId('micro_item_like_count')).toHaveText('1');
+    expect(sim.simulator.world.commerce.posts.find((p) => p.id === 606)?.likedBy.size).toBe(1);
+  });
+
+  test('following a store turns every post of it to "进店", which opens the store', async ({
+    openApp,
+    sim,
+  }) => {
+    const page = await signedInMicroShop(openApp);
+    await expect(row(page, coffeePost).getByRole('button', { name: '进店' })).toBeVisible();
+    await row(page, nailPost).getByRole('button', { name: '关注' }).click();
+    await expect(row(page, nailPost).getByRole('button', { name: '进店' })).toBeVisible();
+    await expect(row(page, nailOfferPost).getByRole('button', { name: '进店' })).toBeVisible();
+    const follows = sim.requests().filter((r) => r.path.endsWith('/operateFavorite'));
+    expect(follows.map((r) => JSON.parse(r.body))).toEqual([
+      { opType: 1, objType: 2, objId: '104' },
+    ]);
+
+    await row(page, nailOfferPost).getByRole('button', { name: '进店' }).click();
+    await expect(page).toHaveURL(/\/StoreDetailPage$/);
+  });
+
+  test('a comment on the post page counts in its header and in the feed row', async ({
+    openApp,
+    sim,
+  }) => {
+    const page = await signedInMicroShop(openApp);
+    await expect(row(page, coffeePost).getByTestId('micro_item_comment_count')).toHaveText('2');
+    await row(page, coffeePost).getByText(coffeePost).click();
+    await expect(page).toHaveURL(/\/MicroShopDetailPage$/);
+    await expect(page.getByText('全部评价（2）')).toBeVisible();
+    await expect(page.getByText('谢谢喜欢，常来～')).toBeVisible();
+
+    const field = page.getByTestId('input_bar_field');
+    await field.fill('   ');
+    await page.getByText('发送', { exact: true }).click();
+    await expect(page.getByText('请输入评论内容')).toBeVisible();
+
+    sim.override({ path: commitPath, delayMs: 700 });
+    await field.fill('周六下午有位置吗？');
+    await page.getByText('发送', { exact: true }).click();
+    await page.getByText('发送', { exact: true }).click();
+    await expect(page.getByText('评论成功')).toBeVisible();
+    await expect(page.getByText('全部评价（3）')).toBeVisible();
+    await expect(page.getByText('周六下午有位置吗？')).toBeVisible();
+    await expect(field).toHaveValue('');
+    expect(sim.requests().filter((r) => r.path === commitPath)).toHaveLength(1);
+
+    await page.getByTestId('app-bar-back').last().click();
+    await expect(row(page, coffeePost).getByTestId('micro_item_comment_count')).toHaveText('3');
+  });
+
+  test('a refused comment stays in the field', async ({ openApp, sim }) => {
+    const page = await signedInMicroShop(openApp);
+    await row(page, nailPost).getByTestId('micro_item_comment').click();
+    await expect(page.getByText('全部评价（1）')).toBeVisible();
+    sim.override({ path: commitPath, code: 600, message: '评论太频繁了' });
+    await page.getByTestId('input_bar_field').fill('好看');
+    await page.getByText('发送', { exact: true }).click();
+    await expect(page.getByText('评论太频繁了')).toBeVisible();
+    await expect(page.getByTestId('input_bar_field')).toHaveValue('好看');
+  });
+
+  test('the search finds posts of all stores by keyword', async ({ openApp, sim }) => {
+    const page = await signedInMicroShop(openApp);
+    await page.getByTestId('micro_shop_search').click();
+    await expect(page).toHaveURL(/\/SearchMicroShopPage$/);
+    const field = page.getByTestId('micro_search_field');
+    await expect(field).toBeFocused();
+    await field.fill('美甲');
+    await field.press('Enter');
+    const results = page.getByTestId('micro_search_list');
+    await expect(results.getByText(nailOfferPost, { exact: false })).toBeVisible();
+    await expect(results.getByText(coffeePost, { exact: false })).toHaveCount(0);
+    const searches = sim.requests().filter((r) => r.path === listPath && r.body.includes('美甲'));
+    // Page 1, and page 2 once the short list's footer is in view.
+    expect(searches.map((r) => JSON.parse(r.body))[0]).toEqual({
+      queryType: -1,
+      keyword: '美甲',
+      pageNum: 1,
+      pageSize: 20,
+    });
+
+    await field.fill('没有这个词');
+    await page.getByText('搜索', { exact: true }).click();
+    await expect(page.getByText('没有找到相关微购的信息哦~')).toBeVisible();
+  });
+});
