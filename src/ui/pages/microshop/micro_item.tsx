@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { h, sp, w } from '../../../adaptation/screen_util';
@@ -49,22 +50,18 @@ export function MicroItem({
     <View style={[styles.card, { marginHorizontal: w(30), borderRadius: w(20) }]}>
       <InkWell onPress={onTapPost ?? noop} borderRadius={w(20)} testID="micro_item">
         <View style={{ padding: w(30) }}>
-          <View style={styles.head}>
-            <ScreenCircleNetImg url={post.storeLogo} diameter={80} />
-            <View style={{ flex: 1, marginHorizontal: w(20) }}>
-              <Text style={theme.textTheme.subtitle1} numberOfLines={1}>
-                {post.storeName ?? ''}
-              </Text>
-              <Text style={[theme.textTheme.overline, { marginTop: h(6) }]}>
-                {post.publishTimeStr ?? ''}
-              </Text>
-            </View>
-            <FollowButton
-              followed={post.isFavorite === 1}
-              onTapFollow={onTapFollow}
-              onTapEnterStore={onTapEnterStore}
-            />
-          </View>
+          <PostStoreHead
+            storeLogo={post.storeLogo}
+            storeName={post.storeName}
+            publishTimeStr={post.publishTimeStr}
+            action={
+              <FollowButton
+                followed={post.isFavorite === 1}
+                onTapFollow={onTapFollow}
+                onTapEnterStore={onTapEnterStore}
+              />
+            }
+          />
           <Text style={[theme.textTheme.bodyText2, { marginTop: h(20) }]}>
             {post.content ?? ''}
           </Text>
@@ -114,6 +111,33 @@ export function MicroItem({
 }
 
 function noop(): void {}
+
+/** The store's round logo, its name over the publishing time, and one action at the right. */
+export function PostStoreHead({
+  storeLogo,
+  storeName,
+  publishTimeStr,
+  action,
+}: {
+  storeLogo: string | null;
+  storeName: string | null;
+  publishTimeStr: string | null;
+  action: ReactNode;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.head}>
+      <ScreenCircleNetImg url={storeLogo} diameter={80} />
+      <View style={{ flex: 1, marginHorizontal: w(20) }}>
+        <Text style={theme.textTheme.subtitle1} numberOfLines={1}>
+          {storeName ?? ''}
+        </Text>
+        <Text style={[theme.textTheme.overline, { marginTop: h(6) }]}>{publishTimeStr ?? ''}</Text>
+      </View>
+      {action}
+    </View>
+  );
+}
 
 function FollowButton({
   followed,

@@ -23,7 +23,7 @@ import { ScreenInputBar } from '../../widgets/screen_input_bar';
 import { ScreenNerBannerSwiper } from '../../widgets/screen_net_banner_swiper';
 import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
 import { LikeSync } from './like_sync';
-import { heartGlyph, likedHeartGlyph } from './micro_item';
+import { heartGlyph, likedHeartGlyph, PostStoreHead } from './micro_item';
 import { microPageSize } from './micro_post_list';
 import {
   commentDateText,
@@ -258,19 +258,14 @@ export class MicroShopDetailPage extends AppBasePageState<MicroShopDetailPageArg
 }
 
 function PostHead({ post, onTapLike }: { post: RsoMicroDetailV2Data; onTapLike: () => void }) {
-  const theme = useAppTheme();
   return (
-    <View style={[styles.row, { padding: w(30) }]}>
-      <ScreenCircleNetImg url={post.storeLogo} diameter={80} />
-      <View style={{ flex: 1, marginHorizontal: w(20) }}>
-        <Text style={theme.textTheme.subtitle1} numberOfLines={1}>
-          {post.storeName ?? ''}
-        </Text>
-        <Text style={[theme.textTheme.overline, { marginTop: h(6) }]}>
-          {post.publishTimeStr ?? ''}
-        </Text>
-      </View>
-      <LikeButton isLiked={post.isliked === 1} onTap={onTapLike} />
+    <View style={{ padding: w(30) }}>
+      <PostStoreHead
+        storeLogo={post.storeLogo}
+        storeName={post.storeName}
+        publishTimeStr={post.publishTimeStr}
+        action={<LikeButton isLiked={post.isliked === 1} onTap={onTapLike} />}
+      />
     </View>
   );
 }
