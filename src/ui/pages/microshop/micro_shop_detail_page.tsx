@@ -75,6 +75,8 @@ export class MicroShopDetailPage extends AppBasePageState<MicroShopDetailPageArg
   readonly commentController = this.own(new TextEditingController());
   /** Set while a comment is on its way: "发送" does nothing until the answer is in. */
   sending = false;
+  /** The pictures turn by themselves only while no page covers this one. */
+  carouselRunning = true;
 
   private firstPageTotal: number | bigint | null = null;
   readonly comments = new ListPaging<RsoMicroCommantDataCommantList>(
@@ -90,6 +92,17 @@ export class MicroShopDetailPage extends AppBasePageState<MicroShopDetailPageArg
 
   setAppBarTitle(): string {
     return this.title;
+  }
+
+  didPushNext(): void {
+    this.carouselRunning = false;
+    this.redraw();
+  }
+
+  didPopNext(): void {
+    super.didPopNext();
+    this.carouselRunning = true;
+    this.redraw();
   }
 
   async loadData(): Promise<void> {
@@ -212,6 +225,7 @@ export class MicroShopDetailPage extends AppBasePageState<MicroShopDetailPageArg
           urls={pictures}
           radius={0}
           height={bannerHeight}
+          autoplay={this.carouselRunning}
           onTap={(index) =>
             void this.pushPage('/ShowMultiImagesPage', {
               imageUrls: pictures,
