@@ -48,11 +48,12 @@ describe('tab host while the home tab loads', () => {
   });
 
   it('builds a tab chosen before that at once, and only that one', async () => {
-    expect(screen.queryAllByText('微购', hidden)).toHaveLength(1);
+    // The micro-shop tab has no title bar: its feed tab "全部" stands for it.
+    expect(screen.queryByText('全部', hidden)).toBeNull();
     await fireEvent.press(screen.getByRole('tab', { name: '微购' }));
     await navigate(() => {});
     expect(selectedTab()).toBe('微购');
-    expect(screen.getAllByText('微购', hidden).length).toBeGreaterThan(1);
+    expect(screen.getByText('全部', hidden)).toBeTruthy();
     expect(screen.queryByText('我的卡包', hidden)).toBeNull();
   });
 });
