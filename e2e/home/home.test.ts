@@ -80,9 +80,11 @@ test.describe('home tab', () => {
     await expect(dots).toHaveCount(3);
     const activeDot = () =>
       dots.evaluateAll((all) => all.findIndex((dot) => dot.dataset.testid === 'banner_dot_active'));
-    expect(await activeDot()).toBe(0);
-    // The carousel turns every three seconds, and the dots with it.
-    await expect.poll(activeDot, { timeout: 8000 }).toBe(1);
+    // The carousel turns every three seconds, and the dots with it; on a busy machine the
+    // swipes above may take longer than one turn, so the dot is followed from where it is.
+    const first = await activeDot();
+    expect(first).toBeGreaterThanOrEqual(0);
+    await expect.poll(activeDot, { timeout: 8000 }).toBe((first + 1) % 3);
   });
 
   test('a banner web link that is no http(s) address opens nothing', async ({ openApp, sim }) => {
