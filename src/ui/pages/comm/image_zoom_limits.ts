@@ -11,18 +11,18 @@ export interface ZoomLimits {
 }
 
 /**
- * The zoom range of the gallery's picture at `index`: it opens fitted, zooms out to
- * 0.5 + index ÷ 10 of the fitted size and in to 4.1 times the size that covers the view.
- * Before the picture's size is known, covering counts as fitting.
+ * The zoom range of a gallery picture: it opens fitted, zooms out no further than fitted, so
+ * every picture can be seen whole whatever its place in the list, and in to 4.1 times the size
+ * that covers the view. Before the picture's size is known, covering counts as fitting.
  */
-export function zoomLimits(index: number, view: Size, picture: Size | undefined): ZoomLimits {
+export function zoomLimits(view: Size, picture: Size | undefined): ZoomLimits {
   let coverPerContain = 1;
   if (picture && picture.width > 0 && picture.height > 0 && view.width > 0 && view.height > 0) {
     const byWidth = view.width / picture.width;
     const byHeight = view.height / picture.height;
     coverPerContain = Math.max(byWidth, byHeight) / Math.min(byWidth, byHeight);
   }
-  return { initial: 1, min: 0.5 + index / 10, max: coverPerContain * 4.1 };
+  return { initial: 1, min: 1, max: coverPerContain * 4.1 };
 }
 
 /** `scale` held inside the limits. */

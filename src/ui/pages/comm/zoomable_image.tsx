@@ -27,7 +27,7 @@ export class ZoomableImage extends Component<Props, { picture: Size | undefined 
     .withTestId(`zoomable_image_${this.props.index}`);
 
   private limits(): ZoomLimits {
-    return zoomLimits(this.props.index, this.props.view, this.state.picture);
+    return zoomLimits(this.props.view, this.state.picture);
   }
 
   private scaled(pinchScale: number): number {

@@ -10,29 +10,27 @@ import {
   stackNames,
 } from '../../../../base/pages/__tests__/page_test_stack';
 import { NavigatorManager } from '../../../../manager/navigator_manager';
-import { zoomLimits } from '../image_zoom_limits';
+import { zoomLimits, type Size } from '../image_zoom_limits';
 import { ShowMultiImagesPage } from '../show_multi_images_page';
 
 const urls = (count: number) => Array.from({ length: count }, (_, i) => `/demo/img/${i}.jpg`);
 const view = { width: 375, height: 812 };
 
 describe('zoomLimits', () => {
-  it.each<[number, number]>([
-    [0, 0.5],
-    [1, 0.6],
-    [5, 1.0],
-    [6, 1.1],
-    [10, 1.5],
-  ])('the picture at %d zooms out to %d of its fitted size', (index, min) => {
-    expect(zoomLimits(index, view, { width: 375, height: 812 }).min).toBeCloseTo(min, 10);
+  it.each<[string, Size | undefined]>([
+    ['a tall picture', { width: 375, height: 2000 }],
+    ['a wide picture', { width: 1000, height: 500 }],
+    ['a picture of unknown size', undefined],
+  ])('%s zooms out no further than fitted', (_, picture) => {
+    expect(zoomLimits(view, picture).min).toBe(1);
   });
 
   it('zooms in to 4.1 times the covering size', () => {
     // A wide picture fits by width (0.375) and covers by height (1.624).
-    const limits = zoomLimits(0, view, { width: 1000, height: 500 });
+    const limits = zoomLimits(view, { width: 1000, height: 500 });
     expect(limits.initial).toBe(1);
     expect(limits.max).toBeCloseTo((1.624 / 0.375) * 4.1, 6);
-    expect(zoomLimits(0, view, undefined).max).toBeCloseTo(4.1, 10);
+    expect(zoomLimits(view, undefined).max).toBeCloseTo(4.1, 10);
   });
 });
 
@@ -77,25 +75,29 @@ describe('multi-image viewer', () => {
     expect(screen.getByText('2 / 5')).toBeTruthy();
   });
 
-  it('keeps each pinch within the picture limits', async () => {
-    await open(7, 6);
+  async function pinch(index: number, scale: number): Promise<void> {
     await act(async () => {
-      fireGestureHandler(getByGestureTestId('zoomable_image_6'), [
+      fireGestureHandler(getByGestureTestId(`zoomable_image_${index}`), [
         { state: State.BEGAN, scale: 1 },
-        { state: State.ACTIVE, scale: 0.2 },
-        { state: State.END, scale: 0.2 },
+        { state: State.ACTIVE, scale },
+        { state: State.END, scale },
       ]);
     });
-    expect(scaleOf(6)).toBeCloseTo(1.1, 6);
-    await act(async () => {
-      fireGestureHandler(getByGestureTestId('zoomable_image_6'), [
-        { state: State.BEGAN, scale: 1 },
-        { state: State.ACTIVE, scale: 100 },
-        { state: State.END, scale: 100 },
-      ]);
-    });
-    expect(scaleOf(6)).toBeCloseTo(4.1, 6);
-  });
+  }
+
+  it.each([0, 6])(
+    'keeps each pinch of the picture at %d between fitted and 4.1 times covering',
+    async (index) => {
+      await open(7, index);
+      await pinch(index, 0.2);
+      expect(scaleOf(index)).toBeCloseTo(1, 6);
+      await pinch(index, 100);
+      expect(scaleOf(index)).toBeCloseTo(4.1, 6);
+      // Pinched out again, the picture is seen whole, the seventh as well as the first.
+      await pinch(index, 0.01);
+      expect(scaleOf(index)).toBeCloseTo(1, 6);
+    },
+  );
 
   it('the close button closes the page', async () => {
     await open(2);
