@@ -77,7 +77,9 @@ export const pageTable = {
     import('./ui/pages/microshop/search_micro_shop_page').then((m) => m.SearchMicroShopPage),
   ),
   '/StoreDetailPage': pageToCome<{ storeId: string }>('店铺详情'),
-  '/ProductionDetailsPage': pageToCome<{ productionId: string }>('商品详情'),
+  '/ProductionDetailsPage': lazyPage(() =>
+    import('./ui/pages/production/production_details_page').then((m) => m.ProductionDetailsPage),
+  ),
   '/AccountInfoPage': lazyPage(() =>
     import('./ui/pages/me/account_info_page').then((m) => m.AccountInfoPage),
   ),

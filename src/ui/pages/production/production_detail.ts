@@ -154,3 +154,8 @@ export function prepareBuyNotes(data: RsoProductionInfoV4Data): void {
     ownFirst.content = `有效时间：${ownFirst.content ?? '-'}`;
   }
 }
+
+/** The text that goes with a shared product: both prices, then the app's signature. */
+export function productShareText(sku: RsoProductionInfoV4DataSkuInfo | null): string {
+  return `在沐禾集上发现这个商品很不错，门店价￥${moneyFormat(sku?.originalPrice ?? 0)}，沐禾集上仅售￥${moneyFormat(sku?.price ?? 0)}，快来看看吧。@沐禾集`;
+}

@@ -1,0 +1,563 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { h, w } from '../../../adaptation/screen_util';
+import { textRoleStyle } from '../../../adaptation/theme_roles';
+import { moneyFormat } from '../../../base/utils/extension/money_format_extensions';
+import { ToastUtil } from '../../../base/utils/toast_util';
+import { dismissDialog, showLoadingDialog } from '../../../base/widgets/dialog/loading_dialog';
+import { StatusBar } from '../../../base/widgets/status_bar';
+import { ApiError } from '../../../core/api/error/api_error';
+import type { RsoProductionInfoV4Data } from '../../../core/model/rso_production_info_v4_entity';
+import { OrderAction } from '../../../core/order_action';
+import { StoreAction } from '../../../core/store_action';
+import { ActionUtil } from '../../../core/util/action_util';
+import { AccountManager } from '../../../manager/account_manager';
+import { NavigatorManager } from '../../../manager/navigator_manager';
+import { PhoneManager } from '../../../manager/phone_manager';
+import { AppBasePageState } from '../../base/app_base_page';
+import { showMyErrorDialog } from '../../dialog/my_alert_dialog';
+import { ShareCode, showShareDialogDialog } from '../../dialog/share/share_dialog';
+import { copyShareLink, shareWebPageToWechat } from '../../dialog/share/share_ways';
+import { showSharedProductionDialog } from '../../dialog/share/shared_poster_dialogs';
+import { showToastDialog } from '../../dialog/toast_dialog';
+import { NoFoundProductionsWidget } from '../../widgets/defalut/no_found_productions_widget';
+import { HtmlContent } from '../../widgets/html/html_content';
+import { ScreenNerBannerSwiper } from '../../widgets/screen_net_banner_swiper';
+import { ScreenArrowRight } from '../../widgets/screen/screen_arrow_right';
+import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
+import { ProductionDetailEvaluationItem } from '../items/production_evaluation_item';
+import { OneAtATime } from '../me/one_at_a_time';
+import {
+  canBuy,
+  favoriteRefused,
+  isOffSale,
+  OFF_SALE_FAVORITE_ERROR,
+  OFF_SALE_SHARE_ERROR,
+  prepareBuyNotes,
+  productIsFavorite,
+  productShareText,
+  SOLD_OUT_TOAST,
+} from './production_detail';
+import {
+  CirclePainter,
+  ContentTitle,
+  ProductionInfoBlock,
+  SeparatorBand,
+} from './production_info_block';
+import { ProductionPurchaseBar, ProductionPutOffStrip } from './production_purchase_bar';
+import {
+  followTabs,
+  offsetToShow,
+  tabTapsEnabled,
+  topBarHeight,
+  topBarLook,
+} from './top_bar_scroll';
+
+const tabTitles = ['商品', '须知', '详情', '评价'] as const;
+const backGlyph = 0xe6c7;
+/** The sections the tabs scroll to, in tab order. */
+type Section = 'info' | 'notes' | 'details' | 'reviews';
+const sections: readonly Section[] = ['info', 'notes', 'details', 'reviews'];
+
+/** One product (a card a store sells): pictures, what it gives, notes, details and reviews. */
+export class ProductionDetailsPage extends AppBasePageState<{ productionId: string }> {
+  product: RsoProductionInfoV4Data | null = null;
+  isFavorite = false;
+  /** The base page's bar shows until the product is there. */
+  standardBar = true;
+  notFound = false;
+  selectedTab = 0;
+  /** Scroll offset in logical pixels, and the offset at the previous notification. */
+  px = 0;
+  lastOffset = 0;
+
+  private readonly scroller: { current: ScrollView | null } = { current: null };
+  /** Each section's top inside the scrolled content, from its layout. */
+  private readonly sectionTops: Record<Section, number> = {
+    info: 0,
+    notes: 0,
+    details: 0,
+    reviews: 0,
+  };
+  private viewportHeight = 0;
+  private contentHeight = 0;
+  private readonly favoriteTask = new OneAtATime();
+  private readonly shareTask = new OneAtATime();
+  private readonly cartTask = new OneAtATime();
+
+  setAppBarTitle(): string {
+    return '';
+  }
+
+  setScaffoldBackgroundColor(): string {
+    return '#FFFFFF';
+  }
+
+  async loadData(): Promise<void> {
+    try {
+      const reply = await StoreAction().productDetail(this.props.productionId);
+      const data = reply.data;
+      this.product = data;
+      this.isFavorite = productIsFavorite(data);
+      if (data) prepareBuyNotes(data);
+    } catch (error) {
+      if (error instanceof ApiError && error.errCode === ApiError.productionNoExist) {
+        this.notFound = true;
+        return;
+      }
+      throw error;
+    }
+  }
+
+  loadDataSuccess(): void {
+    super.loadDataSuccess();
+    if (!this.notFound) this.standardBar = false;
+  }
+
+  buildAppBar(): ReactNode {
+    if (this.standardBar) return super.buildAppBar();
+    return <StatusBar brightness="light" color="#FFFFFF" />;
+  }
+
+  private get sku() {
+    return this.product?.skuInfo ?? null;
+  }
+
+  // ---- scrolling: the bar's fading and the tabs following the sections
+
+  private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const px = event.nativeEvent.contentOffset.y;
+    const wasFading = this.px < topBarHeight;
+    this.px = px;
+    const followed = followTabs(
+      { selected: this.selectedTab, lastOffset: this.lastOffset },
+      px,
+      Math.max(0, this.contentHeight - this.viewportHeight),
+      {
+        topBar: 0,
+        // The purchase bar (or the off-sale strip) starts right where the scrolled area ends.
+        purchaseBar: this.viewportHeight,
+        notes: this.sectionTops.notes - px,
+        details: this.sectionTops.details - px,
+        reviews: this.sectionTops.reviews - px,
+      },
+    );
+    const tabChanged = followed.selected !== this.selectedTab;
+    this.selectedTab = followed.selected;
+    this.lastOffset = followed.lastOffset;
+    // Past the bar's height the look stays as it is; redraw only what changes.
+    if (tabChanged || wasFading || px < topBarHeight) this.forceUpdate();
+  };
+
+  private onTapTab(index: number): void {
+    if (!tabTapsEnabled(this.px)) return;
+    const target = offsetToShow(this.px, this.sectionTops[sections[index]] - this.px);
+    if (target !== null) this.scroller.current?.scrollTo({ y: target, animated: true });
+    this.selectedTab = index;
+    this.forceUpdate();
+  }
+
+  private sectionLayout(section: Section) {
+    return (event: LayoutChangeEvent) => {
+      this.sectionTops[section] = event.nativeEvent.layout.y;
+    };
+  }
+
+  // ---- the taps
+
+  onTapLikeProduction(): void {
+    void this.favoriteTask.run(async () => {
+      if (favoriteRefused(this.sku, this.isFavorite)) {
+        await showMyErrorDialog(OFF_SALE_FAVORITE_ERROR.title, OFF_SALE_FAVORITE_ERROR.message);
+        return;
+      }
+      const id = this.props.productionId;
+      try {
+        if (this.isFavorite) {
+          await StoreAction().cancelFavoriteProduction(id);
+          showToastDialog('已取消收藏');
+          this.isFavorite = false;
+        } else {
+          await StoreAction().addFavoriteProduction(id);
+          showToastDialog('已收藏');
+          this.isFavorite = true;
+        }
+        if (this.isMounted) this.forceUpdate();
+      } catch (error) {
+        void ActionUtil.dealActionError(null, error);
+      }
+    });
+  }
+
+  sharedStoreInfo(): void {
+    void this.shareTask.run(async () => {
+      const sku = this.sku;
+      if (isOffSale(sku)) {
+        await showMyErrorDialog(OFF_SALE_SHARE_ERROR.title, OFF_SALE_SHARE_ERROR.message);
+        return;
+      }
+      const code = await showShareDialogDialog();
+      if (code < 0) return;
+      let link: string;
+      void showLoadingDialog();
+      try {
+        link = (await StoreAction().getProductionsShareUrl(this.props.productionId)).data ?? '';
+        dismissDialog();
+      } catch (error) {
+        dismissDialog();
+        void ActionUtil.dealActionError(null, error);
+        return;
+      }
+      const shareText = productShareText(sku);
+      const page = {
+        link,
+        title: sku?.name ?? '',
+        thumbnail: sku?.pic ?? '',
+        description: shareText,
+      };
+      switch (code) {
+        case ShareCode.wxSession:
+          shareWebPageToWechat('session', page);
+          break;
+        case ShareCode.wxTimeline:
+          shareWebPageToWechat('timeline', page);
+          break;
+        case ShareCode.copyLink:
+          await copyShareLink(shareText, link);
+          break;
+        case ShareCode.poster:
+          await showSharedProductionDialog(
+            sku?.name ?? '',
+            sku?.pic ?? '',
+            moneyFormat(sku?.price ?? 0),
+            moneyFormat(sku?.originalPrice ?? 0),
+            link,
+          );
+          break;
+      }
+    });
+  }
+
+  onTapToStore(storeId: string): void {
+    NavigatorManager.toStorePage(storeId);
+  }
+
+  async ontTapShowAllEvaluations(): Promise<void> {
+    if (await AccountManager.isLogin()) {
+      void this.pushPage('/ProductionEvaluationPage', { productSkuId: String(this.sku?.id ?? '') });
+    } else {
+      void NavigatorManager.unLogin();
+    }
+  }
+
+  onTapDianHua(): void {
+    void PhoneManager.callPhone(this.product?.storeInfo?.storePhone ?? '');
+  }
+
+  async onTapGouWuChe(): Promise<void> {
+    if (await AccountManager.isLogin()) void this.pushPage('/ShopCarPage', {});
+    else void NavigatorManager.unLogin();
+  }
+
+  onTapAddShopCart(): void {
+    void this.cartTask.run(async () => {
+      if (!(await AccountManager.isLogin())) {
+        void NavigatorManager.unLogin();
+        return;
+      }
+      void showLoadingDialog();
+      try {
+        await OrderAction().addShopCart(String(this.sku?.id ?? ''), 1);
+        dismissDialog();
+        ToastUtil.show('加入购物车成功');
+      } catch (error) {
+        dismissDialog();
+        void ActionUtil.dealActionError(null, error);
+      }
+    });
+  }
+
+  async onTapBuy(): Promise<void> {
+    if (!canBuy(this.sku)) {
+      ToastUtil.show(SOLD_OUT_TOAST);
+      return;
+    }
+    await this.onTapBuyNow();
+  }
+
+  async onTapBuyNow(): Promise<void> {
+    if (await AccountManager.isLogin()) {
+      void this.pushPage('/ConfirmOrderPage', {
+        buyType: 'BuyNow',
+        productSkuId: String(this.sku?.id ?? ''),
+        quantity: 1,
+      });
+    } else {
+      void NavigatorManager.unLogin();
+    }
+  }
+
+  // ---- the screen
+
+  buildBottomNavigationBar(): ReactNode {
+    if (this.notFound || !this.product) return undefined;
+    if (isOffSale(this.sku)) return <ProductionPutOffStrip />;
+    return (
+      <ProductionPurchaseBar
+        canBuy={canBuy(this.sku)}
+        onTapDianHua={() => this.onTapDianHua()}
+        onTapGouWuChe={() => void this.onTapGouWuChe()}
+        onTapAddShopCart={() => this.onTapAddShopCart()}
+        onTapBuy={() => void this.onTapBuy()}
+      />
+    );
+  }
+
+  buildProductionNoExist(): ReactNode {
+    return (
+      <View style={styles.centred}>
+        <NoFoundProductionsWidget />
+      </View>
+    );
+  }
+
+  private roundButton(
+    look: ReturnType<typeof topBarLook>,
+    child: ReactNode,
+    onTap: () => void,
+    label: string,
+  ) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={[styles.roundButton, { backgroundColor: look.buttonBackground }]}
+        onPress={onTap}
+      >
+        {child}
+      </Pressable>
+    );
+  }
+
+  _buildTopAppbar(): ReactNode {
+    const look = topBarLook(this.px);
+    const canGoBack = this.pageRoute?.navigation.canGoBack() ?? false;
+    return (
+      <View
+        testID="production_top_bar"
+        style={[styles.topBar, { backgroundColor: look.background }]}
+      >
+        <View style={styles.leading}>
+          {canGoBack
+            ? this.roundButton(
+                look,
+                <ScreenIconFont icon={backGlyph} width={36} height={36} color={look.icon} />,
+                () => this.popPage(),
+                '返回',
+              )
+            : null}
+        </View>
+        <View style={styles.tabs}>
+          {tabTitles.map((title, index) => {
+            const selected = index === this.selectedTab;
+            return (
+              <Pressable
+                key={title}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                testID={`production_tab_${index}`}
+                style={styles.tab}
+                onPress={() => this.onTapTab(index)}
+              >
+                <Text
+                  style={[
+                    textRoleStyle('bodyText2'),
+                    {
+                      color: selected ? look.selectedTabText : look.otherTabText,
+                      fontWeight: selected ? '600' : '400',
+                    },
+                  ]}
+                >
+                  {title}
+                </Text>
+                <View
+                  style={[
+                    styles.tabBar,
+                    { backgroundColor: selected ? look.selectedTabBar : look.otherTabBar },
+                  ]}
+                />
+              </Pressable>
+            );
+          })}
+        </View>
+        <View style={styles.leading}>
+          {this.roundButton(
+            look,
+            <Ionicons name="share-social-outline" size={20} color={look.icon} />,
+            () => this.sharedStoreInfo(),
+            '分享',
+          )}
+        </View>
+      </View>
+    );
+  }
+
+  _buildNetBanner(): ReactNode {
+    const pictures = (this.sku?.coverPicList ?? []).map((url) => url ?? '');
+    return (
+      <View testID="production_banner">
+        <ScreenNerBannerSwiper
+          urls={pictures}
+          radius={0}
+          height={618}
+          onTap={(index) =>
+            void this.pushPage('/ShowMultiImagesPage', { imageUrls: pictures, initialIndex: index })
+          }
+        />
+      </View>
+    );
+  }
+
+  _buildGouMaiXuZhi(): ReactNode {
+    const notes = this.product?.buyNotes ?? [];
+    const grey = textRoleStyle('overline').color as string;
+    return (
+      <View onLayout={this.sectionLayout('notes')} testID="production_buy_notes">
+        <ContentTitle title="购买须知" />
+        <View style={{ paddingHorizontal: w(30), paddingBottom: h(24) }}>
+          {notes.map((note, noteIndex) => (
+            <View key={noteIndex} style={{ marginTop: h(20) }}>
+              <Text
+                style={[textRoleStyle('caption'), { fontSize: textRoleStyle('overline').fontSize }]}
+              >
+                {note.title ?? ''}
+              </Text>
+              {(note.content ?? []).map((entry, entryIndex) => (
+                <View key={entryIndex} style={[styles.bullet, { marginTop: h(12) }]}>
+                  <View style={{ marginTop: h(12), marginRight: w(12) }}>
+                    <CirclePainter size={w(8)} color={grey} />
+                  </View>
+                  <View style={styles.fill}>
+                    {entry.subTitle != null && entry.subTitle !== '' ? (
+                      <Text style={textRoleStyle('bodyText2')}>{String(entry.subTitle)}</Text>
+                    ) : null}
+                    <Text style={textRoleStyle('bodyText2')}>{entry.content ?? ''}</Text>
+                  </View>
+                </View>
+              ))}
+            </View>
+          ))}
+        </View>
+      </View>
+    );
+  }
+
+  _buildShangPingXiangQing(): ReactNode {
+    const description = this.sku?.description;
+    return (
+      <View onLayout={this.sectionLayout('details')} testID="production_details">
+        <ContentTitle title="商品详情" />
+        {description ? (
+          <View style={{ paddingHorizontal: w(30), paddingVertical: h(20) }}>
+            <HtmlContent html={description} testID="production_description" />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+
+  _buildYongHuPingJia(): ReactNode {
+    const caption = textRoleStyle('caption');
+    return (
+      <View onLayout={this.sectionLayout('reviews')} testID="production_reviews">
+        <ContentTitle
+          title={`用户评价（${this.product?.commentNum ?? 0}）`}
+          trailing={
+            <Pressable
+              accessibilityRole="button"
+              style={styles.bullet}
+              onPress={() => void this.ontTapShowAllEvaluations()}
+            >
+              <Text style={caption}>全部评价</Text>
+              <ScreenArrowRight size={24} color={caption.color as string} />
+            </Pressable>
+          }
+        />
+        {(this.product?.comments ?? []).map((review, index) => (
+          <ProductionDetailEvaluationItem key={String(review.id ?? index)} review={review} />
+        ))}
+        <View style={{ height: h(40) }} />
+      </View>
+    );
+  }
+
+  build2(): ReactNode {
+    if (this.notFound || !this.product) return this.buildProductionNoExist();
+    return (
+      <View style={styles.fill}>
+        <ScrollView
+          ref={this.scroller}
+          testID="production_scroll"
+          scrollEventThrottle={16}
+          onScroll={this.onScroll}
+          onLayout={(event) => {
+            this.viewportHeight = event.nativeEvent.layout.height;
+          }}
+          onContentSizeChange={(_, height) => {
+            this.contentHeight = height;
+          }}
+        >
+          <View>
+            {this._buildNetBanner()}
+            <View onLayout={this.sectionLayout('info')} testID="production_info">
+              <ProductionInfoBlock
+                data={this.product}
+                isFavorite={this.isFavorite}
+                onTapLike={() => this.onTapLikeProduction()}
+                onTapToStore={(storeId) => this.onTapToStore(storeId)}
+              />
+            </View>
+          </View>
+          {this._buildGouMaiXuZhi()}
+          <SeparatorBand />
+          {this._buildShangPingXiangQing()}
+          <SeparatorBand />
+          {this._buildYongHuPingJia()}
+        </ScrollView>
+        <View style={styles.topBarSlot} pointerEvents="box-none">
+          {this._buildTopAppbar()}
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  topBarSlot: { position: 'absolute', top: 0, left: 0, right: 0 },
+  topBar: { height: topBarHeight, flexDirection: 'row', alignItems: 'center' },
+  leading: { width: 56, alignItems: 'center', justifyContent: 'center' },
+  roundButton: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tabs: { flex: 1, flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', height: topBarHeight },
+  tabBar: { width: 20, height: 3, borderRadius: 2, marginTop: 4 },
+  bullet: { flexDirection: 'row', alignItems: 'flex-start' },
+});
