@@ -95,6 +95,7 @@ export class ProductionDetailsPage extends AppBasePageState<{ productionId: stri
   private readonly favoriteTask = new OneAtATime();
   private readonly shareTask = new OneAtATime();
   private readonly cartTask = new OneAtATime();
+  private readonly openTask = new OneAtATime();
 
   setAppBarTitle(): string {
     return '';
@@ -253,21 +254,26 @@ export class ProductionDetailsPage extends AppBasePageState<{ productionId: stri
     NavigatorManager.toStorePage(storeId);
   }
 
-  async ontTapShowAllEvaluations(): Promise<void> {
-    if (await AccountManager.isLogin()) {
-      void this.pushPage('/ProductionEvaluationPage', { productSkuId: String(this.sku?.id ?? '') });
-    } else {
-      void NavigatorManager.unLogin();
-    }
+  /** Opens a page that needs a signed-in user, or sign-in; one page per tap. */
+  private openSignedIn(open: () => Promise<void>): void {
+    void this.openTask.run(async () => {
+      if (await AccountManager.isLogin()) await open();
+      else void NavigatorManager.unLogin();
+    });
+  }
+
+  ontTapShowAllEvaluations(): void {
+    this.openSignedIn(() =>
+      this.pushPage('/ProductionEvaluationPage', { productSkuId: String(this.sku?.id ?? '') }),
+    );
   }
 
   onTapDianHua(): void {
     void PhoneManager.callPhone(this.product?.storeInfo?.storePhone ?? '');
   }
 
-  async onTapGouWuChe(): Promise<void> {
-    if (await AccountManager.isLogin()) void this.pushPage('/ShopCarPage', {});
-    else void NavigatorManager.unLogin();
+  onTapGouWuChe(): void {
+    this.openSignedIn(() => this.pushPage('/ShopCarPage', {}));
   }
 
   onTapAddShopCart(): void {
@@ -288,24 +294,22 @@ export class ProductionDetailsPage extends AppBasePageState<{ productionId: stri
     });
   }
 
-  async onTapBuy(): Promise<void> {
+  onTapBuy(): void {
     if (!canBuy(this.sku)) {
       ToastUtil.show(SOLD_OUT_TOAST);
       return;
     }
-    await this.onTapBuyNow();
+    this.onTapBuyNow();
   }
 
-  async onTapBuyNow(): Promise<void> {
-    if (await AccountManager.isLogin()) {
-      void this.pushPage('/ConfirmOrderPage', {
+  onTapBuyNow(): void {
+    this.openSignedIn(() =>
+      this.pushPage('/ConfirmOrderPage', {
         buyType: 'BuyNow',
         productSkuId: String(this.sku?.id ?? ''),
         quantity: 1,
-      });
-    } else {
-      void NavigatorManager.unLogin();
-    }
+      }),
+    );
   }
 
   // ---- the screen
@@ -317,9 +321,9 @@ export class ProductionDetailsPage extends AppBasePageState<{ productionId: stri
       <ProductionPurchaseBar
         canBuy={canBuy(this.sku)}
         onTapDianHua={() => this.onTapDianHua()}
-        onTapGouWuChe={() => void this.onTapGouWuChe()}
+        onTapGouWuChe={() => this.onTapGouWuChe()}
         onTapAddShopCart={() => this.onTapAddShopCart()}
-        onTapBuy={() => void this.onTapBuy()}
+        onTapBuy={() => this.onTapBuy()}
       />
     );
   }
@@ -487,7 +491,7 @@ export class ProductionDetailsPage extends AppBasePageState<{ productionId: stri
             <Pressable
               accessibilityRole="button"
               style={styles.bullet}
-              onPress={() => void this.ontTapShowAllEvaluations()}
+              onPress={() => this.ontTapShowAllEvaluations()}
             >
               <Text style={caption}>全部评价</Text>
               <ScreenArrowRight size={24} color={caption.color as string} />

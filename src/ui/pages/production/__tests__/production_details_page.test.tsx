@@ -231,13 +231,18 @@ describe('the purchase bar', () => {
     expect(toasts).not.toContain('加入购物车成功');
   });
 
-  it('"立即购买" opens the order confirmation for one of the SKU', async () => {
+  it('"立即购买" opens the order confirmation for one of the SKU, once for a double tap', async () => {
     await openShown();
-    await tap('立即购买');
+    const buy = screen.getByText('立即购买');
+    await act(async () => {
+      fireEvent.press(buy);
+      fireEvent.press(buy);
+    });
     await waitFor(() => expect(topPage()).toBe('/ConfirmOrderPage'));
     expect(
       screen.getByText('/ConfirmOrderPage {"buyType":"BuyNow","productSkuId":"2001","quantity":1}'),
     ).toBeTruthy();
+    expect(stackNames()).toEqual(['/MainPage', '/ProductionDetailsPage', '/ConfirmOrderPage']);
   });
 
   it('"购物车" opens the cart page', async () => {
