@@ -1,6 +1,5 @@
 import { moneyFormat } from '../../../base/utils/extension/money_format_extensions';
 import type { JsonInt } from '../../../generated/json/base/json_value';
-import { realText } from '../../../generated/json/base/json_value';
 import { stockLeft } from '../../../core/rules/cart_stock';
 import { CARD_KIND } from '../../../core/rules/card_status';
 import {
@@ -105,7 +104,7 @@ export function cardDetailRows(data: RsoProductionInfoV4Data | null): CardDetail
         {
           kind: 'row',
           label: '门店价',
-          value: `${realText((sku.price ?? 0) + (sku.giftAmount ?? 0))}元`,
+          value: moneyYuan((sku.price ?? 0) + (sku.giftAmount ?? 0)),
           struck: true,
         },
       ];
