@@ -66,6 +66,8 @@ export interface Product {
   createTime: string;
   reserveInfo: string;
   useTimeInfo: string;
+  /** How many cover pictures the product page's banner shows. */
+  coverPicCount: number;
 }
 
 export interface Coupon {

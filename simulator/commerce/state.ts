@@ -39,8 +39,9 @@ export const PAY_WINDOW_MS = 30 * MINUTE;
 
 interface ProductFixture extends Omit<
   Product,
-  'price' | 'originalPrice' | 'giftAmount' | 'skuCards'
+  'price' | 'originalPrice' | 'giftAmount' | 'skuCards' | 'coverPicCount'
 > {
+  coverPicCount?: number;
   price: number;
   originalPrice: number;
   giftAmount?: number;
@@ -152,6 +153,7 @@ export class CommerceState {
       lockStock: p.lockStock ?? null,
       publishStatus: p.publishStatus ?? 1,
       deleted: p.deleted ?? false,
+      coverPicCount: p.coverPicCount ?? 3,
     }));
     this.coupons = fixture<CouponFixture[]>('coupons.json').map(
       ({ startDaysAgo, endInDays, ...c }) => ({

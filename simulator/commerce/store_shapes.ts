@@ -228,7 +228,9 @@ export function productDetailRecord(
       saveMoney: row.saveMoney,
       storeName: null,
       storeLogo: null,
-      coverPicList: [1, 2, 3].map((i) => demoImage(`product-${product.id}-cover-${i}`)),
+      coverPicList: Array.from({ length: product.coverPicCount }, (_, i) =>
+        demoImage(`product-${product.id}-cover-${i + 1}`),
+      ),
       publishStatus: offSale ? 0 : 1,
       systemStatus: product.deleted ? 0 : 1,
       reserveInfo: product.reserveInfo,
