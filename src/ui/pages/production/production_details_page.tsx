@@ -378,8 +378,8 @@ export class ProductionDetailsPage extends AppBasePageState<{ productionId: stri
             return (
               <Pressable
                 key={title}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                role="tab"
+                aria-selected={selected}
                 testID={`production_tab_${index}`}
                 style={styles.tab}
                 onPress={() => this.onTapTab(index)}

@@ -421,8 +421,7 @@ describe('the top bar', () => {
     });
   }
 
-  const tabSelected = (index: number) =>
-    screen.getByTestId(`production_tab_${index}`).props.accessibilityState?.selected as boolean;
+  const tab = (index: number) => screen.getByTestId(`production_tab_${index}`);
   const barColour = () =>
     StyleSheet.flatten(screen.getByTestId('production_top_bar').props.style).backgroundColor;
 
@@ -438,21 +437,21 @@ describe('the top bar', () => {
     });
     expect(barColour()).toBe('#FFFFFF00');
     await act(async () => fireEvent.press(screen.getByTestId('production_tab_2')));
-    expect(tabSelected(0)).toBe(true);
+    expect(tab(0)).toBeSelected();
     await scrollTo(28);
     expect(barColour()).toBe('#FFFFFF80');
     await scrollTo(400);
     expect(barColour()).toBe('#FFFFFF');
-    expect(tabSelected(1)).toBe(true);
+    expect(tab(1)).toBeSelected();
     await scrollTo(1000);
-    expect(tabSelected(2)).toBe(true);
+    expect(tab(2)).toBeSelected();
     await scrollTo(1300);
-    expect(tabSelected(2)).toBe(true);
+    expect(tab(2)).toBeSelected();
     // Back up: the details come down to the top bar while the notes are above it.
     await scrollTo(1200);
-    expect(tabSelected(1)).toBe(true);
+    expect(tab(1)).toBeSelected();
     await act(async () => fireEvent.press(screen.getByTestId('production_tab_3')));
-    expect(tabSelected(3)).toBe(true);
+    expect(tab(3)).toBeSelected();
     await scrollTo(0);
     expect(barColour()).toBe('#FFFFFF00');
   });
