@@ -46,8 +46,13 @@ export abstract class BaseRefreshContentPageState<
   /** A row as laid out in the list: the item with what follows it. */
   protected abstract buildRow(row: Row, index: number): ReactNode;
 
+  /** The rows the list shows: all it holds, unless a page filters them on the device. */
+  shownRows(): readonly Row[] {
+    return this.paging.rows;
+  }
+
   itemCount(): number {
-    return this.paging.rows.length;
+    return this.shownRows().length;
   }
 
   /** Loads page 1. */
@@ -110,6 +115,21 @@ export abstract class BaseRefreshContentPageState<
     return null;
   }
 
+  /** What scrolls above the rows; nothing by default. */
+  buildListHeader(): ReactNode {
+    return null;
+  }
+
+  /** Hook: the list scrolled to `offsetY` pixels. */
+  onListScroll(offsetY: number): void {
+    void offsetY;
+  }
+
+  /** False for a list that is one page only: it never asks for a next one. */
+  setCanLoadMore(): boolean {
+    return true;
+  }
+
   abstract setListViewPadding(): EdgeInsets;
 
   loadData(): Promise<void> {
@@ -124,7 +144,7 @@ export abstract class BaseRefreshContentPageState<
           controller={this.refreshController}
           onRefresh={this.onRefreshStep}
           onLoad={this.onLoadStep}
-          rows={this.paging.rows}
+          rows={this.shownRows()}
           // A new function on every build: a rebuilt page redraws the rows in view.
           renderRow={(row, index) => this.buildRow(row, index)}
           columns={this.columns}
@@ -133,6 +153,9 @@ export abstract class BaseRefreshContentPageState<
           topBouncing={this.setTopBouncing()}
           emptyWidget={this.buildLoadNoDataWidget()}
           testID={this.setListTestID()}
+          header={this.buildListHeader()}
+          onScrollOffset={this.onListScrollStep}
+          canLoadMore={this.setCanLoadMore()}
         />
         {this.buildBottomLayout()}
       </View>
@@ -146,6 +169,8 @@ export abstract class BaseRefreshContentPageState<
   buildLoadFailedWidget(error: unknown): ReactNode {
     return buildLoadFailedView(error, () => this.reloadData());
   }
+
+  private readonly onListScrollStep = (offsetY: number): void => this.onListScroll(offsetY);
 
   private readonly onRefreshStep = async (): Promise<void> => {
     this.refreshController.resetFinished();

@@ -51,6 +51,12 @@ interface Props<Row> {
   testID: string;
   /** Rows that stay at the top once scrolled there. */
   stickyHeaderIndices?: number[];
+  /** Scrolls with the rows, above them (a page's blocks over its grid). */
+  header?: ReactNode;
+  /** Told the scroll offset, in pixels, on every scroll. */
+  onScrollOffset?: (offsetY: number) => void;
+  /** False for a list of one page: no load-more and no footer. */
+  canLoadMore?: boolean;
 }
 
 interface State {
@@ -150,7 +156,7 @@ export class ScreenRefreshList<Row>
   }
 
   render(): ReactNode {
-    const { canRefresh, topBouncing, rows, columns } = this.props;
+    const { canRefresh, topBouncing, rows, columns, canLoadMore = true } = this.props;
     const empty = rows.length === 0;
     return (
       <View style={styles.fill} {...this.pan.panHandlers}>
@@ -165,8 +171,9 @@ export class ScreenRefreshList<Row>
           optimizeItemArrangement={false}
           stickyHeaderIndices={this.props.stickyHeaderIndices}
           contentContainerStyle={empty ? styles.grow : this.props.padding}
+          ListHeaderComponent={this.props.header == null ? null : <>{this.props.header}</>}
           ListEmptyComponent={<>{this.props.emptyWidget}</>}
-          ListFooterComponent={empty ? null : this.buildFooter()}
+          ListFooterComponent={empty || !canLoadMore ? null : this.buildFooter()}
           bounces={topBouncing}
           alwaysBounceVertical={topBouncing}
           overScrollMode={topBouncing ? 'auto' : 'never'}
@@ -244,6 +251,7 @@ export class ScreenRefreshList<Row>
     this.scrollY = contentOffset.y;
     this.viewportHeight = layoutMeasurement.height;
     this.contentHeight = contentSize.height;
+    this.props.onScrollOffset?.(contentOffset.y);
     if (!this.footerInView()) this.waitForScroll = false;
     this.maybeLoad();
   };
@@ -265,6 +273,7 @@ export class ScreenRefreshList<Row>
   private maybeLoad(): void {
     const { footer, noMore, header } = this.state;
     if (this.loadRunning || this.props.rows.length === 0 || noMore || this.waitForScroll) return;
+    if (this.props.canLoadMore === false) return;
     if (footer !== FooterLoadState.inactive || header === 'refreshing') return;
     if (this.viewportHeight <= 0 || !this.footerInView()) return;
     this.loadRunning = true;
