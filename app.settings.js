@@ -16,7 +16,10 @@ const SETTINGS = {
   umengAndroidKey: ['EXPO_PUBLIC_UMENG_ANDROID_KEY', '0123456789abcdef01234567'],
   umengIosKey: ['EXPO_PUBLIC_UMENG_IOS_KEY', '76543210fedcba9876543210'],
   jpushAppKey: ['EXPO_PUBLIC_JPUSH_APP_KEY', 'a1b2c3d4e5f6a7b8c9d0e1f2'],
-  tencentMapKey: ['EXPO_PUBLIC_TENCENT_MAP_KEY', 'AAAAA-BBBBB-CCCCC-DDDDD-EEEEE-FFFFF'],
+  // The Tencent map developer key, sent with its routes; a build without one offers no Tencent map.
+  tencentMapKey: ['EXPO_PUBLIC_TENCENT_MAP_KEY', ''],
+  // Apple Maps' directions address, to which the destination is added (iOS only).
+  appleMapUrl: ['EXPO_PUBLIC_APPLE_MAP_URL', 'https://maps.apple.com/'],
   // "1" lets the update flow open and download plain-http addresses (the simulator serves http).
   allowHttpDownload: ['EXPO_PUBLIC_ALLOW_HTTP_DOWNLOAD', ''],
 };

@@ -15,7 +15,9 @@ export interface AppSettings {
   umengAndroidKey: string;
   umengIosKey: string;
   jpushAppKey: string;
+  /** Empty when the build has none: the Tencent map is then not offered. */
   tencentMapKey: string;
+  appleMapUrl: string;
   /** "1" allows plain-http update addresses; anything else means https only. */
   allowHttpDownload: string;
 }
