@@ -76,7 +76,12 @@ export const pageTable = {
   '/SearchMicroShopPage': lazyPage(() =>
     import('./ui/pages/microshop/search_micro_shop_page').then((m) => m.SearchMicroShopPage),
   ),
-  '/StoreDetailPage': pageToCome<{ storeId: string }>('店铺详情'),
+  '/StoreDetailPage': lazyPage(() =>
+    import('./ui/pages/store/store_detail_page').then((m) => m.StoreDetailPage),
+  ),
+  '/StoreInfoPage': lazyPage(() =>
+    import('./ui/pages/store/store_info_page').then((m) => m.StoreInfoPage),
+  ),
   '/ProductionDetailsPage': lazyPage(() =>
     import('./ui/pages/production/production_details_page').then((m) => m.ProductionDetailsPage),
   ),

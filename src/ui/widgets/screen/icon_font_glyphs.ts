@@ -26,8 +26,8 @@ export const iconFontGlyphs: ReadonlyMap<number, IoniconName> = new Map<number, 
   [0xe6b4, 'cart'], // tab "购物车", selected
   [0xe6d4, 'person-outline'], // tab "我的"
   [0xe6aa, 'person'], // tab "我的", selected
-  [0xe6de, 'pricetag-outline'], // developer page tab "商品"
-  [0xe6dd, 'pricetag'], // developer page tab "商品", selected
+  [0xe6de, 'pricetag-outline'], // store page tab "商品"
+  [0xe6dd, 'pricetag'], // store page tab "商品", selected
   [0xe6c7, 'chevron-back'], // back arrow
   [0xe6d0, 'chevron-forward'], // right arrow
   [0xe6db, 'caret-down'], // small down arrow after the area name
@@ -52,4 +52,8 @@ export const iconFontGlyphs: ReadonlyMap<number, IoniconName> = new Map<number, 
   [0xe6e3, 'business-outline'], // "申请入驻"
   [0xe6e4, 'information-circle-outline'], // "关于我们"
   [0xe6eb, 'close-circle-outline'], // close an activity pop-up
+  [0xe6f4, 'time-outline'], // a store's opening time
+  [0xe6f5, 'location-outline'], // a store's address
+  [0xe6f6, 'navigate-circle-outline'], // drive to the store
+  [0xe6f7, 'share-social-outline'], // share
 ]);

@@ -1,7 +1,12 @@
+import { LosslessNumber } from 'lossless-json';
+
 import { RsoStoreImpressionData } from '../../../../core/model/rso_store_impression_entity';
 import { RsoStoreProCategorysData } from '../../../../core/model/rso_store_pro_categorys_entity';
 import {
   categoriesWithAll,
+  coordinateText,
+  floatingBarLook,
+  storeShareText,
   categoryFilterId,
   followersAfter,
   followsStore,
@@ -61,5 +66,45 @@ describe('store page', () => {
     ]);
     expect([categoryFilterId(menu, 0), categoryFilterId(menu, 1)]).toEqual([null, '11']);
     expect(categoriesWithAll(null)).toHaveLength(1);
+  });
+});
+
+describe('home tab floating bar', () => {
+  it.each([
+    // offset, background, button fill, icon colour, icon opacity, title
+    [0, 0, 0.5, 'white', 1, 0],
+    [-30, 0, 0.5, 'white', 1, 0],
+    [14, 0.25, 0.25, 'white', 0.5, 0.25],
+    [28, 0.5, 0, 'black', 0, 0.5],
+    [42, 0.75, 0, 'black', 0.5, 0.75],
+    [56, 1, 0, 'black', 1, 1],
+    [400, 1, 0, 'black', 1, 1],
+  ])('at %p px', (offset, background, buttonFill, iconColor, icon, title) => {
+    const look = floatingBarLook(offset);
+    expect(look.background).toBeCloseTo(background);
+    expect(look.buttonFill).toBeCloseTo(buttonFill);
+    expect(look.iconColor).toBe(iconColor);
+    expect(look.icon).toBeCloseTo(icon);
+    expect(look.title).toBeCloseTo(title);
+  });
+});
+
+describe('store share text', () => {
+  it('names the store between the brackets', () => {
+    expect(storeShareText('禾木咖啡')).toBe(
+      'Hi~我发现一家沐禾集好店【禾木咖啡】，消费“全程保退”，福利超给力，快来看看吧。@沐禾集',
+    );
+  });
+});
+
+describe('store coordinates', () => {
+  it.each([
+    [new LosslessNumber('24.48'), '24.48'],
+    [new LosslessNumber('118.0'), '118.0'],
+    [24.48, '24.48'],
+    ['24.480', '24.480'],
+    [null, ''],
+  ])('%p is passed on as %p', (value, text) => {
+    expect(coordinateText(value)).toBe(text);
   });
 });
