@@ -23,6 +23,7 @@ function currentPlatform(): NaviPlatform {
 /** Per map app: whether the phone can open it, and handing it the route. */
 export class NaviUtil {
   static settings: NaviSettings = appSettings;
+  static platform: NaviPlatform = currentPlatform();
 
   static canOpenGaoDeMap(): Promise<boolean> {
     return NaviUtil.canOpen('gaode');
@@ -53,7 +54,7 @@ export class NaviUtil {
   }
 
   private static canOpen(app: Exclude<MapApp, 'apple'>): Promise<boolean> {
-    const platform = currentPlatform();
+    const platform = NaviUtil.platform;
     if (platform === 'web') return Promise.resolve(true);
     return Linking.canOpenURL(mapAppProbeLink(app, platform));
   }
@@ -64,7 +65,7 @@ export class NaviUtil {
     latitude: string,
     onFailed: () => void,
   ): Promise<void> {
-    const link = mapRouteLink(app, currentPlatform(), longitude, latitude, NaviUtil.settings);
+    const link = mapRouteLink(app, NaviUtil.platform, longitude, latitude, NaviUtil.settings);
     if (!(await Linking.canOpenURL(link).catch(() => false))) {
       onFailed();
       return;
@@ -87,7 +88,8 @@ const routes: Record<MapApp, typeof NaviUtil.gotoGaoDeMap> = {
  * The map apps to offer, in order. On iOS only the installed ones, tested one after the
  * other, and always Apple Maps; elsewhere all of them. Without a key there is no Tencent map.
  */
-export async function naviMapApps(platform: NaviPlatform = currentPlatform()): Promise<MapApp[]> {
+export async function naviMapApps(): Promise<MapApp[]> {
+  const platform = NaviUtil.platform;
   const tencent = hasTencentKey(NaviUtil.settings);
   if (platform !== 'ios') return tencent ? ['gaode', 'baidu', 'tencent'] : ['gaode', 'baidu'];
   const apps: MapApp[] = [];
@@ -107,8 +109,8 @@ export async function showNaviBottomDialog(
   longitude: string,
   latitude: string,
 ): Promise<void> {
-  const platform = currentPlatform();
-  const apps = await naviMapApps(platform);
+  const platform = NaviUtil.platform;
+  const apps = await naviMapApps();
   // The sheet comes with the gesture widgets, which load on first use.
   const { FunBottomSheet, showFunBottomSheet } = await import('../../gesture_widgets');
   void showFunBottomSheet(
