@@ -9,6 +9,7 @@ const favoritePath = '/mall-portal-member/member/info/operateFavorite';
 const couponPath = '/mall-portal-coupon/coupon/colletCoupon';
 const productsPath = '/mall-portal-product/store/storeSkuProList';
 const impressionPath = '/mall-portal-product/store/storeImpression';
+const sharePath = '/mall-portal-content/sys/customer/getStoreShareUrl';
 
 function homeTab(page: Page) {
   return page.getByTestId('store_tab_0');
@@ -181,6 +182,35 @@ test.describe('store page', () => {
     await storeTab(page, '主页').click();
     await expect(homeTab(page).getByText('推荐商品')).toBeVisible();
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(at);
+  });
+
+  test('share: the link is copied after the share text, and the poster carries the store', async ({
+    openApp,
+    context,
+    sim,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const page = await startSignedOut(openApp);
+    await openStore(page, '禾木咖啡（西湖店）');
+    const share = homeTab(page).getByRole('button', { name: '分享' });
+
+    await share.click();
+    await page.getByText('取消', { exact: true }).last().click();
+    expect(requestsTo(sim, sharePath)).toHaveLength(0);
+
+    await share.click();
+    await page.getByText('复制链接', { exact: true }).click();
+    await expect(page.getByText('已复制到剪切板')).toBeVisible();
+    expect(requestsTo(sim, sharePath).map((r) => r.rawQuery)).toEqual(['id=101']);
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(
+      /^Hi~我发现一家沐禾集好店【禾木咖啡（西湖店）】，消费“全程保退”，福利超给力，快来看看吧。@沐禾集http:\/\/[^/]+\/share\/store\/101$/,
+    );
+
+    await share.click();
+    await page.getByText('分享海报', { exact: true }).click();
+    await expect(page.getByText('保存图片', { exact: true })).toBeVisible();
+    await expect(page.getByText('HI~我发现一家沐禾集好店', { exact: false })).toBeVisible();
   });
 
   test('the information page shows "-" where the profile has nothing', async ({ openApp, sim }) => {

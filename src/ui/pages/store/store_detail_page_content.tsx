@@ -8,6 +8,7 @@ import { ScreenCircleNetImg } from '../../../adaptation/widgets/img/screen_circl
 import { textRoleStyle } from '../../../adaptation/theme_roles';
 import { LoadDataStatus } from '../../../base/pages/base_loading_content_page_state';
 import { Log } from '../../../base/utils/log_util';
+import { dismissDialog, showLoadingDialog } from '../../../base/widgets/dialog/loading_dialog';
 import { ToastUtil } from '../../../base/utils/toast_util';
 import { AppColorConfig } from '../../../constant/config';
 import { R } from '../../../constant/R';
@@ -23,6 +24,8 @@ import { NavigatorManager } from '../../../manager/navigator_manager';
 import { BaseWaterfallFlowContentPageState } from '../../base/base_waterfall_flow_content_page';
 import { ListPaging } from '../../base/list_paging';
 import { showNaviBottomDialog } from '../../dialog/navi/navi_bottom_dialog';
+import { ShareCode, showShareDialogDialog } from '../../dialog/share/share_dialog';
+import { copyShareLink, shareWebPageToWechat } from '../../dialog/share/share_ways';
 import { showToastDialog } from '../../dialog/toast_dialog';
 import { HtmlContent } from '../../widgets/html/html_content';
 import { ScreenNerBannerSwiper } from '../../widgets/screen_net_banner_swiper';
@@ -31,7 +34,13 @@ import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
 import { CouponItem } from '../items/coupon/coupon_item';
 import { CouponItemType, storeCouponItemType } from '../items/coupon_row';
 import { ProductionItem } from '../items/production_item';
-import { coordinateText, followersAfter, followsStore, storeNoteShown } from './store_detail';
+import {
+  coordinateText,
+  followersAfter,
+  followsStore,
+  storeNoteShown,
+  storeShareText,
+} from './store_detail';
 import { StoreFloatingBar } from './store_floating_bar';
 
 interface Props {
@@ -56,6 +65,8 @@ export class StoreDetailPageContent extends BaseWaterfallFlowContentPageState<
   private followed = false;
   /** Set while a follow or unfollow is on its way: a second tap sends nothing. */
   private following = false;
+  /** Set from the share button's tap until its share is done: a second tap opens nothing. */
+  private sharing = false;
   private readonly bar = createRef<StoreFloatingBar>();
 
   // One page of up to ten recommended products; the list never asks for more.
@@ -135,6 +146,65 @@ export class StoreDetailPageContent extends BaseWaterfallFlowContentPageState<
       coordinateText(store?.addressLng ?? null),
       coordinateText(store?.addressLat ?? null),
     ).catch((error: unknown) => Log.d(`打开导航失败：${String(error)}`));
+  }
+
+  private readonly sharedStoreInfo = async (): Promise<void> => {
+    if (this.sharing) return;
+    this.sharing = true;
+    try {
+      const code = await showShareDialogDialog();
+      if (code !== ShareCode.closed) await this.shareBy(code);
+    } finally {
+      this.sharing = false;
+    }
+  };
+
+  /** Fetches the store's link, then shares it the chosen way. */
+  private async shareBy(code: number): Promise<void> {
+    const store = this.store;
+    try {
+      await showLoadingDialog();
+      const link = (
+        await StoreAction().getStoreShareUrl(store?.id == null ? null : String(store.id))
+      ).data;
+      dismissDialog();
+      // A reply without a link must not share an empty one.
+      if (!link) throw new Error('获取分享链接失败');
+      const name = store?.name ?? '';
+      const page = {
+        link,
+        title: name,
+        thumbnail: store?.logo ?? '',
+        description: storeShareText(store?.name ?? null),
+      };
+      switch (code) {
+        case ShareCode.wxSession:
+          shareWebPageToWechat('session', page);
+          break;
+        case ShareCode.wxTimeline:
+          shareWebPageToWechat('timeline', page);
+          break;
+        case ShareCode.copyLink:
+          await copyShareLink(page.description, link);
+          break;
+        case ShareCode.poster: {
+          // The poster (QR code, picture capture) arrives with its first use.
+          const { showSharedStoreDialog } =
+            await import('../../dialog/share/shared_poster_dialogs');
+          await showSharedStoreDialog(
+            name,
+            store?.logo ?? '',
+            store?.addressDetail ?? '',
+            store?.coverList?.[0]?.url ?? '',
+            link,
+          );
+          break;
+        }
+      }
+    } catch (error) {
+      dismissDialog();
+      void ActionUtil.dealActionError(this, error);
+    }
   }
 
   private onTaoStoreLogoImage(): void {
@@ -318,6 +388,7 @@ export class StoreDetailPageContent extends BaseWaterfallFlowContentPageState<
             ref={this.bar}
             title={this.props.storeName ?? ''}
             onBack={canGoBack ? () => this.popPage() : undefined}
+            onShare={() => void this.sharedStoreInfo()}
           />
         ) : null}
       </View>

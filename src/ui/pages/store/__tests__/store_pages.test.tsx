@@ -19,11 +19,26 @@ import {
 } from '../../../../core/model/rso_store_pro_categorys_entity';
 import { StoreAction } from '../../../../core/store_action';
 import { ActionUtil } from '../../../../core/util/action_util';
+import { RsoStringEntity } from '../../../../core/model/rso_string_entity';
+import { showShareDialogDialog } from '../../../dialog/share/share_dialog';
+import { copyShareLink, shareWebPageToWechat } from '../../../dialog/share/share_ways';
+import { showSharedStoreDialog } from '../../../dialog/share/shared_poster_dialogs';
 import { showToastDialog } from '../../../dialog/toast_dialog';
 import { StoreDetailPage } from '../store_detail_page';
 import { StoreDetailPageAllProductionContent } from '../store_detail_page_all_production_content';
 
 jest.mock('../../../dialog/toast_dialog', () => ({ showToastDialog: jest.fn() }));
+jest.mock('../../../dialog/share/share_dialog', () => ({
+  ShareCode: jest.requireActual('../../../dialog/share/share_dialog').ShareCode,
+  showShareDialogDialog: jest.fn(),
+}));
+jest.mock('../../../dialog/share/share_ways', () => ({
+  copyShareLink: jest.fn(async () => undefined),
+  shareWebPageToWechat: jest.fn(),
+}));
+jest.mock('../../../dialog/share/shared_poster_dialogs', () => ({
+  showSharedStoreDialog: jest.fn(async () => undefined),
+}));
 
 /** A promise the test settles itself, to hold an answer back. */
 function deferred<T>() {
@@ -257,6 +272,75 @@ describe('store home tab', () => {
       expect(toasts).toEqual(['无法自动拨打电话，请使用拨号盘进行拨打']);
     },
   );
+});
+
+describe('store share', () => {
+  const shareText =
+    'Hi~我发现一家沐禾集好店【禾木咖啡】，消费“全程保退”，福利超给力，快来看看吧。@沐禾集';
+
+  async function shareAs(code: number, fields: Partial<RsoStoreDetailV5Data> = {}) {
+    jest.mocked(showShareDialogDialog).mockResolvedValue(code);
+    jest.spyOn(action, 'storeDetail').mockResolvedValue(entity.detail(storeRecord(fields)));
+    await render(<StoreDetailPage storeId="101" />);
+    await settle();
+    await fireEvent.press(await screen.findByRole('button', { name: '分享' }));
+    await settle();
+  }
+
+  beforeEach(() => {
+    jest
+      .spyOn(action, 'getStoreShareUrl')
+      .mockResolvedValue(Object.assign(new RsoStringEntity(), { data: 'https://s.example/101' }));
+  });
+
+  afterEach(() => {
+    jest.mocked(copyShareLink).mockClear();
+    jest.mocked(shareWebPageToWechat).mockClear();
+    jest.mocked(showSharedStoreDialog).mockClear();
+  });
+
+  it('a sheet closed without a choice asks for no link', async () => {
+    await shareAs(-1);
+    expect(action.getStoreShareUrl).not.toHaveBeenCalled();
+  });
+
+  it('copy puts the share text straight before the link', async () => {
+    await shareAs(2);
+    expect(action.getStoreShareUrl).toHaveBeenCalledWith('101');
+    expect(copyShareLink).toHaveBeenCalledWith(shareText, 'https://s.example/101');
+  });
+
+  it.each([
+    [0, 'session'],
+    [1, 'timeline'],
+  ])('code %p shares the link as a web page to WeChat %p', async (code, scene) => {
+    await shareAs(code, { logo: 'https://img/logo.png' });
+    expect(shareWebPageToWechat).toHaveBeenCalledWith(scene, {
+      link: 'https://s.example/101',
+      title: '禾木咖啡',
+      thumbnail: 'https://img/logo.png',
+      description: shareText,
+    });
+  });
+
+  it('the poster of a store without covers has no background picture', async () => {
+    await shareAs(3, { logo: 'L', addressDetail: '文三路', coverList: [] });
+    expect(showSharedStoreDialog).toHaveBeenCalledWith(
+      '禾木咖啡',
+      'L',
+      '文三路',
+      '',
+      'https://s.example/101',
+    );
+  });
+
+  it('a failed link request shares nothing and goes to the common reaction', async () => {
+    const error = new ApiError(500, '系统繁忙');
+    jest.spyOn(action, 'getStoreShareUrl').mockRejectedValue(error);
+    await shareAs(2);
+    expect(copyShareLink).not.toHaveBeenCalled();
+    expect(ActionUtil.dealActionError).toHaveBeenCalledWith(expect.anything(), error);
+  });
 });
 
 describe('store products tab', () => {
