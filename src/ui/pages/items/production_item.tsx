@@ -9,7 +9,9 @@ import { BusinessUtil } from '../../../base/utils/business_util';
 import { moneyFormat } from '../../../base/utils/extension/money_format_extensions';
 import { WidgetStartText } from '../../../base/widgets/widget_start_text';
 import { AppColorConfig } from '../../../constant/config';
-import type { JsonInt } from '../../../generated/json/base/json_value';
+import { textOrNull, type JsonInt } from '../../../generated/json/base/json_value';
+import { NavigatorManager } from '../../../manager/navigator_manager';
+import type { ProductionRow } from './production_card';
 
 export interface ProductionItemProps {
   storeName: string | null;
@@ -68,6 +70,27 @@ export function ProductionItem(props: ProductionItemProps) {
         </View>
       </View>
     </Pressable>
+  );
+}
+
+/** A price of a record as the card takes it: the number's plain text, or none. */
+function priceText(value: number | null): string | null {
+  return value == null ? null : String(value);
+}
+
+/** The card of a product-list row (search results, a store's products); a tap opens the product. */
+export function ProductionRowItem({ row }: { row: ProductionRow }) {
+  return (
+    <ProductionItem
+      storeName={textOrNull(row.storeName)}
+      storeLogo={textOrNull(row.storeLogo)}
+      productName={row.skuName}
+      productPic={row.pic}
+      price={priceText(row.price)}
+      storePrice={priceText(row.originalPrice)}
+      cardType={row.cardType}
+      onTap={() => NavigatorManager.toProductionPage(String(row.id))}
+    />
   );
 }
 

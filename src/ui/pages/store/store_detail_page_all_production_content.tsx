@@ -8,19 +8,18 @@ import { BaseLoadingContentPageState } from '../../../base/pages/base_loading_co
 import type { RsoSkuProListData } from '../../../core/model/rso_sku_pro_list_entity';
 import type { RsoStoreProCategorysData } from '../../../core/model/rso_store_pro_categorys_entity';
 import { StoreAction } from '../../../core/store_action';
-import { textOrNull } from '../../../generated/json/base/json_value';
-import { NavigatorManager } from '../../../manager/navigator_manager';
 import { BaseWaterfallFlowContentPageState } from '../../base/base_waterfall_flow_content_page';
 import { ListPaging } from '../../base/list_paging';
 import { buildLoadFailedView } from '../../base/load_failed_view';
 import { ActionText } from '../../widgets/action_text';
+import { showPopTopMenuBelow } from '../../widgets/pop_top_menu_below';
 import { NoProductionsWidget } from '../../widgets/defalut/no_productions_widget';
 import { RoundedTextSelect } from '../../widgets/rounded_text_select';
 import { ScreenAppBarBackButton } from '../../widgets/screen/screen_app_bar_back_button';
 import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
 import { ScreenSearchEdit } from '../../widgets/screen/screen_search_edit';
 import { rowsOfCardKind } from '../items/production_card';
-import { ProductionItem } from '../items/production_item';
+import { ProductionRowItem } from '../items/production_item';
 import { cardKindChips, categoriesWithAll, categoryFilterId } from './store_detail';
 
 interface Props {
@@ -57,23 +56,15 @@ export class StoreDetailPageAllProductionContent extends BaseLoadingContentPageS
   };
 
   private openCategoryMenu(): void {
-    const block = this.searchBlock.current;
-    if (!block) return;
-    block.measureInWindow(async (_x, y, _width, height) => {
-      // The menu comes with the gesture widgets, which load on first use.
-      const { FunBottomSheet, showPopTopMenu } = await import('../../gesture_widgets');
-      void showPopTopMenu(
-        { dx: 0, dy: y + height },
-        this.categories.map(
-          (category, index) =>
-            new FunBottomSheet(index, category.name ?? '', (row) => {
-              this.categoryId = categoryFilterId(this.categories, row.index);
-              this.categoryLabel = row.title;
-              this.forceUpdate();
-            }),
-        ),
-      );
-    });
+    showPopTopMenuBelow(
+      this.searchBlock.current,
+      this.categories.map((category) => category.name ?? ''),
+      (index, title) => {
+        this.categoryId = categoryFilterId(this.categories, index);
+        this.categoryLabel = title;
+        this.forceUpdate();
+      },
+    );
   }
 
   build2(): ReactNode {
@@ -144,8 +135,6 @@ interface ListProps {
   categoryId: string | null;
 }
 
-const numberText = (value: number | null) => (value == null ? null : String(value));
-
 /**
  * The store's products for the tab's keyword and category, twenty a page; the card-kind
  * chips filter the rows already loaded and send nothing. Only the latest first load fills
@@ -204,18 +193,7 @@ export class StoreDetailPageAllProductionContentListView extends BaseWaterfallFl
   }
 
   itemBuilder(row: RsoSkuProListData): ReactNode {
-    return (
-      <ProductionItem
-        storeName={textOrNull(row.storeName)}
-        storeLogo={textOrNull(row.storeLogo)}
-        productName={row.skuName}
-        productPic={row.pic}
-        price={numberText(row.price)}
-        storePrice={numberText(row.originalPrice)}
-        cardType={row.cardType}
-        onTap={() => NavigatorManager.toProductionPage(String(row.id))}
-      />
-    );
+    return <ProductionRowItem row={row} />;
   }
 
   buildLoadNoDataWidget(): ReactNode {

@@ -1,6 +1,5 @@
 import { createRef, type ReactNode } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { h, w } from '../../../adaptation/screen_util';
 import { ScreenAssetImage } from '../../../adaptation/widgets/img/screen_asset_image';
@@ -19,8 +18,6 @@ import type {
 import type { RsoSkuProListData } from '../../../core/model/rso_sku_pro_list_entity';
 import { StoreAction } from '../../../core/store_action';
 import { ActionUtil } from '../../../core/util/action_util';
-import { textOrNull } from '../../../generated/json/base/json_value';
-import { NavigatorManager } from '../../../manager/navigator_manager';
 import { BaseWaterfallFlowContentPageState } from '../../base/base_waterfall_flow_content_page';
 import { ListPaging } from '../../base/list_paging';
 import { showNaviBottomDialog } from '../../dialog/navi/navi_bottom_dialog';
@@ -33,7 +30,7 @@ import { ScreenAppBarBackButton } from '../../widgets/screen/screen_app_bar_back
 import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
 import { CouponItem } from '../items/coupon/coupon_item';
 import { CouponItemType, storeCouponItemType } from '../items/coupon_row';
-import { ProductionItem } from '../items/production_item';
+import { ProductionRowItem } from '../items/production_item';
 import {
   coordinateText,
   followersAfter,
@@ -354,18 +351,7 @@ export class StoreDetailPageContent extends BaseWaterfallFlowContentPageState<
   }
 
   itemBuilder(row: RsoSkuProListData): ReactNode {
-    return (
-      <ProductionItem
-        storeName={textOrNull(row.storeName)}
-        storeLogo={textOrNull(row.storeLogo)}
-        productName={row.skuName}
-        productPic={row.pic}
-        price={numberText(row.price)}
-        storePrice={numberText(row.originalPrice)}
-        cardType={row.cardType}
-        onTap={() => NavigatorManager.toProductionPage(String(row.id))}
-      />
-    );
+    return <ProductionRowItem row={row} />;
   }
 
   buildLoadNoDataWidget(): ReactNode {
@@ -378,9 +364,9 @@ export class StoreDetailPageContent extends BaseWaterfallFlowContentPageState<
     return (
       <View style={styles.fill}>
         {loaded ? null : (
-          <SafeAreaView edges={[]} style={styles.standardBar}>
+          <View style={styles.standardBar}>
             {canGoBack ? <ScreenAppBarBackButton color="black" /> : null}
-          </SafeAreaView>
+          </View>
         )}
         {this.buildTemp()}
         {loaded ? (

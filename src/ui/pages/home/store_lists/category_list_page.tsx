@@ -11,6 +11,7 @@ import { AppBasePageState } from '../../../base/app_base_page';
 import { BaseListViewContentPageState } from '../../../base/base_list_view_content_page';
 import { PageStatusBar } from '../../../base/page_status_bar';
 import { ActionText } from '../../../widgets/action_text';
+import { showPopTopMenuBelow } from '../../../widgets/pop_top_menu_below';
 import { NoStoresWidget } from '../../../widgets/defalut/no_stores_widget';
 import { ScreenIconFont } from '../../../widgets/screen/screen_icon_font';
 import { ScreenSearchRealTimeEditAppBar } from '../../../widgets/screen/screen_search_edit';
@@ -48,22 +49,14 @@ export class CategoryListPage extends AppBasePageState<CategoryListPageProps> {
   };
 
   private openMenu(): void {
-    const bar = this.appBarKey.current;
-    if (!bar) return;
-    bar.measureInWindow(async (_x, y, _width, height) => {
-      // The menu comes with the gesture widgets, which load on first use.
-      const { FunBottomSheet, showPopTopMenu } = await import('../../../gesture_widgets');
-      void showPopTopMenu(
-        { dx: 0, dy: y + height },
-        this.props.categories.map(
-          (category, index) =>
-            new FunBottomSheet(index, category.name ?? '', (row) => {
-              this.selectedIndex = row.index;
-              this.forceUpdate();
-            }),
-        ),
-      );
-    });
+    showPopTopMenuBelow(
+      this.appBarKey.current,
+      this.props.categories.map((category) => category.name ?? ''),
+      (index) => {
+        this.selectedIndex = index;
+        this.forceUpdate();
+      },
+    );
   }
 
   buildAppBar(): ReactNode {

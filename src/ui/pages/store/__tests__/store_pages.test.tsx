@@ -116,6 +116,20 @@ async function settle(): Promise<void> {
   await act(() => jest.advanceTimersByTimeAsync(0));
 }
 
+/** Scrolls the list with `testID` until its footer is in view. */
+async function scrollToEnd(testID: string): Promise<void> {
+  await act(async () => {
+    await fireEvent.scroll(screen.getByTestId(testID), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 500 },
+        layoutMeasurement: { width: 375, height: 500 },
+        contentSize: { width: 375, height: 1000 },
+      },
+    });
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
 describe('store page', () => {
   it.each([703, 704])('a store answered with %p shows the not-found view only', async (code) => {
     jest.spyOn(action, 'storeDetail').mockRejectedValue(new ApiError(code, '店铺不存在'));
@@ -240,16 +254,7 @@ describe('store home tab', () => {
       .spyOn(action, 'storeRecommondSkuProList')
       .mockResolvedValue(entity.products(Array.from({ length: 10 }, (_, i) => product(i + 1))));
     await openStore();
-    await act(async () => {
-      await fireEvent.scroll(screen.getByTestId('store_home_list'), {
-        nativeEvent: {
-          contentOffset: { x: 0, y: 500 },
-          layoutMeasurement: { width: 375, height: 500 },
-          contentSize: { width: 375, height: 1000 },
-        },
-      });
-      await jest.advanceTimersByTimeAsync(0);
-    });
+    await scrollToEnd('store_home_list');
     expect(screen.getByLabelText('商品10')).toBeTruthy();
     expect(action.storeRecommondSkuProList).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('refresh_footer')).toBeNull();
@@ -410,16 +415,7 @@ describe('store products tab', () => {
       );
     await render(<StoreDetailPageAllProductionContent storeId="101" storeName="禾木咖啡" />);
     await screen.findByLabelText('商品100');
-    await act(async () => {
-      await fireEvent.scroll(screen.getByTestId('store_product_list'), {
-        nativeEvent: {
-          contentOffset: { x: 0, y: 500 },
-          layoutMeasurement: { width: 375, height: 500 },
-          contentSize: { width: 375, height: 1000 },
-        },
-      });
-      await jest.advanceTimersByTimeAsync(0);
-    });
+    await scrollToEnd('store_product_list');
     expect(jest.mocked(action.storeSkuProList).mock.calls.map((call) => call[3])).toEqual([1, 2]);
     expect(screen.queryByText('已无更多数据') != null).toBe(ends);
   });
