@@ -112,12 +112,12 @@ test.describe('brand and category store lists', () => {
     await expect(page.getByText('没有商家信息哦~')).toBeVisible();
   });
 
-  test('a store row opens the store page, which says it is not there yet', async ({ openApp }) => {
+  test('a store row opens that store', async ({ openApp }) => {
     const page = await startSignedOut(openApp);
     await page.getByRole('button', { name: '青柠健身', exact: true }).click();
     await expect(page).toHaveURL(/\/BrandListPage$/);
     await listed(page, '青柠健身工作室').click();
     await expect(page).toHaveURL(/\/StoreDetailPage$/);
-    await expect(page.getByText('该页面暂未开放，敬请期待')).toBeVisible();
+    await expect(page.getByTestId('store_tab_0').getByText('周一至周日 07:00-22:30')).toBeVisible();
   });
 });
