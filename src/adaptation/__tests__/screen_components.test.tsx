@@ -130,4 +130,12 @@ describe('ScreenNetImage', () => {
     await rerender(<ScreenNetImage url="http://127.0.0.1/b.png" width={100} square />);
     expect(picture().backgroundColor).toBe(processColor('#F2F2F2'));
   });
+
+  it('a square without a width is as high as its cell is wide', async () => {
+    await render(<ScreenNetImage url="http://127.0.0.1/a.png" square />, { wrapper: Themed });
+    expect(screen.getByTestId('net-image').props.style).toMatchObject({
+      width: '100%',
+      aspectRatio: 1,
+    });
+  });
 });

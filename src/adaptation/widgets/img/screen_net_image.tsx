@@ -21,8 +21,13 @@ export function ScreenNetImage({ url, width, height, radius = 0, square }: Props
   const [settledUrl, setSettledUrl] = useState<string | null>(null);
   const address = url ?? '';
   const size = pictureSize(width, height, square);
-  // A side without a size takes what the parent gives (a grid cell).
-  const box = { width: size.width ?? '100%', height: size.height ?? '100%' } as const;
+  // A side without a size takes what the parent gives (a grid cell); a square without a
+  // width is as high as the parent is wide, since a height of 100% of a cell that grows
+  // with its content would be nothing.
+  const box =
+    square && size.width === undefined
+      ? ({ width: '100%', aspectRatio: 1 } as const)
+      : ({ width: size.width ?? '100%', height: size.height ?? '100%' } as const);
   return (
     <ScreenRoundCut radius={radius} style={box}>
       <Image
