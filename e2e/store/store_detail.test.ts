@@ -184,6 +184,31 @@ test.describe('store page', () => {
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(at);
   });
 
+  test('scrolled down, the bar turns white with the name and "推荐商品" stays under it', async ({
+    openApp,
+    sim,
+  }) => {
+    const page = await startSignedOut(openApp);
+    // Ten recommended products, so the title can scroll up to the bar (both tabs ask once).
+    const rows = Array.from({ length: 10 }, (_, i) => ({
+      id: 2100 + i,
+      skuName: `推荐卡${i}`,
+      price: 10,
+      originalPrice: 12,
+      cardType: 1,
+    }));
+    sim.override({ path: productsPath, times: 2, code: 200, data: rows });
+    await openStore(page, '禾木咖啡（西湖店）');
+    const bar = homeTab(page).getByTestId('store_floating_bar');
+    await expect(homeTab(page).getByText('推荐商品')).toHaveCount(1);
+    await expect(bar).toHaveCSS('background-color', 'rgba(255, 255, 255, 0)');
+    await homeTab(page)
+      .getByTestId('store_home_list')
+      .evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(homeTab(page).getByTestId('store_pinned_header')).toContainText('推荐商品');
+  });
+
   test('share: the link is copied after the share text, and the poster carries the store', async ({
     openApp,
     context,

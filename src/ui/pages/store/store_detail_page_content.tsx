@@ -4,7 +4,7 @@ import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { h, w } from '../../../adaptation/screen_util';
 import { ScreenAssetImage } from '../../../adaptation/widgets/img/screen_asset_image';
 import { ScreenCircleNetImg } from '../../../adaptation/widgets/img/screen_circle_net_img';
-import { textRoleStyle } from '../../../adaptation/theme_roles';
+import { AppTheme, textRoleStyle } from '../../../adaptation/theme_roles';
 import { LoadDataStatus } from '../../../base/pages/base_loading_content_page_state';
 import { Log } from '../../../base/utils/log_util';
 import { dismissDialog, showLoadingDialog } from '../../../base/widgets/dialog/loading_dialog';
@@ -47,6 +47,8 @@ interface Props {
 }
 
 const followedColor = '#FF5722';
+/** The floating bar's height, in pixels. */
+const barHeight = 56;
 const numberText = (value: number | null) => (value == null ? null : String(value));
 
 /**
@@ -65,6 +67,14 @@ export class StoreDetailPageContent extends BaseWaterfallFlowContentPageState<
   /** Set from the share button's tap until its share is done: a second tap opens nothing. */
   private sharing = false;
   private readonly bar = createRef<StoreFloatingBar>();
+  /** Where "推荐商品" lies in the tab's content, in pixels; it pins under the bar from there. */
+  private recommendTitleTop: number | undefined = undefined;
+
+  private readonly onRecommendTitleTop = (top: number): void => {
+    if (top === this.recommendTitleTop) return;
+    this.recommendTitleTop = top;
+    this.forceUpdate();
+  };
 
   // One page of up to ten recommended products; the list never asks for more.
   protected readonly paging = new ListPaging<RsoSkuProListData>(10, async () => {
@@ -328,10 +338,14 @@ export class StoreDetailPageContent extends BaseWaterfallFlowContentPageState<
     );
   }
 
-  private buildRecommendTitle(): ReactNode {
+  /** "推荐商品" between its decorations; nothing when there are no recommended products. */
+  private buildRecommendTitle(onLayoutTop?: (top: number) => void): ReactNode {
     if (this.itemCount() === 0) return null;
     return (
-      <View style={[styles.row, styles.centred, { paddingVertical: h(30) }]}>
+      <View
+        style={[styles.row, styles.centred, styles.title, { paddingVertical: h(30) }]}
+        onLayout={onLayoutTop && ((event) => onLayoutTop(event.nativeEvent.layout.y))}
+      >
         <ScreenAssetImage path={R.tuijian_zi_zuobian} width={60} height={20} />
         <Text style={[textRoleStyle('headline6'), { marginHorizontal: w(16) }]}>推荐商品</Text>
         <ScreenAssetImage path={R.tuijian_zi_youbian} width={60} height={20} />
@@ -345,7 +359,7 @@ export class StoreDetailPageContent extends BaseWaterfallFlowContentPageState<
         {this.buildNetBanner()}
         {this.buildStoreCard()}
         {this.buildStoreNote()}
-        {this.buildRecommendTitle()}
+        {this.buildRecommendTitle(this.onRecommendTitleTop)}
       </View>
     );
   }
@@ -375,6 +389,10 @@ export class StoreDetailPageContent extends BaseWaterfallFlowContentPageState<
             title={this.props.storeName ?? ''}
             onBack={canGoBack ? () => this.popPage() : undefined}
             onShare={() => void this.sharedStoreInfo()}
+            pinned={this.buildRecommendTitle()}
+            pinFrom={
+              this.recommendTitleTop === undefined ? undefined : this.recommendTitleTop - barHeight
+            }
           />
         ) : null}
       </View>
@@ -391,5 +409,6 @@ const styles = StyleSheet.create({
   semiBold: { fontWeight: '600' },
   divider: { width: 1, backgroundColor: '#DDDDDD' },
   follow: { alignItems: 'center', paddingLeft: 12 },
-  standardBar: { height: 56, justifyContent: 'center', backgroundColor: 'white' },
+  standardBar: { height: barHeight, justifyContent: 'center', backgroundColor: 'white' },
+  title: { backgroundColor: AppTheme.scaffoldBackgroundColor },
 });

@@ -13,6 +13,9 @@ interface Props {
   onBack?: () => void;
   /** Absent: no share button. */
   onShare?: () => void;
+  /** Held under the bar once the tab has scrolled `pinFrom` pixels or more. */
+  pinned?: ReactNode;
+  pinFrom?: number;
 }
 
 /** The toolbar height, in pixels. */
@@ -40,7 +43,8 @@ function RoundButton(props: {
 /**
  * The bar over the store home tab: transparent with grey round buttons over the covers,
  * turning white with the store name as the tab scrolls. The tab tells it the offset, so a
- * scroll redraws the bar and nothing else.
+ * scroll redraws the bar and nothing else. A header given to it stays under the bar once
+ * the tab has scrolled it there.
  */
 export class StoreFloatingBar extends Component<Props, { offset: number }> {
   state = { offset: 0 };
@@ -56,45 +60,53 @@ export class StoreFloatingBar extends Component<Props, { offset: number }> {
       look.icon,
       look.iconColor === 'white' ? '#FFFFFF' : '#000000',
     );
+    const { pinned, pinFrom } = this.props;
     return (
-      <View
-        testID="store_floating_bar"
-        style={[styles.bar, { backgroundColor: `rgba(255, 255, 255, ${look.background})` }]}
-      >
-        <View style={styles.title} pointerEvents="none">
-          <Text
-            style={[
-              textRoleStyle('headline6'),
-              {
-                color: ColorUtil.parseOpacityColor(look.title, textRoleColor('headline6')),
-              },
-            ]}
-            numberOfLines={1}
-          >
-            {this.props.title}
-          </Text>
-        </View>
-        {this.props.onBack ? (
-          <RoundButton
-            icon={0xe6c7}
-            label="返回"
-            fill={fill}
-            iconColor={iconColor}
-            onTap={this.props.onBack}
-          />
-        ) : (
-          <View />
-        )}
-        {this.props.onShare ? (
-          <RoundButton
-            icon={0xe6f7}
-            label="分享"
-            fill={fill}
-            iconColor={iconColor}
-            onTap={this.props.onShare}
-          />
+      <>
+        {pinned != null && pinFrom != null && this.state.offset >= pinFrom ? (
+          <View testID="store_pinned_header" style={styles.pinned}>
+            {pinned}
+          </View>
         ) : null}
-      </View>
+        <View
+          testID="store_floating_bar"
+          style={[styles.bar, { backgroundColor: `rgba(255, 255, 255, ${look.background})` }]}
+        >
+          <View style={styles.title} pointerEvents="none">
+            <Text
+              style={[
+                textRoleStyle('headline6'),
+                {
+                  color: ColorUtil.parseOpacityColor(look.title, textRoleColor('headline6')),
+                },
+              ]}
+              numberOfLines={1}
+            >
+              {this.props.title}
+            </Text>
+          </View>
+          {this.props.onBack ? (
+            <RoundButton
+              icon={0xe6c7}
+              label="返回"
+              fill={fill}
+              iconColor={iconColor}
+              onTap={this.props.onBack}
+            />
+          ) : (
+            <View />
+          )}
+          {this.props.onShare ? (
+            <RoundButton
+              icon={0xe6f7}
+              label="分享"
+              fill={fill}
+              iconColor={iconColor}
+              onTap={this.props.onShare}
+            />
+          ) : null}
+        </View>
+      </>
     );
   }
 }
@@ -111,6 +123,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 12,
   },
+  pinned: { position: 'absolute', top: barHeight, left: 0, right: 0 },
   title: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
