@@ -23,6 +23,7 @@ import { ListPaging } from '../../base/list_paging';
 import { showNaviBottomDialog } from '../../dialog/navi/navi_bottom_dialog';
 import { ShareCode, showShareDialogDialog } from '../../dialog/share/share_dialog';
 import { copyShareLink, shareWebPageToWechat } from '../../dialog/share/share_ways';
+import { showSharedStoreDialog } from '../../dialog/share/shared_poster_dialogs';
 import { showToastDialog } from '../../dialog/toast_dialog';
 import { HtmlContent } from '../../widgets/html/html_content';
 import { ScreenNerBannerSwiper } from '../../widgets/screen_net_banner_swiper';
@@ -195,9 +196,6 @@ export class StoreDetailPageContent extends BaseWaterfallFlowContentPageState<
           await copyShareLink(page.description, link);
           break;
         case ShareCode.poster: {
-          // The poster (QR code, picture capture) arrives with its first use.
-          const { showSharedStoreDialog } =
-            await import('../../dialog/share/shared_poster_dialogs');
           await showSharedStoreDialog(
             name,
             store?.logo ?? '',
