@@ -92,7 +92,9 @@ export const pageTable = {
     import('./ui/pages/card/sarch_card_history_page').then((m) => m.SearchMyCardPage),
   ),
   '/ConfirmOrderPage': pageToCome<ConfirmOrderArguments>('确认订单'),
-  '/ShopCarPage': pageToCome<object>('购物车'),
+  '/ShopCarPage': lazyPage<object>(() =>
+    import('./ui/pages/shopcar/shop_car_page').then((m) => m.ShopCarPushedPage),
+  ),
   '/OrderDetailPage': pageToCome<{ orderId: string }>('订单详情'),
   '/CardDetailPage': lazyPage(() =>
     import('./ui/pages/card/card_detail_page').then((m) => m.CardDetailPage),
