@@ -1,16 +1,11 @@
 import type { ComponentType } from 'react';
 
 import type { PageRoutes } from './base/pages/page_stack';
-import type { QuestConfirmOrderByShopCartEntity } from './core/model/quest_confirm_order_by_shop_cart_entity';
 import { developerPages } from './developer_pages';
 import { SplashPage } from './splash_page';
 import { TabHostPage } from './tab_host_page';
 import { lazyPage } from './ui/base/lazy_page';
-
-/** The order confirmation buys one SKU at once or the ticked lines of the cart. */
-type ConfirmOrderArguments =
-  | { buyType: 'BuyNow'; productSkuId: string; quantity: number }
-  | { buyType: 'ShopCart'; cartRequest: QuestConfirmOrderByShopCartEntity };
+import type { ConfirmOrderArguments } from './ui/pages/shopcar/confirm_order_arguments';
 
 /** What the review page shows of the card under review, as its opener formatted it. */
 type CardEvaluateArguments = {
@@ -91,7 +86,18 @@ export const pageTable = {
   '/SearchMyCardPage': lazyPage(() =>
     import('./ui/pages/card/sarch_card_history_page').then((m) => m.SearchMyCardPage),
   ),
-  '/ConfirmOrderPage': pageToCome<ConfirmOrderArguments>('确认订单'),
+  '/ConfirmOrderPage': lazyPage<ConfirmOrderArguments>(() =>
+    import('./ui/pages/shopcar/confirm_order_page').then((m) => m.ConfirmOrderPage),
+  ),
+  '/OrderPayResultPage': lazyPage<{ orderId: string }>(() =>
+    import('./ui/pages/shopcar/order_pay_result_pages').then((m) => m.OrderPayResultPage),
+  ),
+  '/OrderPaySuccessPage': lazyPage<object>(() =>
+    import('./ui/pages/shopcar/order_pay_result_pages').then((m) => m.OrderPaySuccessPage),
+  ),
+  '/OrderPayFailedPage': lazyPage<object>(() =>
+    import('./ui/pages/shopcar/order_pay_result_pages').then((m) => m.OrderPayFailedPage),
+  ),
   '/ShopCarPage': lazyPage<object>(() =>
     import('./ui/pages/shopcar/shop_car_page').then((m) => m.ShopCarPushedPage),
   ),
