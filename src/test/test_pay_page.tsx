@@ -172,6 +172,19 @@ export class TestPayPage extends AppBasePageState {
             <Text style={{ fontSize: sp(28) }}>{label}</Text>
           </Pressable>
         ))}
+        <Pressable
+          accessibilityRole="button"
+          onPress={() =>
+            void this.pushPage('/ConfirmOrderPage', {
+              buyType: 'BuyNow',
+              productSkuId: DEMO_SKU_ID,
+              quantity: 1,
+            })
+          }
+          style={{ paddingVertical: h(20) }}
+        >
+          <Text style={{ fontSize: sp(28) }}>确认订单购买</Text>
+        </Pressable>
         <Text testID="test_pay_result" style={[styles.result, { fontSize: sp(28) }]}>
           {this.resultText}
         </Text>
