@@ -9,12 +9,11 @@ import { MyOutlineButton } from '../../../base/widgets/button/my_outline_button'
 import { NormalButton } from '../../../base/widgets/button/normal_button';
 import { AppColorConfig } from '../../../constant/config';
 import { R } from '../../../constant/R';
-import type { JsonInt } from '../../../generated/json/base/json_value';
-import { PAY_RESULT_POLL, payResultPollStep } from '../../../core/rules/order_status';
 import { OrderAction } from '../../../core/order_action';
 import { NavigatorManager } from '../../../manager/navigator_manager';
 import { AppBasePageState } from '../../base/app_base_page';
 import { ScreenSvgIcon } from '../../widgets/screen/screen_svg_icon';
+import { pollPayResult } from './pay_result_poll';
 
 const countdownSeconds = 60;
 
@@ -56,7 +55,7 @@ function PaySuccessView() {
   );
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * Asks the server for the order's status until the payment is known, at most 20 times,
@@ -91,29 +90,14 @@ export class OrderPayResultPage extends AppBasePageState<{ orderId: string }> {
   }
 
   private async queryOrderStatus(): Promise<void> {
-    for (let answers = 1; this.isMounted; answers += 1) {
-      let status: JsonInt | null = null;
-      try {
-        status = (await OrderAction().getOrderStatus(this.props.orderId)).data;
-      } catch (error) {
-        Log.d(`查询订单状态失败:${String(error)}`);
-      }
-      if (!this.isMounted) return;
-      const step = payResultPollStep(status, answers);
-      if (step === 'paid') {
-        this.querySuccess();
-        return;
-      }
-      if (step === 'pay-failed') {
-        this.queryFailed();
-        return;
-      }
-      await sleep(PAY_RESULT_POLL.intervalMs);
-      if (step === 'gave-up') {
-        if (this.isMounted) this.queryFailed();
-        return;
-      }
-    }
+    const outcome = await pollPayResult({
+      askStatus: async () => (await OrderAction().getOrderStatus(this.props.orderId)).data,
+      wait: sleep,
+      isOpen: () => this.isMounted,
+      onLog: (message) => Log.d(message),
+    });
+    if (outcome === 'paid') this.querySuccess();
+    else if (outcome === 'failed') this.queryFailed();
   }
 
   private querySuccess(): void {
