@@ -1,5 +1,5 @@
 import { expect, openAppAgreed, test } from '../fixtures';
-import { cartLine, fillCart, openCartTab, requestsTo } from './cart_helpers';
+import { cartLine, fillCart, openCartTab, requestsTo, settleOneLine } from './cart_helpers';
 
 const CART = '/mall-portal-order/cart';
 const COFFEE = '手冲咖啡 10 次卡';
@@ -98,9 +98,7 @@ test.describe('editing the cart', () => {
 
   test('a double tap on "提交订单" opens one pay sheet', async ({ openApp }) => {
     const page = await openAppAgreed(openApp);
-    await openCartTab(page);
-    await cartLine(page, STUDY).getByRole('checkbox').click();
-    await page.getByText('结算(1)', { exact: true }).click();
+    await settleOneLine(page, STUDY);
     await page.getByText('提交订单', { exact: true }).dblclick();
     await expect(page.getByTestId('pay_sheet')).toHaveCount(1);
     await page.getByTestId('pay_sheet').getByRole('button', { name: '关闭' }).click();

@@ -87,3 +87,11 @@ export async function choosePayWay(page: Page, name: string): Promise<void> {
 export function requestsTo(sim: SimulatorHandle, path: string) {
   return sim.requests().filter((r) => r.path === path);
 }
+
+/** Signs in on the cart tab, checks the one line and settles it into the confirmation. */
+export async function settleOneLine(page: Page, productName: string): Promise<void> {
+  await openCartTab(page);
+  await cartLine(page, productName).getByRole('checkbox').click();
+  await page.getByText('结算(1)', { exact: true }).click();
+  await expect(page.getByText('确认订单', { exact: true })).toBeVisible();
+}

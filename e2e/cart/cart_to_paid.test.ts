@@ -8,6 +8,7 @@ import {
   openCartTab,
   ORDER,
   requestsTo,
+  settleOneLine,
 } from './cart_helpers';
 
 const COFFEE = '手冲咖啡 10 次卡';
@@ -93,9 +94,7 @@ test.describe('from the cart to a paid order', () => {
     sim,
   }) => {
     const page = await openAppAgreed(openApp);
-    await openCartTab(page);
-    await cartLine(page, STUDY).getByRole('checkbox').click();
-    await page.getByText('结算(1)', { exact: true }).click();
+    await settleOneLine(page, STUDY);
     await page.getByText('提交订单', { exact: true }).click();
     await choosePayWay(page, '支付宝');
     await page.getByText('立即支付', { exact: true }).click();
@@ -114,9 +113,7 @@ test.describe('from the cart to a paid order', () => {
     sim,
   }) => {
     const page = await openAppAgreed(openApp);
-    await openCartTab(page);
-    await cartLine(page, STUDY).getByRole('checkbox').click();
-    await page.getByText('结算(1)', { exact: true }).click();
+    await settleOneLine(page, STUDY);
     await page.getByText('提交订单', { exact: true }).click();
     await choosePayWay(page, '支付宝');
     await page.getByText('立即支付', { exact: true }).click();
@@ -132,9 +129,7 @@ test.describe('from the cart to a paid order', () => {
     sim,
   }) => {
     const page = await openAppAgreed(openApp);
-    await openCartTab(page);
-    await cartLine(page, STUDY).getByRole('checkbox').click();
-    await page.getByText('结算(1)', { exact: true }).click();
+    await settleOneLine(page, STUDY);
     sim.override({ path: `${ORDER}/createOrder`, times: 1, code: 600, message: '商品库存不足' });
     await page.getByText('提交订单', { exact: true }).click();
     await page.getByText('立即支付', { exact: true }).click();

@@ -4,11 +4,11 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { h, sp, w } from '../../../adaptation/screen_util';
 import { ScreenBackgroundImageContainer } from '../../../adaptation/widgets/container/screen_background_image_container';
 import { AppTheme, textRoleStyle } from '../../../adaptation/theme_roles';
-import { NormalButton } from '../../../base/widgets/button/normal_button';
 import type { ModalRoute } from '../../../base/widgets/dialog/modal_route';
 import { R } from '../../../constant/R';
 import { assetSource } from '../../../constant/r_sources';
 import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
+import { SheetButton } from './sheet_button';
 import { couponSheetRow, type OfferedCoupon } from './confirm_order_rows';
 
 const sheetHeight = 900;
@@ -144,16 +144,7 @@ export class ChooseCouponDialog extends Component<Props> {
             />
           ))}
         </ScrollView>
-        <View style={{ padding: w(30) }}>
-          <NormalButton
-            text="确定"
-            radius={h(45)}
-            width={Infinity}
-            height={h(90)}
-            textStyle={{ fontSize: sp(30), color: 'white' }}
-            onTap={() => route.pop()}
-          />
-        </View>
+        <SheetButton text="确定" onTap={() => route.pop()} />
       </View>
     );
   }

@@ -9,13 +9,13 @@ import { digitsOnly } from '../../../adaptation/widgets/text_input_formatters';
 import { TextEditingController } from '../../../adaptation/widgets/text_editing_controller';
 import { AppTheme } from '../../../adaptation/theme_roles';
 import { SoftKeyboardUtil } from '../../../base/utils/soft_keyboard_util';
-import { NormalButton } from '../../../base/widgets/button/normal_button';
 import type { ModalRoute } from '../../../base/widgets/dialog/modal_route';
 import { R } from '../../../constant/R';
 import { assetSource } from '../../../constant/r_sources';
 import { PAY_WAY, type PayWay } from '../../../core/rules/checkout_body';
 import { ScreenArrowRight } from '../../widgets/screen/screen_arrow_right';
 import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
+import { SheetButton } from './sheet_button';
 
 /** The pay ways offered, in the order the choice lists them. */
 export const payWays: readonly PayWay[] = [PAY_WAY.WEIXIN_PAY, PAY_WAY.ALI_PAY];
@@ -129,19 +129,13 @@ function PayWayPage({
           </View>
         ))}
       </ScrollView>
-      <View style={{ padding: w(30) }}>
-        <NormalButton
-          text="确定"
-          radius={h(45)}
-          width={Infinity}
-          height={h(90)}
-          textStyle={{ fontSize: sp(30), color: 'white' }}
-          onTap={() => {
-            onChoose(selected);
-            route.pop();
-          }}
-        />
-      </View>
+      <SheetButton
+        text="确定"
+        onTap={() => {
+          onChoose(selected);
+          route.pop();
+        }}
+      />
     </View>
   );
 }
@@ -221,22 +215,16 @@ function PayPage({ route, options }: { route: ModalRoute<void>; options: PayDial
           </Pressable>
         </View>
       </ScrollView>
-      <View style={{ padding: w(30) }}>
-        <NormalButton
-          text="立即支付"
-          radius={h(45)}
-          width={Infinity}
-          height={h(90)}
-          textStyle={{ fontSize: sp(30), color: 'white' }}
-          onTap={() => {
-            // The sheet is on its way out: a second tap must not pay twice.
-            if (paid.current) return;
-            paid.current = true;
-            route.pop();
-            onPayWayListener(payWay);
-          }}
-        />
-      </View>
+      <SheetButton
+        text="立即支付"
+        onTap={() => {
+          // The sheet is on its way out: a second tap must not pay twice.
+          if (paid.current) return;
+          paid.current = true;
+          route.pop();
+          onPayWayListener(payWay);
+        }}
+      />
     </View>
   );
 }
