@@ -99,7 +99,7 @@ export const pageTable = {
     import('./ui/pages/shopcar/order_pay_result_pages').then((m) => m.OrderPayFailedPage),
   ),
   '/ShopCarPage': lazyPage<object>(() =>
-    import('./ui/pages/shopcar/shop_car_page').then((m) => m.ShopCarPushedPage),
+    import('./ui/pages/shopcar/shop_car_pushed_page').then((m) => m.ShopCarPushedPage),
   ),
   '/OrderDetailPage': pageToCome<{ orderId: string }>('订单详情'),
   '/CardDetailPage': lazyPage(() =>

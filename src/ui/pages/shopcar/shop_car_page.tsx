@@ -443,11 +443,6 @@ export class ShopCarPage extends AppBasePageState<Props> {
   }
 }
 
-/** The cart opened as a page (from a product's "购物车"). */
-export function ShopCarPushedPage() {
-  return <ShopCarPage isPushed />;
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
