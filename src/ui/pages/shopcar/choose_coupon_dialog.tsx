@@ -2,7 +2,6 @@ import { Component, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { h, sp, w } from '../../../adaptation/screen_util';
-import { ScreenBackgroundImageContainer } from '../../../adaptation/widgets/container/screen_background_image_container';
 import { AppTheme, textRoleStyle } from '../../../adaptation/theme_roles';
 import type { ModalRoute } from '../../../base/widgets/dialog/modal_route';
 import { R } from '../../../constant/R';
@@ -48,24 +47,31 @@ export function CouponChooseItem({
       accessibilityRole="checkbox"
       aria-checked={isChecked}
       onPress={onTap}
-      style={{ height: h(rowHeight), marginBottom: h(20) }}
+      style={{ height: h(rowHeight), marginBottom: h(20), overflow: 'hidden' }}
       testID="coupon_choose_item"
     >
-      <ScreenBackgroundImageContainer path={R.youhuijuan_bg}>
-        <View style={[styles.row, { height: h(rowHeight), paddingHorizontal: w(30) }]}>
-          <Text style={[styles.amount, { fontSize: sp(28), width: w(170) }]}>
-            ￥<Text style={{ fontSize: sp(56) }}>{row.amount.slice(1)}</Text>
+      <Image
+        source={assetSource(R.youhuijuan_bg)}
+        resizeMode="stretch"
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={[styles.row, { height: h(rowHeight), paddingHorizontal: w(30) }]}>
+        <Text style={[styles.amount, { fontSize: sp(28), width: w(170) }]}>
+          ￥<Text style={{ fontSize: sp(56) }}>{row.amount.slice(1)}</Text>
+        </Text>
+        <View style={[styles.fill, { marginLeft: w(20) }]}>
+          <Text style={[textRoleStyle('subtitle1'), { fontWeight: '600' }]} numberOfLines={1}>
+            {row.title}
           </Text>
-          <View style={[styles.fill, { marginLeft: w(20) }]}>
-            <Text style={[textRoleStyle('subtitle1'), { fontWeight: '600' }]} numberOfLines={1}>
-              {row.title}
+          {row.validity ? <Text style={textRoleStyle('caption')}>{row.validity}</Text> : null}
+          {row.scope ? (
+            <Text style={textRoleStyle('caption')} numberOfLines={1}>
+              {row.scope}
             </Text>
-            {row.validity ? <Text style={textRoleStyle('caption')}>{row.validity}</Text> : null}
-            {row.scope ? <Text style={textRoleStyle('caption')}>{row.scope}</Text> : null}
-          </View>
-          <Text style={[styles.label, { fontSize: sp(24) }]}>优惠券</Text>
+          ) : null}
         </View>
-      </ScreenBackgroundImageContainer>
+        <Text style={[styles.label, { fontSize: sp(24) }]}>优惠券</Text>
+      </View>
       {isChecked ? null : <View style={styles.dim} pointerEvents="none" />}
       <View style={[styles.tick, { width: w(40), height: w(40), borderRadius: w(20) }]}>
         {isChecked ? (

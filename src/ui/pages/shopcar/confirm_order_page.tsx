@@ -232,9 +232,11 @@ export class ConfirmOrderPage extends AppBasePageState<ConfirmOrderArguments> {
           if (end === 'idle') this.submitting = false;
         });
       },
-    }).finally(() => {
-      if (!paying) this.submitting = false;
-    });
+    })
+      .catch((error: unknown) => void ActionUtil.dealActionError(this, error))
+      .finally(() => {
+        if (!paying) this.submitting = false;
+      });
   }
 
   private createOrder(payWay: PayWay, phone: string | null) {

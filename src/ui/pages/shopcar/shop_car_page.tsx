@@ -122,9 +122,7 @@ export class ShopCarContent
       await this.refreshData();
     } catch (error) {
       Log.d(`购物车刷新失败:${String(error)}`);
-      return;
     }
-    this.recompute();
   }
 
   async refreshData(): Promise<void> {
