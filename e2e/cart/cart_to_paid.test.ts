@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, openAppAgreed, test } from '../fixtures';
 import { signInFromMe } from '../shell/shell_helpers';
 import {
@@ -14,6 +16,14 @@ import {
 const COFFEE = '手冲咖啡 10 次卡';
 const COFFEE_CARD = '咖啡储值卡 充 200 送 30';
 const STUDY = '自习 4 小时 10 次卡';
+
+/** Submits the confirmation, pays with Alipay and answers its cashier with `answer`. */
+async function payByAlipay(page: Page, answer: string): Promise<void> {
+  await page.getByText('提交订单', { exact: true }).click();
+  await choosePayWay(page, '支付宝');
+  await page.getByText('立即支付', { exact: true }).click();
+  await answerCashier(page, answer);
+}
 
 test.describe('from the cart to a paid order', () => {
   test.beforeEach(async ({ sim }) => {
@@ -95,10 +105,7 @@ test.describe('from the cart to a paid order', () => {
   }) => {
     const page = await openAppAgreed(openApp);
     await settleOneLine(page, STUDY);
-    await page.getByText('提交订单', { exact: true }).click();
-    await choosePayWay(page, '支付宝');
-    await page.getByText('立即支付', { exact: true }).click();
-    await answerCashier(page, '取消');
+    await payByAlipay(page, '取消');
     await expect(page.getByText('支付取消')).toBeVisible();
     await expect(page).toHaveURL(/\/OrderListPage$/);
     const paid = JSON.parse(requestsTo(sim, `${ORDER}/aliPayOrder`)[0].body) as { orderId: string };
@@ -114,10 +121,7 @@ test.describe('from the cart to a paid order', () => {
   }) => {
     const page = await openAppAgreed(openApp);
     await settleOneLine(page, STUDY);
-    await page.getByText('提交订单', { exact: true }).click();
-    await choosePayWay(page, '支付宝');
-    await page.getByText('立即支付', { exact: true }).click();
-    await answerCashier(page, '处理中');
+    await payByAlipay(page, '处理中');
     await expect(page.getByText('正在查询支付结果')).toBeVisible();
     await expect(page.getByText('购买成功', { exact: true })).toBeVisible({ timeout: 15_000 });
     expect(requestsTo(sim, `${ORDER}/cancelPayOrder`)).toHaveLength(0);

@@ -124,8 +124,8 @@ export class OrderPayResultPage extends AppBasePageState<{ orderId: string }> {
   }
 }
 
-/** The success view on its own (opened from the developer pages). */
-export class OrderPaySuccessPage extends AppBasePageState {
+/** A result page that only shows what it was opened for: it loads nothing. */
+abstract class PayResultNoticePage extends AppBasePageState {
   setAppBarTitle(): string {
     return '支付结果';
   }
@@ -133,22 +133,17 @@ export class OrderPaySuccessPage extends AppBasePageState {
   loadData(): Promise<void> {
     return Promise.resolve();
   }
+}
 
+/** The success view on its own (opened from the developer pages). */
+export class OrderPaySuccessPage extends PayResultNoticePage {
   build2(): ReactNode {
     return <PaySuccessView />;
   }
 }
 
 /** The status never settled: the way to the orders and to customer service. */
-export class OrderPayFailedPage extends AppBasePageState {
-  setAppBarTitle(): string {
-    return '支付结果';
-  }
-
-  loadData(): Promise<void> {
-    return Promise.resolve();
-  }
-
+export class OrderPayFailedPage extends PayResultNoticePage {
   build2(): ReactNode {
     return (
       <View style={styles.fill} testID="pay_failed_view">
