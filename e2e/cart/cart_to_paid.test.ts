@@ -166,3 +166,41 @@ test('buy now from the developer pay page: the product priced alone and paid by 
     { cartId: null, productSkuId: 2001, quantity: 1 },
   ]);
 });
+
+test('buy now from a product page: "立即购买" prices the product alone and WeChat pays it', async ({
+  openApp,
+  sim,
+}) => {
+  const page = await openAppAgreed(openApp);
+  await signInFromMe(page);
+  await page.getByRole('tablist').getByRole('tab', { name: '首页' }).click();
+  await page.getByTestId('home_tab_bar').getByRole('tab', { name: '新品推荐' }).click();
+  await page.getByTestId('Tab1').getByText(COFFEE_CARD).first().click();
+  await expect(page).toHaveURL(/\/ProductionDetailsPage$/);
+  await page.getByText('立即购买', { exact: true }).last().click();
+  await expect(page.getByText('确认订单', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('confirm_total')).toHaveText('￥200');
+  await page.getByText('提交订单', { exact: true }).click();
+  await page.getByText('立即支付', { exact: true }).click();
+  await answerCashier(page, '支付');
+  await expect(page.getByText('购买成功', { exact: true })).toBeVisible({ timeout: 15_000 });
+  const body = JSON.parse(requestsTo(sim, `${ORDER}/createOrder`)[0].body);
+  expect(body.orderStoreItems[0].itemInfos).toEqual([
+    expect.objectContaining({ cartId: null, quantity: 1 }),
+  ]);
+});
+
+test('the product page\'s "购物车" opens the cart over it, and "加入购物车" puts the product there', async ({
+  openApp,
+}) => {
+  const page = await openAppAgreed(openApp);
+  await signInFromMe(page);
+  await page.getByRole('tablist').getByRole('tab', { name: '首页' }).click();
+  await page.getByTestId('home_tab_bar').getByRole('tab', { name: '新品推荐' }).click();
+  await page.getByTestId('Tab1').getByText(COFFEE_CARD).first().click();
+  await page.getByText('加入购物车', { exact: true }).last().click();
+  await expect(page.getByText('加入购物车成功')).toBeVisible();
+  await page.getByText('购物车', { exact: true }).last().click();
+  await expect(page).toHaveURL(/\/ShopCarPage$/);
+  await expect(cartLine(page, COFFEE_CARD)).toBeVisible();
+});
