@@ -114,8 +114,19 @@ export const pageTable = {
   '/MyFollowStoresPage': pageToCome<object>('我的关注'),
   '/MyFavoritesPage': pageToCome<object>('我的收藏'),
   '/MyCouponPage': pageToCome<object>('我的优惠券'),
-  '/MyBalancePage': pageToCome<object>('我的余额'),
-  '/AddBankCardPage': pageToCome<object>('银行卡'),
+  '/MyBalancePage': lazyPage(() =>
+    import('./ui/pages/me/my_balance_page').then((m) => m.MyBalancePage),
+  ),
+  '/TiXianPage': lazyPage(() => import('./ui/pages/me/ti_xian_page').then((m) => m.TiXianPage)),
+  '/TiXianRecordPage': lazyPage(() =>
+    import('./ui/pages/me/ti_xian_record_page').then((m) => m.TiXianRecordPage),
+  ),
+  '/AddBankCardPage': lazyPage(() =>
+    import('./ui/pages/me/add_bank_card_page').then((m) => m.AddBankCardPage),
+  ),
+  '/BankListPage': lazyPage(() =>
+    import('./ui/pages/me/bank_list_page').then((m) => m.BankListPage),
+  ),
   '/FullScreenWebViewPage': lazyPage(() =>
     import('./ui/pages/web/web_pages').then((m) => m.FullScreenWebViewPage),
   ),

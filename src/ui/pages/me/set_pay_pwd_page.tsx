@@ -1,16 +1,14 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { h, sp, w } from '../../../adaptation/screen_util';
+import { h, w } from '../../../adaptation/screen_util';
 import { InputBorders } from '../../../adaptation/widgets/input_border';
 import { ScreenDivider } from '../../../adaptation/widgets/screen_divider';
 import { ScreenTextField } from '../../../adaptation/widgets/screen_text_field';
 import { ScreenText } from '../../../adaptation/widgets/text/screen_text';
 import { TextEditingController } from '../../../adaptation/widgets/text_editing_controller';
 import { BasePageState } from '../../../base/pages/base_page';
-import { OneMinuteCounter } from '../../../base/utils/one_minute_counter';
 import { ToastUtil } from '../../../base/utils/toast_util';
-import { NormalButton } from '../../../base/widgets/button/normal_button';
 import { dismissDialog, showLoadingDialog } from '../../../base/widgets/dialog/loading_dialog';
 import { AppTheme, textRoleColor } from '../../../adaptation/theme_roles';
 import { AccountAction } from '../../../core/account_action';
@@ -27,8 +25,8 @@ import {
 import { shownPhone } from './member_texts';
 import { OneAtATime } from './one_at_a_time';
 import { payPwdRefusal } from './pay_pwd_rules';
+import { SmsCodeSender, SmsSendButton } from './sms_code_sender';
 
-const idleSendLabel = '获取验证码';
 /** The value the page pops with after a save, beside `resultOk`. */
 export const savedPayPwdResult = 'save pwd success';
 
@@ -40,19 +38,15 @@ export const savedPayPwdResult = 'save pwd success';
 export class SetPayPwdPage extends AppBasePageState {
   readonly codeController = new TextEditingController();
   readonly passwordController = new TextEditingController();
-  /** A code was sent while the page was open; it never goes back. */
-  codeSent = false;
-  sendEnabled = true;
-  sendLabel = idleSendLabel;
+  readonly sms = new SmsCodeSender(() => this.isMounted && this.setState({}));
   passwordShown = false;
-  readonly counter = new OneMinuteCounter();
   /** A send or a save is under way; further taps wait for it. */
   private readonly request = new OneAtATime();
 
   componentDidMount(): void {
     super.componentDidMount();
     this.addDisposer(() => {
-      this.counter.cancelTimer();
+      this.sms.dispose();
       this.passwordController.dispose();
       this.codeController.dispose();
     });
@@ -78,29 +72,14 @@ export class SetPayPwdPage extends AppBasePageState {
   }
 
   async tapSendSmsCode(): Promise<void> {
-    if (!this.sendEnabled) return;
-    await this.request.run(async () => {
-      void showLoadingDialog();
-      try {
-        await AccountAction().getAuthCode(AccountManager.currentAccount()?.phone ?? null);
-      } catch (error) {
-        dismissDialog();
-        void ActionUtil.dealActionError(this, error);
-        return;
-      }
-      dismissDialog();
-      this.codeSent = true;
-      this.sendEnabled = false;
-      ToastUtil.show('短信验证码已发送');
-      this.startCountdown();
-    });
+    await this.request.run(() => this.sms.send(this));
   }
 
   async savePayPWd(): Promise<void> {
     await this.request.run(async () => {
       const code = this.codeController.text;
       const password = this.passwordController.text;
-      const refusal = payPwdRefusal(this.codeSent, code, password);
+      const refusal = payPwdRefusal(this.sms.codeSent, code, password);
       if (refusal) {
         ToastUtil.show(refusal);
         return;
@@ -147,13 +126,8 @@ export class SetPayPwdPage extends AppBasePageState {
                 hintText="请输入验证码"
                 testID="pay_pwd_code"
                 suffixIcon={
-                  <NormalButton
-                    text={this.sendLabel}
-                    textStyle={{ color: 'white', fontSize: sp(22) }}
-                    width={w(150)}
-                    height={h(52)}
-                    radius={w(26)}
-                    color={AppTheme.primaryColor}
+                  <SmsSendButton
+                    sender={this.sms}
                     onTap={() => void this.tapSendSmsCode()}
                     testID="pay_pwd_send"
                   />
@@ -200,22 +174,6 @@ export class SetPayPwdPage extends AppBasePageState {
         </View>
       </ScrollView>
     );
-  }
-
-  /** 59 秒 … 0 秒 over a minute, then the button is ready again. */
-  private startCountdown(): void {
-    this.counter.startTimer({
-      countTime: 60,
-      onPerSecond: (secondsLeft) => {
-        this.sendLabel = `${secondsLeft} 秒`;
-        if (this.isMounted) this.setState({});
-      },
-      onFinish: () => {
-        this.sendLabel = idleSendLabel;
-        this.sendEnabled = true;
-        if (this.isMounted) this.setState({});
-      },
-    });
   }
 }
 
