@@ -47,8 +47,8 @@ test.describe('我的 tab', () => {
 
   test('a row whose page is still to come opens its stand-in', async ({ openApp }) => {
     const page = await signedInOnMe(openApp);
-    await page.getByText('我的余额', { exact: true }).click();
-    await expect(page).toHaveURL(/\/MyBalancePage$/);
+    await page.getByTestId('me_counter_proFavNum').click();
+    await expect(page).toHaveURL(/\/MyFavoritesPage$/);
     await expect(page.getByText('该页面暂未开放，敬请期待')).toBeVisible();
   });
 

@@ -1,6 +1,6 @@
 import { Component, createRef, type ReactNode } from 'react';
 import {
-  ImageBackground,
+  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -296,13 +296,15 @@ export class MyBalancePage extends AppBasePageState {
     const finance = this.finance;
     return (
       <View style={{ padding: w(30) }}>
-        <ImageBackground
-          source={assetSource(R.yue_bg)}
-          resizeMode="stretch"
-          style={{ height: h(300), padding: w(40), justifyContent: 'space-between' }}
-          imageStyle={{ borderRadius: w(16) }}
+        <View
+          style={[styles.card, { height: h(300), padding: w(40), borderRadius: w(16) }]}
           testID="balance_card"
         >
+          <Image
+            source={assetSource(R.yue_bg)}
+            resizeMode="stretch"
+            style={[StyleSheet.absoluteFill, styles.cardPicture]}
+          />
           <View style={styles.line}>
             <View style={styles.fill}>
               <ScreenText text="我的余额" fontSize={26} color="white" />
@@ -337,7 +339,7 @@ export class MyBalancePage extends AppBasePageState {
             </View>
             <View style={styles.fill} />
           </View>
-        </ImageBackground>
+        </View>
       </View>
     );
   }
@@ -392,4 +394,6 @@ const styles = StyleSheet.create({
   white: { backgroundColor: 'white' },
   band: { backgroundColor: '#F5F5F5' },
   withdraw: { backgroundColor: '#FFF3E8' },
+  card: { overflow: 'hidden', justifyContent: 'space-between' },
+  cardPicture: { width: '100%', height: '100%' },
 });
