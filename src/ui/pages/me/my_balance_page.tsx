@@ -1,5 +1,6 @@
 import { Component, createRef, type ReactNode } from 'react';
 import {
+  Dimensions,
   Image,
   Pressable,
   ScrollView,
@@ -233,7 +234,8 @@ export class MyBalancePage extends AppBasePageState {
   private readonly pager = createRef<ScrollView>();
   private viewportHeight = 0;
   private tabBarHeight = 0;
-  private pagerWidth = 0;
+  /** The window's width until the tab pages' own width is measured. */
+  private pagerWidth = Dimensions.get('window').width;
 
   componentDidMount(): void {
     super.componentDidMount();

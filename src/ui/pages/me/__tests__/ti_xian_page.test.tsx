@@ -29,6 +29,7 @@ import {
   typeInto,
   waitForToast,
 } from './member_test_kit';
+import type { JsonObject, JsonValue } from '../../../../generated/json/base/json_value';
 
 jest.mock('../../../../core/account_action', () =>
   jest.requireActual('./member_test_kit').accountActionModule(),
@@ -37,12 +38,16 @@ jest.mock('../../../../platform/wechat', () =>
   jest.requireActual('../../../../platform/wechat/fake'),
 );
 
-const fees = [
+const fees: JsonObject[] = [
   { type: 1, perDown: 1, perUp: 5000, dayUp: 20000, fee: 0 },
   { type: 2, perDown: 1, perUp: 500, dayUp: 800, fee: 0.6 },
   { type: 3, perDown: 10, perUp: 50000, dayUp: 50000, fee: 1 },
 ];
-const storedCard = { id: 301, bankCard: '6222021234567890123', bankIcon: 'https://i/icbc.png' };
+const storedCard: JsonObject = {
+  id: 301,
+  bankCard: '6222021234567890123',
+  bankIcon: 'https://i/icbc.png',
+};
 
 let results: [number, number, unknown][] = [];
 let model: AccountProviderModel;
@@ -65,8 +70,8 @@ class Opener extends BasePageState {
 }
 
 interface Replies {
-  fees?: unknown;
-  cards?: unknown[];
+  fees?: JsonValue;
+  cards?: JsonObject[];
   ali?: { aliAccount: string | null; aliRealname: string | null } | null;
   nickname?: string | null;
 }
@@ -146,7 +151,7 @@ describe('loading', () => {
     expect(screen.getByText('微信')).toBeTruthy();
   });
 
-  it.each<[string, unknown]>([
+  it.each<[string, JsonValue]>([
     ['no data', null],
     ['no WeChat row', [fees[0], fees[2]]],
     ['no Alipay row', [fees[1]]],
