@@ -3,9 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { h, w } from '../../../adaptation/screen_util';
 import { ScreenNetImage } from '../../../adaptation/widgets/img/screen_net_image';
-import { InputBorders } from '../../../adaptation/widgets/input_border';
 import { ScreenDivider } from '../../../adaptation/widgets/screen_divider';
-import { ScreenTextField } from '../../../adaptation/widgets/screen_text_field';
 import { ScreenText } from '../../../adaptation/widgets/text/screen_text';
 import { TextEditingController } from '../../../adaptation/widgets/text_editing_controller';
 import { digitsOnly } from '../../../adaptation/widgets/text_input_formatters';
@@ -24,15 +22,10 @@ import { ImagesManager } from '../../../manager/images_manager';
 import { appAccountProviderModel } from '../../../provider/account_provider_model';
 import { AppBasePageState } from '../../base/app_base_page';
 import { ActionText } from '../../widgets/action_text';
-import {
-  ScreenEditSettingItem,
-  ScreenSettingExpandItem,
-  ScreenSettingItem,
-} from '../../widgets/screen/screen_setting_item';
+import { ScreenEditSettingItem, ScreenSettingItem } from '../../widgets/screen/screen_setting_item';
 import { bankCardRefusal, bankFromStoredCard, lastStoredCard } from './bank_choice';
-import { shownPhone } from './member_texts';
 import { OneAtATime } from './one_at_a_time';
-import { SmsCodeSender, SmsSendButton } from './sms_code_sender';
+import { SmsCodeRows, SmsCodeSender } from './sms_code_sender';
 
 const bankListRequestCode = 1001;
 /** The value the page pops with after a save, beside `resultOk`. */
@@ -207,30 +200,11 @@ export class AddBankCardPage extends AppBasePageState {
     return (
       <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
         <View style={styles.white}>
-          <ScreenSettingItem
-            title="手机号"
-            value={shownPhone(AccountManager.currentAccount()?.phone)}
-            showArrow={false}
-          />
-          <ScreenDivider thickness={1} />
-          <ScreenSettingExpandItem
-            title="输入验证码"
-            content={
-              <ScreenTextField.verCode
-                controller={this.codeController}
-                enabledBorder={InputBorders.none}
-                focusedBorder={InputBorders.none}
-                hintText="请输入验证码"
-                testID="bank_card_code"
-                suffixIcon={
-                  <SmsSendButton
-                    sender={this.sms}
-                    onTap={() => void this.tapSendSmsCode()}
-                    testID="bank_card_send"
-                  />
-                }
-              />
-            }
+          <SmsCodeRows
+            sender={this.sms}
+            controller={this.codeController}
+            onSend={() => void this.tapSendSmsCode()}
+            testIDs={{ code: 'bank_card_code', send: 'bank_card_send' }}
           />
         </View>
         <View style={[styles.white, { marginTop: h(20) }]}>

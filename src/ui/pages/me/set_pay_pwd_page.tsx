@@ -18,14 +18,10 @@ import { appAccountProviderModel } from '../../../provider/account_provider_mode
 import { AppBasePageState } from '../../base/app_base_page';
 import { ActionText } from '../../widgets/action_text';
 import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
-import {
-  ScreenSettingExpandItem,
-  ScreenSettingItem,
-} from '../../widgets/screen/screen_setting_item';
-import { shownPhone } from './member_texts';
+import { ScreenSettingExpandItem } from '../../widgets/screen/screen_setting_item';
 import { OneAtATime } from './one_at_a_time';
 import { payPwdRefusal } from './pay_pwd_rules';
-import { SmsCodeSender, SmsSendButton } from './sms_code_sender';
+import { SmsCodeRows, SmsCodeSender } from './sms_code_sender';
 
 /** The value the page pops with after a save, beside `resultOk`. */
 export const savedPayPwdResult = 'save pwd success';
@@ -110,30 +106,11 @@ export class SetPayPwdPage extends AppBasePageState {
     return (
       <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
         <View style={styles.white}>
-          <ScreenSettingItem
-            title="手机号"
-            value={shownPhone(AccountManager.currentAccount()?.phone)}
-            showArrow={false}
-          />
-          <ScreenDivider thickness={1} />
-          <ScreenSettingExpandItem
-            title="输入验证码"
-            content={
-              <ScreenTextField.verCode
-                controller={this.codeController}
-                enabledBorder={InputBorders.none}
-                focusedBorder={InputBorders.none}
-                hintText="请输入验证码"
-                testID="pay_pwd_code"
-                suffixIcon={
-                  <SmsSendButton
-                    sender={this.sms}
-                    onTap={() => void this.tapSendSmsCode()}
-                    testID="pay_pwd_send"
-                  />
-                }
-              />
-            }
+          <SmsCodeRows
+            sender={this.sms}
+            controller={this.codeController}
+            onSend={() => void this.tapSendSmsCode()}
+            testIDs={{ code: 'pay_pwd_code', send: 'pay_pwd_send' }}
           />
           <ScreenDivider thickness={1} />
           <ScreenSettingExpandItem

@@ -1,4 +1,8 @@
 import { h, sp, w } from '../../../adaptation/screen_util';
+import { InputBorders } from '../../../adaptation/widgets/input_border';
+import { ScreenDivider } from '../../../adaptation/widgets/screen_divider';
+import { ScreenTextField } from '../../../adaptation/widgets/screen_text_field';
+import type { TextEditingController } from '../../../adaptation/widgets/text_editing_controller';
 import { AppTheme } from '../../../adaptation/theme_roles';
 import { OneMinuteCounter } from '../../../base/utils/one_minute_counter';
 import { ToastUtil } from '../../../base/utils/toast_util';
@@ -7,6 +11,11 @@ import { dismissDialog, showLoadingDialog } from '../../../base/widgets/dialog/l
 import { AccountAction } from '../../../core/account_action';
 import { ActionUtil } from '../../../core/util/action_util';
 import { AccountManager } from '../../../manager/account_manager';
+import {
+  ScreenSettingExpandItem,
+  ScreenSettingItem,
+} from '../../widgets/screen/screen_setting_item';
+import { shownPhone } from './member_texts';
 
 const idleSendLabel = '获取验证码';
 
@@ -83,5 +92,45 @@ export function SmsSendButton({
       onTap={onTap}
       testID={testID}
     />
+  );
+}
+
+/**
+ * The first rows of a form confirmed by SMS: the account's phone, masked, and the code field
+ * with its send button.
+ */
+export function SmsCodeRows({
+  sender,
+  controller,
+  onSend,
+  testIDs,
+}: {
+  sender: SmsCodeSender;
+  controller: TextEditingController;
+  onSend: () => void;
+  testIDs: { code: string; send: string };
+}) {
+  return (
+    <>
+      <ScreenSettingItem
+        title="手机号"
+        value={shownPhone(AccountManager.currentAccount()?.phone)}
+        showArrow={false}
+      />
+      <ScreenDivider thickness={1} />
+      <ScreenSettingExpandItem
+        title="输入验证码"
+        content={
+          <ScreenTextField.verCode
+            controller={controller}
+            enabledBorder={InputBorders.none}
+            focusedBorder={InputBorders.none}
+            hintText="请输入验证码"
+            testID={testIDs.code}
+            suffixIcon={<SmsSendButton sender={sender} onTap={onSend} testID={testIDs.send} />}
+          />
+        }
+      />
+    </>
   );
 }
