@@ -41,8 +41,8 @@ export function PictureNoticePanel({
     >
       <Image
         source={assetSource(picture)}
-        resizeMode="cover"
-        style={{ width: '100%', height: h(260) }}
+        resizeMode="contain"
+        style={{ width: '100%', height: h(220), marginTop: h(30) }}
       />
       <ScreenSpacer height={30} />
       <Text style={textRoleStyle('headline6')}>温馨提示</Text>
