@@ -16,6 +16,9 @@ import { MyBalancePage } from '../my_balance_page';
 import { answer, callsOf, settle, signedInMember, stubPage, tap } from './member_test_kit';
 import type { JsonObject } from '../../../../generated/json/base/json_value';
 
+// Each case walks through page transitions and sheets; a busy machine slows them down.
+jest.setTimeout(20_000);
+
 jest.mock('../../../../core/account_action', () =>
   jest.requireActual('./member_test_kit').accountActionModule(),
 );

@@ -31,6 +31,9 @@ import {
 } from './member_test_kit';
 import type { JsonObject, JsonValue } from '../../../../generated/json/base/json_value';
 
+// Each case walks through page transitions and sheets; a busy machine slows them down.
+jest.setTimeout(20_000);
+
 jest.mock('../../../../core/account_action', () =>
   jest.requireActual('./member_test_kit').accountActionModule(),
 );

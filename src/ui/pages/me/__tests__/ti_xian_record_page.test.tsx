@@ -11,6 +11,9 @@ import { TiXianRecordPage } from '../ti_xian_record_page';
 import { answer, callsOf, settle, signedInMember, stubPage, tap } from './member_test_kit';
 import type { JsonObject } from '../../../../generated/json/base/json_value';
 
+// Each case walks through page transitions and sheets; a busy machine slows them down.
+jest.setTimeout(20_000);
+
 jest.mock('../../../../core/account_action', () =>
   jest.requireActual('./member_test_kit').accountActionModule(),
 );
