@@ -113,7 +113,12 @@ export const pageTable = {
   '/ProductionEvaluationPage': pageToCome<{ productSkuId: string }>('商品评价'),
   '/MyFollowStoresPage': pageToCome<object>('我的关注'),
   '/MyFavoritesPage': pageToCome<object>('我的收藏'),
-  '/MyCouponPage': pageToCome<object>('我的优惠券'),
+  '/MyCouponPage': lazyPage(() =>
+    import('./ui/pages/me/my_coupon_page').then((m) => m.MyCouponPage),
+  ),
+  '/SearchMyCouponPage': lazyPage(() =>
+    import('./ui/pages/me/sarch_my_coupon_page').then((m) => m.SearchMyCouponPage),
+  ),
   '/MyBalancePage': lazyPage(() =>
     import('./ui/pages/me/my_balance_page').then((m) => m.MyBalancePage),
   ),
