@@ -111,8 +111,13 @@ export const pageTable = {
   '/CardEvaluatePage': pageToCome<CardEvaluateArguments>('评价'),
   '/ShowCardEvaluateRecordPage': pageToCome<{ cardId: string }>('查看评价'),
   '/ProductionEvaluationPage': pageToCome<{ productSkuId: string }>('商品评价'),
-  '/MyFollowStoresPage': pageToCome<object>('我的关注'),
-  '/MyFavoritesPage': pageToCome<object>('我的收藏'),
+  // The followed stores swipe their rows, so the page comes with the gesture widgets.
+  '/MyFollowStoresPage': lazyPage(() =>
+    import('./ui/gesture_widgets').then((m) => m.MyFollowStoresPage),
+  ),
+  '/MyFavoritesPage': lazyPage(() =>
+    import('./ui/pages/me/my_favorites_page').then((m) => m.MyFavoritesPage),
+  ),
   '/MyCouponPage': lazyPage(() =>
     import('./ui/pages/me/my_coupon_page').then((m) => m.MyCouponPage),
   ),

@@ -54,4 +54,5 @@ export const iconFontGlyphs: ReadonlyMap<number, IoniconName> = new Map<number, 
   [0xe6eb, 'close-circle-outline'], // close an activity pop-up
   [0xe6ec, 'checkmark'], // the chosen row of a choice list (withdrawal way, bank)
   [0xe6ed, 'add'], // add a bank card
+  [0xe6ee, 'ellipsis-horizontal'], // more actions of a favourite or a followed store
 ]);
