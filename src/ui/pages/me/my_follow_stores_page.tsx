@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { h, sp, w } from '../../../adaptation/screen_util';
 import { LinearGradientFill } from '../../../adaptation/widgets/container/linear_gradient_fill';
@@ -13,6 +12,7 @@ import { BaseListViewContentPageState } from '../../base/base_list_view_content_
 import { ListPaging } from '../../base/list_paging';
 import { NoStoresWidget } from '../../widgets/defalut/no_stores_widget';
 import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
+import { SwipeActionRow, useSwipeTapGuard } from '../../widgets/swipe_action_row';
 import { MarkCancel } from './mark_cancel';
 import { moreGlyph } from './more_glyph';
 
@@ -42,9 +42,15 @@ export function FollowStoreItem({
   cateName: string | null;
   onTap: () => void;
 }) {
+  const guardTap = useSwipeTapGuard();
   return (
     <View style={[styles.row, { paddingHorizontal: w(rowPadding), paddingVertical: h(24) }]}>
-      <Pressable role="button" aria-label={storeName ?? ''} onPress={onTap} style={styles.content}>
+      <Pressable
+        role="button"
+        aria-label={storeName ?? ''}
+        onPress={guardTap(onTap)}
+        style={styles.content}
+      >
         <ScreenCircleNetImg url={storeLogo} diameter={logoSize} />
         <View style={{ flex: 1, marginLeft: w(logoGap) }}>
           <Text style={textRoleStyle('subtitle1')} numberOfLines={1}>
@@ -60,27 +66,13 @@ export function FollowStoreItem({
   );
 }
 
-/** The action a left swipe brings in from the right, moving in with the row. */
-function CancelFollowAction({
-  dragX,
-  onCancel,
-}: {
-  dragX: Animated.AnimatedInterpolation<number>;
-  onCancel: () => void;
-}) {
-  const width = w(actionWidth);
-  const translateX = dragX.interpolate({
-    inputRange: [-width, 0],
-    outputRange: [0, width],
-    extrapolate: 'clamp',
-  });
+/** The action a left swipe brings in from the right. */
+function CancelFollowAction({ onCancel }: { onCancel: () => void }) {
   return (
-    <Animated.View style={{ width, transform: [{ translateX }] }}>
-      <Pressable role="button" onPress={onCancel} style={styles.action}>
-        <LinearGradientFill colors={['#FFC624', '#FF7E1D']} />
-        <Text style={{ color: 'white', fontSize: sp(28) }}>取消关注</Text>
-      </Pressable>
-    </Animated.View>
+    <Pressable role="button" onPress={onCancel} style={styles.action}>
+      <LinearGradientFill colors={['#FFC624', '#FF7E1D']} />
+      <Text style={{ color: 'white', fontSize: sp(28) }}>取消关注</Text>
+    </Pressable>
   );
 }
 
@@ -119,25 +111,20 @@ export class MyLoveStoresPageContent extends BaseListViewContentPageState<RsoFol
   itemBuilder(row: RsoFollowStoreData): ReactNode {
     const id = followStoreId(row);
     return (
-      <View testID={`follow_store_${id}`}>
-        <Swipeable
-          // A row belongs to one store: the row moving into a removed one's place is closed.
-          key={id}
-          friction={1}
-          overshootRight={false}
-          rightThreshold={w(actionWidth) / 2}
-          renderRightActions={(_progress, dragX) => (
-            <CancelFollowAction dragX={dragX} onCancel={() => void this.cancelFollowStore(id)} />
-          )}
-        >
-          <FollowStoreItem
-            storeName={row.storeName}
-            storeLogo={row.storeLogo}
-            cateName={row.cateName}
-            onTap={() => this.onTapFollowStoreItem(row)}
-          />
-        </Swipeable>
-      </View>
+      <SwipeActionRow
+        // A row belongs to one store: the row moving into a removed one's place is closed.
+        key={id}
+        testID={`follow_store_${id}`}
+        actionWidth={w(actionWidth)}
+        action={<CancelFollowAction onCancel={() => void this.cancelFollowStore(id)} />}
+      >
+        <FollowStoreItem
+          storeName={row.storeName}
+          storeLogo={row.storeLogo}
+          cateName={row.cateName}
+          onTap={() => this.onTapFollowStoreItem(row)}
+        />
+      </SwipeActionRow>
     );
   }
 
