@@ -61,7 +61,10 @@ export class MyCouponPageContent extends BaseListViewContentPageState<
 
   buildTopLayout(): ReactNode {
     return (
-      <View style={{ paddingHorizontal: w(30), paddingTop: h(20) }}>
+      <View
+        testID={`my_coupon_filter_${this.props.type}`}
+        style={{ paddingHorizontal: w(30), paddingTop: h(20) }}
+      >
         <RoundedTextSelect
           selectIndex={COUPON_FILTERS.indexOf(this.filter)}
           titles={COUPON_FILTERS.map((filter) => COUPON_FILTER_TITLES[filter])}
