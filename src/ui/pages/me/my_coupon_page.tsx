@@ -3,11 +3,9 @@ import { Pressable, View } from 'react-native';
 
 import { h, w } from '../../../adaptation/screen_util';
 import type { RsoMemberCouponListData } from '../../../core/model/rso_member_coupon_list_entity';
-import { StoreAction } from '../../../core/store_action';
 import { EventManager } from '../../../manager/enent_bus/event_manager';
 import { AppTabBarBasePageState } from '../../base/app_tab_bar_base_page';
 import { BaseListViewContentPageState } from '../../base/base_list_view_content_page';
-import { ListPaging } from '../../base/list_paging';
 import { NoCouponWidget } from '../../widgets/defalut/no_coupon_widget';
 import { RoundedTextSelect } from '../../widgets/rounded_text_select';
 import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
@@ -25,13 +23,12 @@ import {
   type CouponFilter,
   type MyCouponType,
 } from './coupon_filter';
-import { couponStoreId, memberCouponValues } from './member_coupon_row';
+import { couponStoreId, memberCouponPaging, memberCouponValues } from './member_coupons';
 
-const pageSize = 10;
 const searchGlyph = 0xe6ca;
 
 /**
- * One tab of the user's coupons, ten a page, with the platform / store filter above
+ * One tab of the user's coupons, with the platform / store filter above
  * the rows. The filter only hides rows: the list keeps every loaded coupon, so paging
  * goes on by the server's pages whatever is shown.
  */
@@ -42,18 +39,7 @@ export class MyCouponPageContent extends BaseListViewContentPageState<
   private filter: CouponFilter = 'platform';
   private readonly events = this.own(new EventManager());
 
-  protected readonly paging = new ListPaging<RsoMemberCouponListData>(
-    pageSize,
-    async (pageNum) =>
-      (
-        await StoreAction().queryMemberCouponList(
-          null,
-          pageNum,
-          pageSize,
-          getCouponStatus(this.props.type),
-        )
-      ).data ?? [],
-  );
+  protected readonly paging = memberCouponPaging(() => null, getCouponStatus(this.props.type));
 
   setListTestID(): string {
     return `my_coupon_list_${this.props.type}`;

@@ -5,12 +5,12 @@ import { h, sp, w } from '../../../adaptation/screen_util';
 import { AppTheme } from '../../../adaptation/theme_roles';
 import type { RsoFavoriteProductionListData } from '../../../core/model/rso_favorite_production_list_entity';
 import { StoreAction } from '../../../core/store_action';
-import { textOrNull } from '../../../generated/json/base/json_value';
 import { AppBasePageState } from '../../base/app_base_page';
 import { BaseWaterfallFlowContentPageState } from '../../base/base_waterfall_flow_content_page';
 import { ListPaging } from '../../base/list_paging';
 import { NoProductionsWidget } from '../../widgets/defalut/no_productions_widget';
 import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
+import { productionItemValues } from '../items/production_card';
 import { ProductionItem } from '../items/production_item';
 import { MarkCancel } from './mark_cancel';
 import { moreGlyph } from './more_glyph';
@@ -23,10 +23,6 @@ const favoriteGlyph = 0xe6b2;
 
 function favoriteId(row: RsoFavoriteProductionListData): string {
   return row.id == null ? '' : String(row.id);
-}
-
-function priceText(value: number | null): string | null {
-  return value == null ? null : String(value);
 }
 
 /**
@@ -45,16 +41,7 @@ export function FavoriteItem({
   const [showActions, setShowActions] = useState(false);
   return (
     <View testID={`favorite_${favoriteId(row)}`}>
-      <ProductionItem
-        storeName={textOrNull(row.storeName)}
-        storeLogo={textOrNull(row.storeLogo)}
-        productName={row.skuName}
-        productPic={row.pic}
-        price={priceText(row.price)}
-        storePrice={priceText(row.originalPrice)}
-        cardType={row.cardType}
-        onTap={onTap}
-      />
+      <ProductionItem {...productionItemValues(row)} onTap={onTap} />
       <Pressable
         role="button"
         aria-label="更多"

@@ -7,19 +7,16 @@ import { FocusNode } from '../../../adaptation/widgets/focus_node';
 import { TextEditingController } from '../../../adaptation/widgets/text_editing_controller';
 import { SoftKeyboardUtil } from '../../../base/utils/soft_keyboard_util';
 import type { RsoMemberCouponListData } from '../../../core/model/rso_member_coupon_list_entity';
-import { StoreAction } from '../../../core/store_action';
 import { AppBasePageState } from '../../base/app_base_page';
 import { BaseListViewContentPageState } from '../../base/base_list_view_content_page';
-import { ListPaging } from '../../base/list_paging';
 import { PageStatusBar } from '../../base/page_status_bar';
 import { NoCouponWidget } from '../../widgets/defalut/no_coupon_widget';
 import { ScreenSearchEditAppBar } from '../../widgets/screen/screen_search_edit';
 import { StoreCouponItem } from '../items/coupon/store_coupon_item';
 import { CouponItemType } from '../items/coupon_row';
 import { isStoreCoupon } from './coupon_filter';
-import { couponStoreId, memberCouponValues } from './member_coupon_row';
+import { couponStoreId, memberCouponPaging, memberCouponValues } from './member_coupons';
 
-const pageSize = 10;
 /** The unused coupons are searched. */
 const unusedStatus = 0;
 
@@ -34,13 +31,7 @@ export class SearchMyCouponPageListViewContent extends BaseListViewContentPageSt
 > {
   private keyword = this.props.keyword;
 
-  protected readonly paging = new ListPaging<RsoMemberCouponListData>(
-    pageSize,
-    async (pageNum) =>
-      (await StoreAction().queryMemberCouponList(this.keyword, pageNum, pageSize, unusedStatus))
-        .data ?? [],
-    isStoreCoupon,
-  );
+  protected readonly paging = memberCouponPaging(() => this.keyword, unusedStatus, isStoreCoupon);
 
   /** Another non-empty keyword reloads; the same one or an empty one keeps the rows. */
   componentDidUpdate(): void {

@@ -6,7 +6,6 @@ import { useAppTheme } from '../../../../app/app_theme';
 import type { RsoSearchProductionData } from '../../../../core/model/rso_search_production_entity';
 import type { RsoSearchStoreData } from '../../../../core/model/rso_search_store_entity';
 import { StoreAction } from '../../../../core/store_action';
-import { textOrNull } from '../../../../generated/json/base/json_value';
 import { NavigatorManager } from '../../../../manager/navigator_manager';
 import { AppTabView } from '../../../base/app_tab_view';
 import { BaseListViewContentPageState } from '../../../base/base_list_view_content_page';
@@ -14,15 +13,12 @@ import { BaseWaterfallFlowContentPageState } from '../../../base/base_waterfall_
 import { ListPaging } from '../../../base/list_paging';
 import { NoProductionsWidget } from '../../../widgets/defalut/no_productions_widget';
 import { NoStoresWidget } from '../../../widgets/defalut/no_stores_widget';
+import { productionItemValues } from '../../items/production_card';
 import { ProductionItem } from '../../items/production_item';
 import { StoreItem } from '../../items/store_item';
 import { isTopStore, searchStoreInfoLine } from '../../items/store_row';
 
 const searchPageSize = 20;
-
-function priceText(value: number | null): string | null {
-  return value == null ? null : String(value);
-}
 
 interface ResultListProps {
   keyword: string;
@@ -66,13 +62,7 @@ class SearchProductionResultContentListView extends BaseWaterfallFlowContentPage
   itemBuilder(row: RsoSearchProductionData): ReactNode {
     return (
       <ProductionItem
-        storeName={textOrNull(row.storeName)}
-        storeLogo={textOrNull(row.storeLogo)}
-        productName={row.skuName}
-        productPic={row.pic}
-        price={priceText(row.price)}
-        storePrice={priceText(row.originalPrice)}
-        cardType={row.cardType}
+        {...productionItemValues(row)}
         onTap={() => NavigatorManager.toProductionPage(String(row.id))}
       />
     );
