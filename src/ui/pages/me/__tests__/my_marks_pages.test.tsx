@@ -206,6 +206,17 @@ describe.each(pages)('$name', ({ open, row, label, empty, done, cancelOf, detail
     expect(screen.queryByTestId(row(2))).toBeNull();
   });
 
+  it('a cancel answered after the page closed still says so', async () => {
+    server.holdCancels = true;
+    await opened();
+    await cancelOf(1);
+    await goBack();
+    await act(async () => server.release[0]());
+    await settle();
+    expect(toasts).toContain(done);
+    expect(stackNames().at(-1)).toBe('/Home');
+  });
+
   it('opens the detail page and reloads page 1 when it closes', async () => {
     server.ids = Array.from({ length: 25 }, (_, i) => i + 1);
     await opened();
