@@ -191,8 +191,13 @@ test.describe('my coupons', () => {
       { keyword: '洗车', pageNum: 1, pageSize: 10, status: 0 },
     ]);
 
+    // A failed search keeps what was typed, and "刷新" asks again.
+    sim.override({ path: couponListPath, httpStatus: 503 });
     await field.fill('健身');
     await field.press('Enter');
+    await expect(page.getByText('网络异常，点击刷新试一下~~')).toBeVisible();
+    await expect(field).toHaveValue('健身');
+    await page.getByText('刷新', { exact: true }).click();
     await couponRow(results, '青柠健身开卡礼').getByText('去使用', { exact: true }).click();
     await expect(page).toHaveURL(/\/StoreDetailPage$/);
   });
@@ -246,6 +251,17 @@ test.describe('favourite products', () => {
     await expect(card(page, 2031)).toHaveCount(0);
     await expect(card(page, 2002)).toBeVisible();
     expect(firstPageLoads(sim, favoriteListPath)).toBe(loads + 1);
+  });
+
+  test('a garbled answer shows the error view, whose "刷新" loads the grid', async ({
+    openApp,
+    sim,
+  }) => {
+    sim.override({ path: favoriteListPath, body: '{"code":200,"data":[{"id":' });
+    const page = await openFromMe(openApp, '收藏商品', /\/MyFavoritesPage$/);
+    await expect(page.getByText('网络异常，点击刷新试一下~~')).toBeVisible();
+    await page.getByText('刷新', { exact: true }).click();
+    await expect(card(page, 2002)).toBeVisible();
   });
 
   test('no favourites show the placeholder', async ({ openApp, sim }) => {
