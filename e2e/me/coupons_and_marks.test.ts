@@ -37,8 +37,9 @@ function couponRow(list: Locator, name: string): Locator {
   return list.getByTestId(/^coupon-(greyed|active)$/).filter({ hasText: name });
 }
 
+/** Back from the page on top, as the browser's Back does, whatever page that is. */
 async function goBack(page: Page): Promise<void> {
-  await page.getByTestId('app-bar-back').last().click();
+  await page.goBack();
 }
 
 /** The first-page loads of a list so far. */
