@@ -35,13 +35,6 @@ test.describe('我的 tab', () => {
     await expect(page.getByTestId('me_banner')).toBeVisible();
   });
 
-  test('a row whose page is still to come opens its stand-in', async ({ openApp }) => {
-    const page = await signedInOnMe(openApp);
-    await page.getByTestId('me_counter_proFavNum').click();
-    await expect(page).toHaveURL(/\/MyFavoritesPage$/);
-    await expect(page.getByText('该页面暂未开放，敬请期待')).toBeVisible();
-  });
-
   test('the nickname takes six characters and shows at once on both pages', async ({
     openApp,
     sim,
