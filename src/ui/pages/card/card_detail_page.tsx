@@ -142,6 +142,10 @@ export class CardDetailPage
     Log.d('核销连接失败', TAG);
   }
 
+  webSocketClosed(): void {
+    Log.d('核销连接已断开', TAG);
+  }
+
   webSocketSendDataFailed(): void {
     Log.d('核销消息发送失败', TAG);
   }
