@@ -53,6 +53,14 @@ describe('CodeInputTextField', () => {
     expect(calls).toEqual([]);
   });
 
+  it('keeps the hidden caret behind the last digit, so a refocused field appends', async () => {
+    const { input, type } = await setup();
+    expect(input().props.selection).toEqual({ start: 0, end: 0 });
+    await type('1');
+    await type('2');
+    expect(input().props.selection).toEqual({ start: 2, end: 2 });
+  });
+
   it('keeps only the digits of a paste', async () => {
     const { calls, input, change } = await setup();
     await change('12-ab 34');

@@ -139,6 +139,9 @@ export function CodeInputTextField({
         contextMenuHidden
         caretHidden
         selectionColor="transparent"
+        // The caret is not drawn, so it stays behind the last digit: a refocused field (which
+        // the browser may put the caret at the start of) still adds each digit at the end.
+        selection={{ start: text.length, end: text.length }}
         textAlign="center"
         style={styles.hiddenInput}
         accessibilityLabel="支付密码"
