@@ -4,11 +4,19 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BasePageState } from '../../../../base/pages/base_page';
 import { ToastUtil } from '../../../../base/utils/toast_util';
+import { RsoCardDetailV4Data } from '../../../../core/model/rso_card_detail_v4_entity';
+import { decodeJson } from '../../../../generated/json/base/json_codec';
+import type { JsonObject } from '../../../../generated/json/base/json_value';
 import type { DeclareManagerListener } from '../../../../manager/web_socket_manager';
 
 export { settle, stubPage, tap } from '../../me/__tests__/member_test_kit';
 
 export type Reply = Promise<unknown>;
+
+/** A card detail record decoded from its JSON fields, as the server would send it. */
+export function cardRecord(fields: object): RsoCardDetailV4Data {
+  return new RsoCardDetailV4Data().fromJson(decodeJson(JSON.stringify(fields)) as JsonObject);
+}
 
 /** The order actions a test answers, by name; an unanswered one never settles. */
 export const orderCalls: Record<string, jest.Mock<Reply, unknown[]>> = {};

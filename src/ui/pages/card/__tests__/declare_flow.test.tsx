@@ -8,9 +8,6 @@ import {
 } from '../../../../base/pages/__tests__/page_test_stack';
 import { Log } from '../../../../base/utils/log_util';
 import { ApiError } from '../../../../core/api/error/api_error';
-import { RsoCardDetailV4Data } from '../../../../core/model/rso_card_detail_v4_entity';
-import { decodeJson } from '../../../../generated/json/base/json_codec';
-import type { JsonObject } from '../../../../generated/json/base/json_value';
 import { AccountInfo, AccountManager } from '../../../../manager/account_manager';
 import { NavigatorManager } from '../../../../manager/navigator_manager';
 import { Overlay } from '../../../../toast/overlay/overlay';
@@ -23,6 +20,7 @@ import { connectionFailure, WRONG_CARD_TEXT } from '../declare_flow';
 import {
   answer,
   callsOf,
+  cardRecord,
   channelListeners,
   channels,
   freshCardTest,
@@ -39,10 +37,6 @@ jest.mock('../../../../manager/web_socket_manager', () =>
 );
 
 const CARD_SN = 'MH0000003003';
-
-function cardRecord(fields: object): RsoCardDetailV4Data {
-  return new RsoCardDetailV4Data().fromJson(decodeJson(JSON.stringify(fields)) as JsonObject);
-}
 
 const usable = {
   id: 3003,
