@@ -50,6 +50,8 @@ export const test = base.extend<AppFixtures, WorkerFixtures>({
   sim: async ({ worldSimulator, homeActivities }, use) => {
     worldSimulator.world.reset();
     worldSimulator.control.reset();
+    // The merchant's sockets and script too: a test's merchant must not play in the next one.
+    worldSimulator.merchant.reset();
     if (!homeActivities) {
       worldSimulator.control.queue({ path: homeEventPath, times: 0, code: 200, data: [] });
     }

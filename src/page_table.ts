@@ -1,16 +1,11 @@
 import type { ComponentType } from 'react';
 
 import type { PageRoutes } from './base/pages/page_stack';
-import type { QuestConfirmOrderByShopCartEntity } from './core/model/quest_confirm_order_by_shop_cart_entity';
 import { developerPages } from './developer_pages';
 import { SplashPage } from './splash_page';
 import { TabHostPage } from './tab_host_page';
 import { lazyPage } from './ui/base/lazy_page';
-
-/** The order confirmation buys one SKU at once or the ticked lines of the cart. */
-type ConfirmOrderArguments =
-  | { buyType: 'BuyNow'; productSkuId: string; quantity: number }
-  | { buyType: 'ShopCart'; cartRequest: QuestConfirmOrderByShopCartEntity };
+import type { ConfirmOrderArguments } from './ui/pages/shopcar/confirm_order_arguments';
 
 /** What the review page shows of the card under review, as its opener formatted it. */
 type CardEvaluateArguments = {
@@ -96,8 +91,21 @@ export const pageTable = {
   '/SearchMyCardPage': lazyPage(() =>
     import('./ui/pages/card/sarch_card_history_page').then((m) => m.SearchMyCardPage),
   ),
-  '/ConfirmOrderPage': pageToCome<ConfirmOrderArguments>('确认订单'),
-  '/ShopCarPage': pageToCome<object>('购物车'),
+  '/ConfirmOrderPage': lazyPage<ConfirmOrderArguments>(() =>
+    import('./ui/pages/shopcar/confirm_order_page').then((m) => m.ConfirmOrderPage),
+  ),
+  '/OrderPayResultPage': lazyPage<{ orderId: string }>(() =>
+    import('./ui/pages/shopcar/order_pay_result_pages').then((m) => m.OrderPayResultPage),
+  ),
+  '/OrderPaySuccessPage': lazyPage<object>(() =>
+    import('./ui/pages/shopcar/order_pay_result_pages').then((m) => m.OrderPaySuccessPage),
+  ),
+  '/OrderPayFailedPage': lazyPage<object>(() =>
+    import('./ui/pages/shopcar/order_pay_result_pages').then((m) => m.OrderPayFailedPage),
+  ),
+  '/ShopCarPage': lazyPage<object>(() =>
+    import('./ui/pages/shopcar/shop_car_pushed_page').then((m) => m.ShopCarPushedPage),
+  ),
   '/OrderDetailPage': pageToCome<{ orderId: string }>('订单详情'),
   '/CardDetailPage': lazyPage(() =>
     import('./ui/pages/card/card_detail_page').then((m) => m.CardDetailPage),
@@ -108,11 +116,32 @@ export const pageTable = {
   '/CardEvaluatePage': pageToCome<CardEvaluateArguments>('评价'),
   '/ShowCardEvaluateRecordPage': pageToCome<{ cardId: string }>('查看评价'),
   '/ProductionEvaluationPage': pageToCome<{ productSkuId: string }>('商品评价'),
-  '/MyFollowStoresPage': pageToCome<object>('我的关注'),
-  '/MyFavoritesPage': pageToCome<object>('我的收藏'),
-  '/MyCouponPage': pageToCome<object>('我的优惠券'),
-  '/MyBalancePage': pageToCome<object>('我的余额'),
-  '/AddBankCardPage': pageToCome<object>('银行卡'),
+  // The followed stores swipe their rows, so the page comes with the gesture widgets.
+  '/MyFollowStoresPage': lazyPage(() =>
+    import('./ui/gesture_widgets').then((m) => m.MyFollowStoresPage),
+  ),
+  '/MyFavoritesPage': lazyPage(() =>
+    import('./ui/pages/me/my_favorites_page').then((m) => m.MyFavoritesPage),
+  ),
+  '/MyCouponPage': lazyPage(() =>
+    import('./ui/pages/me/my_coupon_page').then((m) => m.MyCouponPage),
+  ),
+  '/SearchMyCouponPage': lazyPage(() =>
+    import('./ui/pages/me/sarch_my_coupon_page').then((m) => m.SearchMyCouponPage),
+  ),
+  '/MyBalancePage': lazyPage(() =>
+    import('./ui/pages/me/my_balance_page').then((m) => m.MyBalancePage),
+  ),
+  '/TiXianPage': lazyPage(() => import('./ui/pages/me/ti_xian_page').then((m) => m.TiXianPage)),
+  '/TiXianRecordPage': lazyPage(() =>
+    import('./ui/pages/me/ti_xian_record_page').then((m) => m.TiXianRecordPage),
+  ),
+  '/AddBankCardPage': lazyPage(() =>
+    import('./ui/pages/me/add_bank_card_page').then((m) => m.AddBankCardPage),
+  ),
+  '/BankListPage': lazyPage(() =>
+    import('./ui/pages/me/bank_list_page').then((m) => m.BankListPage),
+  ),
   '/FullScreenWebViewPage': lazyPage(() =>
     import('./ui/pages/web/web_pages').then((m) => m.FullScreenWebViewPage),
   ),

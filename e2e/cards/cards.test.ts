@@ -61,6 +61,12 @@ async function writeOffSessions(sim: SimulatorHandle, card: Card) {
 }
 
 test.describe('card wallet and card detail', () => {
+  // A merchant that confirms at once would put its waiting dialog over the card page; these
+  // tests use the page without one (the write-off tests play the merchant).
+  test.beforeEach(({ sim }) => {
+    sim.simulator.merchant.script.confirm = false;
+  });
+
   test('a bought card is listed, shown with its QR code, copied, returned and its socket closed', async ({
     openApp,
     sim,

@@ -1,20 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-import { signInFromMe, startSignedOut, tab, versionPath } from '../shell/shell_helpers';
+import { startSignedOut, tab, versionPath } from '../shell/shell_helpers';
+import { orangePng, signedInOnMe } from './member_helpers';
 
 const INFO = '/mall-portal-member/member/info';
-// A 2 by 2 orange PNG.
-const orangePng =
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEklEQVR4nGP4n8bwH4QZYAwAixYHUX6y5AUAAAAASUVORK5CYII=';
-
-async function signedInOnMe(openApp: (path?: string) => Promise<Page>): Promise<Page> {
-  const page = await startSignedOut(openApp);
-  await signInFromMe(page);
-  await tab(page, '我的').click();
-  await expect(page.getByTestId('me_page')).toBeVisible();
-  return page;
-}
 
 async function openAccountPage(page: Page): Promise<void> {
   await page.getByText('账户与安全', { exact: true }).click();
@@ -43,13 +33,6 @@ test.describe('我的 tab', () => {
       ).toHaveText(text);
     }
     await expect(page.getByTestId('me_banner')).toBeVisible();
-  });
-
-  test('a row whose page is still to come opens its stand-in', async ({ openApp }) => {
-    const page = await signedInOnMe(openApp);
-    await page.getByText('我的余额', { exact: true }).click();
-    await expect(page).toHaveURL(/\/MyBalancePage$/);
-    await expect(page.getByText('该页面暂未开放，敬请期待')).toBeVisible();
   });
 
   test('the nickname takes six characters and shows at once on both pages', async ({

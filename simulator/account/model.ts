@@ -47,7 +47,7 @@ export interface Withdrawal {
   memberId: number;
   amount: number;
   balance: number;
-  /** 0 under review, 1 paid, 2 refused. */
+  /** 1 in progress, 2 paid, 3 failed (the amount went back to the balance). */
   checkStatus: number;
   /** 1 Alipay, 2 WeChat, 3 bank card. */
   collectType: number;

@@ -1,3 +1,4 @@
+import { timeText } from '../shared/clock';
 import { refuse } from '../shared/validate';
 import { EnvelopeError } from '../envelope';
 import type { ApiRequest } from '../router';
@@ -22,6 +23,7 @@ export function useSmsCode(request: ApiRequest, phone: string | null, code: stri
   request.world.account.smsCodes.delete(phone!);
 }
 
+/** The time now as the platform writes it: China time, "yyyy-MM-dd HH:mm:ss". */
 export function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
+  return timeText(Date.now())!;
 }

@@ -7,11 +7,16 @@ import { requireMember } from './auth';
 
 const INFO = '/mall-portal-member/member/info';
 
+/** The limits of each way (1 Alipay, 2 WeChat, 3 bank card), in yuan; the fee in per cent. */
 const WITHDRAW_FEES = [
   { id: 1, type: 1, perUp: 5000.0, perDown: 1.0, dayUp: 20000.0, fee: 0.0 },
-  { id: 2, type: 2, perUp: 2000.0, perDown: 1.0, dayUp: 5000.0, fee: 0.6 },
-  { id: 3, type: 3, perUp: 50000.0, perDown: 100.0, dayUp: 50000.0, fee: 0.1 },
+  { id: 2, type: 2, perUp: 500.0, perDown: 1.0, dayUp: 800.0, fee: 0.6 },
+  { id: 3, type: 3, perUp: 50000.0, perDown: 10.0, dayUp: 50000.0, fee: 0.1 },
 ];
+
+/** Yuan as whole fen, so sums of amounts carry no binary fractions. */
+const fen = (yuan: number) => Math.round(yuan * 100);
+const sumYuan = (amounts: number[]) => amounts.reduce((total, a) => total + fen(a), 0) / 100;
 
 /** Year and month of a "yyyy-MM-dd HH:mm:ss" time. */
 function inMonth(time: string, year: number | null, month: number | null): boolean {
@@ -52,7 +57,7 @@ export function registerAccountWallet(router: Router): void {
     noParams(request);
     const logs = request.world.account.financeLogs.filter((l) => l.memberId === member.id);
     const sum = (status: number) =>
-      logs.filter((l) => l.status === status).reduce((total, l) => total + l.num, 0);
+      sumYuan(logs.filter((l) => l.status === status).map((l) => l.num));
     return ok({
       amount: request.world.account.walletOf(member.id).amount,
       totalIncome: sum(1),
@@ -75,7 +80,7 @@ export function registerAccountWallet(router: Router): void {
           inMonth(l.createTime, year, month),
       ),
     );
-    const sum = (s: number) => logs.filter((l) => l.status === s).reduce((t, l) => t + l.num, 0);
+    const sum = (s: number) => sumYuan(logs.filter((l) => l.status === s).map((l) => l.num));
     return ok({ totalIncome: sum(1), totalOutcome: sum(2), logs: pageOf(logs, pageNum, 20) });
   });
 
@@ -102,7 +107,23 @@ export function registerAccountWallet(router: Router): void {
     const aliAccount = body.textOrNull('aliAccount');
     body.done();
     if (amount === null || amount <= 0) throw new EnvelopeError(1001, '请输入提现金额');
-    if (amount > wallet.amount) throw new EnvelopeError(1001, '余额不足');
+    const limits = WITHDRAW_FEES.find((f) => f.type === collectType);
+    if (!limits) throw new EnvelopeError(1001, '不支持的提现方式');
+    if (fen(amount) < fen(limits.perDown) || fen(amount) > fen(limits.perUp)) {
+      throw new EnvelopeError(600, `单笔提现金额应在${limits.perDown}元至${limits.perUp}元之间`);
+    }
+    const today = now().slice(0, 10);
+    const todays = world.account.withdrawals.filter(
+      (w) =>
+        w.memberId === member.id &&
+        w.collectType === collectType &&
+        w.checkStatus !== 3 &&
+        w.createTime.startsWith(today),
+    );
+    if (fen(sumYuan(todays.map((w) => w.amount))) + fen(amount) > fen(limits.dayUp)) {
+      throw new EnvelopeError(600, `当日提现金额不能超过${limits.dayUp}元`);
+    }
+    if (fen(amount) > fen(wallet.amount)) throw new EnvelopeError(600, '余额不足');
     if (collectType === 1) {
       if (!aliAccount) throw new EnvelopeError(1001, '请输入支付宝账号');
       wallet.aliAccount = aliAccount;
@@ -111,18 +132,18 @@ export function registerAccountWallet(router: Router): void {
       if (!world.account.bankCards.some((c) => c.id === cardId && c.memberId === member.id)) {
         throw new EnvelopeError(1001, '请选择银行卡');
       }
-    } else if (collectType !== 2) {
-      throw new EnvelopeError(1001, '不支持的提现方式');
+    } else if (member.isBindWx !== 1) {
+      throw new EnvelopeError(600, '请先绑定微信');
     }
-    wallet.amount = Math.round((wallet.amount - amount) * 100) / 100;
+    wallet.amount = (fen(wallet.amount) - fen(amount)) / 100;
     const id = world.account.nextId();
     world.account.withdrawals.push({
       id,
       memberId: member.id,
       amount,
       balance: wallet.amount,
-      checkStatus: 0,
-      collectType,
+      checkStatus: 1,
+      collectType: limits.type,
       createTime: now(),
     });
     addFinanceLog(request, member.id, amount, id);
@@ -173,6 +194,8 @@ export function registerAccountWallet(router: Router): void {
     const bankIcon = body.textOrNull('bankIcon');
     body.done();
     useSmsCode(request, phone, authCode);
+    // The code proves the member holds the account's own phone, not just any phone.
+    if (phone !== member.phone) throw new EnvelopeError(1001, '手机号与当前账号不符');
     if (!bankCard || !cardOwner) throw new EnvelopeError(1001, '请填写完整的银行卡信息');
     world.account.bankCards.push({
       id: world.account.nextId(),

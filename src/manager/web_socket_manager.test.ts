@@ -251,7 +251,7 @@ describe('sending without a usable socket', () => {
     (await peer.accepted()).close();
     await new Promise((closed) => client!.once('close', closed));
     manager.userDeclareSuccess();
-    expect(listener.names()).toEqual(['webSocketSendDataFailed']);
+    expect(listener.names()).toEqual(['webSocketClosed', 'webSocketSendDataFailed']);
   });
 
   const refusing = () => {
@@ -299,6 +299,44 @@ describe('disConnect', () => {
     await merchant.closed;
   });
 });
+
+describe('a socket that ends by itself', () => {
+  it('reports the merchant hanging up once and stops watching its silence', async () => {
+    const { listener, merchant } = await connected();
+    merchant.send({ actionType: 1011 });
+    await listener.next('merchantConnect');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    merchant.close();
+    await listener.next('webSocketClosed');
+    jest.advanceTimersByTime(600_000);
+    expect(listener.names()).toEqual(['merchantConnect', 'webSocketClosed']);
+  });
+
+  it('reports a socket the server refuses after it was handed over', async () => {
+    const manager = new DeclareManager(openWsSocket);
+    managers.push(manager);
+    const listener = recordingListener();
+    manager.addDeclareManagerListener(listener);
+    manager.connect(RELATION);
+    (await peer.accepted()).terminate();
+    await listener.next('webSocketClosed');
+    expect(listener.names()).toEqual(['webSocketClosed']);
+  });
+
+  it.each([
+    ['the page disconnects', (m: DeclareManager) => m.disConnect()],
+    ['the page connects again', (m: DeclareManager) => m.connect('again')],
+  ])('reports nothing when %s', async (_case, act) => {
+    const { manager, listener, merchant } = await connected();
+    act(manager);
+    await merchant.closed;
+    await settleAll();
+    expect(listener.names()).not.toContain('webSocketClosed');
+  });
+});
+
+/** Lets the sockets' pending events run. */
+const settleAll = () => new Promise((done) => setTimeout(done, 50));
 
 describe('connecting again', () => {
   it('closes the earlier socket and uses the new one', async () => {
@@ -373,7 +411,7 @@ describe('heartbeat watchdog', () => {
     expect(timeOuts(listener)).toBe(1);
   });
 
-  it('after a time-out, a new 1011 is reported and answered but never checked again', async () => {
+  it('after a time-out, a new 1011 watches again and a later silence is reported once more', async () => {
     const { listener } = await watched();
     await merchant(1011);
     await listener.next('merchantConnect');
@@ -381,9 +419,14 @@ describe('heartbeat watchdog', () => {
     expect(timeOuts(listener)).toBe(1);
     await merchant(1011);
     await listener.next('merchantConnect');
+    seconds(30);
     await merchant(3001);
-    seconds(600);
+    seconds(40 + 41 - 30 - 1);
     expect(timeOuts(listener)).toBe(1);
+    seconds(41);
+    expect(timeOuts(listener)).toBe(2);
+    seconds(600);
+    expect(timeOuts(listener)).toBe(2);
   });
 
   it('reports nothing once the page has disconnected', async () => {

@@ -46,9 +46,11 @@ export interface DeclareManagerListener {
   ): void;
   /** The socket could not be opened. */
   webSocketStreamListener(): void;
+  /** The open socket failed or was closed by the other side; nothing more arrives on it. */
+  webSocketClosed(): void;
   /** A frame could not be handed to the socket; it is lost. */
   webSocketSendDataFailed(): void;
-  /** The merchant's heartbeat stopped; reported once in a manager's life. */
+  /** The merchant's heartbeat stopped; reported once per merchant connection confirmation. */
   heartbeatTimeOut(): void;
 }
 
@@ -70,6 +72,8 @@ export class DeclareManager {
   private _listener: DeclareManagerListener | null = null;
   private _lastHeartbeatTime: number | null = null;
   private _heartbeatCheck = true;
+  /** Set by `disConnect`: the page has gone and nothing is watched again. */
+  private _closed = false;
   private readonly _watchdogs = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly openSocket: OpenDeclareSocket = openPlatformSocket) {}
@@ -84,7 +88,11 @@ export class DeclareManager {
     let link: DeclareSocketLink;
     try {
       if (address === null) throw new Error('no write-off address for this card');
-      link = new DeclareSocketLink(this.openSocket(address), (text) => this._onMessage(text));
+      link = new DeclareSocketLink(
+        this.openSocket(address),
+        (text) => this._onMessage(text),
+        () => this._onLost(link),
+      );
     } catch (error) {
       Log.d(`核销连接失败：${String(error)}`, TAG);
       this._notify((listener) => listener.webSocketStreamListener());
@@ -100,6 +108,7 @@ export class DeclareManager {
 
   /** Ends the watchdogs, tells the merchant the user left, closes the socket, drops the listener. */
   disConnect(): void {
+    this._closed = true;
     this._stopWatchdogs();
     this._send('disConnect');
     this._socket?.close();
@@ -150,6 +159,17 @@ export class DeclareManager {
     }
   }
 
+  /**
+   * The channel's socket ended without the page asking: the merchant can no longer be heard,
+   * so its silence is not watched either (a later connect watches again).
+   */
+  private _onLost(link: DeclareSocketLink): void {
+    if (link !== this._socket) return;
+    this._socket = null;
+    this._stopWatchdogs();
+    this._notify((listener) => listener.webSocketClosed());
+  }
+
   private _onMessage(text: string): void {
     const decoded = decodeMerchantFrame(text);
     if (!decoded) return;
@@ -176,6 +196,8 @@ export class DeclareManager {
     switch (actionType) {
       case MerchantAction.connect:
         this._lastHeartbeatTime = Date.now();
+        // Each confirmation is a merchant to watch again, also after an earlier silence.
+        if (!this._closed) this._heartbeatCheck = true;
         this._dealHeartbeatTimeOut();
         this._notify((listener) => listener.merchantConnect());
         return true;
@@ -231,7 +253,7 @@ export class DeclareManager {
     }
   }
 
-  /** One watchdog: every 41 s, a heartbeat 40 s old or older ends all checking for good. */
+  /** One watchdog: every 41 s, a heartbeat 40 s old or older ends all checking until the next 1011. */
   private _dealHeartbeatTimeOut(): void {
     if (!this._heartbeatCheck) return;
     const timer = setTimeout(() => {
@@ -248,7 +270,7 @@ export class DeclareManager {
     this._watchdogs.add(timer);
   }
 
-  /** Clears the heartbeat-check flag for good; a sleeping watchdog would only end on waking. */
+  /** Clears the heartbeat-check flag and ends every sleeping watchdog. */
   private _stopWatchdogs(): void {
     this._heartbeatCheck = false;
     for (const timer of this._watchdogs) clearTimeout(timer);

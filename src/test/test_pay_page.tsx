@@ -8,6 +8,7 @@ import type { RsoConfirmOrderByBuyNowV3Entity } from '../core/model/rso_confirm_
 import type { RsoWxPrePayV3Data } from '../core/model/rso_wx_pre_pay_v3_entity';
 import { OrderAction } from '../core/order_action';
 import { ActionUtil } from '../core/util/action_util';
+import { wechatPayFailure } from '../manager/wx_pay';
 import { alipay } from '../platform/alipay';
 import { wechat } from '../platform/wechat';
 import type { WechatResponse } from '../platform/wechat/types';
@@ -36,12 +37,6 @@ function buyNowOrder(priced: RsoConfirmOrderByBuyNowV3Entity, payType: PayWay) {
     ],
     couponsFor: () => undefined,
   });
-}
-
-/** WeChat Pay's answer as the text to show; null when paid. */
-function wechatPayFailure(errCode: number): string | null {
-  if (errCode === 0) return null;
-  return errCode === -2 ? '取消支付' : '支付失败';
 }
 
 /** The Alipay cashier's answer as the text to show; null when paid. */
@@ -172,6 +167,19 @@ export class TestPayPage extends AppBasePageState {
             <Text style={{ fontSize: sp(28) }}>{label}</Text>
           </Pressable>
         ))}
+        <Pressable
+          accessibilityRole="button"
+          onPress={() =>
+            void this.pushPage('/ConfirmOrderPage', {
+              buyType: 'BuyNow',
+              productSkuId: DEMO_SKU_ID,
+              quantity: 1,
+            })
+          }
+          style={{ paddingVertical: h(20) }}
+        >
+          <Text style={{ fontSize: sp(28) }}>确认订单购买</Text>
+        </Pressable>
         <Text testID="test_pay_result" style={[styles.result, { fontSize: sp(28) }]}>
           {this.resultText}
         </Text>

@@ -14,3 +14,4 @@ export {
   showPopTopMenu,
 } from './dialog/base/show_fun_bootom_sheet';
 export { ShowMultiImagesPage } from './pages/comm/show_multi_images_page';
+export { MyFollowStoresPage } from './pages/me/my_follow_stores_page';

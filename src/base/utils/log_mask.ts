@@ -1,8 +1,9 @@
 const MASK = '***';
 
-// Keys whose values are secrets whatever they hold.
+// Keys whose values are secrets whatever they hold; a bank card's number (`bankCard`,
+// `cardNo`) too, though not flags named after it (`isBindBankCard`).
 const SECRET_KEY =
-  /token|authorization|password|passwd|pwd|smscode|authcode|verifycode|openid|unionid/i;
+  /token|authorization|password|passwd|pwd|smscode|authcode|verifycode|openid|unionid|^bankcard$|^cardno$/i;
 // "code" alone is an SMS or WeChat authorisation code when it holds text; the envelope's
 // numeric `code` (200, 401, …) is not secret and stays readable.
 const CODE_KEY = /^code$/i;
@@ -16,7 +17,7 @@ function isSecretEntry(key: string, value: unknown): boolean {
 
 const BEARER = /(Bearer\s+)[^\s"',;}&]+/gi;
 const KEY_NAMES =
-  '(?<![A-Za-z0-9_])(?:[A-Za-z_]*(?:token|authorization|password|passwd|pwd|smscode|authcode|verifycode|openid|unionid)[A-Za-z_]*|code)(?![A-Za-z0-9_])';
+  '(?<![A-Za-z0-9_])(?:[A-Za-z_]*(?:token|authorization|password|passwd|pwd|smscode|authcode|verifycode|openid|unionid)[A-Za-z_]*|code|bankCard|cardNo)(?![A-Za-z0-9_])';
 // "key":"value" and 'key': 'value' inside JSON-like text.
 const QUOTED_PAIR = new RegExp(`(["']?(?:${KEY_NAMES})["']?\\s*:\\s*)(["'])(?:(?!\\2).)*\\2`, 'gi');
 // "key":123 for secret keys other than the envelope's numeric code.

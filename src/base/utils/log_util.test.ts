@@ -11,6 +11,8 @@ describe('maskSecretsInText', () => {
     ['/sso/login?phone=138&code=4321&x=1', '/sso/login?phone=138&code=***&x=1'],
     ['authCode=0a1b2c', 'authCode=***'],
     ['{"code":"081xWeChat"}', '{"code":"***"}'], // a WeChat authorisation code
+    ['{"bankCard":"6222021234567890123","cardOwner":"林"}', '{"bankCard":"***","cardOwner":"林"}'],
+    ['{"cardNo": 6222021234}', '{"cardNo": ***}'],
   ])('%p is logged as %p', (text, logged) => {
     expect(maskSecretsInText(text)).toBe(logged);
   });
@@ -19,6 +21,7 @@ describe('maskSecretsInText', () => {
     ['{"code":200,"message":"成功"}'], // the envelope's numeric code is not secret
     ['{"areaCode":"330100","errCode":401}'],
     ['{"isSetPayPwd":true}'],
+    ['{"isBindBankCard":1,"bankCardId":"301"}'],
     ['地址：杭州'],
   ])('%p is left readable', (text) => {
     expect(maskSecretsInText(text)).toBe(text);

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { CodeInputTextField, codeSlotGeometry } from './code_input_text_field';
+import { asTypedAtEnd, CodeInputTextField, codeSlotGeometry } from './code_input_text_field';
 
 const decoration = { emptyColor: '#F2F2F2', fillColor: '#FE660733', radius: 4 };
 
@@ -51,6 +51,28 @@ describe('CodeInputTextField', () => {
     await type('7');
     expect(input().props.value).toBe('123456');
     expect(calls).toEqual([]);
+  });
+
+  it('keeps the hidden caret behind the last digit, so a refocused field appends', async () => {
+    const { calls, input, change } = await setup();
+    await change('12345');
+    // The browser put the caret at the start after a refocus: "6" arrives in front.
+    await change('612345');
+    expect(input().props.value).toBe('123456');
+    expect(calls.at(-2)).toBe('submit 123456');
+    expect(input().props.selection).toEqual({ start: 6, end: 6 });
+  });
+
+  it.each([
+    ['', '7', '7'],
+    ['123', '1234', '1234'],
+    ['123', '9123', '1239'],
+    ['123', '1923', '1239'],
+    ['123', '13', '12'],
+    ['123', '', ''],
+    ['11', '111', '111'],
+  ])('an edit of %j into %j leaves %j', (before, after, expected) => {
+    expect(asTypedAtEnd(before, after)).toBe(expected);
   });
 
   it('keeps only the digits of a paste', async () => {

@@ -36,6 +36,25 @@ export interface CodeInputTextFieldProps {
   testID?: string;
 }
 
+/**
+ * The field's text after an edit, as if the hidden caret stood behind the last digit: what was
+ * typed or pasted anywhere is added at the end, and a deletion takes the last digits. A refocused
+ * browser input puts its caret at the start, where a typed digit would otherwise go in front.
+ */
+export function asTypedAtEnd(before: string, after: string): string {
+  if (after.length < before.length) return before.slice(0, after.length);
+  let head = 0;
+  while (head < before.length && before[head] === after[head]) head += 1;
+  if (head === before.length) return after;
+  let tail = 0;
+  while (
+    tail < before.length - head &&
+    before[before.length - 1 - tail] === after[after.length - 1 - tail]
+  )
+    tail += 1;
+  return before + after.slice(head, after.length - tail);
+}
+
 /** Where slot `index` has its centre, and how large a box is, on a field of `width` × `height`. */
 export function codeSlotGeometry(width: number, height: number) {
   const slotWidth = (width - gap * (codeLength - 1)) / codeLength;
@@ -126,7 +145,9 @@ export function CodeInputTextField({
       <TextInput
         testID={testID}
         value={text}
-        onChangeText={(next) => applyEdit(controller, codeFormatters, next)}
+        onChangeText={(next) =>
+          applyEdit(controller, codeFormatters, asTypedAtEnd(controller.text, next))
+        }
         onFocus={startBlink}
         autoFocus
         secureTextEntry
@@ -139,6 +160,8 @@ export function CodeInputTextField({
         contextMenuHidden
         caretHidden
         selectionColor="transparent"
+        // The caret is not drawn, so it is kept behind the last digit.
+        selection={{ start: text.length, end: text.length }}
         textAlign="center"
         style={styles.hiddenInput}
         accessibilityLabel="支付密码"

@@ -3,6 +3,8 @@ export interface DeclareSocket {
   readonly readyState: number;
   onopen: ((event: unknown) => void) | null;
   onmessage: ((event: { data: unknown }) => void) | null;
+  onerror: ((event: unknown) => void) | null;
+  onclose: ((event: unknown) => void) | null;
   send(data: string): void;
   close(): void;
 }
@@ -31,10 +33,20 @@ export class DeclareSocketLink {
   constructor(
     private readonly socket: DeclareSocket,
     onText: (text: string) => void,
+    onLost: () => void = () => {},
   ) {
     socket.onmessage = (event) => {
       if (typeof event.data === 'string') onText(event.data);
     };
+    // An error is followed by a close on every client; either ends the link, reported once.
+    let lost = false;
+    const end = () => {
+      if (lost) return;
+      lost = true;
+      onLost();
+    };
+    socket.onerror = end;
+    socket.onclose = end;
     socket.onopen = () => {
       for (const text of this.pending.splice(0)) this.deliver(text);
       if (this.closeWhenOpen) socket.close();
@@ -55,9 +67,11 @@ export class DeclareSocketLink {
     else this.socket.close();
   }
 
-  /** Closes the socket and stops its frames from reaching the channel. */
+  /** Closes the socket and stops its frames and its end from reaching the channel. */
   abandon(): void {
     this.socket.onmessage = null;
+    this.socket.onerror = null;
+    this.socket.onclose = null;
     this.pending.length = 0;
     this.close();
   }

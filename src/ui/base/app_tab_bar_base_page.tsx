@@ -21,6 +21,11 @@ export abstract class AppTabBarBasePageState<P = object, S = object> extends App
     return 0;
   }
 
+  /** Whether each body is built, and so loads, only when its tab is first shown. */
+  setBodiesOnFirstShow(): boolean {
+    return false;
+  }
+
   build2(): ReactNode {
     return this.buildTabBar();
   }
@@ -31,6 +36,7 @@ export abstract class AppTabBarBasePageState<P = object, S = object> extends App
         titles={this.setTabTitles()}
         bodies={this.setTabBarView()}
         initialIndex={this.setInitialIndex()}
+        mountOnFirstShow={this.setBodiesOnFirstShow()}
         colors={this.tabColors()}
       />
     );

@@ -27,11 +27,15 @@ interface Props {
   colors: AppTabViewColors;
   /** Drawn at the right end of the tab row (a search icon). */
   trailing?: ReactNode;
+  /** Whether a body is built only once its tab is first shown (then it stays mounted). */
+  mountOnFirstShow?: boolean;
 }
 
 interface State {
   index: number;
   pageWidth: number;
+  /** The tabs shown so far. */
+  shown: ReadonlySet<number>;
 }
 
 /** Label padding of a tab, in pixels. */
@@ -39,10 +43,15 @@ const labelPadding = 16;
 
 /**
  * A scrollable row of text tabs over swipeable bodies. Every body stays mounted, so a
- * body keeps its rows and scroll position while another tab is shown.
+ * body keeps its rows and scroll position while another tab is shown; with
+ * `mountOnFirstShow` a body that was never shown is an empty page until it is.
  */
 export class AppTabView extends Component<Props, State> {
-  state: State = { index: this.props.initialIndex, pageWidth: 0 };
+  state: State = {
+    index: this.props.initialIndex,
+    pageWidth: 0,
+    shown: new Set([this.props.initialIndex]),
+  };
   private pager = createRef<ScrollView>();
 
   componentDidUpdate(_props: Props, previous: State): void {
@@ -56,7 +65,8 @@ export class AppTabView extends Component<Props, State> {
 
   render(): ReactNode {
     const { titles, bodies, colors } = this.props;
-    const { index, pageWidth } = this.state;
+    const { index, pageWidth, shown } = this.state;
+    const built = (i: number) => !this.props.mountOnFirstShow || shown.has(i);
     return (
       <View style={styles.fill}>
         <View style={[styles.strip, { backgroundColor: colors.strip, paddingBottom: h(20) }]}>
@@ -100,7 +110,7 @@ export class AppTabView extends Component<Props, State> {
             >
               {bodies.map((body, i) => (
                 <View key={i} style={{ width: pageWidth }}>
-                  {body}
+                  {built(i) ? body : null}
                 </View>
               ))}
             </ScrollView>
@@ -110,8 +120,15 @@ export class AppTabView extends Component<Props, State> {
     );
   }
 
+  private show(index: number): void {
+    this.setState(({ shown }) => ({
+      index,
+      shown: shown.has(index) ? shown : new Set([...shown, index]),
+    }));
+  }
+
   private select(index: number): void {
-    this.setState({ index });
+    this.show(index);
     this.pager.current?.scrollTo({ x: index * this.state.pageWidth, animated: true });
   }
 
@@ -125,7 +142,7 @@ export class AppTabView extends Component<Props, State> {
     if (pageWidth <= 0) return;
     const index = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
     if (index !== this.state.index && index >= 0 && index < this.props.bodies.length) {
-      this.setState({ index });
+      this.show(index);
     }
   };
 }

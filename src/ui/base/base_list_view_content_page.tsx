@@ -72,12 +72,17 @@ export abstract class BaseRefreshContentPageState<
   }
 
   /**
-   * Refreshes from outside the list (another control's pull-down): page 1 again without
-   * the loading view, then a redraw; a failure keeps the rows and says nothing.
+   * Refreshes from outside the list (another control's pull-down, a return from a page
+   * it opened): page 1 again without the loading view, then a redraw with the footer
+   * offering more again; a failure keeps the rows and says nothing.
    */
   refreshQuietly(): void {
     this.refreshData().then(
-      () => this.isMounted && this.forceUpdate(),
+      () => {
+        if (!this.isMounted) return;
+        this.refreshController.resetFinished();
+        this.forceUpdate();
+      },
       (error: unknown) => Log.d(`${this.constructor.name} 刷新失败:${String(error)}`),
     );
   }

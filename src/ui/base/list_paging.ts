@@ -10,6 +10,9 @@ export type PageQuery<T> = (pageNum: number, pageSize: number) => Promise<T[]>;
  * first load supersedes whatever is still on its way: a page that arrives after a newer
  * first load has started is dropped, so it can neither overwrite fresh rows nor append
  * rows of an older list to them.
+ *
+ * A list that shows only some of the server's records gives `keep`: the rows hold only
+ * the records it keeps, while the end of the list is still told by the page as it came.
  */
 export class ListPaging<T> {
   rows: T[] = [];
@@ -21,6 +24,7 @@ export class ListPaging<T> {
   constructor(
     readonly pageSize: number,
     private readonly fetchPage: PageQuery<T>,
+    private readonly keep: (row: T) => boolean = () => true,
   ) {}
 
   /**
@@ -33,7 +37,7 @@ export class ListPaging<T> {
     this.nextLoad = undefined;
     const rows = await this.fetchPage(1, this.pageSize);
     if (generation !== this.generation) return false;
-    this.rows = rows;
+    this.rows = rows.filter(this.keep);
     this.pageNum = 1;
     return true;
   }
@@ -53,7 +57,7 @@ export class ListPaging<T> {
     const next = this.pageNum + 1;
     const rows = await this.fetchPage(next, this.pageSize);
     if (generation !== this.generation) return false;
-    this.rows = [...this.rows, ...rows];
+    this.rows = [...this.rows, ...rows.filter(this.keep)];
     this.pageNum = next;
     return rows.length < this.pageSize;
   }

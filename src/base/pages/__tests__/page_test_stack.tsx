@@ -5,6 +5,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { globalNavigatorKey } from '../../../app/application';
 import { NavigatorManager } from '../../../manager/navigator_manager';
+import { OverlayHost } from '../../../toast/overlay/overlay_host';
 import type { PageName } from '../page_names';
 import { createPageStack, type PageRoutes } from '../page_stack';
 import { basePageRouteObserver } from '../route_observer';
@@ -21,8 +22,15 @@ function TestHost({ page }: { page: ReactElement }) {
   return page;
 }
 
-/** Renders the app's page stack with `routes`, starting at `home`, as the root does. */
-export async function renderPageStack(routes: PageRoutes, home: string) {
+/**
+ * Renders the app's page stack with `routes`, starting at `home`, as the root does; with
+ * `overlays`, also the layer the sheets and the loading dialog are shown on.
+ */
+export async function renderPageStack(
+  routes: PageRoutes,
+  home: string,
+  { overlays = false }: { overlays?: boolean } = {},
+) {
   const Stack: ComponentType = createPageStack({ ...routes, [testHostRoute]: TestHost }, home);
   const result = await render(
     <SafeAreaProvider initialMetrics={metrics}>
@@ -33,6 +41,7 @@ export async function renderPageStack(routes: PageRoutes, home: string) {
       >
         <Stack />
       </NavigationContainer>
+      {overlays ? <OverlayHost /> : null}
     </SafeAreaProvider>,
   );
   return result;

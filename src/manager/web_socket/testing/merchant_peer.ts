@@ -68,6 +68,11 @@ export class AppConnection {
   close(): void {
     this.socket.close();
   }
+
+  /** Drops the connection without a closing handshake, as a lost network does. */
+  terminate(): void {
+    this.socket.terminate();
+  }
 }
 
 /** A write-off server on loopback that plays the merchant to the app's sockets. */
@@ -119,6 +124,7 @@ const CALLBACKS: (keyof DeclareManagerListener)[] = [
   'merchantDeclareChuZHiCard',
   'merchantDeclareTaoCanCard',
   'webSocketStreamListener',
+  'webSocketClosed',
   'webSocketSendDataFailed',
   'heartbeatTimeOut',
 ];

@@ -8,7 +8,15 @@ import { AppTabBarBasePageState } from '../app_tab_bar_base_page';
 
 const titles = ['全部', '待使用', '使用中', '已完成', '已过期'];
 
-class CardWallet extends AppTabBarBasePageState<{ style: AppBarStyle; initial: number }> {
+class CardWallet extends AppTabBarBasePageState<{
+  style: AppBarStyle;
+  initial: number;
+  onFirstShow?: boolean;
+}> {
+  setBodiesOnFirstShow(): boolean {
+    return this.props.onFirstShow ?? false;
+  }
+
   setAppBarTitle(): string {
     return '我的卡包';
   }
@@ -39,10 +47,10 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-async function show(style: AppBarStyle, initial = 0) {
+async function show(style: AppBarStyle, initial = 0, onFirstShow = false) {
   await render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <CardWallet style={style} initial={initial} />
+      <CardWallet style={style} initial={initial} onFirstShow={onFirstShow} />
     </SafeAreaProvider>,
   );
   await screen.findAllByRole('tab');
@@ -75,5 +83,18 @@ describe('tab-bar page', () => {
       nativeEvent: { layout: { width: 375, height: 600 } },
     });
     for (const title of titles) expect(screen.getByText(`body ${title}`)).toBeTruthy();
+  });
+
+  it('can build each body only once its tab is first shown, and keep it then', async () => {
+    await show(AppBarStyle.WHITE, 1, true);
+    await fireEvent(screen.getByTestId('app_tab_view_pages'), 'layout', {
+      nativeEvent: { layout: { width: 375, height: 600 } },
+    });
+    expect(screen.getByText('body 待使用')).toBeTruthy();
+    expect(screen.queryByText('body 全部')).toBeNull();
+    await fireEvent.press(screen.getByText('已完成'));
+    expect(screen.getByText('body 已完成')).toBeTruthy();
+    expect(screen.getByText('body 待使用')).toBeTruthy();
+    expect(screen.queryByText('body 使用中')).toBeNull();
   });
 });

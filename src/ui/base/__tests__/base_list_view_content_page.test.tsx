@@ -233,4 +233,12 @@ describe('list paging', () => {
     expect(asked).toEqual([1, 2, 1, 2]);
     expect(paging.rows).toHaveLength(6);
   });
+
+  it('keeps only the rows it is told to, ending the list by the page as it came', async () => {
+    const paging = new ListPaging(pageSize, fetchPage, (row) => row !== 'row 1');
+    await paging.loadFirst();
+    expect(paging.rows).toEqual(['row 0', 'row 2']);
+    expect(await paging.loadNext()).toBe(false);
+    expect(paging.rows).toHaveLength(5);
+  });
 });

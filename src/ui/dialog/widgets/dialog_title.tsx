@@ -9,8 +9,11 @@ import { R } from '../../../constant/R';
 import { assetSource } from '../../../constant/r_sources';
 import { textRoleStyle } from '../../../adaptation/theme_roles';
 
-/** The heading row of the app's bottom sheets: the title and a close icon. */
-export function DialogTitle({ title }: { title: unknown }) {
+/**
+ * The heading row of the app's bottom sheets: the title and a close icon. A sheet shown over
+ * the page (not as a route of its own) passes `onClose`: going back there would close the page.
+ */
+export function DialogTitle({ title, onClose }: { title: unknown; onClose?: () => void }) {
   const navigation = useContext(NavigationContext);
   return (
     <View>
@@ -26,7 +29,7 @@ export function DialogTitle({ title }: { title: unknown }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="关闭"
-          onPress={() => navigation?.goBack()}
+          onPress={() => (onClose ? onClose() : navigation?.goBack())}
           style={{ paddingHorizontal: w(30), paddingVertical: h(24) }}
         >
           <Image source={assetSource(R.icon_close)} style={{ width: w(48), height: w(48) }} />

@@ -20,11 +20,7 @@ import { OrderAction } from '../../../core/order_action';
 import { cardStatusText } from '../../../core/rules/card_status';
 import { ActionUtil } from '../../../core/util/action_util';
 import { PhoneManager } from '../../../manager/phone_manager';
-import {
-  DeclareManager,
-  type DeclareManagerListener,
-  type DeclareTaoCanKaSubItem,
-} from '../../../manager/web_socket_manager';
+import { DeclareManager } from '../../../manager/web_socket_manager';
 import { AppBasePageState } from '../../base/app_base_page';
 import { ScreenArrowRight } from '../../widgets/screen/screen_arrow_right';
 import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
@@ -43,6 +39,7 @@ import {
   CardSectionTitle,
   CardUseRecords,
 } from './card_sections';
+import { DeclareFlow } from './declare_flow';
 import { CARD_DETAIL_REQUEST } from './open_card_detail';
 
 const phoneGlyph = 0xe6c9;
@@ -57,20 +54,33 @@ const TAG = 'CardDetailPage';
  * One card of the user: its face and QR code, records, return guarantee, store and order, and
  * the action its status allows. While the card can be used the page is the user's end of the
  * merchant's write-off: it owns one write-off channel for its whole life, connected after every
- * load of such a card and released when the page closes.
+ * load of such a card and released when the page closes, and the write-off flow listens on it.
  */
-export class CardDetailPage
-  extends AppBasePageState<{ cardId?: string }>
-  implements DeclareManagerListener
-{
+export class CardDetailPage extends AppBasePageState<{ cardId?: string }> {
   cardData: RsoCardDetailV4Data | null = null;
   readonly declareManager = new DeclareManager();
+  /** The write-off the merchant runs on this card; it hears the channel in the page's place. */
+  readonly declareFlow: DeclareFlow;
   /** One page opened from here at a time: a double tap opens one page and sends one request. */
   private readonly opening = new OneAtATime();
 
   constructor(props: { cardId?: string }) {
     super(props);
-    this.addDisposer(() => this.declareManager.disConnect());
+    this.declareFlow = new DeclareFlow(
+      {
+        isShown: () => this.isMounted,
+        card: () => this.cardData,
+        reloadData: () => this.reloadData(),
+        setPopResultOk: () => this.setPopResult(BasePageState.resultOk, undefined),
+        pushSetPayPwdPage: () =>
+          void this.pushWithResult(SET_PAY_PWD_REQUEST, '/SetPayPwdPage', {}),
+      },
+      this.declareManager,
+    );
+    this.addDisposer(() => {
+      this.declareManager.disConnect();
+      this.declareFlow.dispose();
+    });
   }
 
   setAppBarTitle(): string {
@@ -83,7 +93,7 @@ export class CardDetailPage
     // A page closed while its card was on the way has released its channel already.
     if (!this.isMounted) return;
     if (this.cardData && cardJoinsWriteOff(this.cardData)) {
-      this.declareManager.addDeclareManagerListener(this);
+      this.declareManager.addDeclareManagerListener(this.declareFlow);
       this.declareManager.connect(this.cardData.wsRelationId);
     }
   }
@@ -99,59 +109,8 @@ export class CardDetailPage
     }
   }
 
-  // The write-off flow. The channel reports the merchant's side of a write-off here; the
-  // dialogs that answer it and `dealSetPayPwdResult` (back from the pay password page) belong
-  // to the flow built on this page.
-
-  merchantConnect(): void {
-    Log.d('商家已连接核销', TAG);
-  }
-
-  merchantDisConnect(): void {
-    Log.d('商家断开核销连接', TAG);
-  }
-
-  merchantDeclareBegin(): void {
-    Log.d('商家发起核销', TAG);
-  }
-
-  merchantDeclareCancel(): void {
-    Log.d('商家取消核销', TAG);
-  }
-
-  merchantDeclareCiCard(cardSn: string | undefined, declareCount: number | undefined): void {
-    Log.d(`次卡核销 ${cardSn} ${declareCount}`, TAG);
-  }
-
-  merchantDeclareZhouQiCard(cardSn: string | undefined, whichTimes: number | undefined): void {
-    Log.d(`周期卡核销 ${cardSn} ${whichTimes}`, TAG);
-  }
-
-  merchantDeclareChuZHiCard(cardSn: string | undefined, beDeclareAmount: string | undefined): void {
-    Log.d(`储值卡核销 ${cardSn} ${beDeclareAmount}`, TAG);
-  }
-
-  merchantDeclareTaoCanCard(
-    cardSn: string | undefined,
-    items: DeclareTaoCanKaSubItem[] | undefined,
-  ): void {
-    Log.d(`套餐卡核销 ${cardSn} ${items?.join(',')}`, TAG);
-  }
-
-  webSocketStreamListener(): void {
-    Log.d('核销连接失败', TAG);
-  }
-
-  webSocketSendDataFailed(): void {
-    Log.d('核销消息发送失败', TAG);
-  }
-
-  heartbeatTimeOut(): void {
-    Log.d('商家心跳超时', TAG);
-  }
-
   dealSetPayPwdResult(): void {
-    Log.d('支付密码页已关闭', TAG);
+    this.declareFlow.dealSetPayPwdResult();
   }
 
   // The page's actions.

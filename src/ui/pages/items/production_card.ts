@@ -1,6 +1,7 @@
 import { moneyFormat } from '../../../base/utils/extension/money_format_extensions';
 import { textOrNull } from '../../../generated/json/base/json_value';
 import type { JsonInt, JsonValue } from '../../../generated/json/base/json_value';
+import type { ProductionItemProps } from './production_item';
 
 /** The fields of a product-list row that the shared product card shows. */
 export interface ProductionRow {
@@ -37,6 +38,20 @@ export function productionCardView(row: ProductionRow): ProductionCardView {
     title: row.skuName ?? '',
     price: `￥${moneyFormat(row.price ?? 0)}`,
     originalPrice: `￥${moneyFormat(row.originalPrice ?? 0)}`,
+  };
+}
+
+/** What the shared product card shows of a product-list row: prices as the numbers' texts. */
+export function productionItemValues(row: ProductionRow): Omit<ProductionItemProps, 'onTap'> {
+  const text = (value: number | null) => (value == null ? null : String(value));
+  return {
+    storeName: textOrNull(row.storeName),
+    storeLogo: textOrNull(row.storeLogo),
+    productName: row.skuName,
+    productPic: row.pic,
+    price: text(row.price),
+    storePrice: text(row.originalPrice),
+    cardType: row.cardType,
   };
 }
 

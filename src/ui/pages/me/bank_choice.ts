@@ -22,3 +22,30 @@ export function bankFromStoredCard(card: RsoBankListData): RsoListBankData {
   bank.bankIcon = card.bankIcon;
   return bank;
 }
+
+/** What the add-bank-card form holds when "保存" is tapped. */
+export interface BankCardForm {
+  codeSent: boolean;
+  code: string;
+  bank: RsoListBankData | null;
+  cardOwner: string;
+  bankCard: string;
+  cardFront: string | null;
+  cardBack: string | null;
+}
+
+/**
+ * Why the bank card may not be saved yet, as the toast says it; null when it may. The checks
+ * run in this order and the first that fails is the answer; a holder's name of blanks passes,
+ * the server judges it.
+ */
+export function bankCardRefusal(form: BankCardForm): string | null {
+  if (!form.codeSent) return '请先获取验证码';
+  if (!form.code) return '请填写验证码';
+  if (!form.bank) return '请填写银行类型';
+  if (!form.cardOwner) return '请填写持卡人姓名';
+  if (!form.bankCard) return '请填写银行卡号';
+  if (!form.cardFront) return '请上传银行卡正面照片';
+  if (!form.cardBack) return '请上传银行卡反面照片';
+  return null;
+}

@@ -1,16 +1,14 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { h, sp, w } from '../../../adaptation/screen_util';
+import { h, w } from '../../../adaptation/screen_util';
 import { InputBorders } from '../../../adaptation/widgets/input_border';
 import { ScreenDivider } from '../../../adaptation/widgets/screen_divider';
 import { ScreenTextField } from '../../../adaptation/widgets/screen_text_field';
 import { ScreenText } from '../../../adaptation/widgets/text/screen_text';
 import { TextEditingController } from '../../../adaptation/widgets/text_editing_controller';
 import { BasePageState } from '../../../base/pages/base_page';
-import { OneMinuteCounter } from '../../../base/utils/one_minute_counter';
 import { ToastUtil } from '../../../base/utils/toast_util';
-import { NormalButton } from '../../../base/widgets/button/normal_button';
 import { dismissDialog, showLoadingDialog } from '../../../base/widgets/dialog/loading_dialog';
 import { AppTheme, textRoleColor } from '../../../adaptation/theme_roles';
 import { AccountAction } from '../../../core/account_action';
@@ -20,15 +18,11 @@ import { appAccountProviderModel } from '../../../provider/account_provider_mode
 import { AppBasePageState } from '../../base/app_base_page';
 import { ActionText } from '../../widgets/action_text';
 import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
-import {
-  ScreenSettingExpandItem,
-  ScreenSettingItem,
-} from '../../widgets/screen/screen_setting_item';
-import { shownPhone } from './member_texts';
+import { ScreenSettingExpandItem } from '../../widgets/screen/screen_setting_item';
 import { OneAtATime } from './one_at_a_time';
 import { payPwdRefusal } from './pay_pwd_rules';
+import { SmsCodeRows, SmsCodeSender } from './sms_code_sender';
 
-const idleSendLabel = '获取验证码';
 /** The value the page pops with after a save, beside `resultOk`. */
 export const savedPayPwdResult = 'save pwd success';
 
@@ -40,19 +34,15 @@ export const savedPayPwdResult = 'save pwd success';
 export class SetPayPwdPage extends AppBasePageState {
   readonly codeController = new TextEditingController();
   readonly passwordController = new TextEditingController();
-  /** A code was sent while the page was open; it never goes back. */
-  codeSent = false;
-  sendEnabled = true;
-  sendLabel = idleSendLabel;
+  readonly sms = new SmsCodeSender(() => this.isMounted && this.setState({}));
   passwordShown = false;
-  readonly counter = new OneMinuteCounter();
   /** A send or a save is under way; further taps wait for it. */
   private readonly request = new OneAtATime();
 
   componentDidMount(): void {
     super.componentDidMount();
     this.addDisposer(() => {
-      this.counter.cancelTimer();
+      this.sms.dispose();
       this.passwordController.dispose();
       this.codeController.dispose();
     });
@@ -78,29 +68,14 @@ export class SetPayPwdPage extends AppBasePageState {
   }
 
   async tapSendSmsCode(): Promise<void> {
-    if (!this.sendEnabled) return;
-    await this.request.run(async () => {
-      void showLoadingDialog();
-      try {
-        await AccountAction().getAuthCode(AccountManager.currentAccount()?.phone ?? null);
-      } catch (error) {
-        dismissDialog();
-        void ActionUtil.dealActionError(this, error);
-        return;
-      }
-      dismissDialog();
-      this.codeSent = true;
-      this.sendEnabled = false;
-      ToastUtil.show('短信验证码已发送');
-      this.startCountdown();
-    });
+    await this.request.run(() => this.sms.send(this));
   }
 
   async savePayPWd(): Promise<void> {
     await this.request.run(async () => {
       const code = this.codeController.text;
       const password = this.passwordController.text;
-      const refusal = payPwdRefusal(this.codeSent, code, password);
+      const refusal = payPwdRefusal(this.sms.codeSent, code, password);
       if (refusal) {
         ToastUtil.show(refusal);
         return;
@@ -131,35 +106,11 @@ export class SetPayPwdPage extends AppBasePageState {
     return (
       <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
         <View style={styles.white}>
-          <ScreenSettingItem
-            title="手机号"
-            value={shownPhone(AccountManager.currentAccount()?.phone)}
-            showArrow={false}
-          />
-          <ScreenDivider thickness={1} />
-          <ScreenSettingExpandItem
-            title="输入验证码"
-            content={
-              <ScreenTextField.verCode
-                controller={this.codeController}
-                enabledBorder={InputBorders.none}
-                focusedBorder={InputBorders.none}
-                hintText="请输入验证码"
-                testID="pay_pwd_code"
-                suffixIcon={
-                  <NormalButton
-                    text={this.sendLabel}
-                    textStyle={{ color: 'white', fontSize: sp(22) }}
-                    width={w(150)}
-                    height={h(52)}
-                    radius={w(26)}
-                    color={AppTheme.primaryColor}
-                    onTap={() => void this.tapSendSmsCode()}
-                    testID="pay_pwd_send"
-                  />
-                }
-              />
-            }
+          <SmsCodeRows
+            sender={this.sms}
+            controller={this.codeController}
+            onSend={() => void this.tapSendSmsCode()}
+            testIDs={{ code: 'pay_pwd_code', send: 'pay_pwd_send' }}
           />
           <ScreenDivider thickness={1} />
           <ScreenSettingExpandItem
@@ -200,22 +151,6 @@ export class SetPayPwdPage extends AppBasePageState {
         </View>
       </ScrollView>
     );
-  }
-
-  /** 59 秒 … 0 秒 over a minute, then the button is ready again. */
-  private startCountdown(): void {
-    this.counter.startTimer({
-      countTime: 60,
-      onPerSecond: (secondsLeft) => {
-        this.sendLabel = `${secondsLeft} 秒`;
-        if (this.isMounted) this.setState({});
-      },
-      onFinish: () => {
-        this.sendLabel = idleSendLabel;
-        this.sendEnabled = true;
-        if (this.isMounted) this.setState({});
-      },
-    });
   }
 }
 

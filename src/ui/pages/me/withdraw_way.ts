@@ -52,7 +52,8 @@ function bankCardLimitsText(row: RsoTiXianInfoDataWithdrawFee): string {
 /**
  * The withdrawal ways in the order offered: WeChat, Alipay, then the last stored bank card or
  * the add-bank-card entry. Of several fee rows of one type the last counts; a way whose fee
- * row is missing is not offered, since its limits are unknown.
+ * row is missing is not offered, since its limits are unknown, and a stored card without a
+ * fee row or a readable number leaves out both the card and the add-bank-card entry.
  */
 export function buildWithdrawWays(
   withdrawFees: readonly RsoTiXianInfoDataWithdrawFee[] | null,
@@ -69,9 +70,10 @@ export function buildWithdrawWays(
     ways.push({
       kind: 'wechat',
       collectType: WITHDRAW_WECHAT,
-      name: weChat ? (weChat.nickname ?? '') : '微信',
-      iconUrl: weChat ? weChat.icon : null,
-      localIcon: weChat ? null : 'wechatPay',
+      // A binding whose profile carries no nickname or picture shows the plain WeChat way.
+      name: weChat?.nickname || '微信',
+      iconUrl: weChat?.icon || null,
+      localIcon: weChat?.icon ? null : 'wechatPay',
       text: limitsText(weChatRow),
     });
   }
@@ -88,11 +90,12 @@ export function buildWithdrawWays(
   }
   const bankRow = rows.get(WITHDRAW_BANK_CARD);
   if (bankCard) {
-    if (bankRow) {
+    // A card without its last four digits cannot be named, so it is not offered.
+    if (bankRow && (bankCard.bankCard ?? '').length >= 4) {
       ways.push({
         kind: 'bankCard',
         collectType: WITHDRAW_BANK_CARD,
-        name: `银行卡（${(bankCard.bankCard ?? '').slice(-4)}）`,
+        name: `银行卡（${bankCard.bankCard!.slice(-4)}）`,
         iconUrl: bankCard.bankIcon,
         localIcon: null,
         text: bankCardLimitsText(bankRow),
@@ -109,6 +112,16 @@ export function buildWithdrawWays(
     });
   }
   return ways;
+}
+
+/**
+ * The balance once `amountText` (the amount as typed) has been withdrawn, reckoned in whole
+ * fen; the balance as it was when the text is no amount.
+ */
+export function balanceAfterWithdrawal(balance: number, amountText: string): number {
+  const amount = Number(amountText);
+  if (amountText.trim() === '' || !Number.isFinite(amount)) return balance;
+  return (Math.round(balance * 100) - Math.round(amount * 100)) / 100;
 }
 
 /** The hint of the amount field: the balance in its plain number text. */

@@ -52,6 +52,9 @@ export const iconFontGlyphs: ReadonlyMap<number, IoniconName> = new Map<number, 
   [0xe6e3, 'business-outline'], // "申请入驻"
   [0xe6e4, 'information-circle-outline'], // "关于我们"
   [0xe6eb, 'close-circle-outline'], // close an activity pop-up
+  [0xe6ec, 'checkmark'], // the chosen row of a choice list (withdrawal way, bank)
+  [0xe6ed, 'add'], // add a bank card
+  [0xe6ee, 'ellipsis-horizontal'], // more actions of a favourite or a followed store
   [0xe6f4, 'time-outline'], // a store's opening time
   [0xe6f5, 'location-outline'], // a store's address
   [0xe6f6, 'navigate-circle-outline'], // drive to the store

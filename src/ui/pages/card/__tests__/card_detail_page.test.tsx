@@ -9,14 +9,12 @@ import {
 } from '../../../../base/pages/__tests__/page_test_stack';
 import { ClipboardUtil } from '../../../../base/utils/clipboard_util';
 import { ApiError } from '../../../../core/api/error/api_error';
-import { RsoCardDetailV4Data } from '../../../../core/model/rso_card_detail_v4_entity';
-import { decodeJson } from '../../../../generated/json/base/json_codec';
-import type { JsonObject } from '../../../../generated/json/base/json_value';
 import { NavigatorManager } from '../../../../manager/navigator_manager';
 import { CardDetailPage } from '../card_detail_page';
 import {
   answer,
   callsOf,
+  cardRecord,
   channels,
   freshCardTest,
   resultOkPage,
@@ -34,10 +32,6 @@ jest.mock('../../../../core/order_action', () =>
 jest.mock('../../../../manager/web_socket_manager', () =>
   jest.requireActual('./card_test_kit').webSocketManagerModule(),
 );
-
-function cardRecord(fields: object): RsoCardDetailV4Data {
-  return new RsoCardDetailV4Data().fromJson(decodeJson(JSON.stringify(fields)) as JsonObject);
-}
 
 const usable = {
   id: 3001,

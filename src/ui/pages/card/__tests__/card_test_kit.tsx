@@ -4,10 +4,19 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BasePageState } from '../../../../base/pages/base_page';
 import { ToastUtil } from '../../../../base/utils/toast_util';
+import { RsoCardDetailV4Data } from '../../../../core/model/rso_card_detail_v4_entity';
+import { decodeJson } from '../../../../generated/json/base/json_codec';
+import type { JsonObject } from '../../../../generated/json/base/json_value';
+import type { DeclareManagerListener } from '../../../../manager/web_socket_manager';
 
 export { settle, stubPage, tap } from '../../me/__tests__/member_test_kit';
 
 export type Reply = Promise<unknown>;
+
+/** A card detail record decoded from its JSON fields, as the server would send it. */
+export function cardRecord(fields: object): RsoCardDetailV4Data {
+  return new RsoCardDetailV4Data().fromJson(decodeJson(JSON.stringify(fields)) as JsonObject);
+}
 
 /** The order actions a test answers, by name; an unanswered one never settles. */
 export const orderCalls: Record<string, jest.Mock<Reply, unknown[]>> = {};
@@ -35,15 +44,36 @@ export function callsOf(name: string): unknown[][] {
 /** What the fake write-off channels of the pages were asked, in order, one list per channel. */
 export const channels: string[][] = [];
 
+/** The listener each fake channel was given last, in the order the channels were made. */
+export const channelListeners: (DeclareManagerListener | null)[] = [];
+
 /** What `jest.mock` of the write-off channel module returns: channels that record their calls. */
 export function webSocketManagerModule() {
   class DeclareManager {
     readonly calls: string[] = [];
+    private readonly index: number;
     constructor() {
       channels.push(this.calls);
+      this.index = channelListeners.push(null) - 1;
     }
-    addDeclareManagerListener(): void {
+    addDeclareManagerListener(listener: DeclareManagerListener): void {
       this.calls.push('listen');
+      channelListeners[this.index] = listener;
+    }
+    userMatchedConnect(): void {
+      this.calls.push('2011');
+    }
+    userMatchedDeclare(): void {
+      this.calls.push('2014');
+    }
+    userDeclareing(): void {
+      this.calls.push('2031');
+    }
+    userDeclareSuccess(): void {
+      this.calls.push('2032');
+    }
+    userDeclareFailed(errMg: string): void {
+      this.calls.push(`2033 ${errMg}`);
     }
     connect(relationId: unknown): void {
       this.calls.push(`connect ${String(relationId)}`);
@@ -61,6 +91,7 @@ export const toasts: string[] = [];
 export function freshCardTest(): void {
   for (const name of Object.keys(orderCalls)) delete orderCalls[name];
   channels.length = 0;
+  channelListeners.length = 0;
   toasts.length = 0;
   jest.spyOn(ToastUtil, 'show').mockImplementation((text) => {
     toasts.push(text);

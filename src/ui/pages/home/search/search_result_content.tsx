@@ -13,7 +13,8 @@ import { BaseWaterfallFlowContentPageState } from '../../../base/base_waterfall_
 import { ListPaging } from '../../../base/list_paging';
 import { NoProductionsWidget } from '../../../widgets/defalut/no_productions_widget';
 import { NoStoresWidget } from '../../../widgets/defalut/no_stores_widget';
-import { ProductionRowItem } from '../../items/production_item';
+import { productionItemValues } from '../../items/production_card';
+import { ProductionItem } from '../../items/production_item';
 import { StoreItem } from '../../items/store_item';
 import { isTopStore, searchStoreInfoLine } from '../../items/store_row';
 
@@ -59,7 +60,12 @@ class SearchProductionResultContentListView extends BaseWaterfallFlowContentPage
   }
 
   itemBuilder(row: RsoSearchProductionData): ReactNode {
-    return <ProductionRowItem row={row} />;
+    return (
+      <ProductionItem
+        {...productionItemValues(row)}
+        onTap={() => NavigatorManager.toProductionPage(String(row.id))}
+      />
+    );
   }
 
   buildLoadNoDataWidget(): ReactNode {

@@ -1,6 +1,6 @@
 import { decodeJson } from '../../../../generated/json/base/json_codec';
 import type { JsonObject } from '../../../../generated/json/base/json_value';
-import { productionCardView, rowsOfCardKind } from '../production_card';
+import { productionCardView, productionItemValues, rowsOfCardKind } from '../production_card';
 import { RsoSkuProListData } from '../../../../core/model/rso_sku_pro_list_entity';
 import { RsoNewProductionV2Data } from '../../../../core/model/rso_new_production_v2_entity';
 
@@ -18,6 +18,21 @@ describe('product cards', () => {
       store: { logo: null, name: '禾木' },
     });
     expect(productionCardView(new RsoNewProductionV2Data()).store).toBeNull();
+  });
+
+  it('gives the card the texts of the prices and the store, absent ones as null', () => {
+    const row = new RsoSkuProListData().fromJson(
+      decodeJson('{"skuName":"洗车","price":9.90,"storeLogo":"l.png","cardType":1}') as JsonObject,
+    );
+    expect(productionItemValues(row)).toEqual({
+      storeName: null,
+      storeLogo: 'l.png',
+      productName: '洗车',
+      productPic: null,
+      price: '9.9',
+      storePrice: null,
+      cardType: 1,
+    });
   });
 
   it('filters the loaded rows by the chosen card kind', () => {

@@ -1,6 +1,7 @@
 import { RsoBankListData } from '../../../../core/model/rso_bank_list_entity';
 import { RsoTiXianInfoDataWithdrawFee } from '../../../../core/model/rso_ti_xian_info_entity';
 import {
+  balanceAfterWithdrawal,
   buildWithdrawWays,
   withdrawAmountHint,
   withdrawFeeText,
@@ -95,6 +96,30 @@ describe('buildWithdrawWays', () => {
     });
   });
 
+  it.each([
+    [{ nickname: null, icon: null }, '微信', null, 'wechatPay'],
+    [
+      { nickname: '', icon: 'https://wx.example.com/h.png' },
+      '微信',
+      'https://wx.example.com/h.png',
+      null,
+    ],
+  ])('names a bound WeChat without a profile %j plainly', (weChat, name, iconUrl, localIcon) => {
+    expect(buildWithdrawWays(fees, weChat, card)[0]).toMatchObject({ name, iconUrl, localIcon });
+  });
+
+  it.each([
+    ['a card without a fee row', [fee(1, 1, 2, 3, 0), fee(2, 1, 2, 3, 0)], '6222021234567890123'],
+    ['a card whose number is shorter than four', fees, '123'],
+    ['a card without a number', fees, null],
+  ])('leaves out both bank card entries for %s', (_case, rows, number) => {
+    const stored = new RsoBankListData().fromJson({ bankCard: number });
+    expect(buildWithdrawWays(rows, null, stored).map((way) => way.kind)).toEqual([
+      'wechat',
+      'alipay',
+    ]);
+  });
+
   it('takes the last row of a type and skips a way without a row', () => {
     const ways = buildWithdrawWays(
       [fee(1, 10, 5000, 20000, 0), fee(1, 50, 800, 1000, 0), fee(9, 1, 1, 1, 0)],
@@ -130,5 +155,17 @@ describe('withdrawal records', () => {
     expect(withdrawRecordAmountText(12.5)).toBe('-12.5元');
     expect(withdrawAmountHint(88)).toBe('请输入提现金额，账户余额88.0元');
     expect(withdrawAmountHint(88.5)).toBe('请输入提现金额，账户余额88.5元');
+  });
+});
+
+describe('balanceAfterWithdrawal', () => {
+  it.each([
+    [10.3, '10.1', 0.2],
+    [0.3, '0.1', 0.2],
+    [268.5, '18.50', 250],
+    [100, '', 100],
+    [100, 'abc', 100],
+  ])('%p less %p is %p', (balance, amount, left) => {
+    expect(balanceAfterWithdrawal(balance, amount)).toBe(left);
   });
 });
