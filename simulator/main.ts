@@ -11,6 +11,9 @@ async function run(): Promise<void> {
     distDir,
     verbose: process.env.SIM_VERBOSE === '1',
   });
+  // In the demo the merchant's till connects only when asked (as a till does once it has
+  // scanned the card), so a card page is not covered by the waiting dialog from the start.
+  simulator.merchant.script = { ...simulator.merchant.script, confirm: false };
   console.log(`沐禾集 is running at ${simulator.url}`);
   const stop = () => simulator.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
