@@ -41,16 +41,19 @@ export function orderPageEndsPaging(list: readonly unknown[] | null): boolean {
 
 /**
  * The whole seconds a count-down starts from, or null when there is nothing to count:
- * only an order waiting for payment with time left counts down.
+ * only an order waiting for payment with time left counts down. `payCountDown` is what the
+ * server had left when the record was loaded; `elapsedMs` is the time since then, so a view
+ * built again later for the same record shows the time truly left (never below 0).
  */
 export function payCountDownSeconds(
   status: JsonInt | null,
   payCountDown: JsonInt | null,
+  elapsedMs = 0,
 ): number | null {
   if (status !== ORDER_STATUS.TO_PAY || payCountDown == null || payCountDown <= 0) {
     return null;
   }
-  return Math.floor(Number(payCountDown) / 1000);
+  return Math.max(0, Math.floor((Number(payCountDown) - elapsedMs) / 1000));
 }
 
 /** Minutes and seconds left, as the order detail's two boxes show them. */
@@ -63,25 +66,34 @@ function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
 
+/** A time left as "mm分ss秒"; the hours are dropped (3,725 s reads 02分05秒). */
+export function formatmmss(secondsLeft: number): string {
+  const { minutes, seconds } = countDownParts(secondsLeft);
+  return `${twoDigits(minutes % 60)}分${twoDigits(seconds)}秒`;
+}
+
 /** The count-down of an order row: "04分05秒后自动取消". */
 export function orderRowCountDownText(secondsLeft: number): string {
-  const { minutes, seconds } = countDownParts(secondsLeft);
-  return `${twoDigits(minutes)}分${twoDigits(seconds)}秒后自动取消`;
+  return `${formatmmss(secondsLeft)}后自动取消`;
 }
 
 /**
- * The rows after an order was cancelled: the list of all orders and the search list keep the
- * row and mark it cancelled in place; a list of one status drops it.
+ * The rows after the order `orderId` was cancelled: the list of all orders and the search
+ * list keep its row and mark it cancelled in place (`keepRow`); a list of one status drops
+ * it. The row is found by the order's id, not by where it stood when it was drawn, since a
+ * reload while the request ran may have put another order there.
  */
 export function orderRowsAfterCancel(
   rows: RsoOrderListV6DataList[],
-  cancelled: RsoOrderListV6DataList,
-  listStatus: number,
+  orderId: string,
+  keepRow: boolean,
 ): RsoOrderListV6DataList[] {
-  if (listStatus !== -1) {
-    return rows.filter((row) => row !== cancelled);
+  if (!keepRow) {
+    return rows.filter((row) => row.id !== orderId);
   }
-  cancelled.status = ORDER_STATUS.CANCELLED;
+  for (const row of rows) {
+    if (row.id === orderId) row.status = ORDER_STATUS.CANCELLED;
+  }
   return rows;
 }
 

@@ -12,6 +12,13 @@ import {
 import { RsoOrderListV6DataList } from '../../model/rso_order_list_v6_entity';
 import { RsoRefundDetailData } from '../../model/rso_refund_detail_entity';
 
+function order(id: string): RsoOrderListV6DataList {
+  const row = new RsoOrderListV6DataList();
+  row.id = id;
+  row.status = 10;
+  return row;
+}
+
 describe('order status', () => {
   it.each([
     [10, '待支付', true],
@@ -37,10 +44,21 @@ describe('order status', () => {
   });
 
   it.each([
+    [125500, 0, 125],
+    [125500, 30_000, 95],
+    // The time ran out while the record was out of view: 0, not a negative count.
+    [5000, 9000, 0],
+  ])('%p ms left at load, %p ms later, counts down from %p s', (left, elapsed, seconds) => {
+    expect(payCountDownSeconds(10, left, elapsed)).toBe(seconds);
+  });
+
+  it.each([
     [1, '00分01秒后自动取消'],
     [0, '00分00秒后自动取消'],
     [65, '01分05秒后自动取消'],
     [1799, '29分59秒后自动取消'],
+    [1805, '30分05秒后自动取消'],
+    [3725, '02分05秒后自动取消'],
   ])('%p s left reads %p on the row', (seconds, text) => {
     expect(orderRowCountDownText(seconds)).toBe(text);
   });
@@ -56,12 +74,20 @@ describe('order status', () => {
   });
 
   it('marks a cancelled row in the list of all orders and drops it from a status tab', () => {
-    const rows = [new RsoOrderListV6DataList(), new RsoOrderListV6DataList()];
-    rows[0].status = 10;
-    expect(orderRowsAfterCancel([...rows], rows[0], 10)).toEqual([rows[1]]);
+    const rows = [order('4008'), order('4011')];
+    expect(orderRowsAfterCancel([...rows], '4008', false)).toEqual([rows[1]]);
     expect(rows[0].status).toBe(10);
-    expect(orderRowsAfterCancel(rows, rows[0], -1)).toHaveLength(2);
-    expect(rows[0].status).toBe(20);
+    expect(orderRowsAfterCancel(rows, '4008', true)).toEqual(rows);
+    expect(rows.map((row) => row.status)).toEqual([20, 10]);
+  });
+
+  it('changes the row of the cancelled order wherever a reload has put it', () => {
+    // The list was reloaded while the request ran: the cancelled order now stands second.
+    const rows = [order('4011'), order('4008')];
+    expect(orderRowsAfterCancel(rows, '4008', true).map((row) => row.status)).toEqual([10, 20]);
+    expect(orderRowsAfterCancel(rows, '4008', false)).toEqual([rows[0]]);
+    // Gone meanwhile: nothing changes.
+    expect(orderRowsAfterCancel([rows[0]], '4008', true)[0].status).toBe(10);
   });
 });
 
