@@ -106,7 +106,15 @@ export const pageTable = {
   '/ShopCarPage': lazyPage<object>(() =>
     import('./ui/pages/shopcar/shop_car_pushed_page').then((m) => m.ShopCarPushedPage),
   ),
-  '/OrderDetailPage': pageToCome<{ orderId: string }>('订单详情'),
+  '/OrderDetailPage': lazyPage<{ orderId: string }>(() =>
+    import('./ui/pages/order/order_detail_page').then((m) => m.OrderDetailPage),
+  ),
+  '/SearchOrderHistoryPage': lazyPage<object>(() =>
+    import('./ui/pages/order/search_order_history_page').then((m) => m.SearchOrderHistoryPage),
+  ),
+  '/OrderRefundPage': lazyPage<{ orderId: string }>(() =>
+    import('./ui/pages/order/order_refund_page').then((m) => m.OrderRefundPage),
+  ),
   '/CardDetailPage': lazyPage(() =>
     import('./ui/pages/card/card_detail_page').then((m) => m.CardDetailPage),
   ),

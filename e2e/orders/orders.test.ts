@@ -1,0 +1,205 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, type SimulatorHandle } from '../fixtures';
+import { signInFromMe, startSignedOut, tab } from '../shell/shell_helpers';
+
+const ORDER = '/mall-portal-order/order';
+/** The demo member's unpaid order, complete and refundable order, and refunded order. */
+const UNPAID = '4008';
+const REFUNDABLE = '4001';
+
+/** Signs in and opens "所有订单" from the 我的 tab's order row. */
+async function openOrderList(openApp: (path?: string) => Promise<Page>): Promise<Page> {
+  const page = await startSignedOut(openApp);
+  await signInFromMe(page);
+  await tab(page, '我的').click();
+  await page.getByText('我的订单', { exact: true }).click();
+  await expect(page).toHaveURL(/\/OrderListPage$/);
+  await expect(page.getByText('所有订单', { exact: true })).toBeVisible();
+  return page;
+}
+
+function row(page: Page, list: string, orderId: string) {
+  return page.getByTestId(list).getByTestId(`order_item_${orderId}`);
+}
+
+async function openDetail(page: Page, orderId: string): Promise<void> {
+  await row(page, 'order_list_ALL', orderId).click();
+  await expect(page).toHaveURL(/\/OrderDetailPage/);
+  await expect(page.getByTestId('order_detail_header')).toBeVisible();
+}
+
+function requestsTo(sim: SimulatorHandle, path: string) {
+  return sim.requests().filter((r) => r.path === path);
+}
+
+test.describe('order list', () => {
+  test('an unpaid order counts down; cancelled in 全部订单 it stays as 已取消', async ({
+    openApp,
+    sim,
+  }) => {
+    const page = await openOrderList(openApp);
+    const unpaid = row(page, 'order_list_ALL', UNPAID);
+    await expect(unpaid.getByText('待支付', { exact: true })).toBeVisible();
+    const countDown = unpaid.getByText(/^\d\d分\d\d秒后自动取消$/);
+    const first = await countDown.textContent();
+    await expect(countDown).not.toHaveText(first!, { timeout: 3000 });
+
+    await unpaid.getByText('取消订单', { exact: true }).dblclick();
+    await expect(page.getByText('取消成功')).toBeVisible();
+    await expect(unpaid.getByText('已取消', { exact: true })).toBeVisible();
+    await expect(unpaid.getByText('立即支付', { exact: true })).toHaveCount(0);
+    expect(requestsTo(sim, `${ORDER}/cancelBePayOrder`)).toHaveLength(1);
+  });
+
+  test('cancelled in 待支付 the row leaves, and the emptied tab says so', async ({ openApp }) => {
+    const page = await openOrderList(openApp);
+    await page.getByRole('tab', { name: '待支付' }).click();
+    const unpaid = row(page, 'order_list_UNPAY', UNPAID);
+    await expect(unpaid).toBeVisible();
+    await unpaid.getByText('取消订单', { exact: true }).click();
+    await expect(page.getByText('取消成功')).toBeVisible();
+    await expect(unpaid).toHaveCount(0);
+    await expect(page.getByText('没有相关的订单哦~')).toBeVisible();
+  });
+
+  test('the search finds orders by keyword and asks nothing for an empty box', async ({
+    openApp,
+    sim,
+  }) => {
+    const page = await openOrderList(openApp);
+    await page.getByTestId('order_list_search').click();
+    await expect(page).toHaveURL(/\/SearchOrderHistoryPage$/);
+    const before = requestsTo(sim, `${ORDER}/list`).length;
+    await page.getByText('搜索', { exact: true }).click();
+    await expect(page.getByText('没有搜索到相关的订单哦~')).toBeVisible();
+    expect(requestsTo(sim, `${ORDER}/list`)).toHaveLength(before);
+
+    const keyword = sim.simulator.world.commerce.store(105)!.name;
+    await page.getByTestId('order_search_field').fill(keyword);
+    await page.getByText('搜索', { exact: true }).click();
+    const results = page.getByTestId('order_search_list');
+    await expect(results.getByTestId('order_item_4006')).toBeVisible();
+    await expect(results.getByTestId('order_item_4009')).toBeVisible();
+    await expect(results.getByTestId(`order_item_${UNPAID}`)).toHaveCount(0);
+    const searches = requestsTo(sim, `${ORDER}/list`).slice(before);
+    expect(new URLSearchParams(searches[0].rawQuery).get('pageNum')).toBe('1');
+    for (const search of searches) {
+      expect(new URLSearchParams(search.rawQuery).get('keyword')).toBe(keyword);
+      expect(new URLSearchParams(search.rawQuery).get('status')).toBe('-1');
+    }
+
+    // The same keyword again keeps the results and asks nothing.
+    const sent = requestsTo(sim, `${ORDER}/list`).length;
+    await page.getByText('搜索', { exact: true }).click();
+    await expect(results.getByTestId('order_item_4006')).toBeVisible();
+    expect(requestsTo(sim, `${ORDER}/list`)).toHaveLength(sent);
+  });
+});
+
+test.describe('order detail', () => {
+  test('an unpaid order counts down; a payment cancelled in WeChat leaves the page as it was', async ({
+    openApp,
+    sim,
+  }) => {
+    const page = await openOrderList(openApp);
+    await openDetail(page, UNPAID);
+    await expect(page.getByText('请在30分钟内完成付款，超时将自动取消')).toBeVisible();
+    const countDown = page.getByTestId('order_detail_count_down');
+    await expect(countDown).toContainText(/^\d+分\d+秒$/);
+    const shown = await countDown.textContent();
+    await expect(countDown).not.toHaveText(shown!, { timeout: 3000 });
+
+    await page.getByText('立即支付', { exact: true }).click();
+    const sheet = page.getByTestId('order_pay_sheet');
+    await expect(sheet.getByText('￥336', { exact: true })).toBeVisible();
+    await sheet.getByText('立即支付', { exact: true }).click();
+    const cashier = page.getByTestId('simulated-vendor-screen');
+    await cashier.getByRole('button', { name: '取消', exact: true }).click();
+    await expect(page.getByText('取消支付')).toBeVisible();
+    await expect.poll(() => requestsTo(sim, `${ORDER}/cancelPayOrder`).length).toBe(1);
+    expect(requestsTo(sim, `${ORDER}/wxPrePay`)).toHaveLength(1);
+    await expect(page.getByTestId('order_detail_header')).toContainText('待支付');
+    const after = await countDown.textContent();
+    await expect(countDown).not.toHaveText(after!, { timeout: 3000 });
+
+    // The server has let the order go with its pay order: a second try is refused, clearly.
+    await page.getByText('立即支付', { exact: true }).click();
+    await sheet.getByText('立即支付', { exact: true }).click();
+    await expect(page.getByText('订单已取消')).toBeVisible();
+    await expect(page.getByTestId('order_detail_header')).toContainText('待支付');
+  });
+
+  test('paid with Alipay, the page stays and reloads to what the server says now', async ({
+    openApp,
+    sim,
+  }) => {
+    const page = await openOrderList(openApp);
+    await openDetail(page, UNPAID);
+    const loads = requestsTo(sim, `${ORDER}/detail/${UNPAID}`).length;
+    await page.getByText('立即支付', { exact: true }).dblclick();
+    const sheet = page.getByTestId('order_pay_sheet');
+    await sheet.getByText('支付宝', { exact: true }).click();
+    await sheet.getByText('立即支付', { exact: true }).click();
+    const cashier = page.getByTestId('simulated-vendor-screen');
+    await cashier.getByRole('button', { name: '支付', exact: true }).click();
+    await expect(page.getByText('支付成功')).toBeVisible();
+    await expect(page).toHaveURL(/\/OrderDetailPage/);
+    await expect(page.getByTestId('order_detail_header')).toContainText(/付款中|已完成/);
+    expect(requestsTo(sim, `${ORDER}/detail/${UNPAID}`)).toHaveLength(loads + 1);
+    expect(requestsTo(sim, `${ORDER}/aliPayOrder`)).toHaveLength(1);
+    expect(requestsTo(sim, `${ORDER}/cancelPayOrder`)).toHaveLength(0);
+    await expect(page.getByTestId('order_pay_sheet')).toHaveCount(0);
+  });
+
+  test('a refund asks first, then the order shows its refund progress', async ({
+    openApp,
+    sim,
+  }) => {
+    const page = await openOrderList(openApp);
+    await openDetail(page, REFUNDABLE);
+    await expect(page.getByTestId('order_detail_header')).toContainText('已完成');
+    await page.getByText('申请退款', { exact: true }).click();
+    await expect(page.getByText('订单金额将原路返回，是否申请退款?')).toBeVisible();
+    await page.getByText('取消', { exact: true }).click();
+    expect(requestsTo(sim, '/mall-portal-order/returnApply/orderRefundAll')).toHaveLength(0);
+
+    await page.getByText('申请退款', { exact: true }).click();
+    await page.getByText('确定', { exact: true }).click();
+    await expect(page.getByText('退款成功')).toBeVisible();
+    await expect(page.getByTestId('order_detail_header')).toContainText('已退款');
+    await page.getByText('退款进度', { exact: true }).click();
+    await expect(page).toHaveURL(/\/OrderRefundPage/);
+    await expect(page.getByText('退款订单已处理')).toBeVisible();
+    await expect(page.getByText('原路退回', { exact: true })).toBeVisible();
+    await expect(page.getByText(/^退款成功，已将[\d.]+元原路退回/)).toBeVisible();
+  });
+
+  test('copying the order number toasts it', async ({ openApp, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const page = await openOrderList(openApp);
+    await openDetail(page, REFUNDABLE);
+    await page.getByTestId('order_detail_copy').click();
+    await expect(page.getByText('订单号已复制到剪切板中')).toBeVisible();
+    const orderSn = await page.evaluate(() => navigator.clipboard.readText());
+    await expect(page.getByTestId('order_detail_page')).toContainText(orderSn);
+    expect(orderSn).not.toBe('');
+  });
+
+  test('an order the server no longer knows shows the error view with a retry', async ({
+    openApp,
+    sim,
+  }) => {
+    const page = await openOrderList(openApp);
+    const orders = sim.simulator.world.commerce.orders;
+    orders.splice(
+      orders.findIndex((o) => String(o.id) === UNPAID),
+      1,
+    );
+    await row(page, 'order_list_ALL', UNPAID).click();
+    await expect(page.getByText('网络异常，点击刷新试一下~~')).toBeVisible();
+    await page.getByText('刷新', { exact: true }).click();
+    await expect.poll(() => requestsTo(sim, `${ORDER}/detail/${UNPAID}`).length).toBe(2);
+    await expect(page.getByText('网络异常，点击刷新试一下~~')).toBeVisible();
+  });
+});
