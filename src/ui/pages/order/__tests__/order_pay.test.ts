@@ -1,5 +1,6 @@
 import { FormatError } from '../../../../base/utils/format_error';
 import { JsonConvert } from '../../../../generated/json/base/json_convert_content';
+import type { JsonValue } from '../../../../generated/json/base/json_value';
 import { RsoWxPrePayV3Entity } from '../../../../core/model/rso_wx_pre_pay_v3_entity';
 import { fakeAlipayState, resetFakeAlipay } from '../../../../platform/alipay/fake';
 import { clearPlatformCalls, platformCallLog } from '../../../../platform/fake_call_log';
@@ -20,7 +21,7 @@ jest.mock('../../../../platform/alipay', () =>
 const wechatCalls = platformCallLog('wechat').calls;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function prepay(timestamp: unknown = '1700000000'): RsoWxPrePayV3Entity {
+function prepay(timestamp: JsonValue = '1700000000'): RsoWxPrePayV3Entity {
   return JsonConvert.fromJsonAsT(RsoWxPrePayV3Entity, {
     code: 200,
     data: {
