@@ -35,6 +35,7 @@ import {
 import { orderDetailLayout, type OrderDetailButton } from './order_detail_layout';
 import { AliPay, WxPay } from './order_pay';
 import { chooseOrderPayWay } from './order_pay_sheet';
+import { cancelUnpaidOrder } from './cancel_unpaid_order';
 
 /** The card detail, which answers `resultOk` after a write-off done there. */
 const toCardDetailRequest = 1001;
@@ -137,17 +138,7 @@ export class OrderDetailPage extends AppBasePageState<{ orderId: string }> {
 
   /** Cancels the unpaid order at once, without asking. */
   async cancelOrder(orderId: string): Promise<void> {
-    void showLoadingDialog();
-    try {
-      await OrderAction().cancelBePayOrder(orderId);
-    } catch (error) {
-      dismissDialog();
-      void ActionUtil.dealActionError(this, error);
-      return;
-    }
-    dismissDialog();
-    ToastUtil.show('取消成功');
-    this.reloadData();
+    if (await cancelUnpaidOrder(this, orderId)) this.reloadData();
   }
 
   /** The pay sheet with the order's amount and its phone, which cannot change any more. */

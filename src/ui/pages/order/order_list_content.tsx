@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
 
 import { ScreenSpacer } from '../../../adaptation/widgets/screen_spacer';
-import { ToastUtil } from '../../../base/utils/toast_util';
-import { dismissDialog, showLoadingDialog } from '../../../base/widgets/dialog/loading_dialog';
 import type { RsoOrderListV6DataList } from '../../../core/model/rso_order_list_v6_entity';
 import { OrderAction } from '../../../core/order_action';
 import { ORDER_PAGE_SIZE, orderRowsAfterCancel } from '../../../core/rules/order_status';
-import { ActionUtil } from '../../../core/util/action_util';
 import { BaseListViewContentPageState } from '../../base/base_list_view_content_page';
 import { ListPaging } from '../../base/list_paging';
+import { cancelUnpaidOrder } from './cancel_unpaid_order';
 import { OrderItem } from './order_item';
 
 /**
@@ -74,18 +72,11 @@ export abstract class OrderListContentState<P = object> extends BaseListViewCont
   async cancelOrder(orderId: string): Promise<void> {
     if (this.cancelling.has(orderId)) return;
     this.cancelling.add(orderId);
-    void showLoadingDialog();
     try {
-      await OrderAction().cancelBePayOrder(orderId);
-    } catch (error) {
-      dismissDialog();
-      void ActionUtil.dealActionError(this, error);
-      return;
+      if (!(await cancelUnpaidOrder(this, orderId))) return;
     } finally {
       this.cancelling.delete(orderId);
     }
-    dismissDialog();
-    ToastUtil.show('取消成功');
     this.paging.rows = orderRowsAfterCancel(this.paging.rows, orderId, this.keepsCancelledRow());
     if (this.isMounted) this.forceUpdate();
   }
