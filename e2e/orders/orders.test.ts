@@ -63,6 +63,19 @@ test.describe('order list', () => {
     await expect(page.getByText('没有相关的订单哦~')).toBeVisible();
   });
 
+  test('a refused cancellation shows the reason and keeps the row unpaid', async ({
+    openApp,
+    sim,
+  }) => {
+    const page = await openOrderList(openApp);
+    sim.override({ path: `${ORDER}/cancelBePayOrder`, code: 600, message: '订单正在支付中' });
+    const unpaid = row(page, 'order_list_ALL', UNPAID);
+    await unpaid.getByText('取消订单', { exact: true }).click();
+    await expect(page.getByText('订单正在支付中')).toBeVisible();
+    await expect(unpaid.getByText('待支付', { exact: true })).toBeVisible();
+    await expect(unpaid.getByText('立即支付', { exact: true })).toBeVisible();
+  });
+
   test('the search finds orders by keyword and asks nothing for an empty box', async ({
     openApp,
     sim,
@@ -173,6 +186,13 @@ test.describe('order detail', () => {
     await expect(page.getByText('退款订单已处理')).toBeVisible();
     await expect(page.getByText('原路退回', { exact: true })).toBeVisible();
     await expect(page.getByText(/^退款成功，已将[\d.]+元原路退回/)).toBeVisible();
+  });
+
+  test('a card of a complete order opens its card detail', async ({ openApp }) => {
+    const page = await openOrderList(openApp);
+    await openDetail(page, REFUNDABLE);
+    await page.getByTestId('order_detail_card_3001').click();
+    await expect(page).toHaveURL(/\/CardDetailPage/);
   });
 
   test('copying the order number toasts it', async ({ openApp, context }) => {
