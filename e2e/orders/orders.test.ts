@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type SimulatorHandle } from '../fixtures';
+import { choosePayWay, requestsTo } from '../cart/cart_helpers';
+import { expect, test } from '../fixtures';
 import { signInFromMe, startSignedOut, tab } from '../shell/shell_helpers';
 
 const ORDER = '/mall-portal-order/order';
@@ -27,10 +28,6 @@ async function openDetail(page: Page, orderId: string): Promise<void> {
   await row(page, 'order_list_ALL', orderId).click();
   await expect(page).toHaveURL(/\/OrderDetailPage/);
   await expect(page.getByTestId('order_detail_header')).toBeVisible();
-}
-
-function requestsTo(sim: SimulatorHandle, path: string) {
-  return sim.requests().filter((r) => r.path === path);
 }
 
 test.describe('order list', () => {
@@ -124,8 +121,11 @@ test.describe('order detail', () => {
     await expect(countDown).not.toHaveText(shown!, { timeout: 3000 });
 
     await page.getByText('立即支付', { exact: true }).click();
-    const sheet = page.getByTestId('order_pay_sheet');
-    await expect(sheet.getByText('￥336', { exact: true })).toBeVisible();
+    const sheet = page.getByTestId('pay_sheet');
+    await expect(page.getByTestId('pay_sheet_amount')).toHaveText('￥336');
+    // The order keeps the phone it was placed with.
+    await expect(page.getByTestId('pay_sheet_phone')).toHaveValue('13812345678');
+    await expect(page.getByTestId('pay_sheet_phone')).not.toBeEditable();
     await sheet.getByText('立即支付', { exact: true }).click();
     const cashier = page.getByTestId('simulated-vendor-screen');
     await cashier.getByRole('button', { name: '取消', exact: true }).click();
@@ -151,8 +151,8 @@ test.describe('order detail', () => {
     await openDetail(page, UNPAID);
     const loads = requestsTo(sim, `${ORDER}/detail/${UNPAID}`).length;
     await page.getByText('立即支付', { exact: true }).dblclick();
-    const sheet = page.getByTestId('order_pay_sheet');
-    await sheet.getByText('支付宝', { exact: true }).click();
+    const sheet = page.getByTestId('pay_sheet');
+    await choosePayWay(page, '支付宝');
     await sheet.getByText('立即支付', { exact: true }).click();
     const cashier = page.getByTestId('simulated-vendor-screen');
     await cashier.getByRole('button', { name: '支付', exact: true }).click();
@@ -162,7 +162,7 @@ test.describe('order detail', () => {
     expect(requestsTo(sim, `${ORDER}/detail/${UNPAID}`)).toHaveLength(loads + 1);
     expect(requestsTo(sim, `${ORDER}/aliPayOrder`)).toHaveLength(1);
     expect(requestsTo(sim, `${ORDER}/cancelPayOrder`)).toHaveLength(0);
-    await expect(page.getByTestId('order_pay_sheet')).toHaveCount(0);
+    await expect(page.getByTestId('pay_sheet')).toHaveCount(0);
   });
 
   test('a refund asks first, then the order shows its refund progress', async ({

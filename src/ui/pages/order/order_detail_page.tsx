@@ -18,11 +18,14 @@ import { cardStatusText } from '../../../core/rules/card_status';
 import { PAY_WAY, type PayWay } from '../../../core/rules/checkout_body';
 import { payCountDownSeconds } from '../../../core/rules/order_status';
 import { ActionUtil } from '../../../core/util/action_util';
+import { AliPay } from '../../../manager/ali_pay';
 import { NavigatorManager } from '../../../manager/navigator_manager';
 import { PhoneManager } from '../../../manager/phone_manager';
+import { WxPay } from '../../../manager/wx_pay';
 import { AppBarStyle, AppBasePageState } from '../../base/app_base_page';
 import { showMyAlertDialog } from '../../dialog/my_alert_dialog';
 import { OneAtATime } from '../me/one_at_a_time';
+import { showPayDialog } from '../shopcar/show_choose_pay_dialog';
 import {
   OrderButtons,
   OrderGuaranteeRow,
@@ -33,8 +36,6 @@ import {
   OrderStoreBlock,
 } from './order_detail_blocks';
 import { orderDetailLayout, type OrderDetailButton } from './order_detail_layout';
-import { AliPay, WxPay } from './order_pay';
-import { chooseOrderPayWay } from './order_pay_sheet';
 import { cancelUnpaidOrder } from './cancel_unpaid_order';
 
 /** The card detail, which answers `resultOk` after a write-off done there. */
@@ -144,11 +145,20 @@ export class OrderDetailPage extends AppBasePageState<{ orderId: string }> {
   /** The pay sheet with the order's amount and its phone, which cannot change any more. */
   async payOrderNow(): Promise<void> {
     const payAmount = this.orderData?.payAmount;
-    const way = await chooseOrderPayWay(
-      payAmount == null ? null : moneyFormat(payAmount),
-      this.orderData?.phone ?? null,
-    );
-    if (way !== undefined) await this.confirmOrder(way, this.orderId);
+    const orderId = this.orderId;
+    const way = await new Promise<PayWay | undefined>((resolve) => {
+      showPayDialog({
+        payMoney: payAmount == null ? undefined : moneyFormat(payAmount),
+        phone: this.orderData?.phone,
+        onPayWayListener: resolve,
+        onPhoneChange: () => undefined,
+        isCanModifyPhone: false,
+      }).then(
+        () => resolve(undefined),
+        () => resolve(undefined),
+      );
+    });
+    if (way !== undefined) await this.confirmOrder(way, orderId);
   }
 
   private async confirmOrder(way: PayWay, orderId: string): Promise<void> {
@@ -163,7 +173,13 @@ export class OrderDetailPage extends AppBasePageState<{ orderId: string }> {
       } else {
         const reply = await OrderAction().aliPay(orderId);
         dismissDialog();
-        await AliPay.pay(reply.data?.alipayOrderString, onFailed, onPaySuccess);
+        await AliPay.pay(
+          reply.data?.alipayOrderString ?? '',
+          onFailed,
+          onPaySuccess,
+          // The money may have moved: nothing is cancelled, the order shows what the server says.
+          () => this.reloadData(),
+        );
       }
     } catch (error) {
       dismissDialog();

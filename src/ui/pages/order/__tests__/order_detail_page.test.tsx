@@ -24,7 +24,8 @@ import { wireNavigation } from '../../../../navigation_start_up';
 import { fakeAlipayState, resetFakeAlipay } from '../../../../platform/alipay/fake';
 import { respondFromWechat } from '../../../../platform/wechat/fake';
 import { OrderDetailPage } from '../order_detail_page';
-import { chooseOrderPayWay } from '../order_pay_sheet';
+import type { PayWay } from '../../../../core/rules/checkout_body';
+import { showPayDialog, type PayDialogOptions } from '../../shopcar/show_choose_pay_dialog';
 
 jest.mock('../../../../platform/wechat', () =>
   jest.requireActual('../../../../platform/wechat/fake'),
@@ -32,7 +33,14 @@ jest.mock('../../../../platform/wechat', () =>
 jest.mock('../../../../platform/alipay', () =>
   jest.requireActual('../../../../platform/alipay/fake'),
 );
-jest.mock('../order_pay_sheet', () => ({ chooseOrderPayWay: jest.fn() }));
+jest.mock('../../shopcar/show_choose_pay_dialog', () => ({ showPayDialog: jest.fn() }));
+
+/** The pay sheet answers with `way`, or is closed without paying when none is given. */
+function payWith(way?: PayWay): void {
+  jest.mocked(showPayDialog).mockImplementation(async (options: PayDialogOptions) => {
+    if (way !== undefined) options.onPayWayListener(way);
+  });
+}
 
 const unpaid = {
   id: '4008',
@@ -227,7 +235,7 @@ describe('order detail: its actions', () => {
   });
 
   it('a WeChat payment cancelled in WeChat toasts, then releases the pay order; no reload', async () => {
-    jest.mocked(chooseOrderPayWay).mockResolvedValue(PAY_WAY.WEIXIN_PAY);
+    payWith(PAY_WAY.WEIXIN_PAY);
     jest.spyOn(OrderAction(), 'wxPrePay').mockResolvedValue(
       JsonConvert.fromJsonAsT(RsoWxPrePayV3Entity, {
         code: 200,
@@ -239,7 +247,11 @@ describe('order detail: its actions', () => {
       .mockRejectedValue(new ApiError(600, 'ignored'));
     await openDetail(unpaid);
     await press(screen.getByText('立即支付'));
-    expect(chooseOrderPayWay).toHaveBeenCalledWith('336', '13812345678');
+    expect(jest.mocked(showPayDialog).mock.calls[0][0]).toMatchObject({
+      payMoney: '336',
+      phone: '13812345678',
+      isCanModifyPhone: false,
+    });
     await act(async () => respondFromWechat({ kind: 'pay', errCode: -2 }));
     await settle();
     expect(toasts).toEqual(['取消支付']);
@@ -249,7 +261,7 @@ describe('order detail: its actions', () => {
   });
 
   it('an Alipay payment that went through toasts "支付成功" and reloads', async () => {
-    jest.mocked(chooseOrderPayWay).mockResolvedValue(PAY_WAY.ALI_PAY);
+    payWith(PAY_WAY.ALI_PAY);
     jest.spyOn(OrderAction(), 'aliPay').mockResolvedValue(
       JsonConvert.fromJsonAsT(RsoAliPayV2Entity, {
         code: 200,
@@ -266,15 +278,33 @@ describe('order detail: its actions', () => {
     expect(await screen.findByText('联系客服')).toBeTruthy();
   });
 
+  it('an Alipay payment still under way cancels nothing and shows what the server says', async () => {
+    payWith(PAY_WAY.ALI_PAY);
+    jest.spyOn(OrderAction(), 'aliPay').mockResolvedValue(
+      JsonConvert.fromJsonAsT(RsoAliPayV2Entity, {
+        code: 200,
+        data: { alipayOrderString: 'x' },
+      })!,
+    );
+    const release = jest.spyOn(OrderAction(), 'cancelPayOrder');
+    fakeAlipayState.payResult = { resultStatus: '8000' };
+    await openDetail(unpaid, { ...unpaid, status: 11 });
+    await press(screen.getByText('立即支付'));
+    await settle();
+    expect(release).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+    expect(await screen.findByText('联系客服')).toBeTruthy();
+  });
+
   it('a refused prepay request shows the refusal; closing the sheet asks nothing', async () => {
     const prepay = jest
       .spyOn(OrderAction(), 'wxPrePay')
       .mockRejectedValue(new ApiError(600, '订单已取消'));
     await openDetail(unpaid);
-    jest.mocked(chooseOrderPayWay).mockResolvedValue(undefined);
+    payWith();
     await press(screen.getByText('立即支付'));
     expect(prepay).not.toHaveBeenCalled();
-    jest.mocked(chooseOrderPayWay).mockResolvedValue(PAY_WAY.WEIXIN_PAY);
+    payWith(PAY_WAY.WEIXIN_PAY);
     await press(screen.getByText('立即支付'));
     await settle();
     expect(toasts).toEqual(['订单已取消']);
