@@ -7,17 +7,6 @@ import { TabHostPage } from './tab_host_page';
 import { lazyPage } from './ui/base/lazy_page';
 import type { ConfirmOrderArguments } from './ui/pages/shopcar/confirm_order_arguments';
 
-/** What the review page shows of the card under review, as its opener formatted it. */
-type CardEvaluateArguments = {
-  cardId: string;
-  cardPic?: string | null;
-  cardName?: string | null;
-  cardType?: number | bigint | null;
-  statusText: string;
-  cardSn?: string | null;
-  memberDeclareAmount: string;
-};
-
 /** A page the app opens by name before it is built: it says so under its title. */
 function pageToCome<P extends object>(title: string) {
   return lazyPage(() => import('./ui/pages/page_to_come').then((m) => m.pageToComeOf<P>(title)));
@@ -121,9 +110,19 @@ export const pageTable = {
   '/ReturnCardPage': lazyPage(() =>
     import('./ui/pages/card/return_card_page').then((m) => m.ReturnCardPage),
   ),
-  '/CardEvaluatePage': pageToCome<CardEvaluateArguments>('评价'),
-  '/ShowCardEvaluateRecordPage': pageToCome<{ cardId: string }>('查看评价'),
-  '/ProductionEvaluationPage': pageToCome<{ productSkuId: string }>('商品评价'),
+  '/CardEvaluatePage': lazyPage(() =>
+    import('./ui/pages/evaluate/card_evaluate_page').then((m) => m.CardEvaluatePage),
+  ),
+  '/ShowCardEvaluateRecordPage': lazyPage(() =>
+    import('./ui/pages/evaluate/show_card_evaluate_record_page').then(
+      (m) => m.ShowCardEvaluateRecordPage,
+    ),
+  ),
+  '/ProductionEvaluationPage': lazyPage(() =>
+    import('./ui/pages/evaluate/production_evaluation_page').then(
+      (m) => m.ProductionEvaluationPage,
+    ),
+  ),
   // The followed stores swipe their rows, so the page comes with the gesture widgets.
   '/MyFollowStoresPage': lazyPage(() =>
     import('./ui/gesture_widgets').then((m) => m.MyFollowStoresPage),

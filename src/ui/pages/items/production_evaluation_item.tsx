@@ -33,7 +33,10 @@ function showPictures(review: ProductReview, index: number): void {
 function ProductReviewRow({ review }: { review: ProductReview }) {
   const caption = textRoleStyle('caption');
   return (
-    <View style={[styles.row, { paddingHorizontal: w(30), paddingVertical: h(24) }]}>
+    <View
+      style={[styles.row, { paddingHorizontal: w(30), paddingVertical: h(24) }]}
+      testID="production_evaluation_item"
+    >
       <ScreenCircleNetImg url={review.memberIcon} diameter={72} />
       <View style={[styles.column, { marginLeft: w(20) }]}>
         <View style={styles.nameLine}>
@@ -56,7 +59,10 @@ function ProductReviewRow({ review }: { review: ProductReview }) {
           onTap={(index) => showPictures(review, index)}
         />
         {storeReplyShown(review.storeReply) ? (
-          <View style={[styles.reply, { padding: w(20), borderRadius: w(10), marginTop: h(16) }]}>
+          <View
+            style={[styles.reply, { padding: w(20), borderRadius: w(10), marginTop: h(16) }]}
+            testID="store_reply"
+          >
             <Text style={[textRoleStyle('bodyText2'), styles.semiBold]}>商家回复</Text>
             <Text style={[caption, { marginTop: h(8) }]}>{review.storeReply}</Text>
           </View>
