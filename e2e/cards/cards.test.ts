@@ -4,23 +4,9 @@ import jsQR from 'jsqr';
 import type { Card } from '../../simulator/commerce/model';
 import { expect, test, type SimulatorHandle } from '../fixtures';
 import { signInFromMe, startSignedOut, tab } from '../shell/shell_helpers';
+import { buyCard } from './card_helpers';
 
 const CARD = '/mall-portal-product/card';
-
-/** Buys the demo count card through WeChat's cashier screen; answers the card it made. */
-async function buyCard(openApp: (path?: string) => Promise<Page>, sim: SimulatorHandle) {
-  const page = await startSignedOut(openApp);
-  await signInFromMe(page);
-  await page.goto(new URL('/test/TestPayPage', sim.url).toString());
-  const before = new Set(sim.simulator.world.commerce.cards.map((c) => c.id));
-  await page.getByText('微信支付购买', { exact: true }).click();
-  const cashier = page.getByTestId('simulated-vendor-screen');
-  await cashier.getByRole('button', { name: '支付', exact: true }).click();
-  await expect(page.getByText('购买成功')).toBeVisible({ timeout: 15_000 });
-  const card = sim.simulator.world.commerce.cards.find((c) => !before.has(c.id));
-  expect(card).toBeDefined();
-  return { page, card: card! };
-}
 
 /** From the tab host: "我的" → the "待使用" cell → the wallet on its "待使用" tab. */
 async function openWalletToUse(page: Page, sim: SimulatorHandle): Promise<void> {

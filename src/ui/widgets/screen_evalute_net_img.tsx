@@ -60,6 +60,7 @@ export function ScreenEvaluteNetImage({
                     style={{ flex: 1 }}
                     disabled={onTap === undefined}
                     accessibilityRole="imagebutton"
+                    testID="evaluate_picture"
                     onPress={() => onTap?.(index)}
                   >
                     <ScreenNetImage url={url} radius={10} />

@@ -1,0 +1,184 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, type SimulatorHandle } from '../fixtures';
+import { buyCard } from '../cards/card_helpers';
+import { signInFromMe, startSignedOut, tab } from '../shell/shell_helpers';
+
+const CARD = '/mall-portal-product/card';
+const UPLOAD = '/mall-storage/aliyun/oss/ossUpload';
+const REVIEWS = '/mall-portal-product/product/querySkuProCommentList';
+
+// Two small PNGs, orange and blue.
+const orangePng =
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEklEQVR4nGP4n8bwH4QZYAwAixYHUX6y5AUAAAAASUVORK5CYII=';
+const bluePng =
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEUlEQVR4nGNgYPj/HwSBFAgANfoH+RmA9YkAAAAASUVORK5CYII=';
+
+function bodies(sim: SimulatorHandle, path: string): Record<string, unknown>[] {
+  return sim
+    .requests()
+    .filter((r) => r.path === path)
+    .map((r) => JSON.parse(r.body) as Record<string, unknown>);
+}
+
+/** From the tab host: "我的" → the wallet → its "已完成" tab → the card with `cardSn`. */
+async function openFinishedCard(page: Page, sim: SimulatorHandle, cardSn: string): Promise<void> {
+  await page.goto(sim.url);
+  await tab(page, '我的').click();
+  await page.getByTestId('me_card_beUseCardNum').click();
+  await expect(page).toHaveURL(/\/MyCardPage/);
+  await page.getByRole('tab', { name: '已完成' }).click();
+  await page
+    .getByTestId('my_card_list_2')
+    .getByTestId('store_card_item')
+    .filter({ hasText: cardSn })
+    .click();
+  await expect(page).toHaveURL(/\/CardDetailPage/);
+}
+
+async function pickPhotos(page: Page, ...pngs: string[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByLabel('添加图片').click();
+  await (
+    await chooser
+  ).setFiles(
+    pngs.map((png, i) => ({
+      name: `photo${i + 1}.png`,
+      mimeType: 'image/png',
+      buffer: Buffer.from(png, 'base64'),
+    })),
+  );
+  await expect(page.getByTestId('photo_picker_photo')).toHaveCount(pngs.length);
+}
+
+test.describe('card reviews', () => {
+  test('a finished card is reviewed with two photos, its record shown, opened in the viewer and deleted', async ({
+    openApp,
+    sim,
+  }) => {
+    test.setTimeout(180_000);
+    const { page, card } = await buyCard(openApp, sim);
+    // The card has been used up at the store.
+    card.status = 2;
+    await openFinishedCard(page, sim, card.cardSn);
+    const bottom = page.getByTestId('card_bottom_button');
+    await expect(bottom).toHaveText('评价');
+    await bottom.click();
+    await expect(page).toHaveURL(/\/CardEvaluatePage/);
+    await expect(page.getByText('如果满意请给五星好评哦~')).toBeVisible();
+    await expect(page.getByTestId('review_card_info')).toContainText(card.cardSn);
+
+    // An empty review is refused before anything is sent.
+    const submit = page.getByTestId('review_bottom_button');
+    await submit.click();
+    await expect(page.getByText('请输入评价内容')).toBeVisible();
+
+    // The 201st character is refused.
+    const field = page.getByTestId('review_text');
+    await field.fill('好'.repeat(200));
+    await field.press('End');
+    await field.pressSequentially('多');
+    await expect(field).toHaveValue('好'.repeat(200));
+    await expect(page.getByText('200/200')).toBeVisible();
+
+    const text = '咖啡很香，店员很热情。';
+    await field.fill(text);
+    await page.getByRole('button', { name: '4星' }).click();
+    await pickPhotos(page, orangePng, bluePng);
+
+    // The first upload is refused: nothing more is sent and what the user chose stays.
+    sim.override({ path: UPLOAD, delayMs: 600, code: 500, message: '图片服务繁忙' });
+    await submit.click();
+    await submit.click({ force: true }).catch(() => {});
+    await expect(page.getByText('图片服务繁忙')).toBeVisible();
+    expect(sim.requests().filter((r) => r.path === UPLOAD)).toHaveLength(1);
+    expect(bodies(sim, `${CARD}/commitDeclareComment`)).toHaveLength(0);
+    await expect(page).toHaveURL(/\/CardEvaluatePage/);
+    await expect(field).toHaveValue(text);
+    await expect(page.getByTestId('photo_picker_photo')).toHaveCount(2);
+
+    await submit.click();
+    await expect(page.getByText('评价成功')).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/CardDetailPage/);
+    await expect(bottom).toHaveText('查看评价');
+    expect(sim.requests().filter((r) => r.path === UPLOAD)).toHaveLength(3);
+    const [sent] = bodies(sim, `${CARD}/commitDeclareComment`);
+    expect(sent).toMatchObject({ cardId: String(card.id), star: 4, content: text });
+    const pics = JSON.parse(sent.pics as string) as string[];
+    expect(pics).toHaveLength(2);
+    expect(card.comment?.pics).toEqual(pics);
+
+    // The record shows the stars, the text and the two photos; the second opens at "2 / 2".
+    await bottom.click();
+    await expect(page).toHaveURL(/\/ShowCardEvaluateRecordPage/);
+    await expect(page.getByTestId('review_stars').last()).toHaveAttribute('aria-label', '4星');
+    await expect(page.getByTestId('review_text').last()).toHaveValue(text);
+    const cells = page.getByTestId('review_pictures').getByTestId('evaluate_picture');
+    await expect(cells).toHaveCount(2);
+    await cells.nth(1).click();
+    await expect(page).toHaveURL(/\/ShowMultiImagesPage/);
+    await expect(page.getByText('2 / 2', { exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/ShowCardEvaluateRecordPage/);
+
+    await page.getByText('删除评价', { exact: true }).last().click();
+    await expect(page.getByText('是否删除评价？')).toBeVisible();
+    await page.getByText('确定', { exact: true }).click();
+    await expect(page.getByText('删除成功')).toBeVisible();
+    await expect(page).toHaveURL(/\/CardDetailPage/);
+    expect(
+      sim
+        .requests()
+        .filter((r) => r.path === `${CARD}/deleteComment`)
+        .map((r) => r.rawQuery),
+    ).toEqual([`cardId=${card.id}`]);
+
+    await bottom.click();
+    await expect(page).toHaveURL(/\/ShowCardEvaluateRecordPage/);
+    await expect(page.getByText('评论已被删除')).toBeVisible();
+    await expect(page.getByText('删除评价', { exact: true })).toHaveCount(0);
+  });
+
+  test('the product page opens its review list, which pages on', async ({ openApp, sim }) => {
+    const { reviews } = sim.simulator.world.commerce;
+    const now = Date.now();
+    for (let i = 1; i <= 23; i += 1) {
+      reviews.push({
+        id: 88000 + i,
+        skuId: 2001,
+        memberNickName: `评价用户${i}`,
+        memberIcon: '',
+        star: (i % 5) + 1,
+        pics: [],
+        content: `第${i}条评价`,
+        storeReply: i === 1 ? '欢迎再来' : '',
+        createdAt: now - i * 60_000,
+      });
+    }
+    const page = await startSignedOut(openApp);
+    await signInFromMe(page);
+    await tab(page, '首页').click();
+    await page.getByText('搜索商家/商品', { exact: true }).click();
+    const search = page.getByTestId('search_field').last();
+    await search.fill('手冲咖啡');
+    await search.press('Enter');
+    await page
+      .getByTestId('search_productions')
+      .getByText(/手冲咖啡 10 次卡/)
+      .click();
+    await expect(page).toHaveURL(/\/ProductionDetailsPage$/);
+    await page.getByText('全部评价', { exact: true }).last().click();
+    await expect(page).toHaveURL(/\/ProductionEvaluationPage/);
+    const list = page.getByTestId('production_evaluation_list');
+    await expect(list.getByText('第1条评价')).toBeVisible();
+    await expect(list.getByText('欢迎再来')).toBeVisible();
+    expect(bodies(sim, REVIEWS)[0]).toEqual({ skuId: '2001', pageNum: 1, pageSize: 20 });
+
+    const rows = list.getByTestId('production_evaluation_item');
+    await expect(async () => {
+      await rows.last().scrollIntoViewIfNeeded();
+      await expect(list.getByText('第23条评价')).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 30_000 });
+    expect(bodies(sim, REVIEWS).map((b) => b.pageNum)).toEqual([1, 2]);
+  });
+});
