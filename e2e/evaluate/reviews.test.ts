@@ -167,8 +167,13 @@ test.describe('card reviews', () => {
       .getByText(/手冲咖啡 10 次卡/)
       .click();
     await expect(page).toHaveURL(/\/ProductionDetailsPage$/);
-    await page.getByText('全部评价', { exact: true }).last().click();
-    await expect(page).toHaveURL(/\/ProductionEvaluationPage/);
+    // The merchant's details above the reviews may still grow as their pictures arrive and
+    // move the link away under a tap, so the tap is tried again until the list opens.
+    const allReviews = page.getByRole('button', { name: /^全部评价/ }).last();
+    await expect(async () => {
+      await allReviews.click({ timeout: 3000 });
+      await expect(page).toHaveURL(/\/ProductionEvaluationPage/, { timeout: 5000 });
+    }).toPass({ timeout: 40_000 });
     const list = page.getByTestId('production_evaluation_list');
     await expect(list.getByText('第1条评价')).toBeVisible();
     await expect(list.getByText('欢迎再来')).toBeVisible();
