@@ -7,11 +7,6 @@ import { TabHostPage } from './tab_host_page';
 import { lazyPage } from './ui/base/lazy_page';
 import type { ConfirmOrderArguments } from './ui/pages/shopcar/confirm_order_arguments';
 
-/** A page the app opens by name before it is built: it says so under its title. */
-function pageToCome<P extends object>(title: string) {
-  return lazyPage(() => import('./ui/pages/page_to_come').then((m) => m.pageToComeOf<P>(title)));
-}
-
 /**
  * Every page of the app by its route name (which is also its address in the browser).
  * The splash screen is part of the first frame, the tab host arrives while the start-up
