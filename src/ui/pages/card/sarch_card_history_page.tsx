@@ -1,20 +1,14 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { h } from '../../../adaptation/screen_util';
-import { FocusNode } from '../../../adaptation/widgets/focus_node';
-import { TextEditingController } from '../../../adaptation/widgets/text_editing_controller';
 import { BasePageState } from '../../../base/pages/base_page';
-import { SoftKeyboardUtil } from '../../../base/utils/soft_keyboard_util';
 import type { RsoCardListV2Data } from '../../../core/model/rso_card_list_v2_entity';
 import { OrderAction } from '../../../core/order_action';
-import { AppBasePageState } from '../../base/app_base_page';
+import { KeywordSearchPageState } from '../../base/keyword_search_page';
 import { BaseListViewContentPageState } from '../../base/base_list_view_content_page';
 import { ListPaging } from '../../base/list_paging';
-import { PageStatusBar } from '../../base/page_status_bar';
 import { NoCardWidget } from '../../widgets/defalut/no_card_widget';
-import { ScreenSearchEditAppBar } from '../../widgets/screen/screen_search_edit';
 import { OneAtATime } from '../me/one_at_a_time';
 import { CARD_PAGE_SIZE, openCardDetail } from './open_card_detail';
 import { StoreCardItem } from './store_card_item';
@@ -23,45 +17,17 @@ import { StoreCardItem } from './store_card_item';
  * The card search: the user's cards of every status whose store or card name holds the
  * keyword. Nothing shows, and nothing is asked, until the first search.
  */
-export class SearchMyCardPage extends AppBasePageState {
-  private readonly focusNode = this.own(new FocusNode());
-  private readonly controller = this.own(new TextEditingController());
-  private searched = false;
-  private keyword: string | null = null;
-
-  setAppBarTitle(): string {
-    return '';
+export class SearchMyCardPage extends KeywordSearchPageState {
+  protected searchHintText(): string {
+    return '请输入店铺名称或卡名称';
   }
 
-  async loadData(): Promise<void> {}
-
-  buildAppBar(): ReactNode {
-    return (
-      <SafeAreaView edges={['top', 'left', 'right']} style={{ backgroundColor: 'white' }}>
-        <PageStatusBar style="dark" />
-        <ScreenSearchEditAppBar
-          testID="card_search_field"
-          hintText="请输入店铺名称或卡名称"
-          focusNode={this.focusNode}
-          controller={this.controller}
-          onSubmitted={(text) => this.search(text)}
-          onSearch={(text) => this.search(text)}
-        />
-      </SafeAreaView>
-    );
+  protected searchFieldTestID(): string {
+    return 'card_search_field';
   }
 
-  /** The text is searched as typed: not trimmed, and an empty text is a search too. */
-  search(text: string): void {
-    SoftKeyboardUtil.closeKeyboard();
-    this.searched = true;
-    this.keyword = text;
-    this.forceUpdate();
-  }
-
-  build2(): ReactNode {
-    if (!this.searched) return <View />;
-    return <SearchOrderHistoryPageListViewContent keyword={this.keyword} />;
+  protected buildResults(keyword: string): ReactNode {
+    return <SearchOrderHistoryPageListViewContent keyword={keyword} />;
   }
 }
 

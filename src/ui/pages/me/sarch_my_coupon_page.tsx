@@ -1,17 +1,11 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { h } from '../../../adaptation/screen_util';
-import { FocusNode } from '../../../adaptation/widgets/focus_node';
-import { TextEditingController } from '../../../adaptation/widgets/text_editing_controller';
-import { SoftKeyboardUtil } from '../../../base/utils/soft_keyboard_util';
 import type { RsoMemberCouponListData } from '../../../core/model/rso_member_coupon_list_entity';
-import { AppBasePageState } from '../../base/app_base_page';
+import { KeywordSearchPageState } from '../../base/keyword_search_page';
 import { BaseListViewContentPageState } from '../../base/base_list_view_content_page';
-import { PageStatusBar } from '../../base/page_status_bar';
 import { NoCouponWidget } from '../../widgets/defalut/no_coupon_widget';
-import { ScreenSearchEditAppBar } from '../../widgets/screen/screen_search_edit';
 import { StoreCouponItem } from '../items/coupon/store_coupon_item';
 import { CouponItemType } from '../items/coupon_row';
 import { isStoreCoupon } from './coupon_filter';
@@ -81,46 +75,16 @@ export class SearchMyCouponPageListViewContent extends BaseListViewContentPageSt
 }
 
 /** Looks up the user's unused store coupons by store name. */
-export class SearchMyCouponPage extends AppBasePageState {
-  private readonly focusNode = this.own(new FocusNode());
-  private readonly controller = this.own(new TextEditingController());
-  private searched = false;
-  /** The last keyword searched, as typed. */
-  private keyword = '';
-
-  setAppBarTitle(): string {
-    return '';
+export class SearchMyCouponPage extends KeywordSearchPageState {
+  protected searchHintText(): string {
+    return '请输入店铺名称';
   }
 
-  loadData(): Promise<void> {
-    return Promise.resolve();
+  protected searchFieldTestID(): string {
+    return 'search_my_coupon_field';
   }
 
-  buildAppBar(): ReactNode {
-    return (
-      <SafeAreaView edges={['top', 'left', 'right']} style={{ backgroundColor: 'white' }}>
-        <PageStatusBar style="dark" />
-        <ScreenSearchEditAppBar
-          testID="search_my_coupon_field"
-          hintText="请输入店铺名称"
-          focusNode={this.focusNode}
-          controller={this.controller}
-          onSubmitted={(text) => this.startSearch(text)}
-          onSearch={(text) => this.startSearch(text)}
-        />
-      </SafeAreaView>
-    );
-  }
-
-  private startSearch(text: string): void {
-    SoftKeyboardUtil.closeKeyboard();
-    this.searched = true;
-    this.keyword = text;
-    this.forceUpdate();
-  }
-
-  build2(): ReactNode {
-    if (!this.searched) return <View style={{ flex: 1 }} />;
-    return <SearchMyCouponPageListViewContent keyword={this.keyword} />;
+  protected buildResults(keyword: string): ReactNode {
+    return <SearchMyCouponPageListViewContent keyword={keyword} />;
   }
 }

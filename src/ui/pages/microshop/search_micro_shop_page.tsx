@@ -1,14 +1,7 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FocusNode } from '../../../adaptation/widgets/focus_node';
-import { TextEditingController } from '../../../adaptation/widgets/text_editing_controller';
-import { SoftKeyboardUtil } from '../../../base/utils/soft_keyboard_util';
-import { AppBasePageState } from '../../base/app_base_page';
-import { PageStatusBar } from '../../base/page_status_bar';
+import { KeywordSearchPageState } from '../../base/keyword_search_page';
 import { NoMicroShopWidget } from '../../widgets/defalut/net_microshop_widget';
-import { ScreenSearchEditAppBar } from '../../widgets/screen/screen_search_edit';
 import { MicroPostListState, microPaging } from './micro_post_list';
 
 /**
@@ -49,48 +42,20 @@ export class SearchMicroShopPageListViewContent extends MicroPostListState<{ key
 }
 
 /** The micro-shop search: the field takes the focus as the page opens; results after a search. */
-export class SearchMicroShopPage extends AppBasePageState {
-  readonly focusNode = new FocusNode();
-  readonly searchController = this.own(new TextEditingController());
-  isSearch = false;
-  keyword: string | null = null;
-
-  setAppBarTitle(): string {
-    return '';
+export class SearchMicroShopPage extends KeywordSearchPageState {
+  protected searchHintText(): string {
+    return '请输入店铺名称或者微购内容';
   }
 
-  async loadData(): Promise<void> {}
+  protected searchFieldTestID(): string {
+    return 'micro_search_field';
+  }
 
   onFirstFrameCallback(): void {
     this.focusNode.requestFocus();
   }
 
-  buildAppBar(): ReactNode {
-    return (
-      <SafeAreaView edges={['top', 'left', 'right']} style={{ backgroundColor: 'white' }}>
-        <PageStatusBar style="dark" />
-        <ScreenSearchEditAppBar
-          testID="micro_search_field"
-          hintText="请输入店铺名称或者微购内容"
-          focusNode={this.focusNode}
-          controller={this.searchController}
-          onSubmitted={(text) => this.search(text)}
-          onSearch={(text) => this.search(text)}
-        />
-      </SafeAreaView>
-    );
-  }
-
-  /** The keyword goes as typed, blanks included; an empty one shows the placeholder. */
-  search(text: string): void {
-    SoftKeyboardUtil.closeKeyboard();
-    this.isSearch = true;
-    this.keyword = text;
-    this.forceUpdate();
-  }
-
-  build2(): ReactNode {
-    if (!this.isSearch) return <View />;
-    return <SearchMicroShopPageListViewContent keyword={this.keyword ?? ''} />;
+  protected buildResults(keyword: string): ReactNode {
+    return <SearchMicroShopPageListViewContent keyword={keyword} />;
   }
 }

@@ -1,13 +1,7 @@
 import type { ReactNode } from 'react';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FocusNode } from '../../../adaptation/widgets/focus_node';
-import { TextEditingController } from '../../../adaptation/widgets/text_editing_controller';
-import { SoftKeyboardUtil } from '../../../base/utils/soft_keyboard_util';
-import { AppBasePageState } from '../../base/app_base_page';
-import { PageStatusBar } from '../../base/page_status_bar';
+import { KeywordSearchPageState } from '../../base/keyword_search_page';
 import { NoOrderWidget } from '../../widgets/defalut/no_order_widget';
-import { ScreenSearchEditAppBar } from '../../widgets/screen/screen_search_edit';
 import { OrderListContentState } from './order_list_content';
 
 /**
@@ -59,45 +53,16 @@ export class SearchOrderHistoryPageListViewContent extends OrderListContentState
 }
 
 /** The order search: the search bar, then the results of the last search. */
-export class SearchOrderHistoryPage extends AppBasePageState {
-  private readonly focusNode = this.own(new FocusNode());
-  private readonly searchController = this.own(new TextEditingController());
-  private isSearch = false;
-  private keyword = '';
-
-  setAppBarTitle(): string {
-    return '';
+export class SearchOrderHistoryPage extends KeywordSearchPageState {
+  protected searchHintText(): string {
+    return '搜索你想要的';
   }
 
-  loadData(): Promise<void> {
-    return Promise.resolve();
+  protected searchFieldTestID(): string {
+    return 'order_search_field';
   }
 
-  buildAppBar(): ReactNode {
-    return (
-      <SafeAreaView edges={['top', 'left', 'right']} style={{ backgroundColor: 'white' }}>
-        <PageStatusBar style="dark" />
-        <ScreenSearchEditAppBar
-          testID="order_search_field"
-          hintText="搜索你想要的"
-          focusNode={this.focusNode}
-          controller={this.searchController}
-          onSubmitted={(text) => this.search(text)}
-          onSearch={(text) => this.search(text)}
-        />
-      </SafeAreaView>
-    );
-  }
-
-  /** The text as typed, an empty one included, becomes the keyword. */
-  search(text: string): void {
-    SoftKeyboardUtil.closeKeyboard();
-    this.isSearch = true;
-    this.keyword = text;
-    this.forceUpdate();
-  }
-
-  build2(): ReactNode {
-    return this.isSearch ? <SearchOrderHistoryPageListViewContent keyword={this.keyword} /> : null;
+  protected buildResults(keyword: string): ReactNode {
+    return <SearchOrderHistoryPageListViewContent keyword={keyword} />;
   }
 }
