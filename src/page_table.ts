@@ -88,7 +88,7 @@ export const pageTable = {
     import('./ui/pages/shopcar/order_pay_result_pages').then((m) => m.OrderPayFailedPage),
   ),
   '/ShopCarPage': lazyPage<object>(() =>
-    import('./ui/pages/shopcar/shop_car_pushed_page').then((m) => m.ShopCarPushedPage),
+    import('./ui/pages/shopcar/shop_car_page').then((m) => m.ShopCarPushedPage),
   ),
   '/OrderDetailPage': lazyPage<{ orderId: string }>(() =>
     import('./ui/pages/order/order_detail_page').then((m) => m.OrderDetailPage),

@@ -8,11 +8,11 @@ import { AppTheme } from '../../../adaptation/theme_roles';
 import { AccountManager } from '../../../manager/account_manager';
 import type { PageBackMainPageListener } from '../../../manager/enent_bus/app_events';
 import { NavigatorManager } from '../../../manager/navigator_manager';
-import { ConversationPage, ConversationPageController } from '../conversation/conversation_page';
+import { lazyPage } from '../../base/lazy_page';
+import { ConversationPageController } from '../conversation/conversation_page_controller';
 import { HomePage } from '../home/home_page';
-import { MePage, MePageController } from '../me/me_page';
-import { MicroShop } from '../microshop/micro_shop';
-import { ShopCarPage, ShopCarPageController } from '../shopcar/shop_car_page';
+import { MePageController } from '../me/me_page_controller';
+import { ShopCarPageController } from '../shopcar/shop_car_page_controller';
 import { ScreenAutoSwitchIcon } from '../../widgets/screen/base/screen_auto_switch_icon';
 import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
 import { SecondTapExitApp } from '../../widgets/second_tap_exit_app';
@@ -27,10 +27,25 @@ const activeIcons = [0xe6b6, 0xe6b7, 0xe6b3, 0xe6b4, 0xe6aa];
 const iconColor = '#D0CDD0';
 const unselectedTitleColor = '#7E7578';
 
+// The four tabs beside home arrive on first use, so the home tab's first rows wait for
+// none of their code.
+const MicroShop = lazyPage<object>(() =>
+  import('../microshop/micro_shop').then((m) => m.MicroShop),
+);
+const ConversationPage = lazyPage<{ controller: ConversationPageController }>(() =>
+  import('../conversation/conversation_page').then((m) => m.ConversationPage),
+);
+const ShopCarPage = lazyPage<{ controller?: ShopCarPageController; isPushed?: boolean }>(() =>
+  import('../shopcar/shop_car_page').then((m) => m.ShopCarPage),
+);
+const MePage = lazyPage<{ controller: MePageController }>(() =>
+  import('../me/me_page').then((m) => m.MePage),
+);
+
 /**
  * The main screen: five tab pages kept alive over the bottom bar. The home tab is built
- * first; the others as soon as its first screen is up (or when one is chosen earlier), so
- * they do not slow the first screen down. "消息", "购物车" and "我的" ask for sign-in first
+ * first; the others, code and all, as soon as its first screen is up (or when one is
+ * chosen earlier), so they do not slow the first screen down. "消息", "购物车" and "我的" ask for sign-in first
  * and reload on every tap.
  */
 export class BottomNativePage extends BasePageState implements PageBackMainPageListener {

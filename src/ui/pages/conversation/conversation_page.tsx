@@ -13,7 +13,7 @@ import { AccountManager } from '../../../manager/account_manager';
 import type { UserLoginListener } from '../../../manager/enent_bus/app_events';
 import { AppBasePageState } from '../../base/app_base_page';
 import { PageStatusBar } from '../../base/page_status_bar';
-import { TabPageController } from '../../base/tab_page_controller';
+import type { ConversationPageController } from './conversation_page_controller';
 import {
   ConversationItem,
   conversationLogoGap,
@@ -21,9 +21,6 @@ import {
   conversationRowInset,
 } from '../items/conversation_item';
 import { EventManager } from '../../../manager/enent_bus/event_manager';
-
-/** Lets the tab host ask the "消息" tab to reload. */
-export class ConversationPageController extends TabPageController {}
 
 /** The toolkit's title-bar height, in logical pixels. */
 const toolbarHeight = 56;

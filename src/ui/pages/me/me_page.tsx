@@ -22,7 +22,7 @@ import type { UserLoginListener, UserLogoutListener } from '../../../manager/ene
 import { EventManager } from '../../../manager/enent_bus/event_manager';
 import { AppBasePageState } from '../../base/app_base_page';
 import { PageStatusBar } from '../../base/page_status_bar';
-import { TabPageController } from '../../base/tab_page_controller';
+import type { MePageController } from './me_page_controller';
 import { ScreenArrowRight } from '../../widgets/screen/screen_arrow_right';
 import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
 import { ScreenSettingItem } from '../../widgets/screen/screen_setting_item';
@@ -32,9 +32,6 @@ import { useAccountModel } from './account_model_view';
 import { onTapHeadImg } from './head_img_viewer';
 import { badgeCount, counterText, shownPhone } from './member_texts';
 import { refreshMemberAccount } from './refresh_account_info';
-
-/** Lets the tab host ask the "我的" tab to reload. */
-export class MePageController extends TabPageController {}
 
 /** The header's orange. */
 const headerColor = '#FB962D';

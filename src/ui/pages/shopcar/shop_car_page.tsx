@@ -32,7 +32,7 @@ import { AppBasePageState } from '../../base/app_base_page';
 import { BaseListViewContentPageState } from '../../base/base_list_view_content_page';
 import { ListPaging } from '../../base/list_paging';
 import { PageStatusBar } from '../../base/page_status_bar';
-import { TabPageController } from '../../base/tab_page_controller';
+import type { ShopCarPageController } from './shop_car_page_controller';
 import { NoProductionsWidget } from '../../widgets/defalut/no_productions_widget';
 import { ScreenArrowRight } from '../../widgets/screen/screen_arrow_right';
 import { ScreenCheckBox } from '../../widgets/screen/screen_check_box';
@@ -48,9 +48,6 @@ import {
   type ShopCartProduction,
   type ShopCartStoreProduction,
 } from './shop_cart_models';
-
-/** Lets the tab host ask the "购物车" tab to reload. */
-export class ShopCarPageController extends TabPageController {}
 
 /** What the pages the cart opens report back under; each return refreshes the cart. */
 const requestCodes = { confirmOrder: 1001, storeDetail: 1002, productionDetail: 1003 } as const;
@@ -451,3 +448,8 @@ const styles = StyleSheet.create({
   bottomBar: { backgroundColor: 'white' },
   soldOut: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
+
+/** The cart opened as a page (from a product's "购物车"). */
+export function ShopCarPushedPage() {
+  return <ShopCarPage isPushed />;
+}

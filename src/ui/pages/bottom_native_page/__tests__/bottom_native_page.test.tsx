@@ -9,9 +9,9 @@ import {
 } from '../../../../base/pages/__tests__/page_test_stack';
 import { EventManager } from '../../../../manager/enent_bus/event_manager';
 import { NavigatorManager } from '../../../../manager/navigator_manager';
-import { ConversationPageController } from '../../conversation/conversation_page';
-import { MePageController } from '../../me/me_page';
-import { ShopCarPageController } from '../../shopcar/shop_car_page';
+import { ConversationPageController } from '../../conversation/conversation_page_controller';
+import { MePageController } from '../../me/me_page_controller';
+import { ShopCarPageController } from '../../shopcar/shop_car_page_controller';
 import { BottomNativePage, tabTitles } from '../bottom_native_page';
 import { checkAppUpdate } from '../check_app_update';
 

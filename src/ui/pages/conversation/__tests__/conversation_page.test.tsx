@@ -9,7 +9,8 @@ import {
 import { ApiError } from '../../../../core/api/error/api_error';
 import { EventManager } from '../../../../manager/enent_bus/event_manager';
 import { ActivityNotifyPage } from '../../activity/activity_notify_page';
-import { ConversationPage, ConversationPageController } from '../conversation_page';
+import { ConversationPage } from '../conversation_page';
+import { ConversationPageController } from '../conversation_page_controller';
 
 type Reply = Promise<{ data: unknown }>;
 const mockAccount: Record<string, jest.Mock<Reply, unknown[]>> = {};

@@ -12,7 +12,8 @@ import {
 import { AccountManager } from '../../../../manager/account_manager';
 import { AdBannerManger } from '../../../../manager/ad_banner_manger';
 import { EventManager } from '../../../../manager/enent_bus/event_manager';
-import { MePage, MePageController } from '../me_page';
+import { MePage } from '../me_page';
+import { MePageController } from '../me_page_controller';
 import {
   answer,
   callsOf,
