@@ -109,6 +109,11 @@ export class HomePage
   );
   private viewportHeight = 0;
   private tabBarHeight = 0;
+  /**
+   * The lists built so far: the popular stores first, the two lists beside it once those
+   * have come (or when one is chosen earlier), so they do not slow the first rows down.
+   */
+  private readonly builtLists = new Set<number>([0]);
 
   /** Lets tests start from a fresh run of the app. */
   static resetActivityPass(): void {
@@ -118,7 +123,13 @@ export class HomePage
   componentDidMount(): void {
     super.componentDidMount();
     // The first screen is up once the popular stores have come, or the tab's own load failed.
-    this.hotStorePageController.whenFirstLoadEnded(() => this.props.onFirstScreen?.());
+    // What is built next waits for the frame that draws those rows, so it cannot hold them up.
+    this.hotStorePageController.whenFirstLoadEnded(() =>
+      this.afterNextFrame(() => {
+        this.buildAllLists();
+        this.props.onFirstScreen?.();
+      }),
+    );
     const events = this.own(new EventManager());
     events.addUserLoginListener(this);
     events.addUserLogoutListener(this);
@@ -138,6 +149,9 @@ export class HomePage
 
   async loadData(): Promise<void> {
     const fix = await LocationManager.getRealTimeCurrentPosition();
+    // The popular stores go out beside the home content, on the fix just taken, so their
+    // first rows need not wait for the header to be drawn before they are asked for.
+    this.hotStorePageController.prefetchFirstPage();
     const { longitude, latitude } = positionTexts(fix);
     const reply = await StoreAction().homePage(longitude, latitude);
     if (!reply) throw new Error('首页数据为空');
@@ -326,9 +340,28 @@ export class HomePage
   /** The window's width until the lists' own width is measured. */
   private listWidth = Dimensions.get('window').width;
 
+  /** Runs `step` once the next frame has been drawn, unless the page has gone by then. */
+  private afterNextFrame(step: () => void): void {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(step, 0);
+    });
+    this.addDisposer(() => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    });
+  }
+
+  private buildAllLists(): void {
+    if (this.builtLists.size === this.tabTitles.length) return;
+    this.tabTitles.forEach((_, index) => this.builtLists.add(index));
+    if (this.isMounted) this.forceUpdate();
+  }
+
   /** A tap on the tab bar turns the lists to that tab. */
   private selectTab(index: number): void {
     this.currentTabIndex = index;
+    this.builtLists.add(index);
     this.listPager.current?.scrollTo({ x: index * this.listWidth, animated: true });
     this.forceUpdate();
   }
@@ -339,6 +372,7 @@ export class HomePage
     const index = Math.round(event.nativeEvent.contentOffset.x / this.listWidth);
     if (index === this.currentTabIndex || index < 0 || index >= this.tabTitles.length) return;
     this.currentTabIndex = index;
+    this.builtLists.add(index);
     this.forceUpdate();
   };
 
@@ -371,7 +405,7 @@ export class HomePage
           >
             {lists.map((list, index) => (
               <View key={index} testID={`Tab${index}`} style={{ width: this.listWidth }}>
-                {list}
+                {this.builtLists.has(index) ? list : null}
               </View>
             ))}
           </ScrollView>

@@ -285,6 +285,69 @@ describe('home tab', () => {
   });
 });
 
+describe('first screen', () => {
+  /** Holds the answers of `method` until the returned release is called. */
+  function hold(method: 'homePage' | 'queryHotRecommondList'): () => void {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const action = StoreAction();
+    const answer = jest.mocked(action[method]).getMockImplementation() as (
+      ...args: unknown[]
+    ) => Promise<unknown>;
+    (jest.spyOn(action, method) as jest.SpyInstance).mockImplementation(
+      async (...args: unknown[]) => {
+        await gate;
+        return answer(...args);
+      },
+    );
+    return release;
+  }
+
+  it('asks for the popular stores beside the home content, and the list takes that page', async () => {
+    const releaseHome = hold('homePage');
+    await openHome();
+    await flush();
+    expect(StoreAction().queryHotRecommondList).toHaveBeenCalledWith('118.1', '24.5', '1', '20');
+    await act(async () => releaseHome());
+    expect(await screen.findByText('禾木咖啡·万象城店')).toBeTruthy();
+    expect(StoreAction().queryHotRecommondList).toHaveBeenCalledTimes(1);
+  });
+
+  it("a popular-store page refused ahead fails the list's own first load, which loads again", async () => {
+    jest
+      .spyOn(StoreAction(), 'queryHotRecommondList')
+      .mockRejectedValueOnce(new ApiError(2001, '网络请求失败'))
+      .mockResolvedValue(
+        entity(RsoHotStoreV2Entity, { data: [{ storeId: 1, storeName: '禾木咖啡·万象城店' }] }),
+      );
+    await openHome();
+    expect(await screen.findByText('网络异常，点击刷新试一下~~')).toBeTruthy();
+    expect(screen.getByText('咖啡茶饮')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('刷新')));
+    expect(await screen.findByText('禾木咖啡·万象城店')).toBeTruthy();
+    expect(StoreAction().queryHotRecommondList).toHaveBeenCalledTimes(2);
+  });
+
+  it('builds the two lists beside once the popular stores are drawn, or one chosen earlier at once', async () => {
+    const releaseHot = hold('queryHotRecommondList');
+    await openHome();
+    await screen.findByText('咖啡茶饮');
+    await flush();
+    expect(StoreAction().queryNewRecommendList).not.toHaveBeenCalled();
+    expect(StoreAction().queryCouponS).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: '领券中心' })));
+    await flush();
+    expect(StoreAction().queryCouponS).toHaveBeenCalledTimes(1);
+    expect(StoreAction().queryNewRecommendList).not.toHaveBeenCalled();
+    await act(async () => releaseHot());
+    await screen.findByText('禾木咖啡·万象城店');
+    await flush();
+    await flush();
+    expect(StoreAction().queryNewRecommendList).toHaveBeenCalledTimes(1);
+    expect(StoreAction().queryCouponS).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('header fade', () => {
   it.each([
     [200, -40, 0],

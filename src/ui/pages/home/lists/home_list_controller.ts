@@ -1,3 +1,12 @@
+import type { RsoHotStoreV2Data } from '../../../../core/model/rso_hot_store_v2_entity';
+import { StoreAction } from '../../../../core/store_action';
+import { homeListPageQuery, homeListPageSize } from './home_list_position';
+
+/** One page of the popular stores near the user. */
+export const hotStorePageQuery = homeListPageQuery<RsoHotStoreV2Data>((...page) =>
+  StoreAction().queryHotRecommondList(...page),
+);
+
 /** What a home list does when the home tab is pulled down. */
 export interface HomeRefreshable {
   homeRefresh(): void;
@@ -14,6 +23,10 @@ abstract class HomeListController {
   /** Called once by the list when it starts. */
   bind(state: HomeRefreshable): void {
     this.state ??= state;
+  }
+
+  protected get isBound(): boolean {
+    return this.state !== undefined;
   }
 
   refreshData(): void {
@@ -33,7 +46,29 @@ abstract class HomeListController {
   }
 }
 
-export class HotStorePageController extends HomeListController {}
+export class HotStorePageController extends HomeListController {
+  private firstPage: Promise<RsoHotStoreV2Data[]> | undefined;
+
+  /**
+   * Asks for the first page now, before the list has started, so that its rows can follow
+   * the home content at once; the list's first load takes this answer. Nothing once the
+   * list has started: it asks for its own pages from then on.
+   */
+  prefetchFirstPage(): void {
+    if (this.isBound) return;
+    const page = hotStorePageQuery(1, homeListPageSize);
+    // A failure is the list's to report, when it comes to take the page.
+    page.catch(() => {});
+    this.firstPage = page;
+  }
+
+  /** The first page asked for ahead, given out once. */
+  takeFirstPage(): Promise<RsoHotStoreV2Data[]> | undefined {
+    const page = this.firstPage;
+    this.firstPage = undefined;
+    return page;
+  }
+}
 
 export class NewProductionPageController extends HomeListController {}
 

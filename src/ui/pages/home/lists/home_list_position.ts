@@ -1,6 +1,6 @@
 import { positionTexts } from '../../../../core/util/position_text';
 import { LocationManager } from '../../../../manager/location_manager';
-import { ListPaging } from '../../../base/list_paging';
+import { ListPaging, type PageQuery } from '../../../base/list_paging';
 
 /** The page size of the three home lists. */
 export const homeListPageSize = 20;
@@ -22,10 +22,15 @@ type HomeListQuery<Row> = (
   pageSize: string,
 ) => Promise<{ data: Row[] | null }>;
 
-/** The paging of one home list: every page asked for with the current position. */
-export function homeListPaging<Row>(query: HomeListQuery<Row>): ListPaging<Row> {
-  return new ListPaging<Row>(homeListPageSize, async (pageNum, pageSize) => {
+/** One page of a home list, asked for with the current position. */
+export function homeListPageQuery<Row>(query: HomeListQuery<Row>): PageQuery<Row> {
+  return async (pageNum, pageSize) => {
     const { longitude, latitude } = await homeListPosition();
     return (await query(longitude, latitude, String(pageNum), String(pageSize))).data ?? [];
-  });
+  };
+}
+
+/** The paging of one home list: every page asked for with the current position. */
+export function homeListPaging<Row>(query: HomeListQuery<Row>): ListPaging<Row> {
+  return new ListPaging<Row>(homeListPageSize, homeListPageQuery(query));
 }

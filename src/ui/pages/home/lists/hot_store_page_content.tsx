@@ -3,12 +3,16 @@ import { View } from 'react-native';
 
 import { h } from '../../../../adaptation/screen_util';
 import type { RsoHotStoreV2Data } from '../../../../core/model/rso_hot_store_v2_entity';
-import { StoreAction } from '../../../../core/store_action';
 import { BaseListViewContentPageState } from '../../../base/base_list_view_content_page';
+import { ListPaging } from '../../../base/list_paging';
 import { NoStoresWidget } from '../../../widgets/defalut/no_stores_widget';
 import { hotStoreItem } from './hot_store_item';
-import type { HomeRefreshable, HotStorePageController } from './home_list_controller';
-import { homeListPaging } from './home_list_position';
+import {
+  hotStorePageQuery,
+  type HomeRefreshable,
+  type HotStorePageController,
+} from './home_list_controller';
+import { homeListPageSize } from './home_list_position';
 
 const noDataText = '没有人气推荐的商家哦~';
 
@@ -17,8 +21,11 @@ export class HotStorePageContent
   extends BaseListViewContentPageState<RsoHotStoreV2Data, { controller: HotStorePageController }>
   implements HomeRefreshable
 {
-  protected readonly paging = homeListPaging<RsoHotStoreV2Data>((...page) =>
-    StoreAction().queryHotRecommondList(...page),
+  protected readonly paging = new ListPaging<RsoHotStoreV2Data>(
+    homeListPageSize,
+    (pageNum, pageSize) =>
+      (pageNum === 1 ? this.props.controller.takeFirstPage() : undefined) ??
+      hotStorePageQuery(pageNum, pageSize),
   );
 
   componentDidMount(): void {
