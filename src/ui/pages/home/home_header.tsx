@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../../app/app_theme';
@@ -20,8 +21,11 @@ export interface HomeHeaderProps {
   onTapBrand: (index: number) => void;
 }
 
-/** The part of the home tab that scrolls away: categories, the carousel and the brands. */
-export function HomeHeader({
+/**
+ * The part of the home tab that scrolls away: categories, the carousel and the brands.
+ * Drawn again only when its content or callbacks change, not on every redraw of the tab.
+ */
+export const HomeHeader = memo(function HomeHeader({
   homeData,
   carouselRunning,
   onTapBanner,
@@ -110,7 +114,7 @@ export function HomeHeader({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },

@@ -107,7 +107,11 @@ export class HomePage
     [{ nativeEvent: { contentOffset: { y: this.scrollY } } }],
     { useNativeDriver: Platform.OS !== 'web' },
   );
-  private viewportHeight = 0;
+  /**
+   * The scroller's height: the window's until measured, so the first rows are drawn in a
+   * list of about the right height instead of waiting for the measure.
+   */
+  private viewportHeight = Dimensions.get('window').height;
   private tabBarHeight = 0;
   /**
    * The lists built so far: the popular stores first, the two lists beside it once those
@@ -246,21 +250,26 @@ export class HomePage
     NavigatorManager.pushNamed('/SearchPage');
   }
 
-  onTapCategory(index: number): void {
+  private readonly onTapBanner = (index: number): void => {
+    const banner = this.homeData?.advertiseList?.[index];
+    if (banner) void AdBannerManger.dealAdUrl(banner.urlType, banner.innerType, banner.url);
+  };
+
+  readonly onTapCategory = (index: number): void => {
     NavigatorManager.pushNamed('/CategoryListPage', {
       categories: this.homeData?.categorys ?? [],
       index,
     });
-  }
+  };
 
-  onTapBrand(index: number): void {
+  readonly onTapBrand = (index: number): void => {
     const brand = this.homeData?.brandRecommendList?.[index];
     if (!brand) return;
     NavigatorManager.pushNamed('/BrandListPage', {
       brandName: brand.brandName,
       brandId: String(brand.id),
     });
-  }
+  };
 
   async onTapScan(): Promise<void> {
     if (!(await AccountManager.isLogin())) {
@@ -332,7 +341,15 @@ export class HomePage
   };
 
   private readonly onViewportLayout = (event: LayoutChangeEvent): void => {
-    this.viewportHeight = event.nativeEvent.layout.height;
+    const height = event.nativeEvent.layout.height;
+    if (height === this.viewportHeight) return;
+    this.viewportHeight = height;
+    this.forceUpdate();
+  };
+
+  private readonly onTabBarHeight = (height: number): void => {
+    if (height === this.tabBarHeight) return;
+    this.tabBarHeight = height;
     this.forceUpdate();
   };
 
@@ -383,13 +400,15 @@ export class HomePage
     this.forceUpdate();
   };
 
+  // Made once: the page's own redraws (a measure, a tab) leave the lists as they are.
+  private readonly lists: readonly ReactNode[] = [
+    <HotStorePageContent key="Tab0" controller={this.hotStorePageController} />,
+    <NewProductionPageContent key="Tab1" controller={this.newProductionPageController} />,
+    <StoreCouponPageContent key="Tab2" controller={this.storeCouponPageController} />,
+  ];
+
   /** The three lists side by side, swiped with the tab bar; each keeps its rows and place. */
   private buildLists(): ReactNode {
-    const lists = [
-      <HotStorePageContent key="Tab0" controller={this.hotStorePageController} />,
-      <NewProductionPageContent key="Tab1" controller={this.newProductionPageController} />,
-      <StoreCouponPageContent key="Tab2" controller={this.storeCouponPageController} />,
-    ];
     return (
       <View style={styles.fill} onLayout={this.onListsLayout}>
         {this.listWidth > 0 ? (
@@ -403,7 +422,7 @@ export class HomePage
             onScroll={this.onListsScroll}
             contentOffset={{ x: this.currentTabIndex * this.listWidth, y: 0 }}
           >
-            {lists.map((list, index) => (
+            {this.lists.map((list, index) => (
               <View key={index} testID={`Tab${index}`} style={{ width: this.listWidth }}>
                 {this.builtLists.has(index) ? list : null}
               </View>
@@ -443,13 +462,9 @@ export class HomePage
             <HomeHeader
               homeData={this.homeData}
               carouselRunning={this.carouselRunning}
-              onTapBanner={(index) => {
-                const banner = this.homeData?.advertiseList?.[index];
-                if (banner)
-                  void AdBannerManger.dealAdUrl(banner.urlType, banner.innerType, banner.url);
-              }}
-              onTapCategory={(index) => this.onTapCategory(index)}
-              onTapBrand={(index) => this.onTapBrand(index)}
+              onTapBanner={this.onTapBanner}
+              onTapCategory={this.onTapCategory}
+              onTapBrand={this.onTapBrand}
             />
           </View>
           <HomeTabBar
@@ -458,10 +473,7 @@ export class HomePage
             currentIndex={this.currentTabIndex}
             fade={this.fade}
             onSelect={(index) => this.selectTab(index)}
-            onLayoutHeight={(height) => {
-              this.tabBarHeight = height;
-              this.forceUpdate();
-            }}
+            onLayoutHeight={this.onTabBarHeight}
           />
           <View style={{ height: listHeight }}>{this.buildLists()}</View>
         </Animated.ScrollView>
