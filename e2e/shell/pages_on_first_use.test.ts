@@ -18,6 +18,20 @@ const signInChunkUrl = /\/account_pages-\w+\.js$/;
 
 const tabHostChunk = /^bottom_native_page-\w+\.js$/;
 const sharedChunk = /^__common-\w+\.js$/;
+const otherTabChunk = /^(micro_shop|conversation_page|shop_car_page|me_page)-\w+\.js$/;
+const hotStores = /\/mall-portal-product\/home\/queryHotRecommondList/;
+const firstHotStore = '禾木咖啡（西湖店）';
+
+/** Holds the home tab's popular stores on their way until the returned release is called. */
+async function holdHotStores(page: Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(hotStores, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
 
 test.describe('pages loaded on first use', () => {
   test('the consent gate shows without the tab host, whose code arrives after "同意"', async ({
@@ -35,6 +49,36 @@ test.describe('pages loaded on first use', () => {
     await expect(page.getByRole('tablist').getByRole('tab')).toHaveCount(5);
     expect(scripts().filter((name) => tabHostChunk.test(name))).toHaveLength(1);
     expect(scripts().filter((name) => sharedChunk.test(name))).toHaveLength(1);
+  });
+
+  test("the home tab's first rows come before the code of the other four tabs", async ({
+    openApp,
+    page,
+  }) => {
+    const scripts = fetchedScripts(page);
+    const release = await holdHotStores(page);
+    await startSignedOut(openApp);
+    await expect(page.getByText('品牌推荐')).toBeVisible();
+    expect(scripts().filter((name) => otherTabChunk.test(name))).toEqual([]);
+
+    release();
+    await expect(page.getByTestId('Tab0').getByText(firstHotStore).first()).toBeVisible();
+    await expect.poll(() => scripts().filter((name) => otherTabChunk.test(name)).length).toBe(4);
+  });
+
+  test('a tab chosen before the home rows are up arrives at once, alone', async ({
+    openApp,
+    page,
+  }) => {
+    const scripts = fetchedScripts(page);
+    const release = await holdHotStores(page);
+    await startSignedOut(openApp);
+    await tab(page, '微购').click();
+    await expect(page.getByText('冬日限定拿铁上新啦').first()).toBeVisible();
+    expect(scripts().filter((name) => otherTabChunk.test(name))).toEqual([
+      expect.stringMatching(/^micro_shop-/),
+    ]);
+    release();
   });
 
   test('the sign-in page arrives only when it is first opened, and opens at once after', async ({
