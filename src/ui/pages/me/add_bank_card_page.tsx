@@ -78,24 +78,14 @@ export class AddBankCardPage extends AppBasePageState {
   existingCard: RsoBankListData | null = null;
   cardFront: string | null = null;
   cardBack: string | null = null;
-  readonly codeController = new TextEditingController();
-  readonly ownerController = new TextEditingController();
-  readonly cardNumberController = new TextEditingController();
-  readonly sms = new SmsCodeSender(() => this.isMounted && this.setState({}));
+  readonly codeController = this.own(new TextEditingController());
+  readonly ownerController = this.own(new TextEditingController());
+  readonly cardNumberController = this.own(new TextEditingController());
+  readonly sms = this.own(new SmsCodeSender(() => this.isMounted && this.setState({})));
   bank: RsoListBankData | null = null;
   bankName: string | null = null;
   /** A send, an upload or a save is under way; further taps wait for it. */
   private readonly request = new OneAtATime();
-
-  componentDidMount(): void {
-    super.componentDidMount();
-    this.addDisposer(() => {
-      this.sms.dispose();
-      this.codeController.dispose();
-      this.ownerController.dispose();
-      this.cardNumberController.dispose();
-    });
-  }
 
   setAppBarTitle(): string {
     return '银行卡';

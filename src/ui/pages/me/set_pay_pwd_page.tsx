@@ -32,21 +32,12 @@ export const savedPayPwdResult = 'save pwd success';
  * is never logged or kept once the page closes.
  */
 export class SetPayPwdPage extends AppBasePageState {
-  readonly codeController = new TextEditingController();
-  readonly passwordController = new TextEditingController();
-  readonly sms = new SmsCodeSender(() => this.isMounted && this.setState({}));
+  readonly codeController = this.own(new TextEditingController());
+  readonly passwordController = this.own(new TextEditingController());
+  readonly sms = this.own(new SmsCodeSender(() => this.isMounted && this.setState({})));
   passwordShown = false;
   /** A send or a save is under way; further taps wait for it. */
   private readonly request = new OneAtATime();
-
-  componentDidMount(): void {
-    super.componentDidMount();
-    this.addDisposer(() => {
-      this.sms.dispose();
-      this.passwordController.dispose();
-      this.codeController.dispose();
-    });
-  }
 
   setAppBarTitle(): string {
     return '支付密码';

@@ -157,9 +157,9 @@ export async function showChooseTiXianDialog(
 export class TiXianPage extends AppBasePageState<{ balance?: number }> {
   /** The balance the opener showed, lowered after a withdrawal; null when it had none. */
   balance: number | null = this.props.balance ?? null;
-  readonly amountController = new TextEditingController();
-  readonly aliAccountController = new TextEditingController();
-  readonly aliRealnameController = new TextEditingController();
+  readonly amountController = this.own(new TextEditingController());
+  readonly aliAccountController = this.own(new TextEditingController());
+  readonly aliRealnameController = this.own(new TextEditingController());
   bankCard: RsoBankListData | null = null;
   ways: WithdrawWay[] = [];
   selected: WithdrawWay | null = null;
@@ -171,12 +171,7 @@ export class TiXianPage extends AppBasePageState<{ balance?: number }> {
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.addDisposer(() => {
-      WxAuth.dispose();
-      this.amountController.dispose();
-      this.aliAccountController.dispose();
-      this.aliRealnameController.dispose();
-    });
+    this.addDisposer(() => WxAuth.dispose());
   }
 
   setAppBarTitle(): string {
