@@ -27,8 +27,8 @@ import { NavigatorManager } from '../../../manager/navigator_manager';
 import { PhoneManager } from '../../../manager/phone_manager';
 import { AppBasePageState } from '../../base/app_base_page';
 import { showMyErrorDialog } from '../../dialog/my_alert_dialog';
-import { ShareCode, showShareDialogDialog } from '../../dialog/share/share_dialog';
-import { copyShareLink, shareWebPageToWechat } from '../../dialog/share/share_ways';
+import { showShareDialogDialog } from '../../dialog/share/share_dialog';
+import { shareWebPageBy } from '../../dialog/share/share_by_code';
 import { showSharedProductionDialog } from '../../dialog/share/shared_poster_dialogs';
 import { showToastDialog } from '../../dialog/toast_dialog';
 import { NoFoundProductionsWidget } from '../../widgets/defalut/no_found_productions_widget';
@@ -227,26 +227,15 @@ export class ProductionDetailsPage extends AppBasePageState<{ productionId: stri
         thumbnail: sku?.pic ?? '',
         description: shareText,
       };
-      switch (code) {
-        case ShareCode.wxSession:
-          shareWebPageToWechat('session', page);
-          break;
-        case ShareCode.wxTimeline:
-          shareWebPageToWechat('timeline', page);
-          break;
-        case ShareCode.copyLink:
-          await copyShareLink(shareText, link);
-          break;
-        case ShareCode.poster:
-          await showSharedProductionDialog(
-            sku?.name ?? '',
-            sku?.pic ?? '',
-            moneyFormat(sku?.price ?? 0),
-            moneyFormat(sku?.originalPrice ?? 0),
-            link,
-          );
-          break;
-      }
+      await shareWebPageBy(code, page, shareText, () =>
+        showSharedProductionDialog(
+          sku?.name ?? '',
+          sku?.pic ?? '',
+          moneyFormat(sku?.price ?? 0),
+          moneyFormat(sku?.originalPrice ?? 0),
+          link,
+        ),
+      );
     });
   }
 

@@ -22,7 +22,7 @@ import { BaseWaterfallFlowContentPageState } from '../../base/base_waterfall_flo
 import { ListPaging } from '../../base/list_paging';
 import { showNaviBottomDialog } from '../../dialog/navi/navi_bottom_dialog';
 import { ShareCode, showShareDialogDialog } from '../../dialog/share/share_dialog';
-import { copyShareLink, shareWebPageToWechat } from '../../dialog/share/share_ways';
+import { shareWebPageBy } from '../../dialog/share/share_by_code';
 import { showSharedStoreDialog } from '../../dialog/share/shared_poster_dialogs';
 import { showToastDialog } from '../../dialog/toast_dialog';
 import { HtmlContent } from '../../widgets/html/html_content';
@@ -185,27 +185,15 @@ export class StoreDetailPageContent extends BaseWaterfallFlowContentPageState<
         thumbnail: store?.logo ?? '',
         description: storeShareText(store?.name ?? null),
       };
-      switch (code) {
-        case ShareCode.wxSession:
-          shareWebPageToWechat('session', page);
-          break;
-        case ShareCode.wxTimeline:
-          shareWebPageToWechat('timeline', page);
-          break;
-        case ShareCode.copyLink:
-          await copyShareLink(page.description, link);
-          break;
-        case ShareCode.poster: {
-          await showSharedStoreDialog(
-            name,
-            store?.logo ?? '',
-            store?.addressDetail ?? '',
-            store?.coverList?.[0]?.url ?? '',
-            link,
-          );
-          break;
-        }
-      }
+      await shareWebPageBy(code, page, page.description, () =>
+        showSharedStoreDialog(
+          name,
+          store?.logo ?? '',
+          store?.addressDetail ?? '',
+          store?.coverList?.[0]?.url ?? '',
+          link,
+        ),
+      );
     } catch (error) {
       dismissDialog();
       void ActionUtil.dealActionError(this, error);
