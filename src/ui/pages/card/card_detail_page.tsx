@@ -24,7 +24,7 @@ import { DeclareManager } from '../../../manager/web_socket_manager';
 import { AppBasePageState } from '../../base/app_base_page';
 import { ScreenArrowRight } from '../../widgets/screen/screen_arrow_right';
 import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
-import { OneAtATime } from '../me/one_at_a_time';
+import { OneAtATime } from '../../base/one_at_a_time';
 import {
   cardBottomButton,
   cardGuaranteeStrip,

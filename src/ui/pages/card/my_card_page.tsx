@@ -10,7 +10,7 @@ import { BaseListViewContentPageState } from '../../base/base_list_view_content_
 import { ListPaging } from '../../base/list_paging';
 import { NoCardWidget } from '../../widgets/defalut/no_card_widget';
 import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
-import { OneAtATime } from '../me/one_at_a_time';
+import { OneAtATime } from '../../base/one_at_a_time';
 import { CARD_PAGE_SIZE, openCardDetail } from './open_card_detail';
 import { StoreCardItem } from './store_card_item';
 

@@ -1,5 +1,5 @@
 import type { BasePageState } from '../../../base/pages/base_page';
-import type { OneAtATime } from '../me/one_at_a_time';
+import type { OneAtATime } from '../../base/one_at_a_time';
 import type { RsoCardListV2DataCard } from '../../../core/model/rso_card_list_v2_entity';
 
 /** Store groups per page of the wallet's tabs and of the card search. */

@@ -18,7 +18,7 @@ import { showInfoDialog } from '../../dialog/info_dialog';
 import { ScreenArrowRight } from '../../widgets/screen/screen_arrow_right';
 import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
 import { ScreenSvgIcon } from '../../widgets/screen/screen_svg_icon';
-import { OneAtATime } from '../me/one_at_a_time';
+import { OneAtATime } from '../../base/one_at_a_time';
 import { RETURN_CARD_REFUND_NOTE, backCardParams, returnCardRows } from './card_return';
 
 const checkGlyph = 0xe6a2;

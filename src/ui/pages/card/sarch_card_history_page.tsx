@@ -9,7 +9,7 @@ import { KeywordSearchPageState } from '../../base/keyword_search_page';
 import { BaseListViewContentPageState } from '../../base/base_list_view_content_page';
 import { ListPaging } from '../../base/list_paging';
 import { NoCardWidget } from '../../widgets/defalut/no_card_widget';
-import { OneAtATime } from '../me/one_at_a_time';
+import { OneAtATime } from '../../base/one_at_a_time';
 import { CARD_PAGE_SIZE, openCardDetail } from './open_card_detail';
 import { StoreCardItem } from './store_card_item';
 

@@ -15,7 +15,7 @@ import { ImagesManager } from '../../../manager/images_manager';
 import { AppBasePageState } from '../../base/app_base_page';
 import { PhotoPicker } from '../../widgets/photo_picker';
 import type { MediaEntry } from '../../widgets/photo_picker_media';
-import { OneAtATime } from '../me/one_at_a_time';
+import { OneAtATime } from '../../base/one_at_a_time';
 import {
   ReviewBottomButton,
   ReviewCardInfo,

@@ -14,7 +14,7 @@ import { AppBasePageState } from '../../base/app_base_page';
 import { showMyAlertDialog } from '../../dialog/my_alert_dialog';
 import { NoRecordWidget } from '../../widgets/defalut/no_record_widget';
 import { ScreenEvaluteNetImage } from '../../widgets/screen_evalute_net_img';
-import { OneAtATime } from '../me/one_at_a_time';
+import { OneAtATime } from '../../base/one_at_a_time';
 import {
   ReviewBottomButton,
   ReviewCardInfo,

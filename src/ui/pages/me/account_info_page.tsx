@@ -23,7 +23,7 @@ import { ScreenSettingItem } from '../../widgets/screen/screen_setting_item';
 import { useAccountModel } from './account_model_view';
 import { onTapHeadImg } from './head_img_viewer';
 import { shownPhone } from './member_texts';
-import { OneAtATime } from './one_at_a_time';
+import { OneAtATime } from '../../base/one_at_a_time';
 
 /** The server's `updateInfo` type of the nickname. */
 const nickNameType = '2';

@@ -24,7 +24,7 @@ import { AppBasePageState } from '../../base/app_base_page';
 import { ActionText } from '../../widgets/action_text';
 import { ScreenEditSettingItem, ScreenSettingItem } from '../../widgets/screen/screen_setting_item';
 import { bankCardRefusal, bankFromStoredCard, lastStoredCard } from './bank_choice';
-import { OneAtATime } from './one_at_a_time';
+import { OneAtATime } from '../../base/one_at_a_time';
 import { SmsCodeRows, SmsCodeSender } from './sms_code_sender';
 
 const bankListRequestCode = 1001;

@@ -19,7 +19,7 @@ import { AppBasePageState } from '../../base/app_base_page';
 import { ActionText } from '../../widgets/action_text';
 import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
 import { ScreenSettingExpandItem } from '../../widgets/screen/screen_setting_item';
-import { OneAtATime } from './one_at_a_time';
+import { OneAtATime } from '../../base/one_at_a_time';
 import { payPwdRefusal } from './pay_pwd_rules';
 import { SmsCodeRows, SmsCodeSender } from './sms_code_sender';
 

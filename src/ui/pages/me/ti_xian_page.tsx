@@ -33,7 +33,7 @@ import { ScreenButton } from '../../widgets/screen/screen_button';
 import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
 import { ScreenSettingItem } from '../../widgets/screen/screen_setting_item';
 import { lastStoredCard } from './bank_choice';
-import { OneAtATime } from './one_at_a_time';
+import { OneAtATime } from '../../base/one_at_a_time';
 import {
   WITHDRAW_ALIPAY,
   WITHDRAW_BANK_CARD,

@@ -24,7 +24,7 @@ import { PhoneManager } from '../../../manager/phone_manager';
 import { WxPay } from '../../../manager/wx_pay';
 import { AppBarStyle, AppBasePageState } from '../../base/app_base_page';
 import { showMyAlertDialog } from '../../dialog/my_alert_dialog';
-import { OneAtATime } from '../me/one_at_a_time';
+import { OneAtATime } from '../../base/one_at_a_time';
 import { showPayDialog } from '../shopcar/show_choose_pay_dialog';
 import {
   OrderButtons,

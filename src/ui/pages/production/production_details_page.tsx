@@ -37,7 +37,7 @@ import { ScreenNerBannerSwiper } from '../../widgets/screen_net_banner_swiper';
 import { ScreenArrowRight } from '../../widgets/screen/screen_arrow_right';
 import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
 import { ProductionDetailEvaluationItem } from '../items/production_evaluation_item';
-import { OneAtATime } from '../me/one_at_a_time';
+import { OneAtATime } from '../../base/one_at_a_time';
 import {
   canBuy,
   favoriteRefused,
