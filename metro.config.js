@@ -1,6 +1,14 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('@expo/metro-config/build/binary-file-store');
 
 const config = getDefaultConfig(__dirname);
+
+// The transform cache lives in the checkout, not the shared temp folder: two checkouts on one
+// machine would otherwise clear each other's cache in the middle of a build.
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+];
 
 // expo-sqlite runs SQLite as WebAssembly on the web build.
 config.resolver.assetExts.push('wasm');
