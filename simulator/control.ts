@@ -29,6 +29,12 @@ export interface ReplyOverride {
   body?: string;
   /** Destroy the connection without answering. */
   drop?: boolean;
+  /**
+   * The server carries the request out, then its answer is lost: `cut` sends the headers
+   * and half the body and breaks the connection, `late` sends it after `delayMs` (past the
+   * app's time-out), `garbled` sends a body that cannot be read.
+   */
+  lose?: 'cut' | 'late' | 'garbled';
 }
 
 export class Control {

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { resolve } from 'node:path';
 
-import { Control } from './control';
+import { Control, type ReplyOverride } from './control';
 import { serveDemoImage } from './commerce/demo_images';
 import { serveUpload } from './routes/account_upload';
 import { controlRefusal, socketAllowed } from './control_api/control_guard';
@@ -76,6 +76,27 @@ function sendJson(res: ServerResponse, status: number, value: unknown): void {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** Loses the answer of a request the server has carried out, as `override.lose` says. */
+async function loseAnswer(
+  res: ServerResponse,
+  override: ReplyOverride,
+  answer: Envelope | string,
+): Promise<void> {
+  const text = typeof answer === 'string' ? answer : JSON.stringify(answer);
+  if (override.lose === 'late') {
+    await sleep(override.delayMs ?? 11_000);
+    if (!res.destroyed) sendJson(res, 200, text);
+    return;
+  }
+  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+  if (override.lose === 'garbled') {
+    res.end(`<html>${text.slice(0, 8)}`);
+    return;
+  }
+  // Half the body, flushed, then the connection breaks.
+  res.write(text.slice(0, Math.max(1, Math.floor(text.length / 2))), () => res.socket?.destroy());
+}
+
 export async function startSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
   const world = new World();
   const control = new Control();
@@ -113,7 +134,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     if (options.verbose) console.log(`${method} ${path}`);
 
     const override = control.take(method, path);
-    if (override?.delayMs) await sleep(override.delayMs);
+    if (override?.delayMs && override.lose !== 'late') await sleep(override.delayMs);
     if (override?.drop) {
       req.socket.destroy();
       return;
@@ -150,6 +171,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
         error instanceof EnvelopeError ? fail(error.code, error.message) : fail(500, '系统繁忙');
       if (!(error instanceof EnvelopeError)) console.error(error);
     }
+    if (override?.lose) return loseAnswer(res, override, answer);
     sendJson(res, override?.httpStatus ?? 200, answer);
   }
 

@@ -19,12 +19,25 @@ export class ApiError extends Error {
 
   readonly errCode: number;
   readonly errMsg: string;
+  /**
+   * The request may have reached the server and been carried out, but no readable answer
+   * came back (a time-out after sending, a body cut off, a body that cannot be read). A
+   * submit that sees this must read the server's state back before it tells the user
+   * anything: it is not a failure.
+   */
+  readonly outcomeUnknown: boolean;
 
-  constructor(errCode: number, errMsg: string) {
+  constructor(errCode: number, errMsg: string, { outcomeUnknown = false } = {}) {
     super(errMsg);
     this.name = 'ApiError';
     this.errCode = errCode;
     this.errMsg = errMsg;
+    this.outcomeUnknown = outcomeUnknown;
+  }
+
+  /** Whether `error` is an API failure whose outcome on the server is unknown. */
+  static isOutcomeUnknown(error: unknown): boolean {
+    return error instanceof ApiError && error.outcomeUnknown;
   }
 
   override toString(): string {

@@ -150,17 +150,79 @@ describe('failure mapping', () => {
   });
 });
 
+describe('unknown outcome', () => {
+  const logged = () => jest.spyOn(console, 'error').mockImplementation(() => {});
+
+  it.each([
+    ['the body cut off halfway', { lose: 'cut' as const }],
+    ['a body that cannot be read', { lose: 'garbled' as const }],
+    ['a 200 without a body', { body: '' }],
+  ])('%s: the outcome is unknown', async (_case, override) => {
+    logged();
+    await server().override({ path: INFO, ...override });
+    const error = await failure(Network.awaitPost(INFO, null));
+    expect(error.outcomeUnknown).toBe(true);
+    expect(error.errMsg).toBe('网络请求失败');
+    expect(ApiError.isOutcomeUnknown(error)).toBe(true);
+  });
+
+  it('an answer past the time-out: the outcome is unknown', async () => {
+    logged();
+    Network.connectTimeoutMs = 150;
+    await server().override({ path: INFO, lose: 'late', delayMs: 600 });
+    const error = await failure(Network.awaitPost(INFO, null));
+    expect([error.errCode, error.outcomeUnknown]).toEqual([2001, true]);
+  });
+
+  it.each([
+    ['HTTP 500', { httpStatus: 500, body: 'x' }],
+    ['a refusal', { code: 600, message: '余额不足' }],
+    ['a code 600.0 refusal', { body: '{"code":600.0,"message":"余额不足"}' }],
+  ])('%s is a plain failure', async (_case, override) => {
+    logged();
+    await server().override({ path: INFO, ...override });
+    expect((await failure(Network.awaitPost(INFO, null))).outcomeUnknown).toBe(false);
+  });
+
+  it('a refused connection is a plain failure', async () => {
+    logged();
+    const gone = await startTestSimulator();
+    const url = gone.baseUrl;
+    await gone.close();
+    appSettings.releaseApiUrl = url;
+    try {
+      expect((await failure(Network.awaitPost(INFO, null))).outcomeUnknown).toBe(false);
+    } finally {
+      appSettings.releaseApiUrl = server().baseUrl;
+    }
+  });
+});
+
 describe('envelope check', () => {
   it.each([
     ['code 200', '{"code":200,"message":"ok","data":{"id":1}}'],
     ['no code', '{"data":1}'],
     ['code as a text', '{"code":"500"}'],
-    ['code as a real', '{"code":500.0}'],
+    ['code with a fraction', '{"code":500.5}'],
     ['code as a boolean', '{"code":true}'],
   ])('%s returns the whole decoded envelope', async (_case, body) => {
     await server().override({ path: INFO, body });
     const envelope = await Network.awaitPost(INFO, null);
     expect(Object.keys(envelope)).toEqual(Object.keys(JSON.parse(body)));
+  });
+
+  it.each([
+    ['600.0', '{"code":600.0,"message":"支付密码错误"}', 600, '支付密码错误'],
+    ['200.0', '{"code":200.0,"data":1}', undefined, undefined],
+    ['6e2', '{"code":6e2,"message":"余额不足"}', 600, '余额不足'],
+  ])('a code written %s is that integer', async (_case, body, errCode, errMsg) => {
+    await server().override({ path: INFO, body });
+    if (errCode === undefined) {
+      await expect(Network.awaitPost(INFO, null)).resolves.toBeDefined();
+      return;
+    }
+    const error = await failure(Network.awaitPost(INFO, null));
+    expect([error.errCode, error.errMsg]).toEqual([errCode, errMsg]);
   });
 
   it('keeps 64-bit integers exact and reals apart from integers', async () => {

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { Log } from '../../../base/utils/log_util';
-import { isJsonInteger, type JsonObject } from '../../../generated/json/base/json_value';
+import { isJsonNumber, type JsonObject } from '../../../generated/json/base/json_value';
 import { PackageInfoManager } from '../../../platform/package_info_manager';
 import { accountSession } from '../../util/account_session';
 import { ApiError } from '../error/api_error';
@@ -167,8 +167,12 @@ export class Network {
     _params: RequestParams | null | undefined,
     response: RawResponse | null,
   ): Envelope {
-    if (!response || response.status !== 200 || !response.body) {
+    if (!response || response.status !== 200) {
       throw new ApiError(ApiError.netErrorCode, '网络请求失败');
+    }
+    if (!response.body) {
+      // A 200 without its body: the server took the request, what it did is not known.
+      throw new ApiError(ApiError.netErrorCode, '网络请求失败', { outcomeUnknown: true });
     }
     let decoded: unknown;
     try {
@@ -180,9 +184,8 @@ export class Network {
       throw unreadableReply(path, '返回的数据不是 JSON 对象');
     }
     const envelope = decoded as Envelope;
-    const code = envelope[Network._codeField];
-    if (code === null || code === undefined || !isJsonInteger(code)) return envelope;
-    const codeNumber = Number(jsonValueText(code));
+    const codeNumber = Network._envelopeCode(envelope);
+    if (codeNumber === undefined) return envelope;
     if (codeNumber === Network._successCode) return envelope;
     Log.d(`请求被拒绝：${path} ${codeNumber}`, Network._tag);
     throw new ApiError(codeNumber, Network._refusalText(envelope));
@@ -199,9 +202,23 @@ export class Network {
     if (error instanceof HttpClientError) {
       return error.kind === 'cancel'
         ? new ApiError(ApiError.netCancelErrorCode, '网络请求已取消')
-        : new ApiError(ApiError.netErrorCode, '网络请求失败');
+        : new ApiError(ApiError.netErrorCode, '网络请求失败', {
+            outcomeUnknown: error.answerLost,
+          });
     }
     return new ApiError(ApiError.defaultErrorCode, String(error));
+  }
+
+  /**
+   * The envelope's code as a whole number, or undefined when it has none. A code written
+   * with a zero fraction (600.0) is that integer: reading it as "no code" would take a
+   * refusal for a success.
+   */
+  private static _envelopeCode(envelope: Envelope): number | undefined {
+    const code = envelope[Network._codeField];
+    if (code === null || code === undefined || !isJsonNumber(code)) return undefined;
+    const codeNumber = Number(jsonValueText(code));
+    return Number.isInteger(codeNumber) ? codeNumber : undefined;
   }
 
   /** The refusal's text: "message", else "msg" (some replies use it), else "系统繁忙". */
@@ -238,6 +255,10 @@ export class Network {
         controller.abort();
       }, ms);
     let timer = startTimer(options.connectTimeout);
+    // Once fetch has been handed the request it may reach the server; from then on a
+    // time-out or a body that breaks off loses an answer rather than a request. A
+    // refused connection fails fetch at once, with no time-out, so it stays a failure.
+    let headersIn = false;
     try {
       const response = await fetch(`${options.baseUrl}${request.path}`, {
         method: request.method,
@@ -249,6 +270,7 @@ export class Network {
       if (response.status < 200 || response.status > 299) {
         throw new HttpClientError('failure', `HTTP ${response.status}`);
       }
+      headersIn = true;
       timer = startTimer(options.receiveTimeout);
       const body = await response.text();
       return { status: response.status, body };
@@ -257,7 +279,11 @@ export class Network {
       if (controller.signal.aborted && !timedOut) {
         throw new HttpClientError('cancel', '请求已取消');
       }
-      throw new HttpClientError('failure', timedOut ? '请求超时' : String(error));
+      throw new HttpClientError(
+        'failure',
+        timedOut ? '请求超时' : String(error),
+        timedOut || headersIn,
+      );
     } finally {
       clearTimeout(timer);
       request.cancelToken?.removeEventListener('abort', cancel);
