@@ -103,20 +103,58 @@ describe('pay password', () => {
 });
 
 describe('uploads', () => {
-  it('serve the uploaded bytes at the address the upload answered', async () => {
-    const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0xff, 0x00, 0x80]);
+  async function upload(bytes: Buffer, name: string, type: string) {
     const form = new FormData();
-    form.append('file', new Blob([bytes], { type: 'image/png' }), 'profile photo.png');
+    form.append('file', new Blob([bytes], { type }), name);
     const reply = await fetch(new URL('/mall-storage/aliyun/oss/ossUpload', client.sim.url), {
       method: 'POST',
       headers: { Authorization: `Bearer ${client.token}` },
       body: form,
     });
-    const address = ((await reply.json()) as { data: string }).data;
+    return (await reply.json()) as { code: number; message: string; data?: string };
+  }
+
+  it('serve the uploaded bytes at the address the upload answered, as a picture that cannot run', async () => {
+    const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0xff, 0x00, 0x80]);
+    const address = (await upload(bytes, 'profile photo.png', 'image/png')).data!;
     expect(address).toMatch(/\/oss\/\d+-profile_photo\.png$/);
     const served = await fetch(address);
     expect(served.headers.get('content-type')).toBe('image/png');
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(served.headers.get('content-security-policy')).toBe('sandbox');
     expect(Buffer.from(await served.arrayBuffer())).toEqual(bytes);
     expect((await fetch(new URL('/oss/nothing.png', client.sim.url))).status).toBe(404);
+  });
+
+  it.each([
+    ['a JPEG sent as octet-stream', Buffer.from('ffd8ffe000104a464946', 'hex'), 'image/jpeg'],
+    ['a GIF', Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1'), 'image/gif'],
+    ['a WebP', Buffer.from('RIFF\x1a\x00\x00\x00WEBPVP8 ', 'latin1'), 'image/webp'],
+  ])('serve %s under the type its bytes show', async (_case, bytes, type) => {
+    const address = (await upload(bytes, 'x.bin', 'application/octet-stream')).data!;
+    expect((await fetch(address)).headers.get('content-type')).toBe(type);
+  });
+
+  it.each([
+    ['an HTML page', '<!doctype html><script>alert(1)</script>', 'image.jpg', 'text/html'],
+    [
+      'an SVG with a script',
+      '<svg xmlns="http://www.w3.org/2000/svg"><script/></svg>',
+      'a.png',
+      'image/svg+xml',
+    ],
+    [
+      "HTML after a picture's name and type",
+      '<html><body>x</body></html>',
+      'image.jpg',
+      'image/jpeg',
+    ],
+    ['an empty file', '', 'image.jpg', 'image/jpeg'],
+  ])('refuse %s and store nothing', async (_case, text, name, type) => {
+    const stored = client.sim.world.account.uploads.size;
+    const answer = await upload(Buffer.from(text), name, type);
+    expect(answer).toMatchObject({ code: 400, message: '只能上传 JPG、PNG、GIF 或 WebP 图片' });
+    expect(answer.data).toBeUndefined();
+    expect(client.sim.world.account.uploads.size).toBe(stored);
   });
 });
