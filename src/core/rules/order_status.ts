@@ -105,23 +105,21 @@ export type PayResultPollStep =
   | 'ask-again'
   /** the order is paid: the success view */
   | 'paid'
-  /** the order was cancelled or refunded meanwhile: the pay-failed page at once */
+  /** any other status (cancelled, refunded, one the app does not know): the pay-failed page at once */
   | 'pay-failed'
   /** still unpaid after the last answer: the pay-failed page after one more `intervalMs` */
   | 'gave-up';
 
 /**
- * What the pay-result page does with the `answerCount`-th status answer. A cancelled or
- * refunded order is a failed payment, never "购买成功".
+ * What the pay-result page does with the `answerCount`-th status answer. Only a completed
+ * order is "购买成功": a cancelled or refunded order, or a status the app does not know, is
+ * not a paid one.
  */
 export function payResultPollStep(status: JsonInt | null, answerCount: number): PayResultPollStep {
-  if (status === ORDER_STATUS.CANCELLED || status === ORDER_STATUS.REFUNDED) {
-    return 'pay-failed';
-  }
   if (status == null || status === ORDER_STATUS.TO_PAY || status === ORDER_STATUS.PAYING) {
     return answerCount >= PAY_RESULT_POLL.maxAnswers ? 'gave-up' : 'ask-again';
   }
-  return 'paid';
+  return status === ORDER_STATUS.COMPLETED ? 'paid' : 'pay-failed';
 }
 
 /** The texts of the refund progress page. */

@@ -102,6 +102,10 @@ describe('pay-result polling', () => {
     [20, 1, 'pay-failed'],
     [30, 7, 'pay-failed'],
     [20, 20, 'pay-failed'],
+    // A status the app does not know is no proof of payment.
+    [99, 1, 'pay-failed'],
+    [0, 3, 'pay-failed'],
+    [12, 20, 'pay-failed'],
   ])('status %p on answer %p: %p', (status, answer, step) => {
     expect(payResultPollStep(status, answer)).toBe(step);
   });

@@ -11,8 +11,8 @@ export interface PayResultPollSteps {
 }
 
 /**
- * Asks for the order status until the payment is known: 'paid', 'failed' (cancelled or
- * refunded meanwhile, or still pending after the last answer and one more wait) or
+ * Asks for the order status until the payment is known: 'paid', 'failed' (cancelled,
+ * refunded or in a status the app does not know, or still pending after the last answer and one more wait) or
  * 'closed' when the page went first. A failed request is one of the answers, so one lost
  * reply neither ends the polling nor leaves the page asking for ever.
  */
