@@ -1,7 +1,11 @@
 import type { LoggedRequest, ReplyOverride } from './control';
 import { startSimulator, type Simulator } from './server';
 
-/** A simulator for one test file, driven over its control API like any client would. */
+/**
+ * A simulator for one test file, driven over its control API like any client would; only
+ * the request log is read in the process, since the control API masks its secrets and the
+ * tests check the tokens and codes the app sent.
+ */
 export interface TestSimulator {
   simulator: Simulator;
   /** Base URL without the trailing slash, e.g. "http://127.0.0.1:4321". */
@@ -32,7 +36,7 @@ export async function startTestSimulator(): Promise<TestSimulator> {
   return {
     simulator,
     baseUrl,
-    requests: async () => (await control(baseUrl, 'requests')) as LoggedRequest[],
+    requests: async () => simulator.control.requests.slice(),
     override: async (...overrides) => {
       await control(baseUrl, 'override', { method: 'POST', body: JSON.stringify(overrides) });
     },

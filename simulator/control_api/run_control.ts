@@ -1,12 +1,13 @@
 import type { Control, ReplyOverride } from '../control';
 import type { Router } from '../router';
 import type { ControlRouter } from './control_router';
+import { maskedRequest } from './request_log_mask';
 
 const done = { status: 200, body: { ok: true } };
 
 /**
- * The calls about the run as a whole: the request log, queued fault answers, the API routes,
- * and `reset`, which puts every area back (`resetAll`).
+ * The calls about the run as a whole: the request log (its secrets masked), queued fault
+ * answers, the API routes, and `reset`, which puts every area back (`resetAll`).
  */
 export function registerRunControl(
   controls: ControlRouter,
@@ -14,7 +15,7 @@ export function registerRunControl(
 ): void {
   const { control, api } = run;
   controls
-    .get('/__control/requests', () => ({ status: 200, body: control.requests }))
+    .get('/__control/requests', () => ({ status: 200, body: control.requests.map(maskedRequest) }))
     .on('DELETE', '/__control/requests', () => {
       control.requests.length = 0;
       return done;
