@@ -29,28 +29,32 @@ describe('content endpoints hand out demo pages the simulator serves', () => {
     ['getAgreementWithdrawal?type=1', '提现规则'],
     ['getAgreementCardH5Url?type=3', '套餐卡保退规则'],
     ['getAgreementWriteoff?type=2', '储值卡核销规则'],
-  ])('%s answers an address on the asked host whose page is titled %s', async (endpoint, title) => {
-    const address = await addressFrom(endpoint);
-    expect(new URL(address).origin).toBe(new URL(sim.url).origin);
-    const page = await fetch(address);
-    expect(page.status).toBe(200);
-    expect(page.headers.get('content-type')).toBe('text/html; charset=utf-8');
-    // The app's page is isolated; a frame inside it must be too, or the browser blocks it.
-    expect(page.headers.get('cross-origin-embedder-policy')).toBe('require-corp');
-    const html = await page.text();
-    expect(titleOf(html)).toBe(title);
-    expect(html).toContain("post('WindowManager', 'closeWindow')");
-    expect(html).toContain("post('PhoneManager', '400-800-1234')");
-  });
+  ])(
+    "%s answers an address on the web pages' site whose page is titled %s",
+    async (endpoint, title) => {
+      const address = await addressFrom(endpoint);
+      expect(new URL(address).origin).toBe(new URL(sim.h5Url).origin);
+      expect(new URL(address).origin).not.toBe(new URL(sim.url).origin);
+      const page = await fetch(address);
+      expect(page.status).toBe(200);
+      expect(page.headers.get('content-type')).toBe('text/html; charset=utf-8');
+      // The app's page is isolated; a frame inside it must be too, or the browser blocks it.
+      expect(page.headers.get('cross-origin-embedder-policy')).toBe('require-corp');
+      const html = await page.text();
+      expect(titleOf(html)).toBe(title);
+      expect(html).toContain("post('WindowManager', 'closeWindow')");
+      expect(html).toContain("post('PhoneManager', '400-800-1234')");
+    },
+  );
 
   it('links each document over three pages, the last one without a further link', async () => {
     const first = await fetch(await addressFrom('getagreementPrivacyH5Url')).then((r) => r.text());
     expect(first).toContain('href="/h5/agreement/privacy/page-2.html"');
-    const second = await fetch(new URL('/h5/agreement/privacy/page-2.html', sim.url));
+    const second = await fetch(new URL('/h5/agreement/privacy/page-2.html', sim.h5Url));
     const secondHtml = await second.text();
     expect(titleOf(secondHtml)).toBe('沐禾集隐私政策（第2页）');
     expect(secondHtml).toContain('href="/h5/agreement/privacy/page-3.html"');
-    const third = await fetch(new URL('/h5/agreement/privacy/page-3.html', sim.url));
+    const third = await fetch(new URL('/h5/agreement/privacy/page-3.html', sim.h5Url));
     expect(await third.text()).not.toContain('<a ');
   });
 
@@ -60,6 +64,19 @@ describe('content endpoints hand out demo pages the simulator serves', () => {
     '/h5/agreement/privacy/page-0.html',
     '/h5/toString.html',
   ])('answers 404 for %s', async (path) => {
-    expect((await fetch(new URL(path, sim.url))).status).toBe(404);
+    expect((await fetch(new URL(path, sim.h5Url))).status).toBe(404);
+  });
+
+  it("serves no web page on the app's own origin, and nothing but pages on theirs", async () => {
+    const onApp = await fetch(new URL('/h5/agreement/privacy.html', sim.url));
+    expect(onApp.headers.get('content-type')).not.toMatch(/^text\/html/);
+    expect(
+      (
+        await fetch(new URL('/mall-portal-content/sys/customer/getFAQH5Url', sim.h5Url), {
+          method: 'POST',
+        })
+      ).status,
+    ).toBe(405);
+    expect((await fetch(new URL('/__control/requests', sim.h5Url))).status).toBe(404);
   });
 });

@@ -81,11 +81,12 @@ ${next}
 <button id="call-phone" type="button">拨打客服电话 ${H5_SERVICE_PHONE}</button>
 <script>
 // In the app's system web view the channels are page globals; in the browser build the
-// page sits in a frame and posts to the app that holds it.
+// page sits in a frame of the app, a site of its own, and posts to it (the messages hold
+// nothing secret, so any holder may read them).
 function post(channel, message) {
   var bridge = window[channel];
   if (bridge && typeof bridge.postMessage === 'function') bridge.postMessage(message);
-  else if (window.parent !== window) window.parent.postMessage({ channel: channel, message: message }, location.origin);
+  else if (window.parent !== window) window.parent.postMessage({ channel: channel, message: message }, '*');
 }
 document.getElementById('close-window').onclick = function () { post('WindowManager', 'closeWindow'); };
 document.getElementById('call-phone').onclick = function () { post('PhoneManager', '${H5_SERVICE_PHONE}'); };

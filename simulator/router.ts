@@ -17,6 +17,8 @@ export interface ApiRequest {
   json: unknown;
   /** The bearer token of the Authorization header, if any. */
   token: string | undefined;
+  /** The web pages' site, under the host name this request came to. */
+  h5Origin: string;
   world: World;
 }
 

@@ -1,4 +1,4 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { resolve } from 'node:path';
@@ -19,6 +19,8 @@ import { World } from './world';
 export interface SimulatorOptions {
   /** 0 picks a free port. */
   port?: number;
+  /** The port of the web pages' own site (0, the default, picks a free one). */
+  h5Port?: number;
   /** The web export to serve; none is served when absent. */
   distDir?: string;
   /** Log each API request to stdout. */
@@ -31,6 +33,8 @@ export type SocketHandler = (request: IncomingMessage, socket: Duplex, head: Buf
 export interface Simulator {
   url: string;
   port: number;
+  /** The web pages' site (agreements, help), another origin than the app's. */
+  h5Url: string;
   world: World;
   control: Control;
   router: Router;
@@ -46,6 +50,25 @@ const ISOLATION_HEADERS = {
   'Cross-Origin-Embedder-Policy': 'require-corp',
   'Cross-Origin-Resource-Policy': 'same-origin',
 };
+
+// Framed in the app's isolated page without credentials, and loadable into any page.
+const H5_HEADERS = {
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+  'Cross-Origin-Resource-Policy': 'cross-origin',
+};
+
+function listen(server: Server, port: number): Promise<number> {
+  return new Promise((ready, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => ready((server.address() as AddressInfo).port));
+  });
+}
+
+/** The host name a request came to, without its port ("127.0.0.1" when it names none). */
+function hostName(host: string | undefined): string {
+  if (!host) return '127.0.0.1';
+  return host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0];
+}
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolveBody, reject) => {
@@ -161,6 +184,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       bodyBytes,
       json: parseJson(rawBody),
       token: bearer(req.headers.authorization),
+      h5Origin: `http://${hostName(req.headers.host)}:${h5Port}`,
       world,
     };
     let answer: Envelope | string;
@@ -191,8 +215,6 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       serveDemoImage(path, res);
     } else if (path.startsWith('/oss/') && (req.method === 'GET' || req.method === 'HEAD')) {
       serveUpload(world, path, res);
-    } else if (path.startsWith('/h5/') && (req.method === 'GET' || req.method === 'HEAD')) {
-      serveH5Page(path, res);
     } else if (distDir && (req.method === 'GET' || req.method === 'HEAD')) {
       serveStatic(distDir, path, res);
     } else {
@@ -208,15 +230,21 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     else socket.destroy();
   });
 
-  await new Promise<void>((ready, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, '127.0.0.1', () => ready());
+  // The platform's web pages are a site of their own: they must never run as the app's origin.
+  const h5Server = createServer((req, res) => {
+    for (const [name, value] of Object.entries(H5_HEADERS)) res.setHeader(name, value);
+    const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
+    if (req.method === 'GET' || req.method === 'HEAD') serveH5Page(path, res);
+    else res.writeHead(405).end();
   });
-  const port = (server.address() as AddressInfo).port;
+
+  const port = await listen(server, options.port ?? 0);
+  const h5Port = await listen(h5Server, options.h5Port ?? 0);
 
   return {
     url: `http://127.0.0.1:${port}/`,
     port,
+    h5Url: `http://127.0.0.1:${h5Port}/`,
     world,
     control,
     router,
@@ -226,6 +254,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       new Promise<void>((done) => {
         merchant.reset();
         server.closeAllConnections();
+        h5Server.closeAllConnections();
+        h5Server.close();
         server.close(() => done());
       }),
   };

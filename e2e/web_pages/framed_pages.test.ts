@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Frame, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
 import { startSignedOut } from '../shell/shell_helpers';
@@ -43,12 +43,6 @@ function webView(page: Page) {
   return page.frameLocator('iframe[title="web-view"]');
 }
 
-function framedPage(page: Page, path: string): Frame {
-  const frame = page.frames().find((f) => f.url().includes(path));
-  if (!frame) throw new Error(`no frame shows ${path}`);
-  return frame;
-}
-
 test.describe('framed web pages', () => {
   test('a banner linking to an outside site shows it full screen; Back steps back, "closeWindow" closes', async ({
     openApp,
@@ -82,41 +76,6 @@ test.describe('framed web pages', () => {
     await expect(page.getByText('品牌推荐', { exact: true })).toBeVisible();
     expect(page.url()).toBe(appAddress);
     expect(consoleErrors).toEqual([]);
-  });
-
-  test("a page of the app's own origin runs without it: no storage, no window of the app", async ({
-    openApp,
-    page,
-  }) => {
-    await openApp();
-    await page.getByText('《隐私政策》', { exact: true }).click();
-    await expect(webView(page).getByRole('heading', { name: '沐禾集隐私政策' })).toBeVisible();
-    const reach = await framedPage(page, '/h5/agreement/privacy').evaluate(async () => {
-      const attempt = async (read: () => unknown) => {
-        try {
-          await read();
-          return 'reached';
-        } catch {
-          return 'refused';
-        }
-      };
-      return {
-        origin: self.origin,
-        parent: await attempt(() => window.parent.document.title),
-        localStorage: await attempt(() => window.localStorage.length),
-        indexedDB: await attempt(() => indexedDB.databases()),
-        fileSystem: await attempt(() => navigator.storage.getDirectory()),
-        cookie: await attempt(() => document.cookie),
-      };
-    });
-    expect(reach).toEqual({
-      origin: 'null',
-      parent: 'refused',
-      localStorage: 'refused',
-      indexedDB: 'refused',
-      fileSystem: 'refused',
-      cookie: 'refused',
-    });
   });
 
   for (const address of ['javascript:alert(1)', 'data:text/html,<h1>x</h1>', '/index.html']) {

@@ -25,9 +25,9 @@ const CARD_LINKS: Record<string, string> = {
   getAgreementWriteoff: 'agreement/card_writeoff_',
 };
 
-/** The absolute address of a demo page, on the host the app asked. */
+/** The absolute address of a demo page, on the web pages' own site. */
 function h5Address(request: ApiRequest, key: string): string {
-  return `http://${request.headers.host}${h5PagePath(key)}`;
+  return `${request.h5Origin}${h5PagePath(key)}`;
 }
 
 function noticesOf(request: ApiRequest, memberId: number): Notice[] {

@@ -4,7 +4,7 @@ import type { WebView as SystemWebView } from 'react-native-webview';
 import type { WebViewNativeEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { dispatchChannelMessage } from './channel_message';
-import { isOnOpenedHost, webPageAddress } from './page_address';
+import { isOnOpenedHost, mayLoadInWebView, webPageAddress } from './page_address';
 import type { AppWebViewProps, WebViewController } from './types';
 
 /**
@@ -80,6 +80,10 @@ export function AppWebView({
       style={styles.fill}
       source={source}
       javaScriptEnabled
+      // Every address comes to the rule below; one the list does not match would go to the
+      // system unasked (an `intent:` or another app's link).
+      originWhitelist={EVERY_ADDRESS}
+      onShouldStartLoadWithRequest={({ url }) => mayLoadInWebView(url)}
       injectedJavaScriptBeforeContentLoaded={script}
       onMessage={({ nativeEvent }) => {
         // The page may have gone anywhere since: only pages on the opened host reach the app.
@@ -97,6 +101,8 @@ export function AppWebView({
     />
   );
 }
+
+const EVERY_ADDRESS = ['*'];
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { dispatchChannelMessage } from './channel_message';
 import { FrameSteps } from './frame_steps';
-import { webPageAddress } from './page_address';
+import { frameSandbox, heardOrigin, webPageAddress } from './page_address';
 import type { AppWebViewProps, WebViewController } from './types';
 
 /**
@@ -29,21 +29,15 @@ function shownPage(url: string | undefined): Shown {
   return { kind: 'frame', url };
 }
 
-// No `allow-same-origin`: every framed page, one of the app's own origin included, runs as
-// an opaque origin and reaches neither the app's storage nor its window. No top-level
-// navigation either: a framed page must not replace the app.
-const sandbox =
-  'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals';
-
 // Set before the frame is put in the page, so its first load is already without credentials.
 const withoutCredentials = { credentialless: '' } as object;
 
 /**
  * The browser has no system web view: the address is shown in a sandboxed frame. Page
  * scripts reach the channels with `parent.postMessage({ channel, message }, '*')`; only the
- * frame's own window is heard (its origin is opaque, so it cannot be told by origin). The
- * framed page cannot be read, so it has no title for the app; its history is the
- * browser's (see FrameSteps).
+ * frame's own window is heard, and only while it shows a page of the opened origin (a page
+ * it went on to, of another site, is not). The framed page is of another site and cannot be
+ * read, so it has no title for the app; its history is the browser's (see FrameSteps).
  */
 export function AppWebView({
   initialUrl,
@@ -53,6 +47,8 @@ export function AppWebView({
 }: AppWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [shown] = useState(() => shownPage(initialUrl));
+  const [opened] = useState(() => webPageAddress(initialUrl));
+  const [heard] = useState(() => heardOrigin(opened, window.location.origin));
   const openedTab = useRef(false);
   const frameSteps = useRef<FrameSteps | undefined>(undefined);
   const latest = useRef({ channels, onPageFinished, onWebViewCreated });
@@ -63,7 +59,7 @@ export function AppWebView({
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       const framed = frame.current?.contentWindow;
-      if (!framed || event.source !== framed) return;
+      if (!framed || event.source !== framed || !heard || event.origin !== heard) return;
       dispatchChannelMessage(latest.current.channels, event.data);
     };
     window.addEventListener('message', onMessage);
@@ -81,7 +77,7 @@ export function AppWebView({
       window.open(shown.url, '_blank', 'noopener');
     }
     return () => window.removeEventListener('message', onMessage);
-  }, [shown]);
+  }, [shown, heard]);
 
   if (shown.kind === 'tab') {
     // Where the tab was blocked, the address stays one tap away.
@@ -101,7 +97,7 @@ export function AppWebView({
         src={shown.kind === 'frame' ? shown.url : 'about:blank'}
         title="web-view"
         style={frameStyle}
-        sandbox={sandbox}
+        sandbox={frameSandbox(opened, window.location.origin)}
         onLoad={() => {
           frameSteps.current?.onLoad();
           latest.current.onPageFinished?.();

@@ -1,5 +1,6 @@
 import { forwardRef, useImperativeHandle } from 'react';
-import { View } from 'react-native';
+import { Linking, View } from 'react-native';
+import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 import { act, render } from '@testing-library/react-native';
 
 import { AppWebView } from './index';
@@ -7,6 +8,8 @@ import type { WebViewController } from './types';
 
 interface ShownProps {
   source: { uri?: string; html?: string };
+  originWhitelist: string[];
+  onShouldStartLoadWithRequest(request: { url: string }): boolean;
   injectedJavaScriptBeforeContentLoaded: string;
   onMessage(event: { nativeEvent: { data: string; url: string } }): void;
   onNavigationStateChange(event: { title: string; canGoBack: boolean }): void;
@@ -95,6 +98,35 @@ describe('system web view layer', () => {
     const data = JSON.stringify({ channel: 'WindowManager', message: 'closeWindow' });
     props.onMessage({ nativeEvent: { data, url } });
     expect(heard).toEqual(isHeard ? ['window:closeWindow'] : []);
+  });
+
+  it.each([
+    ['a page of the opened site', 'https://a.example/next', true],
+    ['a page of another site over plain http', 'http://b.example/x', true],
+    ['the blank page the view starts on', 'about:blank', true],
+    ['an Android intent', 'intent://scan/#Intent;scheme=zxing;package=com.x;end', false],
+    ['an app scheme', 'weixin://dl/business/?t=x', false],
+    ['the dialler', 'tel:10086', false],
+    ['a local file', 'file:///data/data/app/secret', false],
+    ['a script address', 'javascript:alert(1)', false],
+  ])('loads %s (%s): %p, and hands nothing to the system', async (_, url, loads) => {
+    const { props } = await show('https://a.example/x');
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const decided: boolean[] = [];
+    // The library's own gate, as the view runs it before each load.
+    const gate = createOnShouldStartLoadWithRequest(
+      (shouldStart) => decided.push(shouldStart),
+      props.originWhitelist,
+      props.onShouldStartLoadWithRequest,
+    );
+    gate({ nativeEvent: { url } } as Parameters<typeof gate>[0]);
+    await Promise.resolve();
+    expect(decided).toEqual([loads]);
+    expect(canOpenURL).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
+    openURL.mockRestore();
+    canOpenURL.mockRestore();
   });
 
   it.each(['javascript:alert(1)', 'data:text/html,x', 'file:///etc/hosts', '/h5/a.html'])(

@@ -15,14 +15,27 @@ const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root
 );
 
 describe('the framed web view hears only the framed page', () => {
-  const pageUrl = 'http://localhost/h5/agreement/privacy.html';
+  // The web pages' own site; the app runs at http://localhost.
+  const pageOrigin = 'http://127.0.0.1:8082';
+  const pageUrl = `${pageOrigin}/h5/agreement/privacy.html`;
   let root: Root | undefined;
   afterEach(() => {
     act(() => root?.unmount());
     document.body.innerHTML = '';
+    delete (HTMLIFrameElement.prototype as { credentialless?: boolean }).credentialless;
   });
 
+  /** Gives this test browser the credential-less frames that Chromium has. */
+  function frameOtherSites(): void {
+    Object.defineProperty(HTMLIFrameElement.prototype, 'credentialless', {
+      configurable: true,
+      writable: true,
+      value: false,
+    });
+  }
+
   async function show(url = pageUrl) {
+    frameOtherSites();
     const heard: string[] = [];
     let controller: WebViewController | undefined;
     const host = document.body.appendChild(document.createElement('div'));
@@ -49,11 +62,24 @@ describe('the framed web view hears only the framed page', () => {
     expect(frame.getAttribute('src')).toBe(pageUrl);
     const sandbox = frame.getAttribute('sandbox')!.split(' ');
     expect(sandbox).toContain('allow-scripts');
-    // A page of the app's own origin must not run as that origin, nor replace the app.
-    expect(sandbox).not.toContain('allow-same-origin');
+    // A page of another site keeps its own origin, by which its messages are told apart.
+    expect(sandbox).toContain('allow-same-origin');
+    // It must neither replace the app nor open a page freed of the sandbox.
     expect(sandbox).not.toContain('allow-top-navigation');
+    expect(sandbox).not.toContain('allow-popups-to-escape-sandbox');
     expect(frame.hasAttribute('credentialless')).toBe(true);
     expect(controller()).toBeDefined();
+  });
+
+  it("runs a page of the app's own origin without that origin, and hears nothing from it", async () => {
+    const ownPage = 'http://localhost/some/page.html';
+    const { frame, heard } = await show(ownPage);
+    expect(frame.getAttribute('src')).toBe(ownPage);
+    expect(frame.getAttribute('sandbox')!.split(' ')).not.toContain('allow-same-origin');
+    const close = { channel: 'WindowManager', message: 'closeWindow' };
+    post(frame.contentWindow, 'null', close);
+    post(frame.contentWindow, 'http://localhost', close);
+    expect(heard).toEqual([]);
   });
 
   it('opens a page of another site in a new tab where the browser cannot frame it without credentials', async () => {
@@ -90,19 +116,32 @@ describe('the framed web view hears only the framed page', () => {
 
   it.each<[string, (frame: HTMLIFrameElement) => [Window | null, string, unknown], string[]]>([
     [
-      'the framed page from its own origin',
+      'the framed page from the opened origin',
+      (f) => [f.contentWindow, pageOrigin, { channel: 'WindowManager', message: 'closeWindow' }],
+      ['window:closeWindow'],
+    ],
+    [
+      'the frame once it went on to another site',
+      (f) => [
+        f.contentWindow,
+        'http://127.0.0.1:9999',
+        { channel: 'WindowManager', message: 'closeWindow' },
+      ],
+      [],
+    ],
+    [
+      'the frame from an opaque origin',
+      (f) => [f.contentWindow, 'null', { channel: 'WindowManager', message: 'closeWindow' }],
+      [],
+    ],
+    [
+      "the frame from the app's origin",
       (f) => [
         f.contentWindow,
         'http://localhost',
         { channel: 'WindowManager', message: 'closeWindow' },
       ],
-      ['window:closeWindow'],
-    ],
-    [
-      // Sandboxed without its origin, the framed page posts from the opaque origin.
-      'the framed page from its opaque origin',
-      (f) => [f.contentWindow, 'null', { channel: 'WindowManager', message: 'closeWindow' }],
-      ['window:closeWindow'],
+      [],
     ],
     [
       'another window from the opaque origin',
@@ -116,23 +155,23 @@ describe('the framed web view hears only the framed page', () => {
     ],
     [
       'another window from the right origin',
-      () => [window, 'http://localhost', { channel: 'WindowManager', message: 'closeWindow' }],
+      () => [window, pageOrigin, { channel: 'WindowManager', message: 'closeWindow' }],
       [],
     ],
     [
       'a channel the app does not offer',
-      (f) => [f.contentWindow, 'http://localhost', { channel: 'Other', message: 'x' }],
+      (f) => [f.contentWindow, pageOrigin, { channel: 'Other', message: 'x' }],
       [],
     ],
-    ['a bare text', (f) => [f.contentWindow, 'http://localhost', 'closeWindow'], []],
+    ['a bare text', (f) => [f.contentWindow, pageOrigin, 'closeWindow'], []],
     [
       'a message that is not a text',
-      (f) => [f.contentWindow, 'http://localhost', { channel: 'WindowManager', message: 1 }],
+      (f) => [f.contentWindow, pageOrigin, { channel: 'WindowManager', message: 1 }],
       [],
     ],
     [
       'an inherited property as the channel',
-      (f) => [f.contentWindow, 'http://localhost', { channel: 'toString', message: 'x' }],
+      (f) => [f.contentWindow, pageOrigin, { channel: 'toString', message: 'x' }],
       [],
     ],
   ])('%s', async (_, message, expected) => {
