@@ -25,9 +25,18 @@ interface AppFixtures {
   consoleErrors: string[];
   /** Opens the app at `path` (default "/") and waits for its first render. */
   openApp: (path?: string) => Promise<Page>;
+  /** Every test runs under the app's policy and fails on anything it blocks. */
+  noPolicyViolations: void;
 }
 
 const homeEventPath = '/mall-portal-product/home/homeEvent';
+
+/**
+ * What Chromium logs when the page's Content-Security-Policy blocks something. A refusal to
+ * be framed (`frame-ancestors`) is the app's page protecting itself, not the app blocked.
+ */
+const CSP_VIOLATION = /Content Security Policy/i;
+const FRAMING_REFUSED = /frame-ancestors/;
 
 interface WorkerFixtures {
   worldSimulator: Simulator;
@@ -70,6 +79,18 @@ export const test = base.extend<AppFixtures, WorkerFixtures>({
     page.on('pageerror', (error) => errors.push(String(error)));
     await use(errors);
   },
+  noPolicyViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      page.on('console', (message) => {
+        const text = message.text();
+        if (CSP_VIOLATION.test(text) && !FRAMING_REFUSED.test(text)) violations.push(text);
+      });
+      await use();
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   openApp: async ({ page, sim, consoleErrors }, use) => {
     void consoleErrors;
     await use(async (path = '/') => {

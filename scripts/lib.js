@@ -4,6 +4,8 @@ const { spawnSync, execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 const { deferSharedChunk } = require('./defer_shared_chunk');
+const { pagePolicy, withPolicyMeta } = require('./web_csp');
+const { readSettings } = require('../app.settings');
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -111,13 +113,24 @@ const SIMULATOR_BUILD_ENV = {
 // --clear: Metro's cache keeps the embedded app config (and so the build settings) of an
 // earlier export; a clean build takes seconds.
 function exportWeb(extraEnv = {}) {
+  const env = { EXPO_OFFLINE: '1', CI: '1', ...SIMULATOR_BUILD_ENV, ...extraEnv };
   const status = run(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-    { env: { EXPO_OFFLINE: '1', CI: '1', ...SIMULATOR_BUILD_ENV, ...extraEnv } },
+    { env },
   );
-  if (status === 0) console.log(`web export: ${deferSharedChunk(path.join(ROOT, 'dist'))}`);
+  if (status !== 0) return status;
+  const dist = path.join(ROOT, 'dist');
+  console.log(`web export: ${deferSharedChunk(dist)}`);
+  addPagePolicy(dist, readSettings({ ...process.env, ...env }));
   return status;
+}
+
+/** Puts the page's Content-Security-Policy into the export's index.html, last of all changes. */
+function addPagePolicy(dist, settings) {
+  const file = path.join(dist, 'index.html');
+  const html = fs.readFileSync(file, 'utf8');
+  fs.writeFileSync(file, withPolicyMeta(html, pagePolicy(html, settings)));
 }
 
 module.exports = {

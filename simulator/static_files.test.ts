@@ -38,6 +38,16 @@ describe('web export serving', () => {
     expect(await reply.text()).toBe(body);
   });
 
+  it('sends the policy the page carries, and lets no page frame the app', async () => {
+    const reply = await get('/');
+    const policy = reply.headers.get('content-security-policy')!;
+    expect(policy).toMatch(/^default-src 'self'; script-src 'self';/);
+    expect(policy).toContain("object-src 'none'");
+    expect(policy).toMatch(/; frame-ancestors 'none'$/);
+    // Scripts and pictures carry none: a page's policy is no script's.
+    expect((await get('/_expo/entry.js')).headers.get('content-security-policy')).toBeNull();
+  });
+
   it.each([['/..%2fsecret.txt'], ['/_expo/..%2f..%2fsecret.txt']])(
     'refuses %s, which leads out of the export',
     async (path) => {

@@ -1,6 +1,8 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
+
+import { pagePolicy, policyOfPage } from '../scripts/web_csp';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -43,9 +45,28 @@ export function serveStatic(root: string, urlPath: string, res: ServerResponse):
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('web export missing');
     return;
   }
+  if (target.endsWith('index.html')) {
+    servePage(readFileSync(target, 'utf8'), res);
+    return;
+  }
   res.writeHead(200, {
     'Content-Type': TYPES[extname(target).toLowerCase()] ?? 'application/octet-stream',
-    'Cache-Control': target.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
+    'Cache-Control': 'public, max-age=3600',
   });
   createReadStream(target).pipe(res);
+}
+
+/**
+ * The app's page, under the policy it carries (or, for an export without one, the policy of
+ * a build against this simulator). The header adds what a meta tag cannot say: no page may
+ * frame the app, so a framed page can never load it with the frame's rights.
+ */
+function servePage(html: string, res: ServerResponse): void {
+  const policy = policyOfPage(html) ?? pagePolicy(html);
+  res.writeHead(200, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Cache-Control': 'no-cache',
+    'Content-Security-Policy': `${policy}; frame-ancestors 'none'`,
+  });
+  res.end(html);
 }
