@@ -105,7 +105,7 @@ describe('pay password', () => {
 describe('uploads', () => {
   async function upload(bytes: Buffer, name: string, type: string) {
     const form = new FormData();
-    form.append('file', new Blob([bytes], { type }), name);
+    form.append('file', new Blob([new Uint8Array(bytes)], { type }), name);
     const reply = await fetch(new URL('/mall-storage/aliyun/oss/ossUpload', client.sim.url), {
       method: 'POST',
       headers: { Authorization: `Bearer ${client.token}` },
