@@ -101,11 +101,11 @@ export function cardDetailRows(data: RsoProductionInfoV4Data | null): CardDetail
       rows = [
         { kind: 'row', label: '充值', value: moneyYuan(sku.price) },
         { kind: 'row', label: '赠送', value: moneyYuan(sku.giftAmount) },
+        // What the card is worth at the store, not a price it was cut from: not struck.
         {
           kind: 'row',
           label: '门店价',
           value: moneyYuan((sku.price ?? 0) + (sku.giftAmount ?? 0)),
-          struck: true,
         },
       ];
       break;

@@ -109,9 +109,14 @@ export class ProductionDetailsPage extends AppBasePageState<{ productionId: stri
     try {
       const reply = await StoreAction().productDetail(this.props.productionId);
       const data = reply.data;
+      if (!data) {
+        // Nothing to show is a missing product: the not-found view, with the bar to go back.
+        this.notFound = true;
+        return;
+      }
       this.product = data;
       this.isFavorite = productIsFavorite(data);
-      if (data) prepareBuyNotes(data);
+      prepareBuyNotes(data);
     } catch (error) {
       if (error instanceof ApiError && error.errCode === ApiError.productionNoExist) {
         this.notFound = true;

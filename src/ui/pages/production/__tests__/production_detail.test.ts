@@ -75,11 +75,11 @@ describe('product page', () => {
   it.each<[object, string[]]>([
     [
       { skuInfo: { cardType: 1, originalPrice: 300, price: 199 }, skuCards: [{ count: 10 }] },
-      ['次数 10次', '门店价 300元', '平台价 199元'],
+      ['次数 10次', '门店价 ~300元', '平台价 199元'],
     ],
     [
       { skuInfo: { cardType: 2, effectiveLast: 90, originalPrice: 500.0, price: 388.8 } },
-      ['天数 90天', '门店价 500元', '平台价 388.8元'],
+      ['天数 90天', '门店价 ~500元', '平台价 388.8元'],
     ],
     [
       { skuInfo: { cardType: 3, price: 100, giftAmount: 20 } },
@@ -102,13 +102,14 @@ describe('product page', () => {
         skuInfo: { cardType: 4, originalPrice: 600, price: 399 },
         skuCards: [{ title: '推拿', count: 5, amount: 300.0 }],
       },
-      ['推拿 5次 300元', '门店价 600元', '平台价 399元'],
+      ['推拿 5次 300元', '门店价 ~600元', '平台价 399元'],
     ],
+    // "~" marks a struck-through value: the price cut from, never the stored value's worth.
   ])('"卡详情" of %p', (fields, rows) => {
     expect(
       cardDetailRows(product(fields))!.map((row) =>
         row.kind === 'row'
-          ? `${row.label} ${row.value}`
+          ? `${row.label} ${row.struck ? '~' : ''}${row.value}`
           : `${row.title} ${row.count} ${row.amount}`,
       ),
     ).toEqual(rows);

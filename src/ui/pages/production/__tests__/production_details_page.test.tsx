@@ -176,14 +176,23 @@ describe('loading the product', () => {
     expect(screen.getByText('立即购买')).toBeTruthy();
   });
 
-  it('a product the server does not know shows the not-found view with a way back', async () => {
-    await openProduct(async () => {
-      throw new ApiError(ApiError.productionNoExist, '商品不存在');
-    });
+  it.each<[string, () => Reply]>([
+    [
+      'a product the server does not know',
+      async () => {
+        throw new ApiError(ApiError.productionNoExist, '商品不存在');
+      },
+    ],
+    [
+      'an answer without the product',
+      async () => new RsoProductionInfoV4Entity().fromJson({ code: 200, message: '成功' }),
+    ],
+  ])('%s shows the not-found view with the back bar', async (_case, reply) => {
+    await openProduct(reply);
     await screen.findByText('很抱歉，您访问的商品不存在');
     expect(screen.queryByTestId('production_purchase_bar')).toBeNull();
     expect(screen.queryByTestId('production_put_off')).toBeNull();
-    await act(async () => NavigatorManager.toBackMainPage());
+    fireEvent.press(screen.getByTestId('app-bar-back'));
     await waitFor(() => expect(stackNames()).toEqual(['/MainPage']));
   });
 
