@@ -126,8 +126,13 @@ export function orderInfoLines(
   data: RsoOrderDetailV7Data,
   layout: OrderDetailLayout,
 ): { label: OrderInfoLabel; value: string }[] {
+  // A paid or refunded order shows the bare amount, and nothing where the amount is missing.
   const amount = (value: number | null) =>
-    `${layout.infoAmountsWithSign ? '￥' : ''}${moneyFormat(value ?? 0)}`;
+    layout.infoAmountsWithSign
+      ? `￥${moneyFormat(value ?? 0)}`
+      : value == null
+        ? ''
+        : moneyFormat(value);
   const values: Record<OrderInfoLabel, () => string> = {
     订单号: () => data.orderSn ?? '',
     付款时间: () => data.paymentTime ?? '',

@@ -57,6 +57,18 @@ describe('order detail', () => {
     );
   });
 
+  it.each([
+    [70, ['订单总价：', '实际付款：']],
+    [30, ['订单总价：', '实际付款：']],
+    [10, ['订单总价：￥0', '实际付款：￥0']],
+  ])('status %p without amounts shows them as %p', (status, lines) => {
+    const noAmounts = new RsoOrderDetailV7Data().fromJson({ orderSn: '1' });
+    const shown = orderInfoLines(noAmounts, orderDetailLayout(status, 1)!)
+      .filter(({ label }) => label === '订单总价' || label === '实际付款')
+      .map(({ label, value }) => `${label}：${value}`);
+    expect(shown).toEqual(lines);
+  });
+
   it('counts a line without quantity as one piece and without price as nothing', () => {
     expect(orderCountLine(data.orderItemList)).toEqual({ pieces: '共3件', subtotal: '￥150' });
     const noPrice = new RsoOrderDetailV7Data().fromJson({ orderItemList: [{}] });
