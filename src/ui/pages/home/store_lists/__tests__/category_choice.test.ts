@@ -1,4 +1,5 @@
 import { RsoHomePageDataV4DataCategory } from '../../../../../core/model/rso_home_page_data_v4_entity';
+import { decodeJson } from '../../../../../generated/json/base/json_codec';
 import { categoryActionText, categoryIdOf } from '../category_choice';
 
 const categories = [
@@ -9,6 +10,16 @@ const categories = [
 ].map((json) => new RsoHomePageDataV4DataCategory().fromJson(json));
 
 describe('category choice', () => {
+  it.each(['-1', '-1.0', '-1e0', '-1.00'])(
+    'takes a parent written %s for the "all" entry',
+    (written) => {
+      const category = new RsoHomePageDataV4DataCategory().fromJson(
+        decodeJson(`{"id":13,"parentId":${written},"name":"全部"}`) as never,
+      );
+      expect(categoryIdOf([category], 0)).toBeNull();
+    },
+  );
+
   it.each<[number, string | null, string]>([
     [0, null, '全部 '],
     [1, '11', '咖啡茶饮 '],
