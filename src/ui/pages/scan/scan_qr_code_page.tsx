@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { h, sp, w } from '../../../adaptation/screen_util';
 import { AppTheme } from '../../../adaptation/theme_roles';
+import { Log } from '../../../base/utils/log_util';
 import { ToastUtil } from '../../../base/utils/toast_util';
 import { PageStatusBar } from '../../base/page_status_bar';
 import { ScreenAppBarBackButton } from '../../widgets/screen/screen_app_bar_back_button';
@@ -42,7 +43,7 @@ export class ScanQRCodePage extends Component {
 
   private readonly onScanned = (text: string): void => {
     if (!text) return;
-    console.log(`扫描结果：${text}`);
+    Log.d(`扫描结果：${text}`);
     void this.playLocalAudio();
   };
 
@@ -87,7 +88,7 @@ export class ScanQRCodePage extends Component {
       try {
         if (!asset.uri) throw new Error('没有图片文件');
         const text = await decodeQrPicture(asset.uri);
-        console.log(`扫描结果：${text}`);
+        Log.d(`扫描结果：${text}`);
       } catch (error) {
         if (!this.mounted) return;
         ToastUtil.show(error instanceof NoQrCodeError ? '无效二维码' : '识别二维码失败');

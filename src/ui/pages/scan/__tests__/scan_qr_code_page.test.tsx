@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { createAudioPlayer } from 'expo-audio';
 
+import { Log } from '../../../../base/utils/log_util';
 import { ToastUtil } from '../../../../base/utils/toast_util';
 import { decodeQrPicture, NoQrCodeError } from '../qr_picture_decoder';
 import { ScanQRCodePage } from '../scan_qr_code_page';
@@ -26,10 +27,14 @@ jest.mock('../../../widgets/screen/screen_app_bar_back_button', () => ({
 
 const picked = { canceled: false, assets: [{ uri: 'file:///code.png' }] };
 let toast: jest.SpyInstance;
+let logged: jest.SpyInstance;
+let printed: jest.SpyInstance;
 const player = { play: jest.fn(), seekTo: jest.fn(async () => {}), remove: jest.fn(), volume: 0 };
 
 beforeEach(() => {
   toast = jest.spyOn(ToastUtil, 'show').mockImplementation(() => {});
+  logged = jest.spyOn(Log, 'd').mockImplementation(() => {});
+  printed = jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.mocked(createAudioPlayer).mockReturnValue(player as never);
   player.play.mockClear();
 });
@@ -81,6 +86,18 @@ describe('ScanQRCodePage', () => {
       .mockResolvedValueOnce({ canceled: true, assets: null } as never);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '相册' })));
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a decoded code, from the album or the camera, goes to the app logger only', async () => {
+    jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValue(picked as never);
+    jest.mocked(decodeQrPicture).mockResolvedValue('https://example.com/card/801');
+    await tapAlbum();
+    await act(async () => scan('https://example.com/card/1'));
+    expect(logged.mock.calls).toEqual([
+      ['扫描结果：https://example.com/card/801'],
+      ['扫描结果：https://example.com/card/1'],
+    ]);
+    expect(printed).not.toHaveBeenCalled();
   });
 
   it('a code before the camera plays the sound and the page stays', async () => {
