@@ -80,6 +80,16 @@ class CouponChoices {
     };
   }
 
+  /** The choices as they are now, kept apart from later taps. */
+  copy(): CouponChoices {
+    const copy = new CouponChoices(this.perStore);
+    copy.plat = this.plat;
+    copy.store = this.store;
+    this.platByStore.forEach((list, storeId) => copy.platByStore.set(storeId, list));
+    this.storeByStore.forEach((list, storeId) => copy.storeByStore.set(storeId, list));
+    return copy;
+  }
+
   allStores(): Map<string, StoreCouponChoice> {
     const stores = new Set([...this.platByStore.keys(), ...this.storeByStore.keys()]);
     return new Map([...stores].map((storeId) => [storeId, this.idsFor(storeId)]));
@@ -96,6 +106,8 @@ export class ConfirmOrderPage extends AppBasePageState<ConfirmOrderArguments> {
   shopCartData: RsoConfirmOrderByShopCartData | null = null;
   productionNoExist = false;
   private readonly choices = new CouponChoices(this.props.buyType === 'ShopCart');
+  /** The choices the shown pricing was made with: the coupon rows tell its reductions. */
+  private pricedChoices = this.choices.copy();
   private readonly couponController = new ChooseCouponDialogController();
   /** Set from "提交订单" until the page stays without an order in the making. */
   private submitting = false;
@@ -206,11 +218,14 @@ export class ConfirmOrderPage extends AppBasePageState<ConfirmOrderArguments> {
         this.shopCartData = (await OrderAction().confirmOrderByShopCart(args.cartRequest)).data;
       }
       this.rows = this.buildRows();
+      this.pricedChoices = this.choices.copy();
       this.couponController.upCouponDataList(this.offered(kind, storeId));
       if (this.isMounted) this.forceUpdate();
       dismissDialog();
     } catch (error) {
       dismissDialog();
+      // The rows, their coupon texts and the total stay those of the last pricing.
+      if (this.isMounted) this.forceUpdate();
       void ActionUtil.dealActionError(this, error);
     }
   }
@@ -311,7 +326,7 @@ export class ConfirmOrderPage extends AppBasePageState<ConfirmOrderArguments> {
     const { text, highlighted } = couponRowText(
       kind === 1 ? 'plat' : 'store',
       row,
-      this.choices.chosen(kind, row.storeId)?.length ?? 0,
+      this.pricedChoices.chosen(kind, row.storeId)?.length ?? 0,
     );
     return (
       <Pressable

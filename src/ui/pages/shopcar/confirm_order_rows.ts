@@ -103,21 +103,25 @@ export function confirmRowPieces(row: ConfirmStoreRow): string {
   return `共${row.lines.reduce((sum, line) => sum + Number(line.quantity ?? 0), 0)}件`;
 }
 
-/** The coupon row of a store: a hint, or the reduction once coupons of that kind are chosen. */
+/**
+ * The coupon row of a store: a hint, or the reduction once the row's pricing was made with
+ * `pricedCount` coupons of that kind. Its colour says only whether the store offers any.
+ */
 export function couponRowText(
   kind: 'plat' | 'store',
   row: ConfirmStoreRow,
-  chosenCount: number,
+  pricedCount: number,
 ): { text: string; highlighted: boolean } {
   const offered = kind === 'plat' ? row.platCoupons : row.storeCoupons;
-  if (chosenCount > 0) {
+  const highlighted = offered.length > 0;
+  if (pricedCount > 0) {
     const reduction = kind === 'plat' ? row.platCouponAmount : row.storeCouponAmount;
-    return { text: `-￥${moneyFormat(reduction ?? 0)}`, highlighted: true };
+    return { text: `-￥${moneyFormat(reduction ?? 0)}`, highlighted };
   }
-  if (offered.length === 0) {
-    return { text: kind === 'plat' ? '暂无优惠券' : '暂无红包券', highlighted: false };
+  if (!highlighted) {
+    return { text: kind === 'plat' ? '暂无优惠券' : '暂无红包券', highlighted };
   }
-  return { text: kind === 'plat' ? '请选择优惠券' : '请选择红包券', highlighted: true };
+  return { text: kind === 'plat' ? '请选择优惠券' : '请选择红包券', highlighted };
 }
 
 /** What the first pricing answer leads to beyond the rows. */

@@ -50,6 +50,9 @@ describe('confirm page', () => {
     expect(couponRowText('store', row, 0)).toEqual({ text: '暂无红包券', highlighted: false });
     row.platCouponAmount = 20;
     expect(couponRowText('plat', row, 1)).toEqual({ text: '-￥20', highlighted: true });
+    // The colour follows only whether coupons of the kind are offered, not the choice.
+    row.storeCouponAmount = 5;
+    expect(couponRowText('store', row, 1)).toEqual({ text: '-￥5', highlighted: false });
   });
 
   it('shows a coupon with its scope and validity only when they are there', () => {
