@@ -215,6 +215,35 @@ test.describe('untrusted pages and uploads', () => {
     });
   });
 
+  test('the request log the control API hands out shows no token, pay password or SMS code', async ({
+    openApp,
+    sim,
+  }) => {
+    const page = await signedInOnMe(openApp);
+    const token = String(
+      sim.requests().findLast((r) => r.headers.authorization)?.headers.authorization,
+    );
+    // A write-off with a pay password, as the card page sends it.
+    await page.evaluate(
+      async ([authorization]) => {
+        await fetch('/mall-portal-product/card/writeOffCard', {
+          method: 'POST',
+          headers: { authorization, 'Content-Type': 'application/json' },
+          body: JSON.stringify({ cardSn: 'MH0000003001', payPwd: '864209' }),
+        });
+      },
+      [token],
+    );
+    const sent = sim.requests();
+    expect(JSON.stringify(sent)).toContain('864209');
+    const served = await (await page.request.get(`${sim.url}__control/requests`)).text();
+    expect(served).not.toContain(token.replace('Bearer ', ''));
+    expect(served).not.toContain('864209');
+    expect(served).not.toMatch(/code=123456/);
+    expect(served).toContain('code=***');
+    expect(served).toContain('"payPwd\\":\\"***\\"');
+  });
+
   test('an HTML upload is refused; a picture is served as one that cannot run', async ({
     openApp,
     sim,

@@ -341,7 +341,11 @@ export function OrderInfoBlock({
   return (
     <TitledBlock title="订单信息">
       {orderInfoLines(data, layout).map(({ label, value }) => (
-        <View key={label} style={[styles.row, { paddingTop: h(20) }]}>
+        <View
+          key={label}
+          testID={`order_detail_info_${label}`}
+          style={[styles.row, { paddingTop: h(20) }]}
+        >
           <View style={styles.quarter}>
             <ScreenCaptionText text={`${label}：`} />
           </View>
