@@ -38,14 +38,33 @@ describe('web export serving', () => {
     expect(await reply.text()).toBe(body);
   });
 
-  it('sends the policy the page carries, and lets no page frame the app', async () => {
+  it('sends a policy for an export without one, and lets no page frame the app', async () => {
     const reply = await get('/');
     const policy = reply.headers.get('content-security-policy')!;
-    expect(policy).toMatch(/^default-src 'self'; script-src 'self';/);
+    expect(policy).toMatch(/^default-src 'self'; script-src 'self' /);
     expect(policy).toContain("object-src 'none'");
     expect(policy).toMatch(/; frame-ancestors 'none'$/);
     // Scripts and pictures carry none: a page's policy is no script's.
     expect((await get('/_expo/entry.js')).headers.get('content-security-policy')).toBeNull();
+  });
+
+  it('sends the policy the page carries', async () => {
+    const carried = join(base, 'carried');
+    mkdirSync(carried);
+    const policy = "default-src 'self'; script-src 'self' 'sha256-abc='";
+    writeFileSync(
+      join(carried, 'index.html'),
+      `<html><head><meta http-equiv="Content-Security-Policy" content="${policy}" /></head></html>`,
+    );
+    const other = await startSimulator({ port: 0, distDir: carried });
+    try {
+      const reply = await fetch(other.url);
+      expect(reply.headers.get('content-security-policy')).toBe(
+        `${policy}; frame-ancestors 'none'`,
+      );
+    } finally {
+      await other.close();
+    }
   });
 
   it.each([['/..%2fsecret.txt'], ['/_expo/..%2f..%2fsecret.txt']])(
