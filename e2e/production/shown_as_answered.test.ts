@@ -40,9 +40,7 @@ async function openNewProduct(page: Page, name: string): Promise<void> {
 }
 
 test.describe('pages shown as the server answered', () => {
-  test('the stored-value card 2002 shows its "门店价" unstruck; a count card strikes it', async ({
-    openApp,
-  }, testInfo) => {
+  test('the stored-value card 2002 shows its "门店价" unstruck', async ({ openApp }, testInfo) => {
     const page = await startSignedOut(openApp);
     await openNewProduct(page, '咖啡储值卡 充 200 送 30');
     const storePrice = page.getByText('230元', { exact: true });
