@@ -16,7 +16,7 @@ import type {
   DeclareTaoCanKaSubItem,
 } from '../../../../manager/web_socket_manager';
 import { CardDetailPage } from '../card_detail_page';
-import { connectionFailure, WRONG_CARD_TEXT } from '../declare_flow';
+import { connectionFailure, DECLARE_FAILED_TEXT, WRONG_CARD_TEXT } from '../declare_flow';
 import {
   answer,
   callsOf,
@@ -48,6 +48,11 @@ const usable = {
   wsRelationId: 'ws-3003',
   qrCodeInfoMd5: 'md5',
   storeInfo: { storeId: 101, storeName: '禾木咖啡', storeLogo: 'http://127.0.0.1/logo.png' },
+  cardAmountAvail: 150,
+  cardSubs: [
+    { id: 31, subName: '拿铁', totalCount: 5, availableCount: 5 },
+    { id: 32, subName: '甜点', totalCount: 5, availableCount: 2 },
+  ],
   cardDeclarations: [],
 };
 
@@ -203,11 +208,11 @@ describe('write-off flow on the card page', () => {
     expect(frames(sent)).toEqual(['2011', `2033 ${WRONG_CARD_TEXT}`]);
   });
 
-  it('takes one frame per write-off: no second dialog, nothing after a cancel until a new 1021', async () => {
+  it('takes one frame per write-off: a repeat opens nothing, nothing after a cancel until a new 1021', async () => {
     const declare = answer('declare_ChuZhiKa', async () => ({}));
     const { flow, sent } = await openCard();
     await merchant(() => flow.merchantDeclareChuZHiCard(CARD_SN, '12.50'));
-    await merchant(() => flow.merchantDeclareChuZHiCard(CARD_SN, '99.00'));
+    await merchant(() => flow.merchantDeclareChuZHiCard(CARD_SN, '12.50'));
     expect(pwdDialogs()).toHaveLength(1);
     await act(async () => fireEvent.press(screen.getByTestId('declare_pwd_close')));
     await waitForFailure('取消核销');
@@ -226,7 +231,8 @@ describe('write-off flow on the card page', () => {
   it.each([
     [new ApiError(600, '支付密码错误'), '支付密码错误'],
     [new ApiError(401, '登录已过期，请重新登录'), '登录已过期，请重新登录'],
-    [new Error('socket hang up'), 'socket hang up'],
+    // Not the platform's own words: the app's text, the detail only in the log.
+    [new Error('socket hang up'), DECLARE_FAILED_TEXT],
   ])('a failed request shows its message and tells the merchant: %s', async (error, text) => {
     answer('declare_ChuZhiKa', () => Promise.reject(error));
     const { flow, sent } = await openCard();
