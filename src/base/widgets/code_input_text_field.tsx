@@ -1,4 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type Ref,
+} from 'react';
 import { Animated, Easing, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { LayoutChangeEvent, TextStyle } from 'react-native';
 
@@ -34,6 +41,8 @@ export interface CodeInputTextFieldProps {
   onSubmit?: (code: string) => void;
   textStyle?: TextStyle;
   testID?: string;
+  /** The hidden input, so a control beside the field can hand the keys back to it. */
+  inputRef?: Ref<TextInput>;
 }
 
 /**
@@ -77,6 +86,7 @@ export function CodeInputTextField({
   onSubmit,
   textStyle,
   testID,
+  inputRef,
 }: CodeInputTextFieldProps) {
   const theme = useAppTheme();
   const [controller] = useState(() => new TextEditingController());
@@ -143,6 +153,7 @@ export function CodeInputTextField({
   return (
     <View testID={testID ? `${testID}-area` : undefined} style={styles.field} onLayout={onLayout}>
       <TextInput
+        ref={inputRef}
         testID={testID}
         value={text}
         onChangeText={(next) =>
