@@ -22,6 +22,8 @@ const gap = 20;
 const blinkHalfPeriodMs = 500;
 const cursorHalfHeight = 10;
 const fieldHeight = 56;
+/** Room between the field's edge, where the focus frame is drawn, and the outer boxes. */
+const frameInset = 6;
 const codeFormatters = [digitsOnly, lengthLimiting(codeLength)];
 
 /** The colours and rounding of the six boxes. */
@@ -147,7 +149,11 @@ export function CodeInputTextField({
 
   const shown = text.trim();
   const cursorOpacity = blink.interpolate({ inputRange: [0, 255], outputRange: [0, 1] });
-  const { boxSide, centerX } = codeSlotGeometry(size.width, size.height);
+  const { boxSide, centerX: slotCenter } = codeSlotGeometry(
+    size.width - 2 * frameInset,
+    size.height - 2 * frameInset,
+  );
+  const centerX = (index: number) => frameInset + slotCenter(index);
   const digitStyle: TextStyle = { color: theme.primaryColor, ...textStyle };
 
   return (
@@ -200,7 +206,7 @@ export function CodeInputTextField({
             ) : null}
           </View>
         ))}
-        {shown.length < codeLength && size.width > 0 ? (
+        {shown.length < codeLength && size.width > 2 * frameInset ? (
           <Animated.View
             testID={testID ? `${testID}-cursor` : undefined}
             style={[
