@@ -105,6 +105,8 @@ export class DeclareFlow implements DeclareManagerListener {
   /** Set while the flow tells the till an outcome, so a failed send is noted, not shown. */
   private tellingTill = false;
   private tillNotTold = false;
+  /** The line failure waiting for the answer dialog to close; a merchant back on the line drops it. */
+  private pendingLineFailure: object | null = null;
 
   constructor(
     private readonly host: DeclareFlowHost,
@@ -119,6 +121,7 @@ export class DeclareFlow implements DeclareManagerListener {
 
   merchantConnect(): void {
     this.lineDownTold = false;
+    this.pendingLineFailure = null;
     if (this.host.isShown()) this.channel.userMatchedConnect();
     // One waiting dialog at a time: a second would be left with nothing to close it.
     if (this.host.isShown() && !this.waiting) this.waiting = showMerDeclareingDialog();
@@ -223,10 +226,7 @@ export class DeclareFlow implements DeclareManagerListener {
   }
 
   /** Takes a write-off frame; at most one write-off is open, and only for the card on screen. */
-  private _takeFrame(
-    cardSn: string | undefined,
-    build: (cardSn: string) => MerchantDeclare,
-  ): void {
+  private _takeFrame(cardSn: string | undefined, build: (cardSn: string) => MerchantDeclare): void {
     this._closeWaiting();
     const open = this.current;
     if (open?.stage === 'requesting') {
@@ -355,7 +355,9 @@ export class DeclareFlow implements DeclareManagerListener {
       outcome = 'done';
     } catch (caught) {
       error = caught;
-      outcome = ApiError.isOutcomeUnknown(caught) ? await this._readBack(writeOff, before) : 'refused';
+      outcome = ApiError.isOutcomeUnknown(caught)
+        ? await this._readBack(writeOff, before)
+        : 'refused';
     }
     dismissDialog();
     this._end(writeOff);
@@ -450,14 +452,22 @@ export class DeclareFlow implements DeclareManagerListener {
     return !this.tillNotTold && lost !== '001' && lost !== '002';
   }
 
-  /** A line lost while the declare was on its way is told once, after its answer. */
+  /**
+   * A line lost while the declare was on its way is told once, when its answer has been
+   * closed; not when the merchant has come back on the line meanwhile (the page reconnects
+   * after a success).
+   */
   private _tellLostLineAfter(dialog: DialogHandle | null): void {
     const lost = this.lostWhileRequesting ?? (this.tillNotTold ? '002' : null);
     this.lostWhileRequesting = null;
     this.tillNotTold = false;
     if (lost === null || (lost === '003' && this.success)) return;
     this.lineDownTold = lost !== '003';
+    const pending = {};
+    this.pendingLineFailure = pending;
     const show = () => {
+      if (this.pendingLineFailure !== pending) return;
+      this.pendingLineFailure = null;
       if (this.host.isShown()) showDeclareFailedDialog(connectionFailure(lost));
     };
     if (dialog) void dialog.closed.then(show);
