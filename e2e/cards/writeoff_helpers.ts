@@ -90,3 +90,15 @@ export async function closeFailure(page: Page): Promise<void> {
   await page.getByTestId('declare_failed_close').last().click();
   await expect(failure(page)).toHaveCount(0);
 }
+
+/** Opens the card and lets the till start a write-off of it with the card's default frame. */
+export async function startWriteOff(
+  openApp: (path?: string) => Promise<Page>,
+  sim: SimulatorHandle,
+  cardId: number,
+): Promise<{ card: Card; page: Page }> {
+  const card = worldCard(sim, cardId);
+  const page = await openCard(openApp, sim, card);
+  await merchant(sim, '/declare', {});
+  return { card, page };
+}

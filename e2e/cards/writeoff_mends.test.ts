@@ -11,6 +11,7 @@ import {
   openCard,
   pwdDialog,
   session,
+  startWriteOff,
   typePassword,
   worldCard,
 } from './writeoff_helpers';
@@ -34,9 +35,7 @@ test.describe('a write-off confirms what its own dialog shows', () => {
     openApp,
     sim,
   }) => {
-    const card = worldCard(sim, 3003);
-    const page = await openCard(openApp, sim, card);
-    await merchant(sim, '/declare', {});
+    const { card, page } = await startWriteOff(openApp, sim, 3003);
     await expect(pwdDialog(page).getByTestId('declare_pwd_content')).toHaveText('￥12.5');
     await typePassword(pwdDialog(page), '123');
     await merchant(sim, '', {
@@ -57,9 +56,7 @@ test.describe('a write-off confirms what its own dialog shows', () => {
     openApp,
     sim,
   }) => {
-    const card = worldCard(sim, 3001);
-    const page = await openCard(openApp, sim, card);
-    await merchant(sim, '/declare', {});
+    const { page } = await startWriteOff(openApp, sim, 3001);
     await pwdDialog(page).getByText('忘记密码').click();
     await expect(page).toHaveURL(/\/SetPayPwdPage/);
     await merchant(sim, '', { send: 1022 });
@@ -75,9 +72,7 @@ test.describe('a write-off confirms what its own dialog shows', () => {
     openApp,
     sim,
   }) => {
-    const card = worldCard(sim, 3003);
-    const page = await openCard(openApp, sim, card);
-    await merchant(sim, '/declare', {});
+    const { page } = await startWriteOff(openApp, sim, 3003);
     sim.override({ path: DECLARE_PATH, delayMs: 2500 });
     await typePassword(pwdDialog(page), '123456');
     await merchant(sim, '/close', {});
@@ -165,9 +160,7 @@ test.describe('the pay-password panel and the card face fit the screen', () => {
   }
 
   test('digits typed after 显示密码 still fill the boxes', async ({ openApp, sim }) => {
-    const card = worldCard(sim, 3003);
-    const page = await openCard(openApp, sim, card);
-    await merchant(sim, '/declare', {});
+    const { page } = await startWriteOff(openApp, sim, 3003);
     const dialog = pwdDialog(page);
     await typePassword(dialog, '12');
     await dialog.getByText('显示密码').click();
@@ -257,9 +250,7 @@ test.describe('the platform decides a write-off', () => {
   });
 
   test('a declare answered with code 600.0 shows the refusal', async ({ openApp, sim }) => {
-    const card = worldCard(sim, 3003);
-    const page = await openCard(openApp, sim, card);
-    await merchant(sim, '/declare', {});
+    const { card, page } = await startWriteOff(openApp, sim, 3003);
     sim.override({ path: DECLARE_PATH, body: '{"code":600.0,"message":"支付密码错误"}' });
     await typePassword(pwdDialog(page), '123456');
     await expect(failure(page)).toContainText('支付密码错误');
@@ -301,9 +292,7 @@ test.describe('the platform decides a write-off', () => {
     openApp,
     sim,
   }) => {
-    const card = worldCard(sim, 3003);
-    const page = await openCard(openApp, sim, card);
-    await merchant(sim, '/declare', {});
+    const { card, page } = await startWriteOff(openApp, sim, 3003);
     sim.override({ path: DECLARE_PATH, lose: 'cut' });
     sim.override({
       path: `/mall-portal-product/card/detail/${card.id}`,
