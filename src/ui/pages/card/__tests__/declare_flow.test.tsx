@@ -379,6 +379,22 @@ describe('one write-off at a time, ended for good', () => {
     await settle(400);
     expect(screen.getByTestId('declare_pwd_countdown')).toHaveTextContent('7分55秒');
   });
+  it("the write-off's time runs out while the user is on the pay password page: it ends there", async () => {
+    const declare = answer('declare_CiKa', async () => ({}));
+    const { flow, sent } = await openCard();
+    // The write-off came in 599.9 s ago: a tenth of a second is left.
+    const now = jest.spyOn(Date, 'now').mockReturnValue(Date.now() - 599_900);
+    await merchant(() => flow.merchantDeclareCiCard(CARD_SN, 1));
+    now.mockRestore();
+    await act(async () => fireEvent.press(screen.getByTestId('declare_pwd_forget')));
+    await settle(400);
+    await waitForFailure('支付超时');
+    expect(frames(sent)).toEqual(['2033 用户支付超时']);
+    await act(async () => fireEvent.press(screen.getByText(/完成$/)));
+    await settle(400);
+    expect(pwdDialogs()).toHaveLength(0);
+    expect(declare).not.toHaveBeenCalled();
+  });
 });
 
 describe('a declare on its way is answered by the server', () => {
