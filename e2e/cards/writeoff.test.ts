@@ -147,7 +147,11 @@ test.describe('write-off on the card page', () => {
     await merchant(sim, '/declare', {});
     await typePassword(pwdDialog(page), '123456');
     await expect(page.getByTestId('declare_success')).toBeVisible();
-    // The card page reloads and joins again: the merchant's new 1011 opens the waiting dialog.
+    // The card page reloads and joins again: the merchant's new 1011 opens the waiting dialog
+    // once the success has been read and closed.
+    await page.waitForTimeout(500);
+    await expect(page.getByText('正在等待商家发起核销')).toHaveCount(0);
+    await page.getByTestId('declare_success_close').click();
     await expect(page.getByText('正在等待商家发起核销')).toBeVisible();
     await merchant(sim, '', { send: 1021 });
     await merchant(sim, '', {

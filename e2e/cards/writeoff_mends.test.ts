@@ -72,7 +72,7 @@ test.describe('a write-off confirms what its own dialog shows', () => {
     openApp,
     sim,
   }) => {
-    const { page } = await startWriteOff(openApp, sim, 3003);
+    const { card, page } = await startWriteOff(openApp, sim, 3003);
     sim.override({ path: DECLARE_PATH, delayMs: 2500 });
     await typePassword(pwdDialog(page), '123456');
     await merchant(sim, '/close', {});
@@ -80,8 +80,13 @@ test.describe('a write-off confirms what its own dialog shows', () => {
     await expect(failure(page)).toHaveCount(0);
     await expect(success(page)).toBeVisible();
     await expect(success(page)).toContainText('商家可能未收到核销结果，请向商家出示核销记录');
-    // The page loads the card again and the merchant is back on a new socket: nothing stale
-    // about the old one is stacked over the answer.
+    await page.screenshot({ path: 'e2e-results/writeoff-success-note.png' });
+    // The page loads the card again and the merchant is back on a new socket: nothing is
+    // stacked over the answer, and nothing stale about the old socket follows it.
+    await expect.poll(async () => (await session(sim, card))?.received.length).toBeGreaterThan(0);
+    await page.waitForTimeout(500);
+    await expect(page.getByText('正在等待商家发起核销')).toHaveCount(0);
+    await page.getByTestId('declare_success_close').click();
     await expect(page.getByText('正在等待商家发起核销')).toBeVisible();
     await page.waitForTimeout(500);
     await expect(failure(page)).toHaveCount(0);
@@ -276,6 +281,7 @@ test.describe('the platform decides a write-off', () => {
       await expect.poll(() => outcomes(sim, card.wsRelationId)).toEqual(['2032']);
       // The merchant starts again on the page's new socket; the user, told it went through,
       // closes the new dialog.
+      await page.getByTestId('declare_success_close').click();
       await expect(page.getByText('正在等待商家发起核销')).toBeVisible();
       await expect(pwdDialog(page)).toHaveCount(0);
       await expect.poll(async () => (await session(sim, card))?.received.length).toBeGreaterThan(0);

@@ -95,6 +95,9 @@ const TAG = 'DeclareFlow';
  */
 export class DeclareFlow implements DeclareManagerListener {
   private waiting: DialogHandle | null = null;
+  /** The success dialog while it is up: the merchant's next 1011 waits for it to close. */
+  private successDialog: DialogHandle | null = null;
+  private waitingAfterSuccess = false;
   private success = false;
   private acceptsFrame = true;
   private current: WriteOff | null = null;
@@ -123,12 +126,19 @@ export class DeclareFlow implements DeclareManagerListener {
     this.lineDownTold = false;
     this.pendingLineFailure = null;
     if (this.host.isShown()) this.channel.userMatchedConnect();
-    // One waiting dialog at a time: a second would be left with nothing to close it.
-    if (this.host.isShown() && !this.waiting) this.waiting = showMerDeclareingDialog();
+    // The page reconnects under the success dialog; its text must stay readable, so the
+    // waiting dialog comes once the user has closed it.
+    if (this.successDialog) this.waitingAfterSuccess = true;
+    else this._showWaiting();
   }
 
   merchantDisConnect(): void {
     this._closeWaiting();
+  }
+
+  private _showWaiting(): void {
+    // One waiting dialog at a time: a second would be left with nothing to close it.
+    if (this.host.isShown() && !this.waiting) this.waiting = showMerDeclareingDialog();
   }
 
   merchantDeclareBegin(): void {
@@ -415,6 +425,13 @@ export class DeclareFlow implements DeclareManagerListener {
     const told = this._tellTill(() => this.channel.userDeclareSuccess());
     const message = told ? '核销成功' : `核销成功\n${TILL_NOT_TOLD_TEXT}`;
     const dialog = this.host.isShown() ? showDeclareSuccessDialog(message) : null;
+    this.successDialog = dialog;
+    void dialog?.closed.then(() => {
+      if (this.successDialog !== dialog) return;
+      this.successDialog = null;
+      if (this.waitingAfterSuccess) this._showWaiting();
+      this.waitingAfterSuccess = false;
+    });
     try {
       if (this.host.isShown()) this.host.reloadData();
       this.host.setPopResultOk();
@@ -488,6 +505,7 @@ export class DeclareFlow implements DeclareManagerListener {
   }
 
   private _closeWaiting(): void {
+    this.waitingAfterSuccess = false;
     this.waiting?.close();
     this.waiting = null;
   }

@@ -439,6 +439,20 @@ describe('a declare on its way is answered by the server', () => {
     expect(frames(sent).filter((f) => f === '2032' || f.startsWith('2033'))).toHaveLength(1);
   });
 
+  it("the merchant's 1011 after a success opens the waiting dialog only once the success is closed", async () => {
+    answer('declare_CiKa', async () => ({}));
+    const { flow, sent } = await openCard();
+    await merchant(() => flow.merchantDeclareCiCard(CARD_SN, 1));
+    await typePassword('123456');
+    await waitFor(() => expect(screen.getByTestId('declare_success')).toBeTruthy());
+    await merchant(() => flow.merchantConnect());
+    expect(frames(sent)).toEqual(['2031', '2032', '2011']);
+    expect(screen.queryByTestId('mer_declareing_dialog')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('declare_success_close')));
+    await settle(400);
+    expect(screen.getAllByTestId('mer_declareing_dialog')).toHaveLength(1);
+  });
+
   it('a 1022 while the declare is on its way leaves the answer to the server', async () => {
     const held = heldDeclare('declare_CiKa');
     const { flow } = await openCard();
