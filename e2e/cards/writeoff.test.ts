@@ -1,92 +1,20 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
-import type { Card } from '../../simulator/commerce/model';
-import { expect, test, type SimulatorHandle } from '../fixtures';
-import { signInFromMe, startSignedOut, tab } from '../shell/shell_helpers';
-
-const DECLARE_PATH = '/mall-portal-product/card/declare';
-
-interface Frame {
-  actionType?: number;
-  relationId?: string;
-  declareInfo?: { errMg?: string };
-}
-interface Session {
-  relationId: string;
-  open: boolean;
-  received: { time: number; frame: Frame }[];
-}
-
-/** One call of the simulated merchant's control; GET without a body. */
-async function merchant(sim: SimulatorHandle, path = '', body?: object): Promise<unknown> {
-  const reply = await fetch(new URL(`/__control/writeoff${path}`, sim.url), {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(reply.ok).toBe(true);
-  return reply.json();
-}
-
-async function session(sim: SimulatorHandle, card: Card): Promise<Session | undefined> {
-  const { sessions } = (await merchant(sim)) as { sessions: Session[] };
-  return sessions.filter((s) => s.relationId === card.wsRelationId && s.open).at(-1);
-}
-
-/** The frames the app sent on the card's open socket, by code. */
-async function sentCodes(sim: SimulatorHandle, card: Card): Promise<number[]> {
-  return ((await session(sim, card))?.received ?? []).map((r) => r.frame.actionType ?? 0);
-}
-
-async function lastFailureReason(sim: SimulatorHandle, card: Card): Promise<string | undefined> {
-  const frames = (await session(sim, card))?.received ?? [];
-  return frames.filter((r) => r.frame.actionType === 2033).at(-1)?.frame.declareInfo?.errMg;
-}
-
-function declareBodies(sim: SimulatorHandle): Record<string, unknown>[] {
-  return sim
-    .requests()
-    .filter((r) => r.path === DECLARE_PATH)
-    .map((r) => JSON.parse(r.body) as Record<string, unknown>);
-}
-
-function worldCard(sim: SimulatorHandle, id: number): Card {
-  return sim.simulator.world.commerce.cards.find((c) => c.id === id)!;
-}
-
-/** Signs in, opens the wallet's "全部" tab and the card, and waits for the merchant's 1011. */
-async function openCard(
-  openApp: (path?: string) => Promise<Page>,
-  sim: SimulatorHandle,
-  card: Card,
-): Promise<Page> {
-  const page = await startSignedOut(openApp);
-  await signInFromMe(page);
-  await tab(page, '我的').click();
-  await page.getByTestId('me_cards_all').click();
-  await expect(page).toHaveURL(/\/MyCardPage/);
-  const cell = page
-    .getByTestId('my_card_list_all')
-    .getByTestId('store_card_item')
-    .filter({ hasText: card.cardSn });
-  await cell.click();
-  await expect(page).toHaveURL(/\/CardDetailPage/);
-  await expect(page.getByText('正在等待商家发起核销')).toBeVisible();
-  await expect.poll(() => sentCodes(sim, card)).toContain(2011);
-  return page;
-}
-
-const pwdDialog = (page: Page) => page.getByTestId('declare_pwd_dialog');
-const failure = (page: Page) => page.getByTestId('declare_failed');
-
-async function typePassword(dialog: Locator, digits: string): Promise<void> {
-  await dialog.getByTestId('declare_pwd_input').pressSequentially(digits);
-}
-
-async function closeFailure(page: Page): Promise<void> {
-  await page.getByTestId('declare_failed_close').last().click();
-  await expect(failure(page)).toHaveCount(0);
-}
+import { expect, test } from '../fixtures';
+import {
+  closeFailure,
+  declareBodies,
+  failure,
+  lastFailureReason,
+  merchant,
+  openCard,
+  pwdDialog,
+  sentCodes,
+  session,
+  typePassword,
+  worldCard,
+  type Session,
+} from './writeoff_helpers';
 
 test.describe('write-off on the card page', () => {
   test('a stored-value write-off of 12.50 is confirmed with the pay password', async ({
@@ -219,7 +147,11 @@ test.describe('write-off on the card page', () => {
     await merchant(sim, '/declare', {});
     await typePassword(pwdDialog(page), '123456');
     await expect(page.getByTestId('declare_success')).toBeVisible();
-    // The card page reloads and joins again: the merchant's new 1011 opens the waiting dialog.
+    // The card page reloads and joins again: the merchant's new 1011 opens the waiting dialog
+    // once the success has been read and closed.
+    await page.waitForTimeout(500);
+    await expect(page.getByText('正在等待商家发起核销')).toHaveCount(0);
+    await page.getByTestId('declare_success_close').click();
     await expect(page.getByText('正在等待商家发起核销')).toBeVisible();
     await merchant(sim, '', { send: 1021 });
     await merchant(sim, '', {

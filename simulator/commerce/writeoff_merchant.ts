@@ -5,6 +5,7 @@ import { WebSocket, WebSocketServer, type RawData } from 'ws';
 
 import type { World } from '../world';
 import type { Card } from './model';
+import { writeOffLedger } from './writeoff_ledger';
 
 /** Where the app opens the write-off socket of one card: this prefix and the relation id. */
 export const WRITEOFF_SOCKET_PREFIX = '/mall-portal-product/cardDeclareWebsocket/1/';
@@ -201,6 +202,8 @@ export class WriteOffMerchant {
     if (session.socket.readyState === WebSocket.OPEN) {
       session.socket.send(text);
       session.sent.push(logged(text));
+      // The platform hears what the till announces: a declare must answer it.
+      writeOffLedger(this.world.commerce).merchantSent(session.relationId, text);
     }
     return text;
   }

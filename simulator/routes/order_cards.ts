@@ -10,6 +10,7 @@ import {
   storeLogo,
 } from '../commerce/order_shapes';
 import { memberCard, NOT_FOUND, ruleRefusal } from '../commerce/refusals';
+import { PAY_PWD_LOCKED_TEXT, writeOffLedger } from '../commerce/writeoff_ledger';
 import { checkPageNum, matches, pageOf, pathTail } from '../shared/request_parts';
 import { BACK_CARD_REASONS } from '../commerce/state';
 import { jsonBody, noParams, QueryParams, refuse } from '../shared/validate';
@@ -70,6 +71,10 @@ function cardDetail(request: ApiRequest): string {
 
 const AMOUNT_TEXT = /^\d+(\.\d{1,2})?$/;
 
+/**
+ * A declare answers the till's open write-off of the card's relation, with its own amount or
+ * items, once: the same declare sent again gets the first answer and uses the card no more.
+ */
 function declare(request: ApiRequest): string {
   const member = requireMember(request);
   const body = jsonBody(request);
@@ -99,13 +104,31 @@ function declare(request: ApiRequest): string {
   if (!card) throw new EnvelopeError(NOT_FOUND, '卡券不存在');
   const now = Date.now();
   advanceCard(card, now);
+  const ledger = writeOffLedger(commerce);
+  const announced = ledger.latest(wsRelationId);
+  const sameBody = JSON.stringify(request.json);
+  if (announced?.state === 'used' && announced.usedBy?.body === sameBody) {
+    return announced.usedBy.answer;
+  }
   if (!member.payPassword) throw ruleRefusal('请先设置支付密码');
-  if (payPwd !== member.payPassword) throw ruleRefusal('支付密码错误');
+  if (ledger.payPwdLocked(member.id, now)) throw ruleRefusal(PAY_PWD_LOCKED_TEXT);
+  if (payPwd !== member.payPassword) {
+    ledger.payPwdWrong(member.id, now);
+    throw ruleRefusal('支付密码错误');
+  }
+  ledger.payPwdRight(member.id);
   if (card.storeId !== storeId) throw ruleRefusal('该卡券不能在此门店核销');
   if (card.wsRelationId !== wsRelationId) throw ruleRefusal('核销码已失效，请刷新后重试');
   const request_ = kind ?? (card.cardType === 2 ? { kind: 2 as const } : { kind: 1 as const });
+  if (!announced) throw ruleRefusal('商家未发起核销');
+  if (announced.state === 'cancelled') throw ruleRefusal('商家已取消核销');
+  if (announced.state !== 'open') throw ruleRefusal('本次核销已结束，请等待商家重新发起');
+  const mismatch = ledger.mismatch(announced, cardSn, request_);
+  if (mismatch) throw ruleRefusal(mismatch);
   writeOff(commerce, card, request_, now);
-  return okText();
+  const answer = okText();
+  ledger.use(announced, sameBody, answer);
+  return answer;
 }
 
 function queryCard(request: ApiRequest, member: Member): Card {

@@ -1,4 +1,5 @@
 import { simClientForThisFile } from './sim_client';
+import { writeOffLedger } from '../writeoff_ledger';
 
 const client = simClientForThisFile();
 
@@ -365,7 +366,28 @@ describe('checkout and payment', () => {
 });
 
 describe('cards', () => {
-  const declare = (body: Record<string, unknown>) => client.postJson(`${CARD}/declare`, body);
+  /** The till announces the write-off this body answers, as it does before every declare. */
+  const announce = (body: Record<string, unknown>) => {
+    const card = client.sim.world.commerce.cards.find((c) => c.cardSn === body.cardSn)!;
+    const detail: Record<string, unknown> = { cardSn: body.cardSn };
+    if (body.beDeclareAmount !== undefined) detail.beDeclareAmount = body.beDeclareAmount;
+    if (Array.isArray(body.cardSubDeclareJson))
+      detail.cardSubDeclareJson = body.cardSubDeclareJson.map(
+        (l: { id: number; count: number }) => ({
+          id: String(l.id),
+          count: l.count,
+        }),
+      );
+    const actionType = 1030 + card.cardType;
+    writeOffLedger(client.sim.world.commerce).merchantSent(
+      card.wsRelationId,
+      JSON.stringify({ actionType, declareInfo: { declareDetail: detail } }),
+    );
+  };
+  const declare = (body: Record<string, unknown>) => {
+    announce(body);
+    return client.postJson(`${CARD}/declare`, body);
+  };
   const base = (
     card: { cardSn: string; storeId: number; wsRelationId: string },
     payPwd: string,

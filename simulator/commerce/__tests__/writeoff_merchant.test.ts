@@ -234,3 +234,93 @@ describe('defaultDeclareDetail', () => {
     ]);
   });
 });
+
+describe('a declare answers the till’s open write-off, once', () => {
+  const stored = () => sim.world.commerce.cards.find((c) => c.id === 3003)!;
+  const body = (card: Card, fields: Record<string, unknown> = {}) => ({
+    cardSn: card.cardSn,
+    payPwd: '123456',
+    storeId: String(card.storeId),
+    wsRelationId: card.wsRelationId,
+    beDeclareAmount: '12.50',
+    ...fields,
+  });
+
+  async function declare(fields: Record<string, unknown>) {
+    const reply = await fetch(new URL('/mall-portal-product/card/declare', sim.url), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer demo-token-10001' },
+      body: JSON.stringify(fields),
+    });
+    return reply.json();
+  }
+
+  /** The till runs a write-off of 12.50 on the card's socket. */
+  async function announce(card: Card): Promise<AppSide> {
+    const app = await AppSide.open(card.wsRelationId);
+    await app.frame(1011);
+    await control('POST', '/__control/writeoff', {
+      send: 1033,
+      declareDetail: { cardSn: card.cardSn, beDeclareAmount: '12.50' },
+    });
+    await app.frame(1033);
+    return app;
+  }
+
+  it('refuses a declare the till did not start, or one it cancelled', async () => {
+    const card = stored();
+    expect(await declare(body(card))).toEqual({ code: 600, message: '商家未发起核销' });
+    const app = await announce(card);
+    await control('POST', '/__control/writeoff', { send: 1022 });
+    await app.frame(1022);
+    expect(await declare(body(card))).toEqual({ code: 600, message: '商家已取消核销' });
+    expect(card.cardAmountAvail).toBe(15000);
+    app.socket.close();
+  });
+
+  it('takes only the amount the till announced', async () => {
+    const card = stored();
+    const app = await announce(card);
+    expect(await declare(body(card, { beDeclareAmount: '99.00' }))).toEqual({
+      code: 600,
+      message: '核销金额与商家发起的不符',
+    });
+    expect((await declare(body(card))).code).toBe(200);
+    expect(card.cardAmountAvail).toBe(13750);
+    app.socket.close();
+  });
+
+  it('answers the same declare sent again with the first answer, using the card once', async () => {
+    const card = stored();
+    const app = await announce(card);
+    const records = card.declarations.length;
+    const first = await declare(body(card));
+    expect(await declare(body(card))).toEqual(first);
+    expect(first.code).toBe(200);
+    expect(card.cardAmountAvail).toBe(13750);
+    expect(card.declarations).toHaveLength(records + 1);
+    // Another declare on the used write-off is refused.
+    expect((await declare(body(card, { beDeclareAmount: '12.5' }))).code).toBe(600);
+    app.socket.close();
+  });
+
+  it('locks the pay password for 15 minutes after five wrong ones in a row', async () => {
+    const card = stored();
+    const app = await announce(card);
+    for (let i = 0; i < 5; i++) {
+      expect(await declare(body(card, { payPwd: '000000' }))).toEqual({
+        code: 600,
+        message: '支付密码错误',
+      });
+    }
+    expect(await declare(body(card))).toEqual({
+      code: 600,
+      message: '支付密码错误次数过多，请15分钟后再试',
+    });
+    const now = Date.now();
+    const later = jest.spyOn(Date, 'now').mockReturnValue(now + 15 * 60_000 + 1);
+    expect((await declare(body(card))).code).toBe(200);
+    later.mockRestore();
+    app.socket.close();
+  });
+});

@@ -1,4 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type Ref,
+} from 'react';
 import { Animated, Easing, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { LayoutChangeEvent, TextStyle } from 'react-native';
 
@@ -15,6 +22,8 @@ const gap = 20;
 const blinkHalfPeriodMs = 500;
 const cursorHalfHeight = 10;
 const fieldHeight = 56;
+/** Room between the field's edge, where the focus frame is drawn, and the outer boxes. */
+const frameInset = 6;
 const codeFormatters = [digitsOnly, lengthLimiting(codeLength)];
 
 /** The colours and rounding of the six boxes. */
@@ -34,6 +43,8 @@ export interface CodeInputTextFieldProps {
   onSubmit?: (code: string) => void;
   textStyle?: TextStyle;
   testID?: string;
+  /** The hidden input, so a control beside the field can hand the keys back to it. */
+  inputRef?: Ref<TextInput>;
 }
 
 /**
@@ -77,6 +88,7 @@ export function CodeInputTextField({
   onSubmit,
   textStyle,
   testID,
+  inputRef,
 }: CodeInputTextFieldProps) {
   const theme = useAppTheme();
   const [controller] = useState(() => new TextEditingController());
@@ -137,12 +149,17 @@ export function CodeInputTextField({
 
   const shown = text.trim();
   const cursorOpacity = blink.interpolate({ inputRange: [0, 255], outputRange: [0, 1] });
-  const { boxSide, centerX } = codeSlotGeometry(size.width, size.height);
+  const { boxSide, centerX: slotCenter } = codeSlotGeometry(
+    size.width - 2 * frameInset,
+    size.height - 2 * frameInset,
+  );
+  const centerX = (index: number) => frameInset + slotCenter(index);
   const digitStyle: TextStyle = { color: theme.primaryColor, ...textStyle };
 
   return (
     <View testID={testID ? `${testID}-area` : undefined} style={styles.field} onLayout={onLayout}>
       <TextInput
+        ref={inputRef}
         testID={testID}
         value={text}
         onChangeText={(next) =>
@@ -189,7 +206,7 @@ export function CodeInputTextField({
             ) : null}
           </View>
         ))}
-        {shown.length < codeLength && size.width > 0 ? (
+        {shown.length < codeLength && size.width > 2 * frameInset ? (
           <Animated.View
             testID={testID ? `${testID}-cursor` : undefined}
             style={[

@@ -4,6 +4,9 @@ import { ApiError } from '../api/error/api_error';
 import { accountSession } from './account_session';
 import { loginNavigation } from './login_navigation';
 
+/** What the user is told of a failure that is no API error; its own text goes to the log. */
+export const actionFailedText = '操作失败，请稍后重试';
+
 /** The app's one reaction to a failed user action. */
 export class ActionUtil {
   /** Callers fire it from their catch blocks without waiting; it never throws to them. */
@@ -24,7 +27,13 @@ export class ActionUtil {
       ActionUtil.navigate('reLogin');
       return;
     }
-    ToastUtil.show(error instanceof ApiError ? error.errMsg : String(error));
+    if (error instanceof ApiError) {
+      ToastUtil.show(error.errMsg);
+      return;
+    }
+    // A program's error text (a class name, a parser's words) is no text for the user.
+    Log.e(`操作失败：${String(error)}`, 'ActionUtil');
+    ToastUtil.show(actionFailedText);
   }
 
   private static navigate(step: 'unLogin' | 'reLogin'): void {

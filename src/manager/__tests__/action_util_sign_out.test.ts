@@ -52,7 +52,11 @@ describe('ActionUtil.dealActionError', () => {
       new ApiError(2001, '网络请求失败'),
       ['toast 网络请求失败'],
     ],
-    ['any other error shows its text form', new Error('boom'), ['toast Error: boom']],
+    [
+      "any other error shows the app's text, not its own",
+      new Error('boom'),
+      ['toast 操作失败，请稍后重试'],
+    ],
   ])('%s', async (_case, error, expected) => {
     await ActionUtil.dealActionError(null, error);
     expect(steps).toEqual(expected);

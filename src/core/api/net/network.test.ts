@@ -139,7 +139,15 @@ describe('failure mapping', () => {
 
   it('maps a held account without a token to 1000 before anything is sent', async () => {
     holdToken(null);
-    expect((await failure(Network.awaitPost(INFO, null))).errCode).toBe(1000);
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const error = await failure(Network.awaitPost(INFO, null));
+    expect({ errCode: error.errCode, errMsg: error.errMsg }).toEqual({
+      errCode: 1000,
+      errMsg: '网络请求失败',
+    });
+    expect(error.outcomeUnknown).toBe(false);
+    expect(logged.mock.calls.join('\n')).toMatch(/TypeError/);
+    logged.mockRestore();
     expect(await server().requests()).toEqual([]);
   });
 

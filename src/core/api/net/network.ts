@@ -10,7 +10,7 @@ import { HttpClientError } from './http_client_error';
 import { toJsonBody, withQuery, type RequestParams } from './request_params';
 import { decodeResponseJson, jsonValueText } from './response_decode';
 import { ServerConfig } from './server_config';
-import { unreadableReply } from './unreadable_reply';
+import { unreadableReply, unreadableReplyText } from './unreadable_reply';
 import { readUploadPart } from './upload_part';
 
 /** The decoded reply envelope, handed whole to the action services. */
@@ -206,7 +206,8 @@ export class Network {
             outcomeUnknown: error.answerLost,
           });
     }
-    return new ApiError(ApiError.defaultErrorCode, String(error));
+    // Logged above; the user gets the app's text, never the error's own.
+    return new ApiError(ApiError.defaultErrorCode, unreadableReplyText);
   }
 
   /**

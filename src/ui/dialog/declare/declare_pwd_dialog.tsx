@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { h, w } from '../../../adaptation/screen_util';
 import { ScreenAssetIcon } from '../../../adaptation/widgets/img/screen_asset_icon';
@@ -53,6 +53,9 @@ function DeclarePwdDialog({
 }) {
   const [remaining, setRemaining] = useState(args.countdownSeconds);
   const [hidden, setHidden] = useState(true);
+  const input = useRef<TextInput>(null);
+  // The top sheet sizes its child to the child's content: the panel takes the screen's width.
+  const { width } = useWindowDimensions();
 
   useEffect(() => {
     const counter = new OneMinuteCounter();
@@ -72,6 +75,7 @@ function DeclarePwdDialog({
       style={[
         styles.panel,
         {
+          width,
           borderBottomLeftRadius: w(AppRadiusConfig.dialogRadius),
           borderBottomRightRadius: w(AppRadiusConfig.dialogRadius),
           paddingHorizontal: w(30),
@@ -118,6 +122,7 @@ function DeclarePwdDialog({
       <ScreenText text="请输入支付密码" fontSize={26} color={caption} />
       <View style={{ height: h(20) }} />
       <CodeInputTextField
+        inputRef={input}
         testID="declare_pwd_input"
         obscureText={hidden}
         decoration={{
@@ -128,7 +133,15 @@ function DeclarePwdDialog({
         onSubmit={(password) => end(() => args.onInputPwdSubmit(password))}
       />
       <View style={[styles.row, { justifyContent: 'center', marginTop: h(30) }]}>
-        <Pressable role="button" testID="declare_pwd_toggle" onPress={() => setHidden((v) => !v)}>
+        <Pressable
+          role="button"
+          testID="declare_pwd_toggle"
+          onPress={() => {
+            setHidden((v) => !v);
+            // The tap took the focus from the field; the digits typed next must still reach it.
+            input.current?.focus();
+          }}
+        >
           <ScreenText text={hidden ? '显示密码' : '隐藏密码'} fontSize={24} color={secondaryGrey} />
         </Pressable>
         <View style={[styles.divider, { height: h(24), marginHorizontal: w(24) }]} />
@@ -168,7 +181,7 @@ export function DeclareContentText({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: 'white', width: '100%' },
+  panel: { backgroundColor: 'white' },
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
   divider: { width: 1, backgroundColor: secondaryGrey },

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { h, sp, w } from '../../../adaptation/screen_util';
@@ -60,12 +60,14 @@ export function CardFace({ data, onCopy }: { data: RsoCardDetailV4Data; onCopy: 
       accessibilityLabel={cardFacePicture(data.cardType)}
       style={{ marginHorizontal: w(30), marginTop: h(20) }}
     >
-      <ImageBackground
-        source={assetSource(cardFacePicture(data.cardType))}
-        resizeMode="stretch"
-        style={{ height: h(308) }}
-        imageStyle={{ borderRadius: w(20) }}
-      >
+      {/* The picture is sized to its box, never drawn at its own pixels wider than the screen. */}
+      <View style={[styles.faceBox, { height: h(308), borderRadius: w(20) }]}>
+        <Image
+          source={assetSource(cardFacePicture(data.cardType))}
+          resizeMode="stretch"
+          style={styles.facePicture}
+          testID="card_face_picture"
+        />
         {badge ? (
           <View style={styles.badge} testID="card_status_badge" accessibilityLabel={badge}>
             <ScreenSvgIcon path={badge} width={120} height={120} />
@@ -110,7 +112,7 @@ export function CardFace({ data, onCopy }: { data: RsoCardDetailV4Data; onCopy: 
             <ScreenText text={cardValidityLine(data)} fontSize={22} color="white" />
           </View>
         </View>
-      </ImageBackground>
+      </View>
     </View>
   );
 }
@@ -217,6 +219,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
   white: { backgroundColor: 'white' },
+  faceBox: { overflow: 'hidden', alignSelf: 'stretch' },
+  facePicture: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   badge: { position: 'absolute', top: 0, right: 0 },
   kindTag: { backgroundColor: 'rgba(255,255,255,0.3)', paddingHorizontal: 6, paddingVertical: 2 },
   copy: { borderWidth: 1, borderColor: 'white' },
