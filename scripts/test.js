@@ -6,6 +6,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { ROOT, run, ensureNodeModules, ensureChromium, exportWeb } = require('./lib');
+const { writeGalleryIndex } = require('./gallery');
 
 const REPORTS = path.join(ROOT, '.reports');
 
@@ -51,6 +52,8 @@ function main() {
         env: { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport },
       }),
     );
+    // The layout sweep left a picture of every screen in .reports/screens: index them.
+    writeGalleryIndex();
   } else {
     steps.push({ name: 'end-to-end', status: 1, seconds: 0, skipped: true });
   }

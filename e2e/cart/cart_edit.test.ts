@@ -88,12 +88,24 @@ test.describe('editing the cart', () => {
     await expect(cartLine(page, STUDY)).toHaveCount(0);
     expect(sim.simulator.world.commerce.cart.some((c) => c.skuId === 2042)).toBe(false);
 
-    await page.getByText('全选', { exact: true }).locator('xpath=preceding-sibling::*[1]').click();
+    await page.getByTestId('cart_check_all_label').locator('xpath=preceding-sibling::*[1]').click();
     await page.getByText('删除', { exact: true }).click();
     await expect(page.getByText('空空如也，快去逛逛吧！')).toBeVisible();
     await expect(page.getByText('管理', { exact: true })).toHaveCount(0);
     expect(requestsTo(sim, `${CART}/clear`).length).toBeGreaterThanOrEqual(1);
     expect(sim.simulator.world.commerce.cart.filter((c) => c.memberId === 10001)).toEqual([]);
+  });
+
+  test('a tap on the text "全选" checks every line, and a second one clears them', async ({
+    openApp,
+  }) => {
+    const page = await openAppAgreed(openApp);
+    await openCartTab(page);
+    const lines = [COFFEE, STUDY].map((name) => cartLine(page, name).getByRole('checkbox'));
+    await page.getByText('全选', { exact: true }).click();
+    for (const line of lines) await expect(line).toBeChecked();
+    await page.getByText('全选', { exact: true }).click();
+    for (const line of lines) await expect(line).not.toBeChecked();
   });
 
   test('a double tap on "提交订单" opens one pay sheet', async ({ openApp }) => {

@@ -67,6 +67,26 @@ const alipayCases: [string, string, boolean][] = [
 ];
 
 test.describe('paying in the browser', () => {
+  for (const way of ['微信支付购买', '支付宝购买']) {
+    test(`${way}: the cashier shows the store paid, the amount and the order number`, async ({
+      openApp,
+      sim,
+    }) => {
+      const page = await openPayPage(openApp);
+      await page.getByText(way, { exact: true }).click();
+      const cashier = page.getByTestId('simulated-vendor-screen');
+      await expect(cashier).toBeVisible();
+      const order = sim.simulator.world.commerce.order(lastPaidOrderId(sim))!;
+      const store = sim.simulator.world.commerce.store(order.storeId)!;
+      await expect(cashier.getByText(`收款方：${store.name}`, { exact: true })).toBeVisible();
+      const amount = `￥${(order.payAmount / 100).toFixed(2)}`;
+      await expect(cashier.getByText(amount, { exact: true })).toBeVisible();
+      await expect(cashier.getByText(`订单号：${order.orderSn}`, { exact: true })).toBeVisible();
+      await expect(cashier).not.toContainText('biz_content');
+      await expect(cashier).not.toContainText('%7B');
+    });
+  }
+
   for (const [way, cases] of [
     ['微信支付购买', wechatCases],
     ['支付宝购买', alipayCases],

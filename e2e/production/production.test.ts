@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from '../fixtures';
+import { expect, openAppAgreed, test } from '../fixtures';
 import { signInFromMe, startSignedOut, tab } from '../shell/shell_helpers';
 
 const favoritePath = '/mall-portal-member/member/info/operateFavorite';
@@ -283,5 +283,59 @@ test.describe('product pictures', () => {
     await expect.poll(() => zoomOf(page, 6)).toBeGreaterThan(1.5);
     await pinch(page, 300, 20);
     await expect.poll(() => zoomOf(page, 6)).toBeCloseTo(1, 3);
+  });
+});
+
+test.describe('product page tabs under wheel and tap', () => {
+  /** Opens product 2001 from its address and waits for its details picture to load. */
+  async function openProduct2001(openApp: (path?: string) => Promise<Page>): Promise<Page> {
+    const args = JSON.stringify({ productionId: '2001' });
+    const page = await openAppAgreed(
+      openApp,
+      `/test/TestOpenPage?page=/ProductionDetailsPage&args=${encodeURIComponent(args)}`,
+    );
+    const details = page.getByTestId('production_details').last();
+    await expect(details).toBeVisible();
+    await expect
+      .poll(() =>
+        details.evaluate((node) =>
+          Array.from(node.querySelectorAll('img')).every((image) => image.complete),
+        ),
+      )
+      .toBe(true);
+    return page;
+  }
+
+  const tabOf = (page: Page, name: string) =>
+    page.getByTestId('production_top_bar').last().getByRole('tab', { name });
+
+  test('a 40 px wheel scroll chooses "须知", and a tap on "评价" ends with "评价" and its section shown', async ({
+    openApp,
+  }) => {
+    const page = await openProduct2001(openApp);
+    const scroller = page.getByTestId('production_scroll').last();
+    const box = (await scroller.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 40);
+    await expect(tabOf(page, '须知')).toHaveAttribute('aria-selected', 'true');
+    // A while later (every notification of that scroll has arrived) it is still chosen.
+    await page.waitForTimeout(300);
+    await expect(tabOf(page, '须知')).toHaveAttribute('aria-selected', 'true');
+
+    await tabOf(page, '评价').click();
+    // The scroll ends with the reviews under the bar, or at the end when they cannot get there.
+    const bar = page.getByTestId('production_top_bar').last();
+    const reviews = page.getByTestId('production_reviews').last();
+    await expect
+      .poll(async () => {
+        const gap = (await reviews.boundingBox())!.y - (await bar.boundingBox())!.y;
+        const left = await scroller.evaluate(
+          (node) => node.scrollHeight - node.clientHeight - node.scrollTop,
+        );
+        return Math.round(gap) === 56 || left <= 1;
+      })
+      .toBe(true);
+    await page.waitForTimeout(300);
+    await expect(tabOf(page, '评价')).toHaveAttribute('aria-selected', 'true');
   });
 });

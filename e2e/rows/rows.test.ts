@@ -73,6 +73,14 @@ test.describe('shared rows', () => {
       ),
     );
     expect(last.y).toBeGreaterThan(first.y);
+    // Six tags wrap onto three lines, and the divider stays beside the category on the first.
+    const sixth = (await top.getByText('二十四小时营业', { exact: true }).boundingBox())!;
+    expect(sixth.y).toBeGreaterThan(last.y - 1);
+    const category = (await top.getByText('美食', { exact: true }).boundingBox())!;
+    const divider = (await top.getByTestId('store-category-divider').boundingBox())!;
+    const middle = divider.y + divider.height / 2;
+    expect(middle).toBeGreaterThan(category.y);
+    expect(middle).toBeLessThan(category.y + category.height);
     const plain = page.getByTestId('row-store-plain');
     await expect(plain.getByTestId('store-category-divider')).toBeVisible();
     await expect(plain.getByTestId('store-top-mark')).toHaveCount(0);

@@ -282,7 +282,6 @@ const posterFrame =
   `<path d="M36 66 L48 50 L56 60 L60 55 L66 66 Z" fill="${white}"/><circle cx="58" cy="38" r="5" fill="${white}"/>`;
 
 const alipayMark = text(50, 50, 52, white, '支', 700);
-const wechatPayMark = `<path d="M30 52 L44 66 L72 36" fill="none" stroke="${white}" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`;
 
 function roundedIcon(size: number, fill: string, body: string): string {
   return svg(
@@ -480,7 +479,8 @@ export const pictures: Picture[] = [
     path: 'assets/imgs/img_weixin_pay.png',
     width: 80,
     height: 80,
-    svg: roundedIcon(80, '#07C160', wechatPayMark),
+    // WeChat Pay's mark: the chat-bubble glyph, white on WeChat's green.
+    svg: roundedIcon(80, '#07C160', chatPair),
   },
   {
     path: 'assets/imgs/img_ali_pay.png',

@@ -29,11 +29,16 @@ function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** A coloured panel with a short label: the picture behind every demo image address. */
-export function placeholderSvg(name: string): string {
+/** The same colour for the same name, from the palette. */
+function colourOf(name: string): string {
   let hash = 0;
   for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
-  const colour = PALETTE[hash % PALETTE.length];
+  return PALETTE[hash % PALETTE.length];
+}
+
+/** A coloured panel with a short label: the picture behind every demo image address. */
+export function placeholderSvg(name: string): string {
+  const colour = colourOf(name);
   const label = LABELS.find(([pattern]) => pattern.test(name))?.[1] ?? '图片';
   const number = name.match(/\d+/g)?.join('-') ?? '';
   return (
@@ -46,6 +51,29 @@ export function placeholderSvg(name: string): string {
   );
 }
 
+/**
+ * A banner: a wide strip (5 : 2) with a soft wave, the label "活动" and the banner's number, so
+ * that it reads as a banner when a swiper shows it across the screen.
+ */
+export function bannerSvg(name: string): string {
+  const colour = colourOf(name);
+  const number = name.match(/\d+/g)?.join('-') ?? '';
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300">' +
+    `<rect width="750" height="300" fill="${colour}"/>` +
+    '<path d="M0 220 Q190 150 380 210 T750 190 L750 300 L0 300 Z" fill="#fff" fill-opacity="0.18"/>' +
+    '<circle cx="640" cy="70" r="90" fill="#fff" fill-opacity="0.12"/>' +
+    '<text x="60" y="140" font-size="72" font-family="sans-serif" font-weight="700" fill="#fff">活动</text>' +
+    '<text x="62" y="200" font-size="32" font-family="sans-serif" fill="#fff" fill-opacity="0.85">' +
+    `限时优惠 ${escapeXml(number)}</text></svg>`
+  );
+}
+
+/** Whether a demo address names a banner: kept under /demo/banner/ or named "banner-…". */
+function isBanner(path: string, name: string): boolean {
+  return path.includes('/banner/') || /^banner-/.test(name);
+}
+
 /** Serves `/demo/…` addresses: any name, any extension, answered with its placeholder. */
 export function serveDemoImage(path: string, res: ServerResponse): void {
   const file = path.split('/').pop() ?? '';
@@ -56,5 +84,5 @@ export function serveDemoImage(path: string, res: ServerResponse): void {
     // Pages served by another origin (the dev server) load these under require-corp.
     'Cross-Origin-Resource-Policy': 'cross-origin',
   });
-  res.end(placeholderSvg(name));
+  res.end(isBanner(path, name) ? bannerSvg(name) : placeholderSvg(name));
 }

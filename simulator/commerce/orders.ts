@@ -229,6 +229,41 @@ export interface PayReport {
   outcome: 'success' | 'fail' | 'cancel';
 }
 
+/** What a cashier shows for an issued payment: who is paid, how much, for which order. */
+export interface PaySummary {
+  payee: string;
+  /** Yuan with two decimals. */
+  amount: string;
+  orderSn: string;
+}
+
+/** The payment's summary, found by what the SDK was handed; undefined when none was issued. */
+export function paySummary(
+  state: CommerceState,
+  report: Omit<PayReport, 'outcome'>,
+): PaySummary | undefined {
+  const ticket = findTicket(state, report);
+  if (!ticket) return undefined;
+  const order = state.order(ticket.orderId)!;
+  // A checkout over several stores pays the platform; one store's order pays that store.
+  const stores = order.isParent
+    ? new Set(state.orders.filter((o) => o.parentId === order.id).map((o) => o.storeId))
+    : new Set([order.storeId]);
+  const payee = stores.size === 1 ? (state.store([...stores][0])?.name ?? '沐禾集') : '沐禾集';
+  return { payee, amount: (order.payAmount / 100).toFixed(2), orderSn: order.orderSn };
+}
+
+function findTicket(state: CommerceState, report: Omit<PayReport, 'outcome'>) {
+  return [...state.payTickets]
+    .reverse()
+    .find(
+      (t) =>
+        (report.prepayId !== undefined && t.prepayId === report.prepayId) ||
+        (report.orderString !== undefined && t.orderString === report.orderString) ||
+        (report.orderId !== undefined && t.orderId === report.orderId),
+    );
+}
+
 /**
  * The simulated pay SDK's answer. A success starts the order's payment; a failure
  * or a cancel leaves it waiting (the app then cancels the pay order itself).
@@ -238,14 +273,7 @@ export function reportPayment(
   report: PayReport,
   now: number,
 ): Order | undefined {
-  const ticket = [...state.payTickets]
-    .reverse()
-    .find(
-      (t) =>
-        (report.prepayId !== undefined && t.prepayId === report.prepayId) ||
-        (report.orderString !== undefined && t.orderString === report.orderString) ||
-        (report.orderId !== undefined && t.orderId === report.orderId),
-    );
+  const ticket = findTicket(state, report);
   if (!ticket) return undefined;
   const order = state.order(ticket.orderId)!;
   ticket.outcome = report.outcome;

@@ -1,6 +1,6 @@
 import { controlError, type ControlRouter } from '../control_api/control_router';
 import type { World } from '../world';
-import { reportPayment, type PayReport } from './orders';
+import { paySummary, reportPayment, type PayReport } from './orders';
 
 const OUTCOMES = ['success', 'fail', 'cancel'];
 
@@ -12,23 +12,36 @@ const OUTCOMES = ['success', 'fail', 'cancel'];
  * status polls then complete it.
  */
 export function registerPayControl(controls: ControlRouter, world: World): void {
+  // `POST /__control/pay/summary`: what the simulated cashier shows for a payment named as
+  // above: the payee (the store), the amount and the order number.
+  controls.post('/__control/pay/summary', ({ body }) => {
+    const named = paymentNamed(body);
+    const summary = paySummary(world.commerce, named);
+    if (!summary) return controlError(404, 'no payment was issued for that order');
+    return { status: 200, body: summary };
+  });
   controls.post('/__control/pay', ({ body }) => {
     const report = (body ?? {}) as Partial<Record<keyof PayReport, unknown>>;
     if (typeof report.outcome !== 'string' || !OUTCOMES.includes(report.outcome)) {
       return controlError(400, 'outcome must be "success", "fail" or "cancel"');
     }
-    const orderId = report.orderId === undefined ? undefined : Number(report.orderId);
     const order = reportPayment(
       world.commerce,
-      {
-        prepayId: typeof report.prepayId === 'string' ? report.prepayId : undefined,
-        orderString: typeof report.orderString === 'string' ? report.orderString : undefined,
-        orderId: Number.isFinite(orderId) ? orderId : undefined,
-        outcome: report.outcome as PayReport['outcome'],
-      },
+      { ...paymentNamed(report), outcome: report.outcome as PayReport['outcome'] },
       Date.now(),
     );
     if (!order) return controlError(404, 'no payment was issued for that order');
     return { status: 200, body: { ok: true, orderId: String(order.id), status: order.status } };
   });
+}
+
+/** The payment a control body names: by prepay id, order string or order id. */
+function paymentNamed(body: unknown): Omit<PayReport, 'outcome'> {
+  const named = (body ?? {}) as Partial<Record<keyof PayReport, unknown>>;
+  const orderId = named.orderId === undefined ? undefined : Number(named.orderId);
+  return {
+    prepayId: typeof named.prepayId === 'string' ? named.prepayId : undefined,
+    orderString: typeof named.orderString === 'string' ? named.orderString : undefined,
+    orderId: Number.isFinite(orderId) ? orderId : undefined,
+  };
 }

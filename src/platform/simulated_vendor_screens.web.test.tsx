@@ -77,6 +77,9 @@ describe('simulated Alipay cashier', () => {
       void alipay.pay('app_id=1&biz_content=order-9', { sandbox: false }).then((r) => (result = r));
     });
     expect(shown()).toContain('支付宝（模拟）');
+    // Without the simulator's summary the cashier names the platform, never the raw order text.
+    expect(shown()).toContain('收款方：沐禾集');
+    expect(shown()).not.toContain('biz_content');
     await tap(label);
     expect(result).toMatchObject({ resultStatus });
     expect(shown()).toBe('');
@@ -92,7 +95,8 @@ describe('simulated WeChat', () => {
     await act(async () => {
       await wechat.pay(payRequest);
     });
-    expect(shown()).toContain('wx-prepay-7');
+    expect(shown()).toContain('收款方：沐禾集');
+    expect(shown()).not.toContain('wx-prepay-7');
     await tap(label);
     await expect(response).resolves.toEqual({ kind: 'pay', errCode });
   });
@@ -129,15 +133,27 @@ describe('payments in a simulator build', () => {
   const events: string[] = [];
   let reports: { url: string; body: unknown }[];
   const realFetch = globalThis.fetch;
-  let fetchSpy: jest.Mock<Promise<Pick<Response, 'ok' | 'status'>>, Parameters<typeof fetch>>;
+  let fetchSpy: jest.Mock<
+    Promise<Pick<Response, 'ok' | 'status' | 'json'>>,
+    Parameters<typeof fetch>
+  >;
+  const summary = { payee: '禾木咖啡（西湖店）', amount: '168.00', orderSn: 'MH202612270001' };
+  let summaries: unknown[];
 
   beforeEach(() => {
     events.length = 0;
     reports = [];
+    summaries = [];
     fetchSpy = jest.fn(async (url, init) => {
-      reports.push({ url: String(url), body: JSON.parse(String(init?.body)) });
+      const body: unknown = JSON.parse(String(init?.body));
+      // The cashier first asks the simulator what to show; only the outcome is a report.
+      if (String(url).endsWith('/__control/pay/summary')) {
+        summaries.push(body);
+        return { ok: true, status: 200, json: async () => summary };
+      }
+      reports.push({ url: String(url), body });
       events.push('settled');
-      return { ok: true, status: 200 };
+      return { ok: true, status: 200, json: async () => ({}) };
     });
     globalThis.fetch = fetchSpy as unknown as typeof fetch;
     // Empty API addresses: the build talks to the simulator that serves the page.
@@ -178,6 +194,31 @@ describe('payments in a simulator build', () => {
       ]);
       expect(fetchSpy.mock.calls[0][1]?.headers).toEqual({ 'Content-Type': 'application/json' });
       expect(events).toEqual(['settled', 'answered']);
+    },
+  );
+
+  it.each([
+    [
+      'Alipay',
+      () => alipay.pay('biz_content=order-9', { sandbox: false }),
+      { orderString: 'biz_content=order-9' },
+    ],
+    [
+      'WeChat Pay',
+      () => wechat.pay({ ...payRequest, prepayId: 'wx-prepay-9' }),
+      { prepayId: 'wx-prepay-9' },
+    ],
+  ] as const)(
+    'the %s cashier shows the store paid, the amount and the order number',
+    async (_, pay, named) => {
+      await act(async () => {
+        void pay();
+      });
+      expect(summaries).toEqual([named]);
+      expect(shown()).toContain('收款方：禾木咖啡（西湖店）');
+      expect(shown()).toContain('￥168.00');
+      expect(shown()).toContain('订单号：MH202612270001');
+      await tap('取消');
     },
   );
 

@@ -62,7 +62,7 @@ export class TestRowsPage extends AppBasePageState {
             distanceText="1.2km"
             categoryName="美食"
             isTop
-            tagNames={['老店', '免预约', '节假日通用', '停车方便', '可开发票']}
+            tagNames={['老店', '免预约', '节假日通用', '停车方便', '可开发票', '二十四小时营业']}
             cardTypes={[2, 5, 1]}
             cardTitles={['月度周期卡', '神秘卡', '洗车次卡']}
             onTap={noop}

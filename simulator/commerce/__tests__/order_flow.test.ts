@@ -206,6 +206,60 @@ describe('checkout and payment', () => {
     );
   });
 
+  describe('the cashier summary', () => {
+    const summary = async (body: Record<string, unknown>) => {
+      const reply = await fetch(new URL('/__control/pay/summary', client.sim.url), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      return { status: reply.status, body: await reply.json() };
+    };
+    const checkout = async (stores: [number, number, number][]) => {
+      const created = await client.postJson(`${ORDER}/createOrder`, {
+        note: '确认订单操作',
+        orderStoreItems: stores.map(([cartId, productSkuId, storeId]) => ({
+          platCouponIds: '',
+          itemInfos: [{ cartId, productSkuId, quantity: 1 }],
+          storeCouponIds: '',
+          storeId,
+        })),
+        payType: 1,
+        phone: '13812345678',
+      });
+      return created.data as { id: number; orderSn: string; payAmount: number };
+    };
+
+    it("names one store's order by its store, amount and number, found by the Alipay order string", async () => {
+      const one = await checkout([[11, 2001, 101]]);
+      const ali = await client.postJson(`${ORDER}/aliPayOrder`, {
+        orderId: String(one.id),
+        payType: 2,
+      });
+      expect(await summary({ orderString: ali.data.alipayOrderString })).toEqual({
+        status: 200,
+        body: {
+          payee: '禾木咖啡（西湖店）',
+          amount: one.payAmount.toFixed(2),
+          orderSn: one.orderSn,
+        },
+      });
+    });
+
+    it('names the platform for a checkout over two stores, and nothing for a made-up prepay id', async () => {
+      const two = await checkout([
+        [11, 2001, 101],
+        [12, 2021, 103],
+      ]);
+      const wx = await client.postJson(`${ORDER}/wxPrePay`, {
+        orderId: String(two.id),
+        payType: 1,
+      });
+      expect((await summary({ prepayId: wx.data.prepayid })).body.payee).toBe('沐禾集');
+      expect((await summary({ prepayId: 'wx-made-up' })).status).toBe(404);
+    });
+  });
+
   it('cancels the whole checkout when one of its store orders is cancelled', async () => {
     const created = await client.postJson(`${ORDER}/createOrder`, {
       note: '确认订单操作',

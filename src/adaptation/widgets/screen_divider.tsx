@@ -1,7 +1,15 @@
-import { View } from 'react-native';
+import { PixelRatio, View } from 'react-native';
 
 import { useAppTheme } from '../../app/app_theme';
 import { h, w } from '../screen_util';
+
+/**
+ * A thickness the screen can draw: whole device pixels, at least one. A line thinner than a
+ * device pixel is drawn or dropped depending on where it falls, so some rows lose theirs.
+ */
+function lineThickness(pixels: number): number {
+  return Math.max(PixelRatio.roundToNearestPixel(pixels), 1 / PixelRatio.get());
+}
 
 interface DividerProps {
   /** Height units; the line is exactly as thick as the space it takes. */
@@ -25,7 +33,7 @@ export function ScreenDivider({
   return (
     <View
       style={{
-        height: h(thickness),
+        height: lineThickness(h(thickness)),
         width: fills ? undefined : w(width),
         alignSelf: fills ? 'stretch' : undefined,
         marginLeft: w(indent),

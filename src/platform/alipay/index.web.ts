@@ -1,6 +1,9 @@
 import { showSimulatedScreen } from '../simulated_screen/simulated_screen';
 import {
+  cashierLines,
   settleSimulatedPayment,
+  simulatedPaymentSummary,
+  type CashierSummary,
   type SimulatedPayOutcome,
 } from '../simulated_screen/simulator_settlement';
 import type { AlipaySdk } from './types';
@@ -21,6 +24,21 @@ const choices: { label: string; choice: CashierChoice; primary?: boolean }[] = [
   { label: '支付', choice: { resultStatus: '9000', settles: 'success' }, primary: true },
 ];
 
+/** The order number and amount an Alipay order string carries in its `biz_content`. */
+function orderStringSummary(orderString: string): Partial<CashierSummary> {
+  try {
+    const content: unknown = JSON.parse(new URLSearchParams(orderString).get('biz_content') ?? '');
+    if (typeof content !== 'object' || content === null) return {};
+    const { out_trade_no: orderSn, total_amount: amount } = content as Record<string, unknown>;
+    return {
+      orderSn: typeof orderSn === 'string' ? orderSn : undefined,
+      amount: typeof amount === 'string' ? amount : undefined,
+    };
+  } catch {
+    return {};
+  }
+}
+
 /** The browser build shows a simulated cashier and, in simulator builds, settles the order. */
 export const alipay: AlipaySdk = {
   isInstalled: async () => true,
@@ -29,7 +47,9 @@ export const alipay: AlipaySdk = {
       vendor: '支付宝',
       accent: '#1677FF',
       title: '确认付款',
-      lines: [orderString.length > 60 ? `${orderString.slice(0, 60)}…` : orderString],
+      lines: cashierLines(
+        (await simulatedPaymentSummary({ orderString })) ?? orderStringSummary(orderString),
+      ),
       actions: choices.map(({ label, choice, primary }) => ({ label, value: choice, primary })),
     });
     if (settles) await settleSimulatedPayment({ orderString }, settles);

@@ -38,3 +38,42 @@ export async function settleSimulatedPayment(
     console.warn(`模拟支付结果未送达：${String(error)}`);
   }
 }
+
+/** What a cashier shows for a payment: who is paid, how much (yuan) and for which order. */
+export interface CashierSummary {
+  payee: string;
+  amount: string;
+  orderSn: string;
+}
+
+/** The simulator's summary of the payment for its cashier screen; null when none is known. */
+export async function simulatedPaymentSummary(
+  payment: SimulatedPayment,
+): Promise<CashierSummary | null> {
+  const origin = simulatorOrigin();
+  if (!origin) return null;
+  try {
+    const reply = await fetch(`${origin}/__control/pay/summary`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(payment),
+    });
+    if (!reply.ok) return null;
+    const body = (await reply.json()) as Partial<CashierSummary>;
+    const { payee, amount, orderSn } = body;
+    if (typeof payee !== 'string' || typeof amount !== 'string' || typeof orderSn !== 'string')
+      return null;
+    return { payee, amount, orderSn };
+  } catch {
+    return null;
+  }
+}
+
+/** The cashier's lines: the payee, the amount and the order number, never the raw pay request. */
+export function cashierLines(summary: Partial<CashierSummary>): string[] {
+  return [
+    `收款方：${summary.payee ?? '沐禾集'}`,
+    summary.amount ? `￥${summary.amount}` : null,
+    summary.orderSn ? `订单号：${summary.orderSn}` : null,
+  ].filter((line): line is string => line !== null);
+}

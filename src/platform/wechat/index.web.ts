@@ -1,6 +1,8 @@
 import { showSimulatedScreen } from '../simulated_screen/simulated_screen';
 import {
+  cashierLines,
   settleSimulatedPayment,
+  simulatedPaymentSummary,
   type SimulatedPayOutcome,
 } from '../simulated_screen/simulator_settlement';
 import { createResponseStream } from './response_stream';
@@ -56,10 +58,11 @@ const payChoices: {
 ];
 
 async function pay(request: WechatPayRequest): Promise<boolean> {
+  const summary = await simulatedPaymentSummary({ prepayId: request.prepayId });
   void showSimulatedScreen({
     vendor: '微信支付',
     title: '确认付款',
-    lines: [`商户订单 ${request.prepayId}`],
+    lines: cashierLines(summary ?? {}),
     actions: payChoices.map((choice) => ({
       label: choice.label,
       value: choice,

@@ -46,11 +46,15 @@ export function StoreItem(props: StoreItemProps) {
             {props.storeName ?? ''}
           </Text>
           <View style={[styles.infoLine, { marginTop: h(8) }]}>
-            {props.categoryName ? <Text style={overline}>{props.categoryName}</Text> : null}
-            <View
-              testID="store-category-divider"
-              style={[styles.divider, { height: h(20), marginHorizontal: w(10) }]}
-            />
+            {/* The divider stands in the first line, however many lines the tags wrap onto:
+                the category (or, without one, an empty one-line text) gives that line's height. */}
+            <View style={styles.firstLine}>
+              <Text style={overline}>{props.categoryName || '\u200b'}</Text>
+              <View
+                testID="store-category-divider"
+                style={[styles.divider, { height: h(20), marginHorizontal: w(10) }]}
+              />
+            </View>
             <View style={styles.tags}>
               {props.tagNames.map((tag, index) => (
                 <Text
@@ -116,7 +120,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   semiBold: { fontWeight: '600' },
   infoLine: { flexDirection: 'row', alignItems: 'flex-start' },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC', alignSelf: 'center' },
+  firstLine: { flexDirection: 'row', alignItems: 'center' },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC' },
   tags: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
   title: { flex: 1, marginLeft: 8 },
   topMark: { position: 'absolute', top: 0, right: 0 },

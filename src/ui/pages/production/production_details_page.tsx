@@ -90,6 +90,9 @@ export class ProductionDetailsPage extends AppBasePageState<{ productionId: stri
     details: 0,
     reviews: 0,
   };
+  /** The sections' views and the content they lie in, to measure the tops again. */
+  private readonly sectionViews: Partial<Record<Section, View | null>> = {};
+  private readonly content: { current: View | null } = { current: null };
   private viewportHeight = 0;
   private contentHeight = 0;
   private readonly favoriteTask = new OneAtATime();
@@ -174,10 +177,31 @@ export class ProductionDetailsPage extends AppBasePageState<{ productionId: stri
     this.forceUpdate();
   }
 
+  /** The props that keep a section's top: from its layout, and measured again on demand. */
   private sectionLayout(section: Section) {
-    return (event: LayoutChangeEvent) => {
-      this.sectionTops[section] = event.nativeEvent.layout.y;
+    return {
+      ref: (view: View | null) => {
+        this.sectionViews[section] = view;
+      },
+      onLayout: (event: LayoutChangeEvent) => {
+        this.sectionTops[section] = event.nativeEvent.layout.y;
+      },
     };
+  }
+
+  /**
+   * Measures every section's top in the content again. A section that only moves (the
+   * details picture loading above the reviews) reports no new layout in the browser, so the
+   * tops are taken afresh whenever the content's height changes.
+   */
+  private remeasureSections(): void {
+    const content = this.content.current;
+    if (!content) return;
+    for (const section of sections) {
+      this.sectionViews[section]?.measureLayout(content, (_x, y) => {
+        this.sectionTops[section] = y;
+      });
+    }
   }
 
   // ---- the taps
@@ -431,7 +455,7 @@ export class ProductionDetailsPage extends AppBasePageState<{ productionId: stri
     const notes = this.product?.buyNotes ?? [];
     const grey = textRoleStyle('overline').color as string;
     return (
-      <View onLayout={this.sectionLayout('notes')} testID="production_buy_notes">
+      <View {...this.sectionLayout('notes')} testID="production_buy_notes">
         <ContentTitle title="购买须知" />
         <View style={{ paddingHorizontal: w(30), paddingBottom: h(24) }}>
           {notes.map((note, noteIndex) => (
@@ -464,7 +488,7 @@ export class ProductionDetailsPage extends AppBasePageState<{ productionId: stri
   _buildShangPingXiangQing(): ReactNode {
     const description = this.sku?.description;
     return (
-      <View onLayout={this.sectionLayout('details')} testID="production_details">
+      <View {...this.sectionLayout('details')} testID="production_details">
         <ContentTitle title="商品详情" />
         {description ? (
           <View style={{ paddingHorizontal: w(30), paddingVertical: h(20) }}>
@@ -478,7 +502,7 @@ export class ProductionDetailsPage extends AppBasePageState<{ productionId: stri
   _buildYongHuPingJia(): ReactNode {
     const caption = textRoleStyle('caption');
     return (
-      <View onLayout={this.sectionLayout('reviews')} testID="production_reviews">
+      <View {...this.sectionLayout('reviews')} testID="production_reviews">
         <ContentTitle
           title={`用户评价（${this.product?.commentNum ?? 0}）`}
           trailing={
@@ -514,24 +538,27 @@ export class ProductionDetailsPage extends AppBasePageState<{ productionId: stri
           }}
           onContentSizeChange={(_, height) => {
             this.contentHeight = height;
+            this.remeasureSections();
           }}
         >
-          <View>
-            {this._buildNetBanner()}
-            <View onLayout={this.sectionLayout('info')} testID="production_info">
-              <ProductionInfoBlock
-                data={this.product}
-                isFavorite={this.isFavorite}
-                onTapLike={() => this.onTapLikeProduction()}
-                onTapToStore={(storeId) => this.onTapToStore(storeId)}
-              />
+          <View ref={this.content}>
+            <View>
+              {this._buildNetBanner()}
+              <View {...this.sectionLayout('info')} testID="production_info">
+                <ProductionInfoBlock
+                  data={this.product}
+                  isFavorite={this.isFavorite}
+                  onTapLike={() => this.onTapLikeProduction()}
+                  onTapToStore={(storeId) => this.onTapToStore(storeId)}
+                />
+              </View>
             </View>
+            {this._buildGouMaiXuZhi()}
+            <SeparatorBand />
+            {this._buildShangPingXiangQing()}
+            <SeparatorBand />
+            {this._buildYongHuPingJia()}
           </View>
-          {this._buildGouMaiXuZhi()}
-          <SeparatorBand />
-          {this._buildShangPingXiangQing()}
-          <SeparatorBand />
-          {this._buildYongHuPingJia()}
         </ScrollView>
         <View style={styles.topBarSlot} pointerEvents="box-none">
           {this._buildTopAppbar()}

@@ -70,7 +70,9 @@ export interface TabFollowing {
  * The selected tab after a scroll notification. Scrolling on, a section reaching the purchase
  * bar selects its tab; scrolling back, a section coming down to the top bar selects the tab
  * before it. The selection moves one step at a time, only from the neighbouring tab, and at
- * the very top nothing changes (not even the remembered offset).
+ * the very top nothing changes (not even the remembered offset). A notification at the
+ * offset of the previous one (the browser sends each scroll twice) changes nothing either:
+ * it is no move toward the start.
  */
 export function followTabs(
   state: TabFollowing,
@@ -78,7 +80,7 @@ export function followTabs(
   maxScrollExtent: number,
   edges: SectionEdges,
 ): TabFollowing {
-  if (px === 0) return state;
+  if (px === 0 || px === state.lastOffset) return state;
   let selected = state.selected;
   const step = (from: number, to: number) => {
     if (selected === from) selected = to;

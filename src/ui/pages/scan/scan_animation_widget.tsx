@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, View } from 'react-native';
+import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../../app/app_theme';
 import { R } from '../../../constant/R';
@@ -40,13 +40,26 @@ export function ScanAnimationWidget({ size }: { size: number }) {
   }, [size, value]);
   return (
     <View testID="scan_line_window" style={{ width: size, height: size, overflow: 'hidden' }}>
-      <Animated.View style={{ position: 'absolute', left: 0, bottom: value }}>
+      {/* The line picture is a bright line with its glow on black, without transparency, so a
+          plain tint would colour all of it into a solid band. Instead the primary colour is
+          multiplied into the picture and the result laid on the camera with "screen", which
+          leaves the black out: a primary line with its glow fading into the picture. */}
+      <Animated.View
+        testID="scan_line"
+        style={[styles.line, { width: size, height: lineHeight, bottom: value }]}
+      >
         <Image
           source={assetSource(reverse ? R.scan_up : R.scan_down)}
           resizeMode="stretch"
-          style={{ width: size, height: lineHeight, tintColor: theme.primaryColor }}
+          style={{ width: size, height: lineHeight }}
         />
+        <View style={[styles.tint, { backgroundColor: theme.primaryColor }]} />
       </Animated.View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  line: { position: 'absolute', left: 0, isolation: 'isolate', mixBlendMode: 'screen' },
+  tint: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, mixBlendMode: 'multiply' },
+});

@@ -310,7 +310,14 @@ export class ShopCarContent
           padding={16}
           onChanged={(checked) => this.checkAll(checked)}
         />
-        <ScreenText text="全选" fontSize={26} />
+        {/* The label toggles like its circle. */}
+        <Pressable
+          testID="cart_check_all_label"
+          onPress={() => this.checkAll(!this.shopCartChecked)}
+          style={{ paddingVertical: h(16), paddingRight: w(16) }}
+        >
+          <ScreenText text="全选" fontSize={26} />
+        </Pressable>
         <View style={styles.fill} />
         {isManaging ? null : (
           <Text style={{ fontSize: sp(28), marginRight: w(20) }}>

@@ -88,6 +88,14 @@ describe('tab following', () => {
     const state = { selected: 2, lastOffset: 250 };
     expect(followTabs(state, 0, 5000, below)).toBe(state);
   });
+
+  it('a second notification at the same offset keeps the tab the first one chose', () => {
+    // Scrolled on so that the buy notes reach the purchase bar, then the same offset again.
+    const edges = { ...below, notes: 500 };
+    const first = followTabs({ selected: 0, lastOffset: 0 }, 40, 5000, edges);
+    expect(first.selected).toBe(1);
+    expect(followTabs(first, 40, 5000, edges)).toBe(first);
+  });
 });
 
 describe('tab taps', () => {

@@ -1,0 +1,146 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openAppAgreed, test } from '../fixtures';
+
+/** Opens `page` with `args` from its address, past the consent gate. */
+function openPage(openApp: (path?: string) => Promise<Page>, page: string, args: object = {}) {
+  const query = new URLSearchParams({ page, args: JSON.stringify(args) });
+  return openAppAgreed(openApp, `/test/TestOpenPage?${query.toString()}`);
+}
+
+test.describe('coupon rows', () => {
+  test("each coupon's picture lies within its row, and the rows stand apart", async ({
+    openApp,
+  }) => {
+    const page = await openPage(openApp, '/StoreDetailPage', { storeId: '101' });
+    const rows = page.getByTestId('coupon-active');
+    await expect(rows.first()).toBeVisible();
+    expect(await rows.count()).toBeGreaterThan(1);
+    const boxes = await rows.evaluateAll((nodes) =>
+      nodes.map((node) => {
+        // The row's box is the picture container around it; the picture is its first child.
+        const box = node.parentElement!;
+        const picture = box.firstElementChild!;
+        const [b, p] = [box.getBoundingClientRect(), picture.getBoundingClientRect()];
+        return {
+          row: { top: b.top, bottom: b.bottom, left: b.left, right: b.right },
+          picture: { top: p.top, bottom: p.bottom, left: p.left, right: p.right },
+        };
+      }),
+    );
+    for (const { row, picture } of boxes) {
+      expect(picture.left).toBeGreaterThanOrEqual(row.left - 0.5);
+      expect(picture.right).toBeLessThanOrEqual(row.right + 0.5);
+      expect(picture.top).toBeGreaterThanOrEqual(row.top - 0.5);
+      expect(picture.bottom).toBeLessThanOrEqual(row.bottom + 0.5);
+      expect(row.right).toBeLessThanOrEqual(page.viewportSize()!.width);
+    }
+    for (let i = 1; i < boxes.length; i++)
+      expect(boxes[i].picture.top - boxes[i - 1].picture.bottom).toBeGreaterThan(4);
+  });
+});
+
+test.describe('review list', () => {
+  test('a divider line the screen can draw lies between every two reviews', async ({
+    openApp,
+    sim,
+  }) => {
+    const reviews = Array.from({ length: 5 }, (_, i) => ({
+      id: 900 + i,
+      memberNickName: `评价人${i}`,
+      star: 5,
+      content: `第${i}条评价`,
+      createTime: '2026-12-01 10:00:00',
+      pics: '[]',
+      storeReply: '',
+    }));
+    const path = '/mall-portal-product/product/querySkuProCommentList';
+    sim.override({ path, code: 200, data: reviews });
+    sim.override({ path, times: 0, code: 200, data: [] });
+    const page = await openPage(openApp, '/ProductionEvaluationPage', { productSkuId: '2001' });
+    await page.setViewportSize({ width: 320, height: 568 });
+    await expect(page.getByText('第4条评价', { exact: true })).toBeVisible();
+    // The thin full-width boxes between the reviews, and how many of them the screen can draw.
+    const lines = await page
+      .getByTestId('production_evaluation_list')
+      .last()
+      .evaluate((list) => {
+        const tops = Array.from(list.querySelectorAll('div'))
+          .filter((d) => /^第\d条评价$/.test(d.textContent ?? '') && d.children.length === 0)
+          .map((d) => d.getBoundingClientRect().top);
+        const thin = Array.from(list.querySelectorAll('div')).filter((d) => {
+          const r = d.getBoundingClientRect();
+          return r.height > 0 && r.height < 3 && r.width > list.clientWidth / 2;
+        });
+        const between = thin.filter((d) => {
+          const y = d.getBoundingClientRect().top;
+          return y > tops[0] && y < tops[tops.length - 1];
+        });
+        return {
+          reviews: tops.length,
+          drawn: between.filter((d) => d.getBoundingClientRect().height * devicePixelRatio >= 0.99)
+            .length,
+        };
+      });
+    expect(lines).toEqual({ reviews: 5, drawn: 4 });
+  });
+});
+
+test.describe('text fields', () => {
+  test("a focused field shows the app's own look, not the browser's focus ring", async ({
+    openApp,
+  }) => {
+    const page = await openPage(openApp, '/PhoneLoginPage');
+    const field = page.getByTestId('phone_field').last();
+    await field.click();
+    await expect(field).toBeFocused();
+    expect(await field.evaluate((node) => getComputedStyle(node).outlineStyle)).toBe('none');
+    // By the keyboard too, where the browser's ring shows most readily.
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    const focused = await page.evaluate(() => {
+      const node = document.activeElement!;
+      return { tag: node.tagName, outline: getComputedStyle(node).outlineStyle };
+    });
+    if (focused.tag === 'INPUT') expect(focused.outline).toBe('none');
+  });
+});
+
+/** How many pixel rows of a PNG are mostly the app's orange (#FE6607 and near it). */
+function orangeRows(page: Page, png: Buffer): Promise<number> {
+  return page.evaluate(async (base64) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${base64}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [image.width, image.height];
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const { data } = context.getImageData(0, 0, image.width, image.height);
+    let rows = 0;
+    for (let y = 0; y < image.height; y++) {
+      let orange = 0;
+      for (let x = 0; x < image.width; x++) {
+        const i = (y * image.width + x) * 4;
+        if (data[i] > 200 && data[i + 1] > 60 && data[i + 1] < 150 && data[i + 2] < 80) orange++;
+      }
+      if (orange > image.width / 2) rows++;
+    }
+    return rows / devicePixelRatio;
+  }, png.toString('base64'));
+}
+
+test.describe('scanner', () => {
+  test('the moving scan line is drawn as a line, not a 60 px band', async ({ openApp }) => {
+    const page = await openPage(openApp, '/ScanQRCodePage');
+    const window = page.getByTestId('scan_line_window').last();
+    await expect(window).toBeVisible();
+    let thickest = 0;
+    for (let shot = 0; shot < 5; shot++) {
+      thickest = Math.max(thickest, await orangeRows(page, await window.screenshot()));
+      await page.waitForTimeout(300);
+    }
+    expect(thickest).toBeGreaterThan(0);
+    expect(thickest).toBeLessThan(24);
+  });
+});
