@@ -22,9 +22,6 @@ const sizes = [
  * so a mend that lands is noticed.
  */
 const awaitingOtherMends: Record<string, string> = {
-  '/CardDetailPage content': 'the card face picture is drawn at its own size, past the screen',
-  '/CardDetailPage pay password panel':
-    'the card face as above, and the pay-password panel is narrower than the screen',
   '/MainPage 首页 新品推荐': "the home tab's lists grow past the pager instead of scrolling",
   '/MainPage 首页 领券中心': "the home tab's lists grow past the pager instead of scrolling",
 };
