@@ -38,7 +38,11 @@ function buildEnvironment(env) {
   );
 }
 
+/** Tests and their kits, which no bundle reads: changing them needs no new export. */
+const NOT_BUILT = /(^|\/)__tests__$|\.test\.[jt]sx?$/;
+
 function filesUnder(root, relative) {
+  if (NOT_BUILT.test(relative.split(path.sep).join('/'))) return [];
   const full = path.join(root, relative);
   let stat;
   try {

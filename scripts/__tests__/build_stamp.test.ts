@@ -36,6 +36,8 @@ describe('the web export stamp', () => {
       (c) => fs.utimesSync(path.join(c.root, 'src/main.ts'), new Date(), new Date(2030, 1, 1)),
     ],
     ['a file beside the inputs changed', (c) => c.write('README.md', 'notes')],
+    ['a test changed', (c) => c.write('src/ui/page.test.tsx', 'it("x", () => {});')],
+    ['a test kit changed', (c) => c.write('src/ui/__tests__/kit.tsx', 'export {};')],
   ])('keeps dist/ when %s', (_, change) => {
     const checkout = exportedCheckout();
     change(checkout);
