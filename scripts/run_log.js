@@ -22,6 +22,9 @@ function isShown(line) {
   return PROBLEM.test(line) && !NOISE.some((noise) => noise.test(line));
 }
 
+// Terminal colour codes, which Metro writes into its code frames even in CI.
+const COLOURS = /\x1b\[[0-9;]*m/g;
+
 class RunLog {
   constructor(file) {
     this.file = file;
@@ -49,12 +52,13 @@ class RunLog {
     this.append(`${text}\n`);
   }
 
-  /** The non-empty lines written since byte `from`. */
+  /** The non-empty lines written since byte `from`, without terminal colours. */
   linesSince(from) {
     return fs
       .readFileSync(this.file)
       .subarray(from)
       .toString('utf8')
+      .replace(COLOURS, '')
       .split(/\r?\n|\r/)
       .filter((line) => line.trim() !== '');
   }

@@ -74,7 +74,7 @@ describe('a logged step', () => {
     const log = logIn();
     log.note('an earlier step');
     const status = loggedStep(log, 'Building the web app', () => {
-      log.note([...listing, 'Error: Unable to resolve module ./gone'].join('\n'));
+      log.note([...listing, '\x1b[31mError:\x1b[39m Unable to resolve module ./gone'].join('\n'));
       return 7;
     });
     expect(status).toBe(7);
