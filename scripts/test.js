@@ -1,11 +1,23 @@
 // `npm test`: every check, in order: type-check, lint, generated-code check,
-// jest, web export, end-to-end. Each step runs even when an earlier one
-// failed (the end-to-end step needs the export), and the run ends with one
-// closing line of passed and failed tests.
+// jest, web export, end-to-end, and the Android and iOS bundles (so that a
+// native-only import or a `.native` file that does not resolve fails too).
+// Each step runs even when an earlier one failed (the end-to-end step needs
+// the export), and the run ends with one closing line of passed and failed
+// tests.
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { ROOT, run, ensureNodeModules, ensureChromium, exportWeb } = require('./lib');
+const {
+  ROOT,
+  run,
+  ensureNodeVersion,
+  ensureNodeModules,
+  ensureChromium,
+  exportWeb,
+  exportNative,
+  loggedStep,
+} = require('./lib');
+const { RunLog } = require('./run_log');
 const { writeGalleryIndex } = require('./gallery');
 
 const REPORTS = path.join(ROOT, '.reports');
@@ -19,6 +31,7 @@ function readJson(file) {
 }
 
 function main() {
+  ensureNodeVersion();
   ensureNodeModules();
   const chromium = ensureChromium();
   fs.rmSync(REPORTS, { recursive: true, force: true });
@@ -57,6 +70,10 @@ function main() {
   } else {
     steps.push({ name: 'end-to-end', status: 1, seconds: 0, skipped: true });
   }
+  step('native bundles', () => {
+    const log = new RunLog(path.join(REPORTS, 'native-bundles.log'));
+    return loggedStep(log, 'Building the Android and iOS bundles', () => exportNative(log));
+  });
 
   let passed = 0;
   let failed = 0;

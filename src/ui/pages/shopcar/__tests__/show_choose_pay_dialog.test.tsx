@@ -38,10 +38,9 @@ async function chooseAlipay() {
 describe('the pay sheet', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(async () => {
-    // A sheet a test left open would still be on the overlay of the next one.
-    await act(async () => {
-      while (handleModalBack()) jest.advanceTimersByTime(600);
-    });
+    // A sheet a test left open would still be on the overlay of the next one. Each Back is
+    // drawn before the exit animation runs, so the sheet is gone by the next round.
+    while (handleModalBack()) await act(() => jest.advanceTimersByTime(600));
     jest.useRealTimers();
   });
 
