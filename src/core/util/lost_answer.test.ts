@@ -1,0 +1,73 @@
+import { ApiError } from '../api/error/api_error';
+import { madeSince, readBackEnding, submitOrReadBack } from './lost_answer';
+
+const lost = new ApiError(ApiError.netErrorCode, '网络请求失败', { outcomeUnknown: true });
+const since = new Date(2026, 11, 27, 9, 30, 15, 700);
+
+type Step = 'ok' | 'lost' | 'refused' | 'netFail' | 'held' | 'none' | 'readFails' | null;
+
+/** A submit and a read-back that behave as a row says, counting the read-backs run. */
+function fixture(submitStep: Step, readStep: Step) {
+  const reads: Date[] = [];
+  const submit = async () => {
+    if (submitStep === 'ok') return 'answer';
+    if (submitStep === 'lost') throw lost;
+    if (submitStep === 'refused') throw new ApiError(600, '余额不足');
+    throw new ApiError(ApiError.netErrorCode, '网络请求失败');
+  };
+  const readBack = async (at: Date) => {
+    reads.push(at);
+    if (readStep === 'held') return { id: 7 };
+    if (readStep === 'none') return null;
+    throw new ApiError(ApiError.netErrorCode, '网络请求失败', { outcomeUnknown: true });
+  };
+  return { submit, readBack, reads };
+}
+
+describe('submitOrReadBack', () => {
+  it.each([
+    // submit, read-back, ending, read-backs run
+    ['ok', null, { kind: 'answered', value: 'answer' }, 0],
+    ['lost', 'held', { kind: 'held', held: { id: 7 } }, 1],
+    ['lost', 'none', { kind: 'notDone', error: lost }, 1],
+    ['lost', 'readFails', { kind: 'unread' }, 1],
+  ] as const)('a submit %s, read back %s, ends as %#', async (submitStep, readStep, ending, n) => {
+    const { submit, readBack, reads } = fixture(submitStep, readStep);
+    await expect(submitOrReadBack(submit, readBack, () => since)).resolves.toMatchObject(ending);
+    expect(reads).toHaveLength(n);
+    if (n) expect(reads[0]).toBe(since);
+  });
+
+  it.each([
+    ['a refusal', 'refused', 600],
+    ['a plain network failure', 'netFail', ApiError.netErrorCode],
+  ] as const)('%s is thrown as it came, with no read-back', async (_name, step, code) => {
+    const { submit, readBack, reads } = fixture(step, 'held');
+    await expect(submitOrReadBack(submit, readBack)).rejects.toMatchObject({ errCode: code });
+    expect(reads).toHaveLength(0);
+  });
+
+  it('a later read alone gives the same endings', async () => {
+    await expect(readBackEnding(async () => null, since, lost)).resolves.toEqual({
+      kind: 'notDone',
+      error: lost,
+    });
+    await expect(readBackEnding(async () => 0, since, lost)).resolves.toEqual({
+      kind: 'held',
+      held: 0,
+    });
+  });
+});
+
+describe('madeSince', () => {
+  it.each([
+    ['2026-12-27 09:30:15', true], // the submit's own second
+    ['2026-12-27 09:31:00', true],
+    ['2026-12-27 09:30:14', false],
+    ['2026-12-26 23:59:59', false],
+    ['not a time', false],
+    [null, false],
+  ])('%p made since 09:30:15.700 is %p', (time, made) => {
+    expect(madeSince(time, since)).toBe(made);
+  });
+});

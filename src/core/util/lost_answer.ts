@@ -1,0 +1,75 @@
+import { parseDateTime } from '../../base/utils/extension/date_format_extension';
+import { ApiError } from '../api/error/api_error';
+
+/**
+ * What a submit came to, as far as the app may tell the user:
+ * - `answered`: the server's answer arrived and accepted the submit;
+ * - `held`: the answer was lost, and the server's state read back shows the submit carried
+ *   out (`held` is what the read found);
+ * - `notDone`: the answer was lost, and the state read back shows nothing done: the submit
+ *   failed and may be sent again;
+ * - `unread`: the answer was lost and the read failed as well: nothing is known, so nothing
+ *   that would repeat the submit may be sent until a later read answers.
+ * A plain failure (refused connection, HTTP error, refusal) is not an ending: it is thrown as
+ * it came, so the caller's handling of it stays as it was.
+ */
+export type SubmitEnding<T, S> =
+  | { kind: 'answered'; value: T }
+  | { kind: 'held'; held: S }
+  | { kind: 'notDone'; error: ApiError }
+  | { kind: 'unread'; error: unknown };
+
+/** The ending of a read-back alone: what a later read after `unread` comes to. */
+export type ReadBackEnding<S> = Exclude<SubmitEnding<never, S>, { kind: 'answered' }>;
+
+/**
+ * Reads the server's state after a lost answer. It resolves with what shows the submit carried
+ * out, or null when the state shows it not done; `since` is when the submit went out.
+ */
+export type ReadBack<S> = (since: Date) => Promise<S | null>;
+
+/**
+ * Runs a read-back: `held` with what it found, `notDone` (carrying `lost`, the lost answer's
+ * error) when it found nothing, `unread` when the read failed.
+ */
+export async function readBackEnding<S>(
+  readBack: ReadBack<S>,
+  since: Date,
+  lost: ApiError,
+): Promise<ReadBackEnding<S>> {
+  let held: S | null;
+  try {
+    held = await readBack(since);
+  } catch (error) {
+    return { kind: 'unread', error };
+  }
+  return held === null ? { kind: 'notDone', error: lost } : { kind: 'held', held };
+}
+
+/**
+ * Sends a submit; when the transport says its outcome is unknown, reads the server's state
+ * back before anything is told. Only the transport decides "unknown" (`ApiError.outcomeUnknown`).
+ */
+export async function submitOrReadBack<T, S>(
+  submit: () => Promise<T>,
+  readBack: ReadBack<S>,
+  now: () => Date = () => new Date(),
+): Promise<SubmitEnding<T, S>> {
+  const since = now();
+  try {
+    return { kind: 'answered', value: await submit() };
+  } catch (error) {
+    if (!ApiError.isOutcomeUnknown(error)) throw error;
+    return readBackEnding(readBack, since, error as ApiError);
+  }
+}
+
+/**
+ * Whether a server time text ("yyyy-MM-dd HH:mm:ss", whole seconds) is at or after `since`:
+ * a record made by the submit carries a time no earlier than the second the submit went out.
+ */
+export function madeSince(time: string | null | undefined, since: Date): boolean {
+  const made = time ? parseDateTime(time) : null;
+  if (!made) return false;
+  return made.getTime() >= Math.floor(since.getTime() / 1000) * 1000;
+}
