@@ -30,7 +30,7 @@ describe('submitOrReadBack', () => {
     ['ok', null, { kind: 'answered', value: 'answer' }, 0],
     ['lost', 'held', { kind: 'held', held: { id: 7 } }, 1],
     ['lost', 'none', { kind: 'notDone', error: lost }, 1],
-    ['lost', 'readFails', { kind: 'unread' }, 1],
+    ['lost', 'readFails', { kind: 'unread', since, lost }, 1],
   ] as const)('a submit %s, read back %s, ends as %#', async (submitStep, readStep, ending, n) => {
     const { submit, readBack, reads } = fixture(submitStep, readStep);
     await expect(submitOrReadBack(submit, readBack, () => since)).resolves.toMatchObject(ending);

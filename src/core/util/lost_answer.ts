@@ -9,7 +9,8 @@ import { ApiError } from '../api/error/api_error';
  * - `notDone`: the answer was lost, and the state read back shows nothing done: the submit
  *   failed and may be sent again;
  * - `unread`: the answer was lost and the read failed as well: nothing is known, so nothing
- *   that would repeat the submit may be sent until a later read answers.
+ *   that would repeat the submit may be sent until a later read answers; it carries what a
+ *   later read needs (`since`, `lost`).
  * A plain failure (refused connection, HTTP error, refusal) is not an ending: it is thrown as
  * it came, so the caller's handling of it stays as it was.
  */
@@ -17,7 +18,7 @@ export type SubmitEnding<T, S> =
   | { kind: 'answered'; value: T }
   | { kind: 'held'; held: S }
   | { kind: 'notDone'; error: ApiError }
-  | { kind: 'unread'; error: unknown };
+  | { kind: 'unread'; error: unknown; since: Date; lost: ApiError };
 
 /** The ending of a read-back alone: what a later read after `unread` comes to. */
 export type ReadBackEnding<S> = Exclude<SubmitEnding<never, S>, { kind: 'answered' }>;
@@ -41,7 +42,7 @@ export async function readBackEnding<S>(
   try {
     held = await readBack(since);
   } catch (error) {
-    return { kind: 'unread', error };
+    return { kind: 'unread', error, since, lost };
   }
   return held === null ? { kind: 'notDone', error: lost } : { kind: 'held', held };
 }

@@ -20,7 +20,13 @@ import { AppRadiusConfig } from '../../../constant/config';
 import { R } from '../../../constant/R';
 import { AccountAction } from '../../../core/account_action';
 import type { RsoBankListData } from '../../../core/model/rso_bank_list_entity';
+import type { ApiError } from '../../../core/api/error/api_error';
 import { ActionUtil } from '../../../core/util/action_util';
+import {
+  readBackEnding,
+  submitOrReadBack,
+  type SubmitEnding,
+} from '../../../core/util/lost_answer';
 import { AccountManager } from '../../../manager/account_manager';
 import { WxAuth } from '../../../manager/wx_auth';
 import { appAccountProviderModel } from '../../../provider/account_provider_model';
@@ -44,8 +50,20 @@ import {
   type BoundWeChat,
   type WithdrawWay,
 } from './withdraw_way';
+import {
+  readWithdrawalBack,
+  type HeldWithdrawal,
+  type SentWithdrawal,
+} from './withdrawal_read_back';
 
 const addBankCardRequestCode = 1001;
+const withdrawalUnreadText = '网络异常，请稍后在提现记录中查看结果';
+
+interface UnsettledWithdrawal {
+  sent: SentWithdrawal;
+  since: Date;
+  lost: ApiError;
+}
 /** The value the page pops with after a withdrawal, beside `resultOk`. */
 export const appliedWithdrawalResult = 'apply tixian success';
 const localIcons = { wechatPay: R.img_weixin_pay, alipay: R.img_ali_pay } as const;
@@ -168,6 +186,8 @@ export class TiXianPage extends AppBasePageState<{ balance?: number }> {
   aliAccount: string | null = null;
   aliRealname: string | null = null;
   private readonly request = new OneAtATime();
+  /** A withdrawal whose answer was lost and whose outcome could not be read yet. */
+  unsettled: UnsettledWithdrawal | null = null;
 
   componentDidMount(): void {
     super.componentDidMount();
@@ -235,6 +255,7 @@ export class TiXianPage extends AppBasePageState<{ balance?: number }> {
 
   async tiXian(): Promise<void> {
     await this.request.run(async () => {
+      if (this.unsettled) return;
       const amount = this.amountController.text;
       const way = this.selected;
       if (!amount) {
@@ -253,14 +274,20 @@ export class TiXianPage extends AppBasePageState<{ balance?: number }> {
         showBindWxDialog(() => this.wxAuth());
         return;
       }
+      const sent: SentWithdrawal = { amount, collectType: way.collectType! };
       void showLoadingDialog();
+      let ending: SubmitEnding<unknown, HeldWithdrawal>;
       try {
-        await AccountAction().commitWithdraw(
-          amount,
-          way.collectType!,
-          way.collectType === WITHDRAW_BANK_CARD ? this.bankCardId : null,
-          alipay ? aliRealname : null,
-          alipay ? aliAccount : null,
+        ending = await submitOrReadBack(
+          () =>
+            AccountAction().commitWithdraw(
+              amount,
+              sent.collectType,
+              way.collectType === WITHDRAW_BANK_CARD ? this.bankCardId : null,
+              alipay ? aliRealname : null,
+              alipay ? aliAccount : null,
+            ),
+          (since) => readWithdrawalBack(sent, since),
         );
       } catch (error) {
         dismissDialog();
@@ -268,10 +295,48 @@ export class TiXianPage extends AppBasePageState<{ balance?: number }> {
         return;
       }
       dismissDialog();
-      ToastUtil.show('申请提现成功');
-      if (this.balance !== null) this.balance = balanceAfterWithdrawal(this.balance, amount);
-      this.popPageWithResult(BasePageState.resultOk, appliedWithdrawalResult);
+      this.endWithdrawal(ending, sent);
     });
+  }
+
+  /** Reads again what a withdrawal with a lost answer and a failed read came to. */
+  async readUnsettledAgain(): Promise<void> {
+    const unsettled = this.unsettled;
+    if (!unsettled) return;
+    await this.request.run(async () => {
+      void showLoadingDialog();
+      const ending = await readBackEnding(
+        (since) => readWithdrawalBack(unsettled.sent, since),
+        unsettled.since,
+        unsettled.lost,
+      );
+      dismissDialog();
+      this.endWithdrawal(ending, unsettled.sent);
+    });
+  }
+
+  /**
+   * Tells what the server holds. While it is not known (the read failed), "立即提现" stays off:
+   * a second tap could withdraw twice.
+   */
+  private endWithdrawal(ending: SubmitEnding<unknown, HeldWithdrawal>, sent: SentWithdrawal): void {
+    if (ending.kind === 'unread') {
+      this.unsettled = { sent, since: ending.since, lost: ending.lost };
+      ToastUtil.show(withdrawalUnreadText);
+      this.setState({});
+      return;
+    }
+    this.unsettled = null;
+    if (ending.kind === 'notDone') {
+      this.setState({});
+      void ActionUtil.dealActionError(this, ending.error);
+      return;
+    }
+    ToastUtil.show('申请提现成功');
+    if (ending.kind === 'held' && ending.held.balance !== null) this.balance = ending.held.balance;
+    else if (this.balance !== null)
+      this.balance = balanceAfterWithdrawal(this.balance, sent.amount);
+    this.popPageWithResult(BasePageState.resultOk, appliedWithdrawalResult);
   }
 
   wxAuth(): void {
@@ -359,6 +424,21 @@ export class TiXianPage extends AppBasePageState<{ balance?: number }> {
     );
   }
 
+  /** While a withdrawal's outcome is unknown: says so, and reads again on a tap. */
+  private buildUnsettled(): ReactNode {
+    return (
+      <View
+        testID="ti_xian_unsettled"
+        style={[styles.unsettled, { paddingTop: h(24), gap: h(12) }]}
+      >
+        <ScreenText text={withdrawalUnreadText} fontSize={24} color="#FD6909" />
+        <Pressable accessibilityRole="button" onPress={() => void this.readUnsettledAgain()}>
+          <Text style={{ color: '#4172FB' }}>重新查询</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
   build2(): ReactNode {
     const way = this.selected!;
     const caption = textRoleColor('caption');
@@ -396,8 +476,10 @@ export class TiXianPage extends AppBasePageState<{ balance?: number }> {
             height={88}
             text="立即提现"
             fontSize={30}
-            onTap={() => void this.tiXian()}
+            backgroundColor={this.unsettled ? '#CCCCCC' : undefined}
+            onTap={this.unsettled ? undefined : () => void this.tiXian()}
           />
+          {this.unsettled ? this.buildUnsettled() : null}
         </View>
         <View style={[styles.line, styles.centre, { paddingVertical: h(30) }]}>
           <Pressable accessibilityRole="link" onPress={() => void this.pushPage('/FAQPage')}>
@@ -417,6 +499,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'center' },
   centre: { justifyContent: 'center' },
+  unsettled: { alignItems: 'center' },
   white: { backgroundColor: 'white' },
   sheet: { backgroundColor: 'white', overflow: 'hidden' },
   wayBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#333333' },
