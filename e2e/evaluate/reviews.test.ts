@@ -139,6 +139,27 @@ test.describe('card reviews', () => {
     await expect(page.getByText('删除评价', { exact: true })).toHaveCount(0);
   });
 
+  test('an upload answer whose address is an object fails the upload, and no review is sent', async ({
+    openApp,
+    sim,
+  }) => {
+    test.setTimeout(120_000);
+    const { page, card } = await buyCard(openApp, sim);
+    card.status = 2;
+    await openFinishedCard(page, sim, card.cardSn);
+    await page.getByTestId('card_bottom_button').click();
+    await expect(page).toHaveURL(/\/CardEvaluatePage/);
+    await page.getByTestId('review_text').fill('环境安静。');
+    await pickPhotos(page, orangePng);
+    sim.override({ path: UPLOAD, code: 200, data: { url: 'http://oss.example/a.png' } });
+    await page.getByTestId('review_bottom_button').click();
+    await expect(page.getByText('图片上传失败，请重试')).toBeVisible();
+    await expect(page.getByText('评价成功')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/CardEvaluatePage/);
+    expect(bodies(sim, `${CARD}/commitDeclareComment`)).toHaveLength(0);
+    expect(card.comment ?? null).toBeNull();
+  });
+
   test('the product page opens its review list, which pages on', async ({ openApp, sim }) => {
     const { reviews } = sim.simulator.world.commerce;
     const now = Date.now();
