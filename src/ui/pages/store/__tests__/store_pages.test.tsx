@@ -216,6 +216,43 @@ describe('store home tab', () => {
     expect(follow()).toHaveProp('aria-pressed', false);
   });
 
+  describe('a follow whose answer is lost', () => {
+    const lost = () => new ApiError(2001, '网络请求失败', { outcomeUnknown: true });
+
+    it.each([
+      // the store read back, toast, followers, pressed
+      ['followed, 6 followers', { isFavorite: 1, storeAttentionNum: 6 }, '已关注', '粉丝6', true],
+      ['not followed', { isFavorite: 0, storeAttentionNum: 5 }, null, '粉丝5', false],
+    ] as const)('reads the store back: %s', async (_name, held, toast, after, pressed) => {
+      jest.spyOn(action, 'addFavoriteStore').mockRejectedValue(lost());
+      await openStore();
+      jest.spyOn(action, 'storeDetail').mockResolvedValue(entity.detail(storeRecord(held)));
+      await fireEvent.press(follow());
+      await settle();
+      if (toast) expect(toasts).toEqual([toast]);
+      else expect(ActionUtil.dealActionError).toHaveBeenCalledTimes(1);
+      expect(followers()).toHaveTextContent(after);
+      expect(follow()).toHaveProp('aria-pressed', pressed);
+    });
+
+    it('while the read fails, the next tap reads again and sends nothing', async () => {
+      jest.spyOn(action, 'addFavoriteStore').mockRejectedValue(lost());
+      await openStore();
+      jest.spyOn(action, 'storeDetail').mockRejectedValue(new ApiError(2001, '网络请求失败'));
+      await fireEvent.press(follow());
+      await settle();
+      expect(toasts).toEqual(['网络异常，请稍后查看关注状态']);
+      jest
+        .spyOn(action, 'storeDetail')
+        .mockResolvedValue(entity.detail(storeRecord({ isFavorite: 1, storeAttentionNum: 6 })));
+      await fireEvent.press(follow());
+      await settle();
+      expect(action.addFavoriteStore).toHaveBeenCalledTimes(1);
+      expect(toasts.at(-1)).toBe('已关注');
+      expect(followers()).toHaveTextContent('粉丝6');
+    });
+  });
+
   it('a second tap while the follow is on its way sends nothing', async () => {
     const answer = deferred<RsoEmptyEntity>();
     jest.spyOn(action, 'addFavoriteStore').mockReturnValue(answer.promise);
