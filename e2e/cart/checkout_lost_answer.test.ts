@@ -29,6 +29,19 @@ async function submitAndPay(page: Page): Promise<void> {
   await page.getByText('立即支付', { exact: true }).click();
 }
 
+/** Settles the study card and submits it; its prepay is refused once. */
+async function payRefusedOnce(
+  openApp: (path?: string) => Promise<Page>,
+  sim: SimulatorHandle,
+): Promise<Page> {
+  const page = await openAppAgreed(openApp);
+  await settleOneLine(page, STUDY);
+  sim.override({ path: `${ORDER}/wxPrePay`, code: 600, message: '支付通道繁忙' });
+  await submitAndPay(page);
+  await expect(page.getByText('支付通道繁忙')).toBeVisible();
+  return page;
+}
+
 test.describe('a checkout whose answer is lost or whose prepay fails', () => {
   test.beforeEach(async ({ sim }) => {
     started = Date.now();
@@ -39,11 +52,7 @@ test.describe('a checkout whose answer is lost or whose prepay fails', () => {
     openApp,
     sim,
   }) => {
-    const page = await openAppAgreed(openApp);
-    await settleOneLine(page, STUDY);
-    sim.override({ path: `${ORDER}/wxPrePay`, code: 600, message: '支付通道繁忙' });
-    await submitAndPay(page);
-    await expect(page.getByText('支付通道繁忙')).toBeVisible();
+    const page = await payRefusedOnce(openApp, sim);
     await expect(page.getByText('确认订单', { exact: true })).toBeVisible();
     expect(requestsTo(sim, `${ORDER}/cancelPayOrder`)).toHaveLength(0);
     expect(studyOrders(sim).map((o) => o.status)).toEqual([10]);
@@ -63,11 +72,7 @@ test.describe('a checkout whose answer is lost or whose prepay fails', () => {
     openApp,
     sim,
   }) => {
-    const page = await openAppAgreed(openApp);
-    await settleOneLine(page, STUDY);
-    sim.override({ path: `${ORDER}/wxPrePay`, code: 600, message: '支付通道繁忙' });
-    await submitAndPay(page);
-    await expect(page.getByText('支付通道繁忙')).toBeVisible();
+    const page = await payRefusedOnce(openApp, sim);
     await page.getByText('提交订单', { exact: true }).click();
     const sheet = page.getByTestId('pay_sheet');
     await expect(sheet).toBeVisible();
