@@ -26,6 +26,7 @@ import {
 } from '../../../core/util/lost_answer';
 import { BaseWaterfallFlowContentPageState } from '../../base/base_waterfall_flow_content_page';
 import { ListPaging } from '../../base/list_paging';
+import { claimCoupon, claimUnknownText } from '../items/coupon/coupon_claim';
 import { showNaviBottomDialog } from '../../dialog/navi/navi_bottom_dialog';
 import { ShareCode, showShareDialogDialog } from '../../dialog/share/share_dialog';
 import { shareWebPageBy } from '../../dialog/share/share_by_code';
@@ -168,13 +169,16 @@ export class StoreDetailPageContent extends BaseWaterfallFlowContentPageState<
   }
 
   private async onTapCoupon(coupon: RsoStoreDetailV5DataCouponList): Promise<CouponItemType> {
-    try {
-      await StoreAction().colletCoupon(
-        this.props.storeId,
-        coupon.id == null ? null : String(coupon.id),
-      );
-    } catch (error) {
-      void ActionUtil.dealActionError(this, error);
+    const ending = await claimCoupon(
+      this.props.storeId,
+      coupon.id == null ? null : String(coupon.id),
+    );
+    if (ending.kind === 'notClaimed') {
+      void ActionUtil.dealActionError(this, ending.error);
+      return CouponItemType.UN_RECEIVE;
+    }
+    if (ending.kind === 'unknown') {
+      ToastUtil.show(claimUnknownText);
       return CouponItemType.UN_RECEIVE;
     }
     ToastUtil.show('领取成功');
