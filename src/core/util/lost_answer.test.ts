@@ -1,5 +1,5 @@
 import { ApiError } from '../api/error/api_error';
-import { madeSince, readBackEnding, submitOrReadBack } from './lost_answer';
+import { madeSince, readBackEnding, submitOrReadBack, UnsettledSubmit } from './lost_answer';
 
 const lost = new ApiError(ApiError.netErrorCode, '网络请求失败', { outcomeUnknown: true });
 const since = new Date(2026, 11, 27, 9, 30, 15, 700);
@@ -69,5 +69,41 @@ describe('madeSince', () => {
     [null, false],
   ])('%p made since 09:30:15.700 is %p', (time, made) => {
     expect(madeSince(time, since)).toBe(made);
+  });
+});
+
+describe('UnsettledSubmit', () => {
+  it('after an unread ending reads again instead of sending, until a read answers', async () => {
+    const unsettled = new UnsettledSubmit();
+    const submit = jest.fn(async () => Promise.reject(lost));
+    const readBack = jest
+      .fn<Promise<string | null>, [Date]>()
+      .mockRejectedValueOnce(new Error('read failed'))
+      .mockRejectedValueOnce(new Error('read failed'))
+      .mockResolvedValueOnce('held')
+      .mockResolvedValueOnce(null);
+    await expect(unsettled.run(submit, readBack)).resolves.toMatchObject({ kind: 'unread' });
+    expect(unsettled.isPending).toBe(true);
+    await expect(unsettled.run(submit, readBack)).resolves.toMatchObject({ kind: 'unread' });
+    await expect(unsettled.run(submit, readBack)).resolves.toEqual({ kind: 'held', held: 'held' });
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(unsettled.isPending).toBe(false);
+    // Settled: the next run sends again.
+    await expect(unsettled.run(submit, readBack)).resolves.toMatchObject({ kind: 'notDone' });
+    expect(submit).toHaveBeenCalledTimes(2);
+    // Every read asked about the first submit's time, then the second's.
+    expect(readBack.mock.calls[1][0]).toBe(readBack.mock.calls[0][0]);
+  });
+
+  it('a plain failure is thrown and leaves nothing pending', async () => {
+    const unsettled = new UnsettledSubmit();
+    const refusal = new ApiError(600, '操作太频繁');
+    await expect(
+      unsettled.run(
+        () => Promise.reject(refusal),
+        async () => 'x',
+      ),
+    ).rejects.toBe(refusal);
+    expect(unsettled.isPending).toBe(false);
   });
 });

@@ -74,3 +74,26 @@ export function madeSince(time: string | null | undefined, since: Date): boolean
   if (!made) return false;
   return made.getTime() >= Math.floor(since.getTime() / 1000) * 1000;
 }
+
+/**
+ * One submit that may end unread: it remembers a lost answer whose read failed, and the next
+ * `run` then reads again instead of sending, so a retry never repeats what the server may
+ * have done.
+ */
+export class UnsettledSubmit {
+  private pending: { since: Date; lost: ApiError } | null = null;
+
+  /** Whether an earlier submit's outcome is still unknown. */
+  get isPending(): boolean {
+    return this.pending !== null;
+  }
+
+  async run<T, S>(submit: () => Promise<T>, readBack: ReadBack<S>): Promise<SubmitEnding<T, S>> {
+    const pending = this.pending;
+    const ending = pending
+      ? await readBackEnding(readBack, pending.since, pending.lost)
+      : await submitOrReadBack(submit, readBack);
+    this.pending = ending.kind === 'unread' ? { since: ending.since, lost: ending.lost } : null;
+    return ending;
+  }
+}

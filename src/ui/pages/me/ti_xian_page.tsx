@@ -20,13 +20,8 @@ import { AppRadiusConfig } from '../../../constant/config';
 import { R } from '../../../constant/R';
 import { AccountAction } from '../../../core/account_action';
 import type { RsoBankListData } from '../../../core/model/rso_bank_list_entity';
-import type { ApiError } from '../../../core/api/error/api_error';
 import { ActionUtil } from '../../../core/util/action_util';
-import {
-  readBackEnding,
-  submitOrReadBack,
-  type SubmitEnding,
-} from '../../../core/util/lost_answer';
+import { UnsettledSubmit, type SubmitEnding } from '../../../core/util/lost_answer';
 import { AccountManager } from '../../../manager/account_manager';
 import { WxAuth } from '../../../manager/wx_auth';
 import { appAccountProviderModel } from '../../../provider/account_provider_model';
@@ -59,11 +54,6 @@ import {
 const addBankCardRequestCode = 1001;
 const withdrawalUnreadText = '网络异常，请稍后在提现记录中查看结果';
 
-interface UnsettledWithdrawal {
-  sent: SentWithdrawal;
-  since: Date;
-  lost: ApiError;
-}
 /** The value the page pops with after a withdrawal, beside `resultOk`. */
 export const appliedWithdrawalResult = 'apply tixian success';
 const localIcons = { wechatPay: R.img_weixin_pay, alipay: R.img_ali_pay } as const;
@@ -186,8 +176,10 @@ export class TiXianPage extends AppBasePageState<{ balance?: number }> {
   aliAccount: string | null = null;
   aliRealname: string | null = null;
   private readonly request = new OneAtATime();
-  /** A withdrawal whose answer was lost and whose outcome could not be read yet. */
-  unsettled: UnsettledWithdrawal | null = null;
+  /** The withdrawal: after a lost answer whose read failed, it only reads back. */
+  private readonly withdrawal = new UnsettledSubmit();
+  /** What that withdrawal asked for, while its outcome is unknown. */
+  unsettledSent: SentWithdrawal | null = null;
 
   componentDidMount(): void {
     super.componentDidMount();
@@ -255,7 +247,7 @@ export class TiXianPage extends AppBasePageState<{ balance?: number }> {
 
   async tiXian(): Promise<void> {
     await this.request.run(async () => {
-      if (this.unsettled) return;
+      if (this.withdrawal.isPending) return;
       const amount = this.amountController.text;
       const way = this.selected;
       if (!amount) {
@@ -275,58 +267,49 @@ export class TiXianPage extends AppBasePageState<{ balance?: number }> {
         return;
       }
       const sent: SentWithdrawal = { amount, collectType: way.collectType! };
-      void showLoadingDialog();
-      let ending: SubmitEnding<unknown, HeldWithdrawal>;
-      try {
-        ending = await submitOrReadBack(
-          () =>
-            AccountAction().commitWithdraw(
-              amount,
-              sent.collectType,
-              way.collectType === WITHDRAW_BANK_CARD ? this.bankCardId : null,
-              alipay ? aliRealname : null,
-              alipay ? aliAccount : null,
-            ),
-          (since) => readWithdrawalBack(sent, since),
+      const commit = () =>
+        AccountAction().commitWithdraw(
+          amount,
+          sent.collectType,
+          way.collectType === WITHDRAW_BANK_CARD ? this.bankCardId : null,
+          alipay ? aliRealname : null,
+          alipay ? aliAccount : null,
         );
-      } catch (error) {
-        dismissDialog();
-        void ActionUtil.dealActionError(this, error);
-        return;
-      }
-      dismissDialog();
-      this.endWithdrawal(ending, sent);
+      await this.submitWithdrawal(sent, commit);
     });
   }
 
   /** Reads again what a withdrawal with a lost answer and a failed read came to. */
   async readUnsettledAgain(): Promise<void> {
-    const unsettled = this.unsettled;
-    if (!unsettled) return;
-    await this.request.run(async () => {
-      void showLoadingDialog();
-      const ending = await readBackEnding(
-        (since) => readWithdrawalBack(unsettled.sent, since),
-        unsettled.since,
-        unsettled.lost,
-      );
-      dismissDialog();
-      this.endWithdrawal(ending, unsettled.sent);
-    });
+    const sent = this.unsettledSent;
+    if (!sent) return;
+    // While pending, the withdrawal is only read back: the commit is never sent again.
+    const noCommit = () => Promise.reject(new Error('a pending withdrawal is only read back'));
+    await this.request.run(() => this.submitWithdrawal(sent, noCommit));
   }
 
   /**
-   * Tells what the server holds. While it is not known (the read failed), "立即提现" stays off:
-   * a second tap could withdraw twice.
+   * Sends the withdrawal (or, while an earlier one's outcome is unknown, only reads it back) and
+   * tells what the server holds. While that is not known, "立即提现" stays off: a second tap
+   * could withdraw twice.
    */
-  private endWithdrawal(ending: SubmitEnding<unknown, HeldWithdrawal>, sent: SentWithdrawal): void {
+  private async submitWithdrawal(sent: SentWithdrawal, commit: () => Promise<unknown>) {
+    void showLoadingDialog();
+    let ending: SubmitEnding<unknown, HeldWithdrawal>;
+    try {
+      ending = await this.withdrawal.run(commit, (since) => readWithdrawalBack(sent, since));
+    } catch (error) {
+      dismissDialog();
+      void ActionUtil.dealActionError(this, error);
+      return;
+    }
+    dismissDialog();
+    this.unsettledSent = this.withdrawal.isPending ? sent : null;
     if (ending.kind === 'unread') {
-      this.unsettled = { sent, since: ending.since, lost: ending.lost };
       ToastUtil.show(withdrawalUnreadText);
       this.setState({});
       return;
     }
-    this.unsettled = null;
     if (ending.kind === 'notDone') {
       this.setState({});
       void ActionUtil.dealActionError(this, ending.error);
@@ -476,10 +459,10 @@ export class TiXianPage extends AppBasePageState<{ balance?: number }> {
             height={88}
             text="立即提现"
             fontSize={30}
-            backgroundColor={this.unsettled ? '#CCCCCC' : undefined}
-            onTap={this.unsettled ? undefined : () => void this.tiXian()}
+            backgroundColor={this.unsettledSent ? '#CCCCCC' : undefined}
+            onTap={this.unsettledSent ? undefined : () => void this.tiXian()}
           />
-          {this.unsettled ? this.buildUnsettled() : null}
+          {this.unsettledSent ? this.buildUnsettled() : null}
         </View>
         <View style={[styles.line, styles.centre, { paddingVertical: h(30) }]}>
           <Pressable accessibilityRole="link" onPress={() => void this.pushPage('/FAQPage')}>

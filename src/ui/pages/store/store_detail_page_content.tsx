@@ -17,13 +17,8 @@ import type {
 } from '../../../core/model/rso_store_detail_v5_entity';
 import type { RsoSkuProListData } from '../../../core/model/rso_sku_pro_list_entity';
 import { StoreAction } from '../../../core/store_action';
-import type { ApiError } from '../../../core/api/error/api_error';
 import { ActionUtil } from '../../../core/util/action_util';
-import {
-  readBackEnding,
-  submitOrReadBack,
-  type SubmitEnding,
-} from '../../../core/util/lost_answer';
+import { UnsettledSubmit, type SubmitEnding } from '../../../core/util/lost_answer';
 import { BaseWaterfallFlowContentPageState } from '../../base/base_waterfall_flow_content_page';
 import { ListPaging } from '../../base/list_paging';
 import { claimCoupon, claimUnknownText } from '../items/coupon/coupon_claim';
@@ -72,8 +67,8 @@ export class StoreDetailPageContent extends BaseWaterfallFlowContentPageState<
   private followed = false;
   /** Set while a follow or unfollow is on its way: a second tap sends nothing. */
   private following = false;
-  /** A follow or unfollow whose answer was lost and whose outcome could not be read yet. */
-  private followUnsettled: { since: Date; lost: ApiError } | null = null;
+  /** Follow and unfollow: after a lost answer whose read failed, the next tap reads again. */
+  private readonly follow = new UnsettledSubmit();
   /** Set from the share button's tap until its share is done: a second tap opens nothing. */
   private sharing = false;
   private readonly bar = createRef<StoreFloatingBar>();
@@ -120,28 +115,22 @@ export class StoreDetailPageContent extends BaseWaterfallFlowContentPageState<
     if (this.following) return;
     this.following = true;
     const followed = this.followed;
-    const readBack = () => this.readFollowBack(!followed);
     let ending: SubmitEnding<unknown, { count: number | null }>;
     try {
-      const unsettled = this.followUnsettled;
-      ending = unsettled
-        ? await readBackEnding(readBack, unsettled.since, unsettled.lost)
-        : await submitOrReadBack(
-            () =>
-              followed
-                ? StoreAction().cancelFavoriteStore(this.props.storeId)
-                : StoreAction().addFavoriteStore(this.props.storeId),
-            readBack,
-          );
+      ending = await this.follow.run(
+        () =>
+          followed
+            ? StoreAction().cancelFavoriteStore(this.props.storeId)
+            : StoreAction().addFavoriteStore(this.props.storeId),
+        () => this.readFollowBack(!followed),
+      );
     } catch (error) {
       void ActionUtil.dealActionError(this, error);
       return;
     } finally {
       this.following = false;
     }
-    this.followUnsettled = null;
     if (ending.kind === 'unread') {
-      this.followUnsettled = { since: ending.since, lost: ending.lost };
       ToastUtil.show('网络异常，请稍后查看关注状态');
       return;
     }

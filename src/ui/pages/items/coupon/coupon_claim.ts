@@ -1,18 +1,13 @@
-import type { ApiError } from '../../../../core/api/error/api_error';
 import { StoreAction } from '../../../../core/store_action';
-import {
-  readBackEnding,
-  submitOrReadBack,
-  type SubmitEnding,
-} from '../../../../core/util/lost_answer';
+import { UnsettledSubmit, type SubmitEnding } from '../../../../core/util/lost_answer';
 import { CouponItemType, storeCouponItemType } from '../coupon_row';
 
 /** What a claim came to: `claimed`, `notClaimed` (with the error to show), or `unknown`. */
 export type ClaimEnding =
   { kind: 'claimed' } | { kind: 'notClaimed'; error: unknown } | { kind: 'unknown' };
 
-/** Claims whose answer was lost and whose outcome could not be read yet, by coupon id. */
-const unsettled = new Map<string, { since: Date; lost: ApiError }>();
+/** The claims of each coupon, by id: one whose outcome is unknown reads again on the next tap. */
+const claims = new Map<string, UnsettledSubmit>();
 
 /** Whether the store's record now shows the coupon claimed by the member; null when not. */
 async function readClaimBack(storeId: string, couponId: string): Promise<true | null> {
@@ -29,18 +24,19 @@ async function readClaimBack(storeId: string, couponId: string): Promise<true | 
  * of claiming once more (which the server would refuse as claimed already).
  */
 export async function claimCoupon(storeId: string, couponId: string | null): Promise<ClaimEnding> {
-  const readBack = () =>
-    couponId === null ? Promise.resolve(null) : readClaimBack(storeId, couponId);
-  const earlier = couponId === null ? undefined : unsettled.get(couponId);
+  const claim = () => StoreAction().colletCoupon(storeId, couponId);
   let ending: SubmitEnding<unknown, true>;
   try {
-    ending = earlier
-      ? await readBackEnding(readBack, earlier.since, earlier.lost)
-      : await submitOrReadBack(() => StoreAction().colletCoupon(storeId, couponId), readBack);
+    const key = couponId ?? '';
+    const submit = claims.get(key) ?? new UnsettledSubmit();
+    ending = await submit.run(claim, () =>
+      couponId === null ? Promise.resolve(null) : readClaimBack(storeId, couponId),
+    );
+    if (submit.isPending) claims.set(key, submit);
+    else claims.delete(key);
   } catch (error) {
     return { kind: 'notClaimed', error };
   }
-  if (couponId !== null) unsettled.delete(couponId);
   switch (ending.kind) {
     case 'answered':
     case 'held':
@@ -48,7 +44,6 @@ export async function claimCoupon(storeId: string, couponId: string | null): Pro
     case 'notDone':
       return { kind: 'notClaimed', error: ending.error };
     case 'unread':
-      if (couponId !== null) unsettled.set(couponId, { since: ending.since, lost: ending.lost });
       return { kind: 'unknown' };
   }
 }
