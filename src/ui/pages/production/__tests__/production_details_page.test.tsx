@@ -309,6 +309,46 @@ describe('favourite', () => {
     await waitFor(() => expect(showToastDialog).toHaveBeenLastCalledWith('已取消收藏'));
     expect(word()).not.toBe(favoured);
   });
+
+  describe('whose answer is lost', () => {
+    const lost = async () => {
+      throw new ApiError(2001, '网络请求失败', { outcomeUnknown: true });
+    };
+
+    it.each([
+      ['favoured', '1', true],
+      ['not favoured', '0', false],
+    ])('reads the product back: %s', async (_name, isFavorite, done) => {
+      answer('addFavoriteProduction', lost);
+      await openShown();
+      const word = () => StyleSheet.flatten(screen.getByText('收藏').props.style).color;
+      const before = word();
+      answer('productDetail', async () => productReply({}, { isFavorite }));
+      await act(async () => fireEvent.press(screen.getByTestId('production_favorite')));
+      if (done) {
+        await waitFor(() => expect(showToastDialog).toHaveBeenLastCalledWith('已收藏'));
+        expect(word()).not.toBe(before);
+      } else {
+        await waitForToast('网络请求失败');
+        expect(word()).toBe(before);
+      }
+      expect(callsOf('addFavoriteProduction')).toHaveLength(1);
+    });
+
+    it('while the read fails, the next tap reads again and sends nothing', async () => {
+      answer('addFavoriteProduction', lost);
+      await openShown();
+      answer('productDetail', async () => {
+        throw new ApiError(2001, '网络请求失败');
+      });
+      await act(async () => fireEvent.press(screen.getByTestId('production_favorite')));
+      await waitForToast('网络异常，请稍后查看收藏状态');
+      answer('productDetail', async () => productReply({}, { isFavorite: '1' }));
+      await act(async () => fireEvent.press(screen.getByTestId('production_favorite')));
+      await waitFor(() => expect(showToastDialog).toHaveBeenLastCalledWith('已收藏'));
+      expect(callsOf('addFavoriteProduction')).toHaveLength(1);
+    });
+  });
 });
 
 describe('sharing', () => {
