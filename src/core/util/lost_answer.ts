@@ -97,3 +97,26 @@ export class UnsettledSubmit {
     return ending;
   }
 }
+
+/** `UnsettledSubmit`s by the record they act on (a coupon, an order), kept while pending. */
+export class UnsettledSubmits {
+  private readonly pending = new Map<string, UnsettledSubmit>();
+
+  isPending(key: string): boolean {
+    return this.pending.has(key);
+  }
+
+  async run<T, S>(
+    key: string,
+    submit: () => Promise<T>,
+    readBack: ReadBack<S>,
+  ): Promise<SubmitEnding<T, S>> {
+    const one = this.pending.get(key) ?? new UnsettledSubmit();
+    try {
+      return await one.run(submit, readBack);
+    } finally {
+      if (one.isPending) this.pending.set(key, one);
+      else this.pending.delete(key);
+    }
+  }
+}

@@ -1,13 +1,13 @@
 import { StoreAction } from '../../../../core/store_action';
-import { UnsettledSubmit, type SubmitEnding } from '../../../../core/util/lost_answer';
+import { UnsettledSubmits, type SubmitEnding } from '../../../../core/util/lost_answer';
 import { CouponItemType, storeCouponItemType } from '../coupon_row';
 
 /** What a claim came to: `claimed`, `notClaimed` (with the error to show), or `unknown`. */
 export type ClaimEnding =
   { kind: 'claimed' } | { kind: 'notClaimed'; error: unknown } | { kind: 'unknown' };
 
-/** The claims of each coupon, by id: one whose outcome is unknown reads again on the next tap. */
-const claims = new Map<string, UnsettledSubmit>();
+/** The claims by coupon id: one whose outcome is unknown reads again on the next tap. */
+const claims = new UnsettledSubmits();
 
 /** Whether the store's record now shows the coupon claimed by the member; null when not. */
 async function readClaimBack(storeId: string, couponId: string): Promise<true | null> {
@@ -27,13 +27,9 @@ export async function claimCoupon(storeId: string, couponId: string | null): Pro
   const claim = () => StoreAction().colletCoupon(storeId, couponId);
   let ending: SubmitEnding<unknown, true>;
   try {
-    const key = couponId ?? '';
-    const submit = claims.get(key) ?? new UnsettledSubmit();
-    ending = await submit.run(claim, () =>
+    ending = await claims.run(couponId ?? '', claim, () =>
       couponId === null ? Promise.resolve(null) : readClaimBack(storeId, couponId),
     );
-    if (submit.isPending) claims.set(key, submit);
-    else claims.delete(key);
   } catch (error) {
     return { kind: 'notClaimed', error };
   }
