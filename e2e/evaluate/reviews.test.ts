@@ -160,6 +160,28 @@ test.describe('card reviews', () => {
     expect(card.comment ?? null).toBeNull();
   });
 
+  test('a review whose answer is cut off is read back as sent, once, with no refusal', async ({
+    openApp,
+    sim,
+  }) => {
+    test.setTimeout(120_000);
+    const { page, card } = await buyCard(openApp, sim);
+    card.status = 2;
+    await openFinishedCard(page, sim, card.cardSn);
+    await page.getByTestId('card_bottom_button').click();
+    await expect(page).toHaveURL(/\/CardEvaluatePage/);
+    await page.getByTestId('review_text').fill('环境安静。');
+    await page.getByRole('button', { name: '4星' }).click();
+    sim.override({ path: `${CARD}/commitDeclareComment`, lose: 'cut' });
+    await page.getByTestId('review_bottom_button').click();
+    await expect(page.getByText('评价成功')).toBeVisible();
+    await expect(page).toHaveURL(/\/CardDetailPage/);
+    await expect(page.getByTestId('card_bottom_button')).toHaveText('查看评价');
+    await expect(page.getByText('该卡券已评价')).toHaveCount(0);
+    expect(bodies(sim, `${CARD}/commitDeclareComment`)).toHaveLength(1);
+    expect(card.comment?.content).toBe('环境安静。');
+  });
+
   test('the product page opens its review list, which pages on', async ({ openApp, sim }) => {
     const { reviews } = sim.simulator.world.commerce;
     const now = Date.now();

@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type SimulatorHandle } from '../fixtures';
-import { signedInOnMe } from './member_helpers';
+import { orangePng, signedInOnMe } from './member_helpers';
 
 const INFO = '/mall-portal-member/member/info';
 const COMMIT = `${INFO}/commitWithdraw`;
@@ -83,4 +83,46 @@ test.describe('a withdrawal whose answer is lost', () => {
     // Nothing was read back: a refusal is a plain failure.
     expect(sim.requests().filter((r) => r.path === `${INFO}/queryWithdrawRecord`)).toHaveLength(0);
   });
+});
+
+/** Picks a picture through the album row of the photo sheet. */
+async function uploadPhoto(page: Page, box: Locator): Promise<void> {
+  await box.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('相册', { exact: true }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: Buffer.from(orangePng, 'base64') });
+  await expect(box.getByTestId('net-image')).toBeVisible();
+}
+
+test('a bank card whose save answer is cut off is read back as saved, once, with no refusal', async ({
+  openApp,
+  sim,
+}) => {
+  sim.simulator.world.account.bankCards = [];
+  const page = await signedInOnMe(openApp);
+  await page.getByText('账户与安全', { exact: true }).click();
+  await page.getByTestId('account_bank_card').click();
+  await expect(page).toHaveURL(/\/AddBankCardPage$/);
+  await page.getByTestId('bank_card_send').click();
+  await expect(page.getByText('短信验证码已发送')).toBeVisible();
+  await page.getByTestId('bank_card_code').fill('123456');
+  await page.getByTestId('bank_card_bank').click();
+  await page.getByText('中国建设银行', { exact: true }).click();
+  await page.getByText('确定', { exact: true }).last().click();
+  await expect(page).toHaveURL(/\/AddBankCardPage$/);
+  await page.getByTestId('bank_card_owner').fill('林小禾');
+  await page.getByTestId('bank_card_number').fill('621700123456');
+  await uploadPhoto(page, page.getByTestId('bank_card_front'));
+  await uploadPhoto(page, page.getByTestId('bank_card_back'));
+
+  sim.override({ path: `${INFO}/submitBankCard`, lose: 'cut' });
+  await page.getByText('保存', { exact: true }).last().click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await expect(page).toHaveURL(/\/AccountInfoPage$/);
+  await expect(page.getByTestId('account_bank_card')).toContainText('已添加');
+  await expect(page.getByText('验证码错误')).toHaveCount(0);
+  expect(sim.requests().filter((r) => r.path === `${INFO}/submitBankCard`)).toHaveLength(1);
+  expect(sim.simulator.world.account.bankCards).toHaveLength(1);
 });
