@@ -1,14 +1,19 @@
 import { ApiError } from '../../../core/api/error/api_error';
+import type { RsoShopCartListV2DataItem } from '../../../core/model/rso_shop_cart_list_v2_entity';
 import { OrderAction } from '../../../core/order_action';
 import { submitOrReadBack } from '../../../core/util/lost_answer';
 import { QuantityHeld } from './cart_quantity_queue';
 
-/** The count of one cart line as the server holds it, null when the line is gone. */
-async function lineQuantity(shopCartId: string): Promise<number | null> {
+/** The count of the first cart line that `wanted` picks, as the server holds it; null if none. */
+async function heldQuantity(
+  wanted: (line: RsoShopCartListV2DataItem) => boolean,
+): Promise<number | null> {
   const stores = (await OrderAction().shopCartList()).data ?? [];
-  const line = stores.flatMap((s) => s.items ?? []).find((i) => String(i.id) === shopCartId);
+  const line = stores.flatMap((s) => s.items ?? []).find(wanted);
   return line?.quantity == null ? null : Number(line.quantity);
 }
+
+const lineQuantity = (shopCartId: string) => heldQuantity((l) => String(l.id) === shopCartId);
 
 /**
  * Sets a cart line's count. When the answer is lost the cart is read back: the count sent is
@@ -32,3 +37,7 @@ export async function sendCartQuantity(shopCartId: string, quantity: number): Pr
       throw ending.lost;
   }
 }
+
+/** The count of the product's line in the cart as the server holds it, null when none. */
+export const cartQuantityOfSku = (skuId: string) =>
+  heldQuantity((l) => String(l.productSkuId) === skuId);

@@ -231,6 +231,25 @@ describe('the purchase bar', () => {
     expect(toasts).not.toContain('加入购物车成功');
   });
 
+  it.each([
+    [
+      'holds the line',
+      [{ items: [{ id: 15, productSkuId: 2001, quantity: 2 }] }],
+      '购物车中已有该商品2件',
+    ],
+    ['holds no line', [{ items: [] }], '网络请求失败'],
+  ])('an add whose answer is lost reads the cart back; the cart %s', async (_name, data, toast) => {
+    answer('addShopCart', async () => {
+      throw new ApiError(2001, '网络请求失败', { outcomeUnknown: true });
+    });
+    answer('shopCartList', async () => ({ data }));
+    await openShown();
+    await tap('加入购物车');
+    await waitForToast(toast);
+    expect(callsOf('addShopCart')).toHaveLength(1);
+    expect(toasts).not.toContain('加入购物车成功');
+  });
+
   it('"立即购买" opens the order confirmation for one of the SKU, once for a double tap', async () => {
     await openShown();
     const buy = screen.getByText('立即购买');
