@@ -312,6 +312,26 @@ describe('micro-shop post page', () => {
     expect(asked('microCommentList').filter(([, page]) => page === 1)).toHaveLength(2);
   });
 
+  it('a comment whose answer is lost is read back from the list: shown once, the field emptied', async () => {
+    const onComment = jest.fn();
+    await openDetail({ onComment });
+    const time = new Date(Date.now() + 1000);
+    const p = (n: number) => String(n).padStart(2, '0');
+    const createTime = `${time.getFullYear()}-${p(time.getMonth() + 1)}-${p(time.getDate())} ${p(time.getHours())}:${p(time.getMinutes())}:${p(time.getSeconds())}`;
+    jest.mocked(StoreAction().microCommitComment).mockImplementationOnce(async (...args) => {
+      server.asked.push(['microCommitComment', ...args]);
+      server.comments = [...server.comments, { id: 74, comment: '周末见', createTime }];
+      throw new ApiError(2001, '网络请求失败', { outcomeUnknown: true });
+    });
+    await typeComment('周末见');
+    await send();
+    await flush();
+    expect(toasts()).toEqual(['评论成功']);
+    expect(onComment).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('input_bar_field').props.value).toBe('');
+    expect(asked('microCommitComment')).toHaveLength(1);
+  });
+
   it('tells the opener of an accepted like only, and shows a refused one back', async () => {
     const onLikeMicro = jest.fn();
     await openDetail({ onLikeMicro });
