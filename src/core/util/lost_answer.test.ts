@@ -2,7 +2,8 @@ import { ApiError } from '../api/error/api_error';
 import { madeSince, readBackEnding, submitOrReadBack, UnsettledSubmit } from './lost_answer';
 
 const lost = new ApiError(ApiError.netErrorCode, '网络请求失败', { outcomeUnknown: true });
-const since = new Date(2026, 11, 27, 9, 30, 15, 700);
+// 09:30:15.700 China time.
+const since = new Date(Date.UTC(2026, 11, 27, 1, 30, 15, 700));
 
 type Step = 'ok' | 'lost' | 'refused' | 'netFail' | 'held' | 'none' | 'readFails' | null;
 
@@ -65,9 +66,10 @@ describe('madeSince', () => {
     ['2026-12-27 09:31:00', true],
     ['2026-12-27 09:30:14', false],
     ['2026-12-26 23:59:59', false],
+    ['2026-12-27 01:30:16', false], // the submit's second read as UTC: hours earlier
     ['not a time', false],
     [null, false],
-  ])('%p made since 09:30:15.700 is %p', (time, made) => {
+  ])('%p made since 09:30:15.700 China time is %p', (time, made) => {
     expect(madeSince(time, since)).toBe(made);
   });
 });

@@ -65,14 +65,27 @@ export async function submitOrReadBack<T, S>(
   }
 }
 
+/** The platform writes its times in China time (UTC+8), without a zone. */
+const platformOffsetMs = 8 * 3600_000;
+
 /**
- * Whether a server time text ("yyyy-MM-dd HH:mm:ss", whole seconds) is at or after `since`:
- * a record made by the submit carries a time no earlier than the second the submit went out.
+ * Whether a server time text ("yyyy-MM-dd HH:mm:ss" China time, whole seconds) is at or after
+ * `since`: a record made by the submit carries a time no earlier than the second the submit
+ * went out, wherever the phone's clock is set.
  */
 export function madeSince(time: string | null | undefined, since: Date): boolean {
-  const made = time ? parseDateTime(time) : null;
-  if (!made) return false;
-  return made.getTime() >= Math.floor(since.getTime() / 1000) * 1000;
+  const fields = time ? parseDateTime(time) : null;
+  if (!fields) return false;
+  const made =
+    Date.UTC(
+      fields.getFullYear(),
+      fields.getMonth(),
+      fields.getDate(),
+      fields.getHours(),
+      fields.getMinutes(),
+      fields.getSeconds(),
+    ) - platformOffsetMs;
+  return made >= Math.floor(since.getTime() / 1000) * 1000;
 }
 
 /**

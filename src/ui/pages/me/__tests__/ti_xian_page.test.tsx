@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { platformTimeText } from '../../../../core/util/testing/platform_time';
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -290,12 +291,7 @@ describe('withdrawing', () => {
 describe('a withdrawal whose answer is lost', () => {
   const lost = () =>
     Promise.reject(new ApiError(ApiError.netErrorCode, '网络请求失败', { outcomeUnknown: true }));
-  /** A server time text, "yyyy-MM-dd HH:mm:ss", `offsetMs` from now. */
-  const timeText = (offsetMs: number) => {
-    const d = new Date(Date.now() + offsetMs);
-    const p = (n: number) => String(n).padStart(2, '0');
-    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-  };
+  const timeText = platformTimeText;
   const record = (amount: number, collectType: number, createTime: string) => ({
     id: 9,
     amount,

@@ -10,6 +10,7 @@ import { globalNavigatorKey } from '../../../../app/application';
 import { SoftKeyboardUtil } from '../../../../base/utils/soft_keyboard_util';
 import { ToastUtil } from '../../../../base/utils/toast_util';
 import { ApiError } from '../../../../core/api/error/api_error';
+import { platformTimeText } from '../../../../core/util/testing/platform_time';
 import { RsoEmptyEntity } from '../../../../core/model/rso_empty_entity';
 import { RsoMicroCommentEntity } from '../../../../core/model/rso_micro_comment_entity';
 import { RsoMicroDetailV2Entity } from '../../../../core/model/rso_micro_detail_v2_entity';
@@ -315,9 +316,7 @@ describe('micro-shop post page', () => {
   it('a comment whose answer is lost is read back from the list: shown once, the field emptied', async () => {
     const onComment = jest.fn();
     await openDetail({ onComment });
-    const time = new Date(Date.now() + 1000);
-    const p = (n: number) => String(n).padStart(2, '0');
-    const createTime = `${time.getFullYear()}-${p(time.getMonth() + 1)}-${p(time.getDate())} ${p(time.getHours())}:${p(time.getMinutes())}:${p(time.getSeconds())}`;
+    const createTime = platformTimeText(1000);
     jest.mocked(StoreAction().microCommitComment).mockImplementationOnce(async (...args) => {
       server.asked.push(['microCommitComment', ...args]);
       server.comments = [...server.comments, { id: 74, comment: '周末见', createTime }];

@@ -1,4 +1,5 @@
 import { ApiError } from '../../../../core/api/error/api_error';
+import { platformTimeText } from '../../../../core/util/testing/platform_time';
 import { QuestCreateOrderEntity } from '../../../../core/model/quest_create_order_entity';
 import { RsoAliPayV2Entity } from '../../../../core/model/rso_ali_pay_v2_entity';
 import { RsoCreateOrderV2Entity } from '../../../../core/model/rso_create_order_v2_entity';
@@ -204,11 +205,7 @@ describe('an order creation whose answer is lost', () => {
     payType: 1,
     phone: '13812345678',
   });
-  const timeText = (offsetMs: number) => {
-    const d = new Date(Date.now() + offsetMs);
-    const p = (n: number) => String(n).padStart(2, '0');
-    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-  };
+  const timeText = platformTimeText;
   const row = (over: Record<string, unknown> = {}) => ({
     id: '9001',
     parentId: '0',
