@@ -51,6 +51,22 @@ async function pickPhotos(page: Page, ...pngs: string[]): Promise<void> {
   await expect(page.getByTestId('photo_picker_photo')).toHaveCount(pngs.length);
 }
 
+/** Buys a card, finishes it and opens its review page with `text` typed. */
+async function reviewBoughtCard(
+  openApp: Parameters<typeof buyCard>[0],
+  sim: SimulatorHandle,
+  text: string,
+) {
+  const bought = await buyCard(openApp, sim);
+  const { page, card } = bought;
+  card.status = 2;
+  await openFinishedCard(page, sim, card.cardSn);
+  await page.getByTestId('card_bottom_button').click();
+  await expect(page).toHaveURL(/\/CardEvaluatePage/);
+  await page.getByTestId('review_text').fill(text);
+  return bought;
+}
+
 test.describe('card reviews', () => {
   test('a finished card is reviewed with two photos, its record shown, opened in the viewer and deleted', async ({
     openApp,
@@ -144,12 +160,7 @@ test.describe('card reviews', () => {
     sim,
   }) => {
     test.setTimeout(120_000);
-    const { page, card } = await buyCard(openApp, sim);
-    card.status = 2;
-    await openFinishedCard(page, sim, card.cardSn);
-    await page.getByTestId('card_bottom_button').click();
-    await expect(page).toHaveURL(/\/CardEvaluatePage/);
-    await page.getByTestId('review_text').fill('环境安静。');
+    const { page, card } = await reviewBoughtCard(openApp, sim, '环境安静。');
     await pickPhotos(page, orangePng);
     sim.override({ path: UPLOAD, code: 200, data: { url: 'http://oss.example/a.png' } });
     await page.getByTestId('review_bottom_button').click();
@@ -165,12 +176,7 @@ test.describe('card reviews', () => {
     sim,
   }) => {
     test.setTimeout(120_000);
-    const { page, card } = await buyCard(openApp, sim);
-    card.status = 2;
-    await openFinishedCard(page, sim, card.cardSn);
-    await page.getByTestId('card_bottom_button').click();
-    await expect(page).toHaveURL(/\/CardEvaluatePage/);
-    await page.getByTestId('review_text').fill('环境安静。');
+    const { page, card } = await reviewBoughtCard(openApp, sim, '环境安静。');
     await page.getByRole('button', { name: '4星' }).click();
     sim.override({ path: `${CARD}/commitDeclareComment`, lose: 'cut' });
     await page.getByTestId('review_bottom_button').click();

@@ -1,7 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test, type SimulatorHandle } from '../fixtures';
-import { orangePng, signedInOnMe } from './member_helpers';
+import { signedInOnMe, uploadPhoto } from './member_helpers';
 
 const INFO = '/mall-portal-member/member/info';
 const COMMIT = `${INFO}/commitWithdraw`;
@@ -85,17 +85,6 @@ test.describe('a withdrawal whose answer is lost', () => {
   });
 });
 
-/** Picks a picture through the album row of the photo sheet. */
-async function uploadPhoto(page: Page, box: Locator): Promise<void> {
-  await box.click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('相册', { exact: true }).click();
-  await (
-    await chooser
-  ).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: Buffer.from(orangePng, 'base64') });
-  await expect(box.getByTestId('net-image')).toBeVisible();
-}
-
 test('a bank card whose save answer is cut off is read back as saved, once, with no refusal', async ({
   openApp,
   sim,
@@ -114,8 +103,10 @@ test('a bank card whose save answer is cut off is read back as saved, once, with
   await expect(page).toHaveURL(/\/AddBankCardPage$/);
   await page.getByTestId('bank_card_owner').fill('林小禾');
   await page.getByTestId('bank_card_number').fill('621700123456');
-  await uploadPhoto(page, page.getByTestId('bank_card_front'));
-  await uploadPhoto(page, page.getByTestId('bank_card_back'));
+  for (const side of ['bank_card_front', 'bank_card_back']) {
+    await uploadPhoto(page, page.getByTestId(side));
+    await expect(page.getByTestId(side).getByTestId('net-image')).toBeVisible();
+  }
 
   sim.override({ path: `${INFO}/submitBankCard`, lose: 'cut' });
   await page.getByText('保存', { exact: true }).last().click();
