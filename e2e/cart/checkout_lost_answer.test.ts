@@ -86,19 +86,24 @@ test.describe('a checkout whose answer is lost or whose prepay fails', () => {
     expect(studyOrders(sim).map((o) => o.status)).toEqual([10]);
   });
 
-  test('a creation answer cut off goes on with the order the server made', async ({
-    openApp,
-    sim,
-  }) => {
-    const page = await openAppAgreed(openApp);
-    await settleOneLine(page, STUDY);
-    sim.override({ path: `${ORDER}/createOrder`, lose: 'cut' });
-    await submitAndPay(page);
-    await answerCashier(page, '支付');
-    await expect(page.getByText('购买成功', { exact: true })).toBeVisible({ timeout: 15_000 });
-    expect(requestsTo(sim, `${ORDER}/createOrder`)).toHaveLength(1);
-    const orders = studyOrders(sim);
-    expect(orders).toHaveLength(1);
-    expect(prepaidIds(sim)).toEqual([String(orders[0].id)]);
-  });
+  for (const lose of ['cut', 'late', 'garbled'] as const) {
+    test(`a creation answer lost (${lose}) goes on with the order the server made`, async ({
+      openApp,
+      sim,
+    }) => {
+      test.setTimeout(90_000);
+      const page = await openAppAgreed(openApp);
+      await settleOneLine(page, STUDY);
+      sim.override({ path: `${ORDER}/createOrder`, lose });
+      await submitAndPay(page);
+      // A late answer is given up at the app's time-out, 10 s, before the read-back.
+      await expect(page.getByTestId('simulated-vendor-screen')).toBeVisible({ timeout: 20_000 });
+      await answerCashier(page, '支付');
+      await expect(page.getByText('购买成功', { exact: true })).toBeVisible({ timeout: 15_000 });
+      expect(requestsTo(sim, `${ORDER}/createOrder`)).toHaveLength(1);
+      const orders = studyOrders(sim);
+      expect(orders).toHaveLength(1);
+      expect(prepaidIds(sim)).toEqual([String(orders[0].id)]);
+    });
+  }
 });

@@ -37,6 +37,23 @@ test.describe('a withdrawal whose answer is lost', () => {
     await expect(page.getByText('网络请求失败')).toHaveCount(0);
   });
 
+  for (const lose of ['late', 'garbled'] as const) {
+    test(`an answer ${lose === 'late' ? 'past the time-out' : 'that cannot be read'} is read back as done, once`, async ({
+      openApp,
+      sim,
+    }) => {
+      test.setTimeout(90_000);
+      const page = await openWithdrawal(openApp);
+      sim.override({ path: COMMIT, lose });
+      await page.getByTestId('ti_xian_amount').fill('18.50');
+      await page.getByText('立即提现', { exact: true }).last().click();
+      await expect(page.getByText('申请提现成功')).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByTestId('balance_card')).toContainText('250');
+      expect(commits(sim)).toHaveLength(1);
+      expect(withdrawalsOf(sim)).toHaveLength(1);
+    });
+  }
+
   test('when the read fails too, "立即提现" stays off until a later read answers', async ({
     openApp,
     sim,
