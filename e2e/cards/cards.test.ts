@@ -164,4 +164,23 @@ test.describe('card wallet and card detail', () => {
     await expect(page).toHaveURL(/\/CardDetailPage/);
     expect(sim.requests().filter((r) => r.path === `${CARD}/getBackCardInfo`)).toHaveLength(1);
   });
+  test('a return whose answer is cut off reads the card back: returned once, no refusal', async ({
+    openApp,
+    sim,
+  }) => {
+    const page = await startSignedOut(openApp);
+    await signInFromMe(page);
+    await openWalletToUse(page, sim);
+    await page.getByTestId('my_card_list_0').getByText('MH0000003001', { exact: false }).click();
+    await expect(page.getByTestId('card_face')).toBeVisible();
+    await page.getByText('申请退卡', { exact: true }).click();
+    await expect(page).toHaveURL(/\/ReturnCardPage/);
+    sim.override({ path: `${CARD}/backCard`, lose: 'cut' });
+    await page.getByTestId('return_card_confirm').click();
+    await expect(page.getByText('退卡成功')).toBeVisible();
+    await expect(page).toHaveURL(/\/CardDetailPage/);
+    await expect(page.getByText('该卡券当前不可退卡')).toHaveCount(0);
+    expect(sim.requests().filter((r) => r.path === `${CARD}/backCard`)).toHaveLength(1);
+    expect(sim.simulator.world.commerce.cards.find((c) => c.id === 3001)?.status).toBe(4);
+  });
 });

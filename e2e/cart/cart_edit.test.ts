@@ -48,6 +48,24 @@ test.describe('editing the cart', () => {
     await expect(page.getByTestId('cart_total')).toHaveText('￥672');
   });
 
+  test('a quantity whose answer is cut off is read back: the stepper shows what the server holds', async ({
+    openApp,
+    sim,
+  }) => {
+    const page = await openAppAgreed(openApp);
+    await openCartTab(page);
+    const coffee = cartLine(page, COFFEE);
+    await expect(countOf(coffee)).toHaveText('2');
+    const sentBefore = requestsTo(sim, `${CART}/update/quantity`).length;
+    sim.override({ path: `${CART}/update/quantity`, lose: 'cut' });
+    await coffee.getByLabel('增加').click();
+    await expect.poll(() => requestsTo(sim, `${CART}/list`).length).toBeGreaterThan(1);
+    await expect(countOf(coffee)).toHaveText('3');
+    await expect(page.getByText('网络请求失败')).toHaveCount(0);
+    expect(requestsTo(sim, `${CART}/update/quantity`).slice(sentBefore)).toHaveLength(1);
+    expect(sim.simulator.world.commerce.cart.find((c) => c.skuId === 2001)?.quantity).toBe(3);
+  });
+
   test('a sold-out line alone is not settled; with a line in stock it is filtered out', async ({
     openApp,
     sim,

@@ -51,6 +51,22 @@ async function pickPhotos(page: Page, ...pngs: string[]): Promise<void> {
   await expect(page.getByTestId('photo_picker_photo')).toHaveCount(pngs.length);
 }
 
+/** Buys a card, finishes it and opens its review page with `text` typed. */
+async function reviewBoughtCard(
+  openApp: Parameters<typeof buyCard>[0],
+  sim: SimulatorHandle,
+  text: string,
+) {
+  const bought = await buyCard(openApp, sim);
+  const { page, card } = bought;
+  card.status = 2;
+  await openFinishedCard(page, sim, card.cardSn);
+  await page.getByTestId('card_bottom_button').click();
+  await expect(page).toHaveURL(/\/CardEvaluatePage/);
+  await page.getByTestId('review_text').fill(text);
+  return bought;
+}
+
 test.describe('card reviews', () => {
   test('a finished card is reviewed with two photos, its record shown, opened in the viewer and deleted', async ({
     openApp,
@@ -137,6 +153,39 @@ test.describe('card reviews', () => {
     await expect(page).toHaveURL(/\/ShowCardEvaluateRecordPage/);
     await expect(page.getByText('评论已被删除')).toBeVisible();
     await expect(page.getByText('删除评价', { exact: true })).toHaveCount(0);
+  });
+
+  test('an upload answer whose address is an object fails the upload, and no review is sent', async ({
+    openApp,
+    sim,
+  }) => {
+    test.setTimeout(120_000);
+    const { page, card } = await reviewBoughtCard(openApp, sim, '环境安静。');
+    await pickPhotos(page, orangePng);
+    sim.override({ path: UPLOAD, code: 200, data: { url: 'http://oss.example/a.png' } });
+    await page.getByTestId('review_bottom_button').click();
+    await expect(page.getByText('图片上传失败，请重试')).toBeVisible();
+    await expect(page.getByText('评价成功')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/CardEvaluatePage/);
+    expect(bodies(sim, `${CARD}/commitDeclareComment`)).toHaveLength(0);
+    expect(card.comment ?? null).toBeNull();
+  });
+
+  test('a review whose answer is cut off is read back as sent, once, with no refusal', async ({
+    openApp,
+    sim,
+  }) => {
+    test.setTimeout(120_000);
+    const { page, card } = await reviewBoughtCard(openApp, sim, '环境安静。');
+    await page.getByRole('button', { name: '4星' }).click();
+    sim.override({ path: `${CARD}/commitDeclareComment`, lose: 'cut' });
+    await page.getByTestId('review_bottom_button').click();
+    await expect(page.getByText('评价成功')).toBeVisible();
+    await expect(page).toHaveURL(/\/CardDetailPage/);
+    await expect(page.getByTestId('card_bottom_button')).toHaveText('查看评价');
+    await expect(page.getByText('该卡券已评价')).toHaveCount(0);
+    expect(bodies(sim, `${CARD}/commitDeclareComment`)).toHaveLength(1);
+    expect(card.comment?.content).toBe('环境安静。');
   });
 
   test('the product page opens its review list, which pages on', async ({ openApp, sim }) => {

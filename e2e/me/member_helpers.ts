@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect } from '../fixtures';
 import { signInFromMe, startSignedOut, tab } from '../shell/shell_helpers';
@@ -14,4 +14,14 @@ export async function signedInOnMe(openApp: (path?: string) => Promise<Page>): P
   await tab(page, '我的').click();
   await expect(page.getByTestId('me_page')).toBeVisible();
   return page;
+}
+
+/** Picks a picture through the album row of the photo sheet. */
+export async function uploadPhoto(page: Page, box: Locator): Promise<void> {
+  await box.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('相册', { exact: true }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: Buffer.from(orangePng, 'base64') });
 }

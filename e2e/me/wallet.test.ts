@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type SimulatorHandle } from '../fixtures';
-import { orangePng, signedInOnMe } from './member_helpers';
+import { signedInOnMe, uploadPhoto } from './member_helpers';
 
 const INFO = '/mall-portal-member/member/info';
 
@@ -56,16 +56,6 @@ async function pickMarch2024(page: Page): Promise<void> {
   await turnTo(page, sheet.getByTestId('picker-year'), now.getFullYear() - 2024, '2024年');
   await sheet.getByText('确定', { exact: true }).click();
   await expect(sheet).toHaveCount(0);
-}
-
-/** Picks a picture through the album row of the photo sheet. */
-async function uploadPhoto(page: Page, box: Locator): Promise<void> {
-  await box.click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('相册', { exact: true }).click();
-  await (
-    await chooser
-  ).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: Buffer.from(orangePng, 'base64') });
 }
 
 test.describe('balance and finance log', () => {

@@ -163,6 +163,24 @@ test.describe('micro-shop', () => {
     await expect(page.getByTestId('input_bar_field')).toHaveValue('好看');
   });
 
+  test('a comment whose answer is cut off is read back: shown once, the field emptied', async ({
+    openApp,
+    sim,
+  }) => {
+    const page = await signedInMicroShop(openApp);
+    await row(page, nailPost).getByTestId('micro_item_comment').click();
+    await expect(page.getByText('全部评价（1）')).toBeVisible();
+    sim.override({ path: commitPath, lose: 'cut' });
+    const field = page.getByTestId('input_bar_field');
+    await field.fill('好看');
+    await page.getByText('发送', { exact: true }).click();
+    await expect(page.getByText('评论成功')).toBeVisible();
+    await expect(page.getByText('全部评价（2）')).toBeVisible();
+    await expect(field).toHaveValue('');
+    await expect(page.getByText('好看', { exact: true })).toHaveCount(1);
+    expect(sim.requests().filter((r) => r.path === commitPath)).toHaveLength(1);
+  });
+
   test('the search finds posts of all stores by keyword', async ({ openApp, sim }) => {
     const page = await signedInMicroShop(openApp);
     await page.getByTestId('micro_shop_search').click();

@@ -188,6 +188,23 @@ test.describe('order detail', () => {
     await expect(page.getByText(/^退款成功，已将[\d.]+元原路退回/)).toBeVisible();
   });
 
+  test('a refund whose answer is cut off shows the order refunded, and no refusal', async ({
+    openApp,
+    sim,
+  }) => {
+    const page = await openOrderList(openApp);
+    await openDetail(page, REFUNDABLE);
+    await expect(page.getByTestId('order_detail_header')).toContainText('已完成');
+    sim.override({ path: '/mall-portal-order/returnApply/orderRefundAll', lose: 'cut' });
+    await page.getByText('申请退款', { exact: true }).click();
+    await page.getByText('确定', { exact: true }).click();
+    await expect(page.getByText('退款成功')).toBeVisible();
+    await expect(page.getByTestId('order_detail_header')).toContainText('已退款');
+    await expect(page.getByText('申请退款', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('订单当前状态不能退款')).toHaveCount(0);
+    expect(requestsTo(sim, '/mall-portal-order/returnApply/orderRefundAll')).toHaveLength(1);
+  });
+
   test('a card of a complete order opens its card detail', async ({ openApp }) => {
     const page = await openOrderList(openApp);
     await openDetail(page, REFUNDABLE);

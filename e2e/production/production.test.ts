@@ -126,6 +126,23 @@ test.describe('product page', () => {
     expect(favours).toHaveLength(2);
   });
 
+  test('a favourite whose answer is cut off reads the product back as favoured, once', async ({
+    openApp,
+    sim,
+  }) => {
+    const page = await signedIn(openApp);
+    await openNewProduct(page, '燃脂团课 8 次卡');
+    const word = page.getByTestId('production_favorite').last().getByText('收藏');
+    const colour = () => word.evaluate((node) => getComputedStyle(node).color);
+    const notFavoured = await colour();
+    sim.override({ path: favoritePath, lose: 'cut' });
+    await page.getByTestId('production_favorite').last().click();
+    await expect(page.getByText('已收藏')).toBeVisible();
+    await expect.poll(colour).not.toBe(notFavoured);
+    await expect(page.getByText('网络请求失败')).toHaveCount(0);
+    expect(sim.requests().filter((r) => r.path === favoritePath)).toHaveLength(1);
+  });
+
   test('share, poster, "保存图片" downloads the poster', async ({ openApp }) => {
     const page = await signedIn(openApp);
     await openNewProduct(page, '燃脂团课 8 次卡');

@@ -97,6 +97,27 @@ test.describe('store page', () => {
     await expect(homeTab(page).getByTestId('store_note')).toContainText('可在所有门店使用');
   });
 
+  test('a claim whose answer is cut off reads the store back: "已领取", claimed once, no refusal', async ({
+    openApp,
+    sim,
+  }) => {
+    const page = await startSignedOut(openApp);
+    await signInFromMe(page);
+    await openStore(page, '禾木咖啡（西湖店）');
+    const claim = homeTab(page).getByText('立即领取', { exact: true });
+    await expect(claim).toHaveCount(1);
+    sim.override({ path: couponPath, lose: 'cut' });
+    await claim.click();
+    await expect(page.getByText('领取成功')).toBeVisible();
+    await expect(homeTab(page).getByText('已领取', { exact: true })).toHaveCount(2);
+    await expect(page.getByText('您已领取过该优惠券')).toHaveCount(0);
+    expect(requestsTo(sim, couponPath)).toHaveLength(1);
+    const claims = sim.simulator.world.commerce.memberCoupons.filter(
+      (c) => c.memberId === 10001 && c.couponId === 10,
+    );
+    expect(claims).toHaveLength(1);
+  });
+
   test('products: categories, card-kind chips on the device, a keyword per keystroke, a product', async ({
     openApp,
     sim,

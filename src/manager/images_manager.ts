@@ -3,6 +3,7 @@ import { TextUtil } from '../base/utils/text_util';
 import { dismissDialog, showLoadingDialog } from '../base/widgets/dialog/loading_dialog';
 import { AccountAction } from '../core/account_action';
 import { ActionUtil } from '../core/util/action_util';
+import { uploadedAddress } from '../core/util/uploaded_address';
 import { compressToJpeg } from './photo/photo_encoder';
 import type { PhotoFile } from './photo/photo_file';
 import type { PickedPhoto } from './photo/photo_source';
@@ -43,8 +44,7 @@ export class ImagesManager {
    */
   async uploadImage(_context: unknown, file: PhotoFile | null | undefined): Promise<string | null> {
     if (!file || !TextUtil.isNoEmpty(file.path)) return null;
-    const record = await AccountAction().ossUpload(file.path, uploadName);
-    return record?.data ?? null;
+    return uploadedAddress(await AccountAction().ossUpload(file.path, uploadName));
   }
 
   _chooseAlbum(_context: unknown): Promise<PickedPhoto | null> {
@@ -60,9 +60,9 @@ export class ImagesManager {
     if (!file || !TextUtil.isNoEmpty(file.path)) return null;
     await showLoadingDialog();
     try {
-      const record = await AccountAction().ossUpload(file.path, uploadName);
+      const address = uploadedAddress(await AccountAction().ossUpload(file.path, uploadName));
       dismissDialog();
-      return record?.data ?? null;
+      return address;
     } catch (error) {
       dismissDialog();
       void ActionUtil.dealActionError(context, error);

@@ -10,7 +10,7 @@ export function rsoOssUpLoadEntityFromJson(
 ): RsoOssUpLoadEntity {
   if (json.code != null) data.code = readInt(json.code, 'RsoOssUpLoadEntity.code');
   if (json.message != null) data.message = readText(json.message);
-  if (json.data != null) data.data = readText(json.data);
+  if (json.data != null) data.data = json.data;
   return data;
 }
 

@@ -2,6 +2,7 @@ import { TextUtil } from '../../base/utils/text_util';
 import { dismissDialog, showLoadingDialog } from '../../base/widgets/dialog/loading_dialog';
 import { AccountAction } from '../../core/account_action';
 import { ActionUtil } from '../../core/util/action_util';
+import { uploadedAddress } from '../../core/util/uploaded_address';
 import type { PhotoFile } from '../photo/photo_file';
 import type { PickedPhoto } from '../photo/photo_source';
 import { pickFromAlbum, showPhotoSourceSheet, takePhoto } from '../photo/photo_source';
@@ -48,9 +49,8 @@ export class ProfilePhotoManager {
     if (!file || !TextUtil.isNoEmpty(file.path)) return null;
     await showLoadingDialog();
     try {
-      const record = await AccountAction().ossUpload(file.path, uploadName);
-      const address = record?.data;
-      if (!TextUtil.isNoEmpty(address)) {
+      const address = uploadedAddress(await AccountAction().ossUpload(file.path, uploadName));
+      if (address === null) {
         dismissDialog();
         return null;
       }

@@ -5,7 +5,7 @@ export default {
     RsoOssUpLoadEntity: {
       code: 'int',
       message: 'text',
-      data: 'text',
+      data: 'json',
     },
   },
 } satisfies JsonRecordFile;

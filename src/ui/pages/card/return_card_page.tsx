@@ -13,6 +13,7 @@ import { R } from '../../../constant/R';
 import type { RsoReturnCardV2Data } from '../../../core/model/rso_return_card_v2_entity';
 import { OrderAction } from '../../../core/order_action';
 import { ActionUtil } from '../../../core/util/action_util';
+import { UnsettledSubmit, type SubmitEnding } from '../../../core/util/lost_answer';
 import { AppBasePageState } from '../../base/app_base_page';
 import { showInfoDialog } from '../../dialog/info_dialog';
 import { ScreenArrowRight } from '../../widgets/screen/screen_arrow_right';
@@ -24,12 +25,15 @@ import { RETURN_CARD_REFUND_NOTE, backCardParams, returnCardRows } from './card_
 const checkGlyph = 0xe6a2;
 const infoGlyph = 0xe6bb;
 const reasonOrange = '#FE952C';
+/** A card being returned (4) or returned (5): what a return application leaves. */
+const returnedStatuses = [4, 5];
 
 /** Where the user applies to return a card: what is left on it, the refund and the reason. */
 export class ReturnCardPage extends AppBasePageState<{ cardId: string }> {
   returnData: RsoReturnCardV2Data | null = null;
   selectedReason = 0;
   private readonly sending = new OneAtATime();
+  private readonly application = new UnsettledSubmit();
 
   setAppBarTitle(): string {
     return '申请退卡';
@@ -39,18 +43,37 @@ export class ReturnCardPage extends AppBasePageState<{ cardId: string }> {
     this.returnData = (await OrderAction().getBackCardInfo(this.props.cardId)).data;
   }
 
-  /** Sends the application once; a double tap while it is on its way sends nothing more. */
+  /**
+   * Sends the application once; a double tap while it is on its way sends nothing more. When
+   * the answer is lost the card is read back: found being returned (or returned) is the
+   * success; while that read fails, the next tap reads again and sends nothing.
+   */
   returnCard(cardId: string | null, reason: string | null): void {
     void this.sending.run(async () => {
       await showLoadingDialog();
+      let ending: SubmitEnding<unknown, true>;
       try {
-        await OrderAction().backCard(cardId, reason);
+        ending = await this.application.run(
+          () => OrderAction().backCard(cardId, reason),
+          async () => {
+            const status = (await OrderAction().cardDetail(cardId)).data?.status;
+            return status != null && returnedStatuses.includes(Number(status)) ? true : null;
+          },
+        );
       } catch (error) {
         dismissDialog();
         void ActionUtil.dealActionError(this, error);
         return;
       }
       dismissDialog();
+      if (ending.kind === 'unread') {
+        ToastUtil.show('网络异常，请稍后在卡包中查看结果');
+        return;
+      }
+      if (ending.kind === 'notDone') {
+        void ActionUtil.dealActionError(this, ending.error);
+        return;
+      }
       ToastUtil.show('退卡成功');
       this.popPageWithResult(BasePageState.resultOk, true);
     });

@@ -11,11 +11,13 @@ import { ToastUtil } from '../../../base/utils/toast_util';
 import { dismissDialog, showLoadingDialog } from '../../../base/widgets/dialog/loading_dialog';
 import { OrderAction } from '../../../core/order_action';
 import { ActionUtil } from '../../../core/util/action_util';
+import { UnsettledSubmit, type SubmitEnding } from '../../../core/util/lost_answer';
 import { ImagesManager } from '../../../manager/images_manager';
 import { AppBasePageState } from '../../base/app_base_page';
 import { PhotoPicker } from '../../widgets/photo_picker';
 import type { MediaEntry } from '../../widgets/photo_picker_media';
 import { OneAtATime } from '../../base/one_at_a_time';
+import { readReviewBack } from './review_read_back';
 import {
   ReviewBottomButton,
   ReviewCardInfo,
@@ -51,6 +53,9 @@ export class CardEvaluatePage extends AppBasePageState<CardEvaluateArguments> {
   photos: MediaEntry[] = [];
   images: Pick<ImagesManager, 'compressAndGetFile' | 'uploadImage'> = new ImagesManager();
   private readonly sending = new OneAtATime();
+  private readonly review = new UnsettledSubmit();
+  /** The text of the review last sent, which a read-back looks for. */
+  private sentContent = '';
 
   constructor(props: CardEvaluateArguments) {
     super(props);
@@ -75,13 +80,22 @@ export class CardEvaluatePage extends AppBasePageState<CardEvaluateArguments> {
     void this.sending.run(async () => {
       SoftKeyboardUtil.closeKeyboard();
       void showLoadingDialog();
+      let ending: SubmitEnding<unknown, true>;
       try {
-        const pics = await uploadReviewPhotos(this, this.photos, this.images);
-        await OrderAction().commitDeclareComment(
-          this.props.cardId,
-          Math.trunc(this.rating),
-          content,
-          pics,
+        const pending = this.review.isPending;
+        // A review whose outcome is unknown is read back, not uploaded and sent again.
+        const pics = pending ? [] : await uploadReviewPhotos(this, this.photos, this.images);
+        if (!pending) this.sentContent = content;
+        const sent = this.sentContent;
+        ending = await this.review.run(
+          () =>
+            OrderAction().commitDeclareComment(
+              this.props.cardId,
+              Math.trunc(this.rating),
+              content,
+              pics,
+            ),
+          (since) => readReviewBack(this.props.cardId, sent, since),
         );
       } catch (error) {
         dismissDialog();
@@ -89,6 +103,14 @@ export class CardEvaluatePage extends AppBasePageState<CardEvaluateArguments> {
         return;
       }
       dismissDialog();
+      if (ending.kind === 'unread') {
+        ToastUtil.show('网络异常，请稍后在卡包中查看评价');
+        return;
+      }
+      if (ending.kind === 'notDone') {
+        void ActionUtil.dealActionError(this, ending.error);
+        return;
+      }
       ToastUtil.show('评价成功');
       this.popPageWithResult(BasePageState.resultOk, EVALUATE_SUCCESS);
     });

@@ -17,6 +17,7 @@ import { AccountAction } from '../../../core/account_action';
 import type { RsoBankListData } from '../../../core/model/rso_bank_list_entity';
 import { RsoListBankData } from '../../../core/model/rso_list_bank_entity';
 import { ActionUtil } from '../../../core/util/action_util';
+import { UnsettledSubmit } from '../../../core/util/lost_answer';
 import { AccountManager } from '../../../manager/account_manager';
 import { ImagesManager } from '../../../manager/images_manager';
 import { appAccountProviderModel } from '../../../provider/account_provider_model';
@@ -86,6 +87,8 @@ export class AddBankCardPage extends AppBasePageState {
   bankName: string | null = null;
   /** A send, an upload or a save is under way; further taps wait for it. */
   private readonly request = new OneAtATime();
+  /** The save: after a lost answer whose read failed, the next tap reads the cards again. */
+  private readonly saving = new UnsettledSubmit();
 
   setAppBarTitle(): string {
     return '银行卡';
@@ -156,19 +159,35 @@ export class AddBankCardPage extends AppBasePageState {
       const bank = form.bank!;
       void showLoadingDialog();
       try {
-        await AccountAction().submitBankCard(
-          account?.phone ?? null,
-          form.code,
-          form.bankCard,
-          form.cardOwner,
-          form.cardFront,
-          form.cardBack,
-          true,
-          bank.id == null ? null : String(bank.id),
-          bank.bankCode,
-          bank.bankName,
-          bank.bankIcon,
+        // A lost answer: the card is saved when the member's cards now hold its number.
+        const ending = await this.saving.run(
+          () =>
+            AccountAction().submitBankCard(
+              account?.phone ?? null,
+              form.code,
+              form.bankCard,
+              form.cardOwner,
+              form.cardFront,
+              form.cardBack,
+              true,
+              bank.id == null ? null : String(bank.id),
+              bank.bankCode,
+              bank.bankName,
+              bank.bankIcon,
+            ),
+          async () =>
+            ((await AccountAction().listBankCard()).data ?? []).some(
+              (card) => card.bankCard === form.bankCard,
+            )
+              ? true
+              : null,
         );
+        if (ending.kind === 'unread') {
+          dismissDialog();
+          ToastUtil.show('网络异常，请稍后在银行卡中查看结果');
+          return;
+        }
+        if (ending.kind === 'notDone') throw ending.error;
         dismissDialog();
         ToastUtil.show('保存成功');
         appAccountProviderModel()?.notifyIsBindBankCard();

@@ -21,6 +21,7 @@ import { R } from '../../../constant/R';
 import { AccountAction } from '../../../core/account_action';
 import type { RsoBankListData } from '../../../core/model/rso_bank_list_entity';
 import { ActionUtil } from '../../../core/util/action_util';
+import { UnsettledSubmit, type SubmitEnding } from '../../../core/util/lost_answer';
 import { AccountManager } from '../../../manager/account_manager';
 import { WxAuth } from '../../../manager/wx_auth';
 import { appAccountProviderModel } from '../../../provider/account_provider_model';
@@ -44,8 +45,15 @@ import {
   type BoundWeChat,
   type WithdrawWay,
 } from './withdraw_way';
+import {
+  readWithdrawalBack,
+  type HeldWithdrawal,
+  type SentWithdrawal,
+} from './withdrawal_read_back';
 
 const addBankCardRequestCode = 1001;
+const withdrawalUnreadText = '网络异常，请稍后在提现记录中查看结果';
+
 /** The value the page pops with after a withdrawal, beside `resultOk`. */
 export const appliedWithdrawalResult = 'apply tixian success';
 const localIcons = { wechatPay: R.img_weixin_pay, alipay: R.img_ali_pay } as const;
@@ -168,6 +176,10 @@ export class TiXianPage extends AppBasePageState<{ balance?: number }> {
   aliAccount: string | null = null;
   aliRealname: string | null = null;
   private readonly request = new OneAtATime();
+  /** The withdrawal: after a lost answer whose read failed, it only reads back. */
+  private readonly withdrawal = new UnsettledSubmit();
+  /** What that withdrawal asked for, while its outcome is unknown. */
+  unsettledSent: SentWithdrawal | null = null;
 
   componentDidMount(): void {
     super.componentDidMount();
@@ -235,6 +247,7 @@ export class TiXianPage extends AppBasePageState<{ balance?: number }> {
 
   async tiXian(): Promise<void> {
     await this.request.run(async () => {
+      if (this.withdrawal.isPending) return;
       const amount = this.amountController.text;
       const way = this.selected;
       if (!amount) {
@@ -253,25 +266,60 @@ export class TiXianPage extends AppBasePageState<{ balance?: number }> {
         showBindWxDialog(() => this.wxAuth());
         return;
       }
-      void showLoadingDialog();
-      try {
-        await AccountAction().commitWithdraw(
+      const sent: SentWithdrawal = { amount, collectType: way.collectType! };
+      const commit = () =>
+        AccountAction().commitWithdraw(
           amount,
-          way.collectType!,
+          sent.collectType,
           way.collectType === WITHDRAW_BANK_CARD ? this.bankCardId : null,
           alipay ? aliRealname : null,
           alipay ? aliAccount : null,
         );
-      } catch (error) {
-        dismissDialog();
-        void ActionUtil.dealActionError(this, error);
-        return;
-      }
-      dismissDialog();
-      ToastUtil.show('申请提现成功');
-      if (this.balance !== null) this.balance = balanceAfterWithdrawal(this.balance, amount);
-      this.popPageWithResult(BasePageState.resultOk, appliedWithdrawalResult);
+      await this.submitWithdrawal(sent, commit);
     });
+  }
+
+  /** Reads again what a withdrawal with a lost answer and a failed read came to. */
+  async readUnsettledAgain(): Promise<void> {
+    const sent = this.unsettledSent;
+    if (!sent) return;
+    // While pending, the withdrawal is only read back: the commit is never sent again.
+    const noCommit = () => Promise.reject(new Error('a pending withdrawal is only read back'));
+    await this.request.run(() => this.submitWithdrawal(sent, noCommit));
+  }
+
+  /**
+   * Sends the withdrawal (or, while an earlier one's outcome is unknown, only reads it back) and
+   * tells what the server holds. While that is not known, "立即提现" stays off: a second tap
+   * could withdraw twice.
+   */
+  private async submitWithdrawal(sent: SentWithdrawal, commit: () => Promise<unknown>) {
+    void showLoadingDialog();
+    let ending: SubmitEnding<unknown, HeldWithdrawal>;
+    try {
+      ending = await this.withdrawal.run(commit, (since) => readWithdrawalBack(sent, since));
+    } catch (error) {
+      dismissDialog();
+      void ActionUtil.dealActionError(this, error);
+      return;
+    }
+    dismissDialog();
+    this.unsettledSent = this.withdrawal.isPending ? sent : null;
+    if (ending.kind === 'unread') {
+      ToastUtil.show(withdrawalUnreadText);
+      this.setState({});
+      return;
+    }
+    if (ending.kind === 'notDone') {
+      this.setState({});
+      void ActionUtil.dealActionError(this, ending.error);
+      return;
+    }
+    ToastUtil.show('申请提现成功');
+    if (ending.kind === 'held' && ending.held.balance !== null) this.balance = ending.held.balance;
+    else if (this.balance !== null)
+      this.balance = balanceAfterWithdrawal(this.balance, sent.amount);
+    this.popPageWithResult(BasePageState.resultOk, appliedWithdrawalResult);
   }
 
   wxAuth(): void {
@@ -359,6 +407,21 @@ export class TiXianPage extends AppBasePageState<{ balance?: number }> {
     );
   }
 
+  /** While a withdrawal's outcome is unknown: says so, and reads again on a tap. */
+  private buildUnsettled(): ReactNode {
+    return (
+      <View
+        testID="ti_xian_unsettled"
+        style={[styles.unsettled, { paddingTop: h(24), gap: h(12) }]}
+      >
+        <ScreenText text={withdrawalUnreadText} fontSize={24} color="#FD6909" />
+        <Pressable accessibilityRole="button" onPress={() => void this.readUnsettledAgain()}>
+          <Text style={{ color: '#4172FB' }}>重新查询</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
   build2(): ReactNode {
     const way = this.selected!;
     const caption = textRoleColor('caption');
@@ -396,8 +459,10 @@ export class TiXianPage extends AppBasePageState<{ balance?: number }> {
             height={88}
             text="立即提现"
             fontSize={30}
-            onTap={() => void this.tiXian()}
+            backgroundColor={this.unsettledSent ? '#CCCCCC' : undefined}
+            onTap={this.unsettledSent ? undefined : () => void this.tiXian()}
           />
+          {this.unsettledSent ? this.buildUnsettled() : null}
         </View>
         <View style={[styles.line, styles.centre, { paddingVertical: h(30) }]}>
           <Pressable accessibilityRole="link" onPress={() => void this.pushPage('/FAQPage')}>
@@ -417,6 +482,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'center' },
   centre: { justifyContent: 'center' },
+  unsettled: { alignItems: 'center' },
   white: { backgroundColor: 'white' },
   sheet: { backgroundColor: 'white', overflow: 'hidden' },
   wayBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#333333' },

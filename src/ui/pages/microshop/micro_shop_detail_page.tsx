@@ -15,6 +15,7 @@ import type { RsoMicroCommantDataCommantList } from '../../../core/model/rso_mic
 import type { RsoMicroDetailV2Data } from '../../../core/model/rso_micro_detail_v2_entity';
 import { StoreAction } from '../../../core/store_action';
 import { ActionUtil } from '../../../core/util/action_util';
+import { madeSince, UnsettledSubmit } from '../../../core/util/lost_answer';
 import { AppBasePageState } from '../../base/app_base_page';
 import { ListPaging } from '../../base/list_paging';
 import { RefreshController } from '../../base/refresh_controller';
@@ -75,6 +76,8 @@ export class MicroShopDetailPage extends AppBasePageState<MicroShopDetailPageArg
   readonly commentController = this.own(new TextEditingController());
   /** Set while a comment is on its way: "发送" does nothing until the answer is in. */
   sending = false;
+  /** The comment: after a lost answer whose read failed, the next send reads the list again. */
+  private readonly commenting = new UnsettledSubmit();
   /** The pictures turn by themselves only while no page covers this one. */
   carouselRunning = true;
 
@@ -165,7 +168,21 @@ export class MicroShopDetailPage extends AppBasePageState<MicroShopDetailPageArg
     this.sending = true;
     this.redraw();
     try {
-      await StoreAction().microCommitComment(this.props.msId, text);
+      const msId = this.props.msId;
+      const ending = await this.commenting.run(
+        () => StoreAction().microCommitComment(msId, text),
+        async (since) => {
+          const rows = (await StoreAction().microCommentList(msId, 1)).data?.commentList ?? [];
+          return rows.some((row) => row.comment === text && madeSince(row.createTime, since))
+            ? true
+            : null;
+        },
+      );
+      if (ending.kind === 'unread') {
+        ToastUtil.show('网络异常，请稍后查看评论');
+        return;
+      }
+      if (ending.kind === 'notDone') throw ending.error;
       SoftKeyboardUtil.closeKeyboard();
       // What was typed while the comment was on its way stays in the field.
       if (this.commentController.text === text) this.commentController.clear();

@@ -16,8 +16,9 @@ import type {
 import { OrderAction } from '../../../core/order_action';
 import { cardStatusText } from '../../../core/rules/card_status';
 import { PAY_WAY, type PayWay } from '../../../core/rules/checkout_body';
-import { payCountDownSeconds } from '../../../core/rules/order_status';
+import { ORDER_STATUS, payCountDownSeconds } from '../../../core/rules/order_status';
 import { ActionUtil } from '../../../core/util/action_util';
+import { UnsettledSubmit, type SubmitEnding } from '../../../core/util/lost_answer';
 import { AliPay } from '../../../manager/ali_pay';
 import { NavigatorManager } from '../../../manager/navigator_manager';
 import { PhoneManager } from '../../../manager/phone_manager';
@@ -36,7 +37,7 @@ import {
   OrderStoreBlock,
 } from './order_detail_blocks';
 import { orderDetailLayout, type OrderDetailButton } from './order_detail_layout';
-import { cancelUnpaidOrder } from './cancel_unpaid_order';
+import { cancelUnpaidOrder, orderReadsAs, orderUnreadText } from './cancel_unpaid_order';
 
 /** The card detail, which answers `resultOk` after a write-off done there. */
 const toCardDetailRequest = 1001;
@@ -61,6 +62,8 @@ export class OrderDetailPage extends AppBasePageState<{ orderId: string }> {
   reviewingCard: RsoOrderDetailV7DataCard | null = null;
   /** The cancel, pay and refund operations: one at a time, so a double tap sends one request. */
   private readonly operation = new OneAtATime();
+  /** The refund: after a lost answer whose read failed, the next tap reads the order again. */
+  private readonly refund = new UnsettledSubmit();
 
   componentDidMount(): void {
     super.componentDidMount();
@@ -202,16 +205,35 @@ export class OrderDetailPage extends AppBasePageState<{ orderId: string }> {
 
   /** Asks first; a refund sends the order id the page was opened with. */
   async orderRefund(): Promise<void> {
-    if (!(await showMyAlertDialog('申请退款', '订单金额将原路返回，是否申请退款?'))) return;
+    // A refund whose outcome is still unknown is only read back: there is nothing to ask.
+    if (
+      !this.refund.isPending &&
+      !(await showMyAlertDialog('申请退款', '订单金额将原路返回，是否申请退款?'))
+    ) {
+      return;
+    }
+    const orderId = this.props.orderId;
     void showLoadingDialog();
+    let ending: SubmitEnding<unknown, true>;
     try {
-      await OrderAction().orderRefundAll(this.props.orderId);
+      ending = await this.refund.run(
+        () => OrderAction().orderRefundAll(orderId),
+        () => orderReadsAs(orderId, ORDER_STATUS.REFUNDED),
+      );
     } catch (error) {
       dismissDialog();
       void ActionUtil.dealActionError(this, error);
       return;
     }
     dismissDialog();
+    if (ending.kind === 'unread') {
+      ToastUtil.show(orderUnreadText);
+      return;
+    }
+    if (ending.kind === 'notDone') {
+      void ActionUtil.dealActionError(this, ending.error);
+      return;
+    }
     ToastUtil.show('退款成功');
     if (this.orderData) this.orderData.isReturn = 0;
     if (this.isMounted) this.forceUpdate();

@@ -22,6 +22,8 @@ import type { RsoProductionInfoV4Data } from '../../../core/model/rso_production
 import { OrderAction } from '../../../core/order_action';
 import { StoreAction } from '../../../core/store_action';
 import { ActionUtil } from '../../../core/util/action_util';
+import { UnsettledSubmit, type SubmitEnding } from '../../../core/util/lost_answer';
+import { cartQuantityOfSku } from '../shopcar/cart_quantity_send';
 import { AccountManager } from '../../../manager/account_manager';
 import { NavigatorManager } from '../../../manager/navigator_manager';
 import { PhoneManager } from '../../../manager/phone_manager';
@@ -96,6 +98,10 @@ export class ProductionDetailsPage extends AppBasePageState<{ productionId: stri
   private viewportHeight = 0;
   private contentHeight = 0;
   private readonly favoriteTask = new OneAtATime();
+  /** Favourite and unfavourite: after a lost answer whose read failed, the next tap reads again. */
+  private readonly favorite = new UnsettledSubmit();
+  /** Adding to the cart: after a lost answer whose read failed, the next tap reads the cart. */
+  private readonly cartAdd = new UnsettledSubmit();
   private readonly shareTask = new OneAtATime();
   private readonly cartTask = new OneAtATime();
   private readonly openTask = new OneAtATime();
@@ -213,20 +219,34 @@ export class ProductionDetailsPage extends AppBasePageState<{ productionId: stri
         return;
       }
       const id = this.props.productionId;
+      const wanted = !this.isFavorite;
+      let ending: SubmitEnding<unknown, true>;
       try {
-        if (this.isFavorite) {
-          await StoreAction().cancelFavoriteProduction(id);
-          showToastDialog('已取消收藏');
-          this.isFavorite = false;
-        } else {
-          await StoreAction().addFavoriteProduction(id);
-          showToastDialog('已收藏');
-          this.isFavorite = true;
-        }
-        if (this.isMounted) this.forceUpdate();
+        ending = await this.favorite.run(
+          () =>
+            wanted
+              ? StoreAction().addFavoriteProduction(id)
+              : StoreAction().cancelFavoriteProduction(id),
+          async () =>
+            productIsFavorite((await StoreAction().productDetail(id)).data) === wanted
+              ? true
+              : null,
+        );
       } catch (error) {
         void ActionUtil.dealActionError(null, error);
+        return;
       }
+      if (ending.kind === 'unread') {
+        ToastUtil.show('网络异常，请稍后查看收藏状态');
+        return;
+      }
+      if (ending.kind === 'notDone') {
+        void ActionUtil.dealActionError(null, ending.error);
+        return;
+      }
+      showToastDialog(wanted ? '已收藏' : '已取消收藏');
+      this.isFavorite = wanted;
+      if (this.isMounted) this.forceUpdate();
     });
   }
 
@@ -300,14 +320,33 @@ export class ProductionDetailsPage extends AppBasePageState<{ productionId: stri
         void NavigatorManager.unLogin();
         return;
       }
+      const skuId = String(this.sku?.id ?? '');
       void showLoadingDialog();
+      let ending: SubmitEnding<unknown, number>;
       try {
-        await OrderAction().addShopCart(String(this.sku?.id ?? ''), 1);
-        dismissDialog();
-        ToastUtil.show('加入购物车成功');
+        ending = await this.cartAdd.run(
+          () => OrderAction().addShopCart(skuId, 1),
+          () => cartQuantityOfSku(skuId),
+        );
       } catch (error) {
         dismissDialog();
         void ActionUtil.dealActionError(null, error);
+        return;
+      }
+      dismissDialog();
+      switch (ending.kind) {
+        case 'answered':
+          ToastUtil.show('加入购物车成功');
+          return;
+        case 'held':
+          // What the cart holds now; whether this add made it so is not known.
+          ToastUtil.show(`购物车中已有该商品${ending.held}件`);
+          return;
+        case 'notDone':
+          void ActionUtil.dealActionError(null, ending.error);
+          return;
+        case 'unread':
+          ToastUtil.show('网络异常，请稍后在购物车中查看结果');
       }
     });
   }

@@ -6,9 +6,23 @@ export interface QuantityChange {
 }
 
 /**
+ * A change whose answer was lost, after which the server was found holding `held`, not the
+ * count sent: the screen must show `held`.
+ */
+export class QuantityHeld extends Error {
+  constructor(
+    readonly held: number,
+    readonly cause: unknown,
+  ) {
+    super(`购物车数量为 ${held}`);
+  }
+}
+
+/**
  * Sends each cart line's quantity changes one after the other, so the server ends on the
  * count the screen shows. When a change fails, the changes of that line still waiting are
- * dropped and `onFailed` gets the last count the server accepted, to put back on screen.
+ * dropped and `onFailed` gets the last count the server accepted (or was found holding, when
+ * `send` rejects with `QuantityHeld`), to put back on screen.
  */
 export class CartQuantityQueue {
   private readonly tails = new Map<string, Promise<void>>();
@@ -33,7 +47,11 @@ export class CartQuantityQueue {
         this.accepted.set(shopCartId, to);
       } catch (error) {
         this.failures.set(shopCartId, failuresBefore + 1);
-        onFailed(this.accepted.get(shopCartId) ?? from, error);
+        if (error instanceof QuantityHeld) this.accepted.set(shopCartId, error.held);
+        onFailed(
+          this.accepted.get(shopCartId) ?? from,
+          error instanceof QuantityHeld ? error.cause : error,
+        );
       }
     };
     const tail = (this.tails.get(shopCartId) ?? Promise.resolve()).then(run).finally(() => {

@@ -40,7 +40,7 @@ import {
   type ConfirmStoreRow,
   type OfferedCoupon,
 } from './confirm_order_rows';
-import { createAndPayOrder, type PayRoadPage } from './order_pay_road';
+import { createAndPayOrder, payOrder, type PayRoadPage } from './order_pay_road';
 import { showPayDialog } from './show_choose_pay_dialog';
 
 const priceColor = '#FE6607';
@@ -111,6 +111,8 @@ export class ConfirmOrderPage extends AppBasePageState<ConfirmOrderArguments> {
   private readonly couponController = new ChooseCouponDialogController();
   /** Set from "提交订单" until the page stays without an order in the making. */
   private submitting = false;
+  /** An order this page created whose payment could not start: it is paid, never made again. */
+  private unpaidOrderId: string | null = null;
 
   setAppBarTitle(): string {
     return '确认订单';
@@ -230,10 +232,15 @@ export class ConfirmOrderPage extends AppBasePageState<ConfirmOrderArguments> {
     }
   }
 
-  /** "提交订单": the pay sheet; its "立即支付" creates and pays the order. */
+  /**
+   * "提交订单": the pay sheet; its "立即支付" creates and pays the order. Once an order was
+   * created and its payment could not start, the sheet pays that order (its phone was sent
+   * with it and is locked), and leaving the sheet unpaid shows that order's detail.
+   */
   confirmOrder(): void {
     if (this.submitting) return;
     this.submitting = true;
+    const unpaid = this.unpaidOrderId;
     let pendingPhone: string | null = AccountManager.currentAccount()?.phone ?? null;
     let paying = false;
     const total = this.totalMoney();
@@ -241,17 +248,32 @@ export class ConfirmOrderPage extends AppBasePageState<ConfirmOrderArguments> {
       payMoney: total === undefined ? undefined : moneyFormat(total),
       phone: pendingPhone,
       onPhoneChange: (phone) => (pendingPhone = phone),
+      isCanModifyPhone: unpaid === null,
       onPayWayListener: (payWay) => {
         paying = true;
-        void this.createOrder(payWay, pendingPhone).then((end) => {
-          if (end === 'idle') this.submitting = false;
+        const road =
+          unpaid === null
+            ? this.createOrder(payWay, pendingPhone)
+            : payOrder(this.payRoadPage, unpaid, payWay);
+        void road.then((end) => {
+          if (end === 'left') return;
+          if (end !== 'idle') this.unpaidOrderId = end.unpaidOrderId;
+          this.submitting = false;
         });
       },
     })
       .catch((error: unknown) => void ActionUtil.dealActionError(this, error))
       .finally(() => {
-        if (!paying) this.submitting = false;
+        if (paying) return;
+        this.submitting = false;
+        if (unpaid !== null) this.toUnpaidOrder(unpaid);
       });
+  }
+
+  /** Leaves for the detail of the order created but not paid, where it can be paid later. */
+  private toUnpaidOrder(orderId: string): void {
+    this.popPage();
+    NavigatorManager.pushNamed('/OrderDetailPage', { orderId });
   }
 
   private createOrder(payWay: PayWay, phone: string | null) {
@@ -261,7 +283,11 @@ export class ConfirmOrderPage extends AppBasePageState<ConfirmOrderArguments> {
       rows: this.rows,
       couponsFor: (storeId) => this.choices.idsFor(storeId),
     });
-    return createAndPayOrder(this.payRoadPage, body, payWay);
+    const total = this.totalMoney();
+    const payAmount = total === undefined ? null : Number(total);
+    return createAndPayOrder(this.payRoadPage, body, payWay, {
+      payAmount: Number.isFinite(payAmount) ? payAmount : null,
+    });
   }
 
   private readonly payRoadPage: PayRoadPage = {

@@ -4,7 +4,11 @@ import { PAY_WAY, type PayWay } from '../../../core/rules/checkout_body';
 import { OrderAction } from '../../../core/order_action';
 import { AliPay } from '../../../manager/ali_pay';
 import { WxPay } from '../../../manager/wx_pay';
+import { submitOrReadBack, type SubmitEnding } from '../../../core/util/lost_answer';
+import { readCheckoutBack } from './checkout_read_back';
 import { createdOrderNext } from './confirm_order_rows';
+
+const orderUnreadText = '网络异常，请稍后在订单中查看结果';
 
 /** What the road needs of the page that runs it. */
 export interface PayRoadPage {
@@ -20,30 +24,53 @@ export interface PayRoadPage {
 
 /**
  * How a road ended for the page: `idle` when the page stays and may submit again, `left`
- * when it was closed or is waiting for the payment app's answer, which closes it.
+ * when it was closed or is waiting for the payment app's answer, which closes it, and
+ * `unpaid` when an order was created but its payment could not start: the page stays, and
+ * the next payment must be for that order, never a new one.
  */
-export type PayRoadEnd = 'idle' | 'left';
+export type PayRoadEnd = 'idle' | 'left' | { unpaidOrderId: string };
+
+/** What the page sums up for the checkout it submits: the amount it showed, when it had one. */
+export interface CheckoutAmount {
+  payAmount: number | null;
+}
 
 /**
  * Creates the order with the chosen pay way and pays it. A request that fails leaves the
- * page as it was; an order created but not paid because its pay data could not be fetched
- * is cancelled at once, so a retry does not leave orders behind that lock the stock.
+ * page as it was. When the creation's answer is lost, the member's unpaid orders are read:
+ * one that matches this checkout is paid, none is a failure, and a read that fails too sends
+ * the user to the order list, where the server's orders show, rather than let a second
+ * submit create a second order.
  */
 export async function createAndPayOrder(
   page: PayRoadPage,
   body: QuestCreateOrderEntity,
   payWay: PayWay,
+  { payAmount }: CheckoutAmount = { payAmount: null },
 ): Promise<PayRoadEnd> {
   page.showLoading();
-  let next: ReturnType<typeof createdOrderNext>;
+  let ending: SubmitEnding<ReturnType<typeof createdOrderNext>, string>;
   try {
-    next = createdOrderNext((await OrderAction().createOrder2(body)).data);
+    ending = await submitOrReadBack(
+      async () => createdOrderNext((await OrderAction().createOrder2(body)).data),
+      (since) => readCheckoutBack(body, payAmount, since),
+    );
   } catch (error) {
     page.dismissLoading();
     page.dealActionError(error);
     return 'idle';
   }
   page.dismissLoading();
+  if (ending.kind === 'notDone') {
+    page.dealActionError(ending.error);
+    return 'idle';
+  }
+  if (ending.kind === 'unread') {
+    page.toast(orderUnreadText);
+    page.toOrderList();
+    return 'left';
+  }
+  const next = ending.kind === 'held' ? { orderId: ending.held, needsPayment: true } : ending.value;
   if (next === null) {
     page.dealActionError(new ApiError(ApiError.defaultErrorCode, '系统繁忙'));
     return 'idle';
@@ -53,6 +80,11 @@ export async function createAndPayOrder(
     paySuccess(page, orderId);
     return 'left';
   }
+  return payOrder(page, orderId, payWay);
+}
+
+/** Pays an order already created, with the chosen pay way. */
+export function payOrder(page: PayRoadPage, orderId: string, payWay: PayWay): Promise<PayRoadEnd> {
   return payWay === PAY_WAY.WEIXIN_PAY ? weixinPay(page, orderId) : aliPay(page, orderId);
 }
 
@@ -70,18 +102,15 @@ async function payFailed(page: PayRoadPage, orderId: string, message: string): P
   page.toOrderList();
 }
 
-/** The pay data could not be fetched or handed over: the order goes, the page stays. */
-async function payNotStarted(
-  page: PayRoadPage,
-  orderId: string,
-  error: unknown,
-): Promise<PayRoadEnd> {
+/**
+ * The pay data could not be fetched or handed over: the page stays and the order stays
+ * unpaid, as the server holds it. Cancelling it would lose the cart lines it took, and a new
+ * order for the same lines could no longer be made from them.
+ */
+function payNotStarted(page: PayRoadPage, orderId: string, error: unknown): PayRoadEnd {
   page.dismissLoading();
   page.dealActionError(error);
-  await OrderAction()
-    .cancelPayOrder(orderId)
-    .catch(() => undefined);
-  return 'idle';
+  return { unpaidOrderId: orderId };
 }
 
 export async function weixinPay(page: PayRoadPage, orderId: string): Promise<PayRoadEnd> {

@@ -38,6 +38,7 @@ import { ScreenArrowRight } from '../../widgets/screen/screen_arrow_right';
 import { ScreenCheckBox } from '../../widgets/screen/screen_check_box';
 import { ScreenCountAddWidget } from '../../widgets/screen/screen_count_add_widget';
 import { CartQuantityQueue } from './cart_quantity_queue';
+import { sendCartQuantity } from './cart_quantity_send';
 import {
   cartGroupsOf,
   cartStates,
@@ -74,9 +75,7 @@ export class ShopCarContent
   private checkedCount = 0;
   private totalPrice = 0;
   private keepChecksOnLoad = true;
-  private readonly quantities = new CartQuantityQueue((id, quantity) =>
-    OrderAction().shopCartUpdateQuantity(id, quantity),
-  );
+  private readonly quantities = new CartQuantityQueue(sendCartQuantity);
 
   protected readonly paging: ListPaging<ShopCartStoreProduction> = new ListPaging(
     cartPageSize,

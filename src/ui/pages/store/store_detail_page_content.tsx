@@ -18,8 +18,10 @@ import type {
 import type { RsoSkuProListData } from '../../../core/model/rso_sku_pro_list_entity';
 import { StoreAction } from '../../../core/store_action';
 import { ActionUtil } from '../../../core/util/action_util';
+import { UnsettledSubmit, type SubmitEnding } from '../../../core/util/lost_answer';
 import { BaseWaterfallFlowContentPageState } from '../../base/base_waterfall_flow_content_page';
 import { ListPaging } from '../../base/list_paging';
+import { claimCoupon, claimUnknownText } from '../items/coupon/coupon_claim';
 import { showNaviBottomDialog } from '../../dialog/navi/navi_bottom_dialog';
 import { ShareCode, showShareDialogDialog } from '../../dialog/share/share_dialog';
 import { shareWebPageBy } from '../../dialog/share/share_by_code';
@@ -65,6 +67,8 @@ export class StoreDetailPageContent extends BaseWaterfallFlowContentPageState<
   private followed = false;
   /** Set while a follow or unfollow is on its way: a second tap sends nothing. */
   private following = false;
+  /** Follow and unfollow: after a lost answer whose read failed, the next tap reads again. */
+  private readonly follow = new UnsettledSubmit();
   /** Set from the share button's tap until its share is done: a second tap opens nothing. */
   private sharing = false;
   private readonly bar = createRef<StoreFloatingBar>();
@@ -103,34 +107,67 @@ export class StoreDetailPageContent extends BaseWaterfallFlowContentPageState<
     this.bar.current?.setOffset(offsetY);
   }
 
+  /**
+   * Follows or unfollows. When the answer is lost the store is read again and its state
+   * shown; while that read fails, the next tap reads again and sends nothing.
+   */
   private readonly onTapFavoriteStore = async (): Promise<void> => {
     if (this.following) return;
     this.following = true;
-    const store = this.store;
     const followed = this.followed;
+    let ending: SubmitEnding<unknown, { count: number | null }>;
     try {
-      if (followed) await StoreAction().cancelFavoriteStore(this.props.storeId);
-      else await StoreAction().addFavoriteStore(this.props.storeId);
+      ending = await this.follow.run(
+        () =>
+          followed
+            ? StoreAction().cancelFavoriteStore(this.props.storeId)
+            : StoreAction().addFavoriteStore(this.props.storeId),
+        () => this.readFollowBack(!followed),
+      );
     } catch (error) {
       void ActionUtil.dealActionError(this, error);
       return;
     } finally {
       this.following = false;
     }
+    if (ending.kind === 'unread') {
+      ToastUtil.show('网络异常，请稍后查看关注状态');
+      return;
+    }
+    if (ending.kind === 'notDone') {
+      void ActionUtil.dealActionError(this, ending.error);
+      return;
+    }
     showToastDialog(followed ? '已取消关注' : '已关注');
     this.followed = !followed;
-    if (store) store.storeAttentionNum = followersAfter(store.storeAttentionNum, !followed);
+    const store = this.store;
+    if (store) {
+      store.storeAttentionNum =
+        ending.kind === 'held' && ending.held.count !== null
+          ? ending.held.count
+          : followersAfter(store.storeAttentionNum, !followed);
+    }
     if (this.isMounted) this.forceUpdate();
   };
 
+  /** The store's follower count when it now reads as `wanted` (followed or not), else null. */
+  private async readFollowBack(wanted: boolean): Promise<{ count: number | null } | null> {
+    const store = (await StoreAction().storeDetail(this.props.storeId)).data;
+    if (followsStore(store?.isFavorite ?? null) !== wanted) return null;
+    return { count: store?.storeAttentionNum == null ? null : Number(store.storeAttentionNum) };
+  }
+
   private async onTapCoupon(coupon: RsoStoreDetailV5DataCouponList): Promise<CouponItemType> {
-    try {
-      await StoreAction().colletCoupon(
-        this.props.storeId,
-        coupon.id == null ? null : String(coupon.id),
-      );
-    } catch (error) {
-      void ActionUtil.dealActionError(this, error);
+    const ending = await claimCoupon(
+      this.props.storeId,
+      coupon.id == null ? null : String(coupon.id),
+    );
+    if (ending.kind === 'notClaimed') {
+      void ActionUtil.dealActionError(this, ending.error);
+      return CouponItemType.UN_RECEIVE;
+    }
+    if (ending.kind === 'unknown') {
+      ToastUtil.show(claimUnknownText);
       return CouponItemType.UN_RECEIVE;
     }
     ToastUtil.show('领取成功');

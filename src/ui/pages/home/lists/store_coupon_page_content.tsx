@@ -11,6 +11,7 @@ import { NavigatorManager } from '../../../../manager/navigator_manager';
 import { BaseListViewContentPageState } from '../../../base/base_list_view_content_page';
 import { NoCouponWidget } from '../../../widgets/defalut/no_coupon_widget';
 import { StoreCouponItem } from '../../items/coupon/store_coupon_item';
+import { claimCoupon, claimUnknownText } from '../../items/coupon/coupon_claim';
 import { couponCentreItemType, CouponItemType } from '../../items/coupon_row';
 import type { HomeRefreshable, StoreCouponPageController } from './home_list_controller';
 import { homeListPaging } from './home_list_position';
@@ -59,10 +60,13 @@ export class StoreCouponPageContent
 
   private async claim(coupon: RsoStoreCouponV2Data): Promise<CouponItemType> {
     const couponId = coupon.couponId == null ? null : String(coupon.couponId);
-    try {
-      await StoreAction().colletCoupon(String(coupon.storeId), couponId);
-    } catch (error) {
-      void ActionUtil.dealActionError(this, error);
+    const ending = await claimCoupon(String(coupon.storeId), couponId);
+    if (ending.kind === 'notClaimed') {
+      void ActionUtil.dealActionError(this, ending.error);
+      return CouponItemType.UN_RECEIVE;
+    }
+    if (ending.kind === 'unknown') {
+      ToastUtil.show(claimUnknownText);
       return CouponItemType.UN_RECEIVE;
     }
     ToastUtil.show('领取成功');

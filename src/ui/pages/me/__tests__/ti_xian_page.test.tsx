@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { platformTimeText } from '../../../../core/util/testing/platform_time';
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -284,5 +285,61 @@ describe('withdrawing', () => {
     await tap('立即提现');
     expect(callsOf('commitWithdraw')).toEqual([['10', 2, null, null, null]]);
     expect(toasts).not.toContain('请先安装微信');
+  });
+});
+
+describe('a withdrawal whose answer is lost', () => {
+  const lost = () =>
+    Promise.reject(new ApiError(ApiError.netErrorCode, '网络请求失败', { outcomeUnknown: true }));
+  const timeText = platformTimeText;
+  const record = (amount: number, collectType: number, createTime: string) => ({
+    id: 9,
+    amount,
+    collectType,
+    checkStatus: 1,
+    createTime,
+  });
+
+  it.each([
+    ['a record of the amount since the submit', true, () => [record(18.5, 2, timeText(1000))]],
+    ['an older record of the same amount', false, () => [record(18.5, 2, timeText(-60_000))]],
+    ['a record of another amount', false, () => [record(18, 2, timeText(1000))]],
+    ['a record of another way', false, () => [record(18.5, 1, timeText(1000))]],
+    ['no record', false, () => []],
+  ])('reads back; %s: carried out %p', async (_name, done, rows) => {
+    await openWithdrawal();
+    const commit = answer('commitWithdraw', lost);
+    answer('getMemberFinanceInfo', async () => ({ data: { amount: 250 } }));
+    answer('queryWithdrawRecord', async () => ({ data: rows() }));
+    await typeInto('ti_xian_amount', '18.5');
+    await tap('立即提现');
+    if (done) {
+      await waitForToast('申请提现成功');
+      await waitFor(() => expect(stackNames()).toEqual(['/Opener']));
+    } else {
+      await waitForToast('网络请求失败');
+      expect(stackNames().at(-1)).toBe('/TiXianPage');
+      expect(toasts).not.toContain('申请提现成功');
+    }
+    expect(commit).toHaveBeenCalledTimes(1);
+    expect(callsOf('queryWithdrawRecord')).toEqual([[null, null, 1]]);
+  });
+
+  it('keeps "立即提现" off while the read fails, until a later read answers', async () => {
+    await openWithdrawal();
+    const commit = answer('commitWithdraw', lost);
+    answer('getMemberFinanceInfo', async () => ({ data: { amount: 250 } }));
+    answer('queryWithdrawRecord', lost);
+    await typeInto('ti_xian_amount', '18.5');
+    await tap('立即提现');
+    await waitForToast('网络异常，请稍后在提现记录中查看结果');
+    await tap('立即提现');
+    await settle(50);
+    expect(commit).toHaveBeenCalledTimes(1);
+    answer('queryWithdrawRecord', async () => ({ data: [record(18.5, 2, timeText(1000))] }));
+    await tap('重新查询');
+    await waitForToast('申请提现成功');
+    await waitFor(() => expect(stackNames()).toEqual(['/Opener']));
+    expect(commit).toHaveBeenCalledTimes(1);
   });
 });

@@ -10,6 +10,7 @@ import { globalNavigatorKey } from '../../../../app/application';
 import { SoftKeyboardUtil } from '../../../../base/utils/soft_keyboard_util';
 import { ToastUtil } from '../../../../base/utils/toast_util';
 import { ApiError } from '../../../../core/api/error/api_error';
+import { platformTimeText } from '../../../../core/util/testing/platform_time';
 import { RsoEmptyEntity } from '../../../../core/model/rso_empty_entity';
 import { RsoMicroCommentEntity } from '../../../../core/model/rso_micro_comment_entity';
 import { RsoMicroDetailV2Entity } from '../../../../core/model/rso_micro_detail_v2_entity';
@@ -310,6 +311,24 @@ describe('micro-shop post page', () => {
     expect(onComment).not.toHaveBeenCalled();
     expect(screen.getByTestId('input_bar_field').props.value).toBe('周末见');
     expect(asked('microCommentList').filter(([, page]) => page === 1)).toHaveLength(2);
+  });
+
+  it('a comment whose answer is lost is read back from the list: shown once, the field emptied', async () => {
+    const onComment = jest.fn();
+    await openDetail({ onComment });
+    const createTime = platformTimeText(1000);
+    jest.mocked(StoreAction().microCommitComment).mockImplementationOnce(async (...args) => {
+      server.asked.push(['microCommitComment', ...args]);
+      server.comments = [...server.comments, { id: 74, comment: '周末见', createTime }];
+      throw new ApiError(2001, '网络请求失败', { outcomeUnknown: true });
+    });
+    await typeComment('周末见');
+    await send();
+    await flush();
+    expect(toasts()).toEqual(['评论成功']);
+    expect(onComment).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('input_bar_field').props.value).toBe('');
+    expect(asked('microCommitComment')).toHaveLength(1);
   });
 
   it('tells the opener of an accepted like only, and shows a refused one back', async () => {

@@ -234,6 +234,36 @@ describe('order detail: its actions', () => {
     expect(screen.queryByText('申请退款')).toBeNull();
   });
 
+  describe('when the answer is lost', () => {
+    const lost = () => new ApiError(2001, '网络请求失败', { outcomeUnknown: true });
+
+    it.each([
+      ['cancelled', { ...unpaid, status: 20, payCountDown: 0 }, '取消成功', '再次购买'],
+      ['still unpaid', unpaid, '网络请求失败', '取消订单'],
+    ])('a cancel reads the order back: %s', async (_name, held, toast, button) => {
+      const cancel = jest.spyOn(OrderAction(), 'cancelBePayOrder').mockRejectedValue(lost());
+      await openDetail(unpaid, held, held);
+      await press(screen.getByText('取消订单'));
+      await settle();
+      expect(cancel).toHaveBeenCalledTimes(1);
+      expect(toasts).toEqual([toast]);
+      expect(await screen.findByText(button)).toBeTruthy();
+    });
+
+    it('a refund whose read fails reads again on the next tap, and asks and sends nothing', async () => {
+      const refund = jest.spyOn(OrderAction(), 'orderRefundAll').mockRejectedValue(lost());
+      const refunded = { ...complete, status: 30, isReturn: 0 };
+      await openDetail(complete, new ApiError(2001, '网络请求失败'), refunded, refunded);
+      await press(screen.getByText('申请退款'));
+      await press(await screen.findByText('确定'), 300);
+      expect(toasts).toEqual(['网络异常，请稍后在订单中查看结果']);
+      await press(screen.getByText('申请退款'), 300);
+      expect(screen.queryByText('订单金额将原路返回，是否申请退款?')).toBeNull();
+      expect(refund).toHaveBeenCalledTimes(1);
+      expect(toasts.at(-1)).toBe('退款成功');
+    });
+  });
+
   it('a WeChat payment cancelled in WeChat toasts, then releases the pay order; no reload', async () => {
     payWith(PAY_WAY.WEIXIN_PAY);
     jest.spyOn(OrderAction(), 'wxPrePay').mockResolvedValue(

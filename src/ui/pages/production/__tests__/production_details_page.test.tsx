@@ -240,6 +240,25 @@ describe('the purchase bar', () => {
     expect(toasts).not.toContain('加入购物车成功');
   });
 
+  it.each([
+    [
+      'holds the line',
+      [{ items: [{ id: 15, productSkuId: 2001, quantity: 2 }] }],
+      '购物车中已有该商品2件',
+    ],
+    ['holds no line', [{ items: [] }], '网络请求失败'],
+  ])('an add whose answer is lost reads the cart back; the cart %s', async (_name, data, toast) => {
+    answer('addShopCart', async () => {
+      throw new ApiError(2001, '网络请求失败', { outcomeUnknown: true });
+    });
+    answer('shopCartList', async () => ({ data }));
+    await openShown();
+    await tap('加入购物车');
+    await waitForToast(toast);
+    expect(callsOf('addShopCart')).toHaveLength(1);
+    expect(toasts).not.toContain('加入购物车成功');
+  });
+
   it('"立即购买" opens the order confirmation for one of the SKU, once for a double tap', async () => {
     await openShown();
     const buy = screen.getByText('立即购买');
@@ -317,6 +336,46 @@ describe('favourite', () => {
     await act(async () => fireEvent.press(screen.getByTestId('production_favorite')));
     await waitFor(() => expect(showToastDialog).toHaveBeenLastCalledWith('已取消收藏'));
     expect(word()).not.toBe(favoured);
+  });
+
+  describe('whose answer is lost', () => {
+    const lost = async () => {
+      throw new ApiError(2001, '网络请求失败', { outcomeUnknown: true });
+    };
+
+    it.each([
+      ['favoured', '1', true],
+      ['not favoured', '0', false],
+    ])('reads the product back: %s', async (_name, isFavorite, done) => {
+      answer('addFavoriteProduction', lost);
+      await openShown();
+      const word = () => StyleSheet.flatten(screen.getByText('收藏').props.style).color;
+      const before = word();
+      answer('productDetail', async () => productReply({}, { isFavorite }));
+      await act(async () => fireEvent.press(screen.getByTestId('production_favorite')));
+      if (done) {
+        await waitFor(() => expect(showToastDialog).toHaveBeenLastCalledWith('已收藏'));
+        expect(word()).not.toBe(before);
+      } else {
+        await waitForToast('网络请求失败');
+        expect(word()).toBe(before);
+      }
+      expect(callsOf('addFavoriteProduction')).toHaveLength(1);
+    });
+
+    it('while the read fails, the next tap reads again and sends nothing', async () => {
+      answer('addFavoriteProduction', lost);
+      await openShown();
+      answer('productDetail', async () => {
+        throw new ApiError(2001, '网络请求失败');
+      });
+      await act(async () => fireEvent.press(screen.getByTestId('production_favorite')));
+      await waitForToast('网络异常，请稍后查看收藏状态');
+      answer('productDetail', async () => productReply({}, { isFavorite: '1' }));
+      await act(async () => fireEvent.press(screen.getByTestId('production_favorite')));
+      await waitFor(() => expect(showToastDialog).toHaveBeenLastCalledWith('已收藏'));
+      expect(callsOf('addFavoriteProduction')).toHaveLength(1);
+    });
   });
 });
 

@@ -2,7 +2,7 @@ import {
   RsoShopCartListV2Data,
   RsoShopCartListV2DataItem,
 } from '../../../../core/model/rso_shop_cart_list_v2_entity';
-import { CartQuantityQueue } from '../cart_quantity_queue';
+import { CartQuantityQueue, QuantityHeld } from '../cart_quantity_queue';
 import {
   cartGroupsOf,
   cartStates,
@@ -160,5 +160,13 @@ describe('CartQuantityQueue', () => {
     expect(server.sent).toEqual(['12=3', '12=4', '12=2']);
     await server.answer(false);
     expect(failed.mock.calls[1][0]).toBe(3);
+  });
+
+  it('a change found not made puts back the count the server holds', async () => {
+    const cause = new Error('网络请求失败');
+    const queue = new CartQuantityQueue(async () => Promise.reject(new QuantityHeld(2, cause)));
+    const failed = jest.fn();
+    await queue.change({ shopCartId: '12', from: 1, to: 3 }, failed);
+    expect(failed.mock.calls).toEqual([[2, cause]]);
   });
 });

@@ -1,4 +1,5 @@
 import { ApiError } from '../../../../core/api/error/api_error';
+import { platformTimeText } from '../../../../core/util/testing/platform_time';
 import { QuestCreateOrderEntity } from '../../../../core/model/quest_create_order_entity';
 import { RsoAliPayV2Entity } from '../../../../core/model/rso_ali_pay_v2_entity';
 import { RsoCreateOrderV2Entity } from '../../../../core/model/rso_create_order_v2_entity';
@@ -12,7 +13,7 @@ import {
   respondFromWechat,
 } from '../../../../platform/wechat/fake';
 import { WxPay } from '../../../../manager/wx_pay';
-import { createAndPayOrder, type PayRoadPage } from '../order_pay_road';
+import { createAndPayOrder, payOrder, type PayRoadPage } from '../order_pay_road';
 
 jest.mock('../../../../platform/wechat', () =>
   jest.requireActual('../../../../platform/wechat/fake'),
@@ -26,6 +27,7 @@ const mockAction = {
   wxPrePay: jest.fn(),
   aliPay: jest.fn(),
   cancelPayOrder: jest.fn(),
+  orderList: jest.fn(),
 };
 jest.mock('../../../../core/order_action', () => ({ OrderAction: () => mockAction }));
 
@@ -96,28 +98,43 @@ describe('the pay road', () => {
   });
 
   it.each([
-    ['WeChat', PAY_WAY.WEIXIN_PAY, mockAction.wxPrePay],
-    ['Alipay', PAY_WAY.ALI_PAY, mockAction.aliPay],
+    ['WeChat', PAY_WAY.WEIXIN_PAY, mockAction.wxPrePay, new ApiError(2001, '网络请求失败')],
+    ['Alipay', PAY_WAY.ALI_PAY, mockAction.aliPay, new ApiError(600, '支付通道繁忙')],
+    [
+      'WeChat',
+      PAY_WAY.WEIXIN_PAY,
+      mockAction.wxPrePay,
+      new ApiError(2001, '网络请求失败', { outcomeUnknown: true }),
+    ],
   ])(
-    'cancels the order whose %s pay data could not be fetched, and stays',
-    async (_way, payWay, fetch) => {
+    'keeps the order whose %s pay data could not be fetched unpaid, and stays',
+    async (_way, payWay, fetch, error) => {
       mockAction.createOrder2.mockResolvedValue(created(10));
-      fetch.mockRejectedValue(new ApiError(2001, '网络请求失败'));
+      fetch.mockRejectedValue(error);
       const page = recordingPage();
-      expect(await createAndPayOrder(page, body, payWay)).toBe('idle');
-      expect(page.seen.slice(-1)).toEqual(['error 网络请求失败']);
-      expect(mockAction.cancelPayOrder).toHaveBeenCalledWith('9001');
+      expect(await createAndPayOrder(page, body, payWay)).toEqual({ unpaidOrderId: '9001' });
+      expect(page.seen.slice(-1)).toEqual([`error ${error.errMsg}`]);
+      expect(mockAction.cancelPayOrder).not.toHaveBeenCalled();
     },
   );
 
-  it('cancels the order when WeChat cannot take the prepay answer', async () => {
+  it('keeps the order unpaid when WeChat cannot take the prepay answer', async () => {
     mockAction.createOrder2.mockResolvedValue(created(10));
     mockAction.wxPrePay.mockResolvedValue(
       new RsoWxPrePayV3Entity().fromJson({ code: 200, data: { timestamp: '1.5' } }),
     );
     const page = recordingPage();
-    expect(await createAndPayOrder(page, body, PAY_WAY.WEIXIN_PAY)).toBe('idle');
-    expect(mockAction.cancelPayOrder).toHaveBeenCalledWith('9001');
+    expect(await createAndPayOrder(page, body, PAY_WAY.WEIXIN_PAY)).toEqual({
+      unpaidOrderId: '9001',
+    });
+    expect(mockAction.cancelPayOrder).not.toHaveBeenCalled();
+  });
+
+  it('pays the same order again with payOrder, and creates none', async () => {
+    const page = recordingPage();
+    expect(await payOrder(page, '9001', PAY_WAY.WEIXIN_PAY)).toBe('left');
+    expect(mockAction.wxPrePay).toHaveBeenCalledWith('9001');
+    expect(mockAction.createOrder2).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -170,5 +187,79 @@ describe('the pay road', () => {
     await createAndPayOrder(page, body, PAY_WAY.ALI_PAY);
     await flush();
     expect(page.seen.slice(-2)).toEqual(['toast 支付取消', 'order list']);
+  });
+});
+
+describe('an order creation whose answer is lost', () => {
+  const lost = new ApiError(2001, '网络请求失败', { outcomeUnknown: true });
+  const body = new QuestCreateOrderEntity().fromJson({
+    note: '确认订单操作',
+    orderStoreItems: [
+      {
+        platCouponIds: '',
+        storeCouponIds: '',
+        storeId: 3,
+        itemInfos: [{ cartId: 15, productSkuId: 301, quantity: 2 }],
+      },
+    ],
+    payType: 1,
+    phone: '13812345678',
+  });
+  const timeText = platformTimeText;
+  const row = (over: Record<string, unknown> = {}) => ({
+    id: '9001',
+    parentId: '0',
+    storeId: '3',
+    status: 10,
+    payAmount: 25,
+    createTime: timeText(1000),
+    orderItemList: [{ productSkuId: '301', productQuantity: 2 }],
+    ...over,
+  });
+
+  it.each([
+    ["the checkout's order", '9001', () => [row()]],
+    ['the parent of a checkout over stores', '9000', () => [row({ parentId: '9000' })]],
+    ['an order made before the submit', null, () => [row({ createTime: timeText(-60_000) })]],
+    ['an order of other lines', null, () => [row({ orderItemList: [] })]],
+    ['an order of another amount', null, () => [row({ payAmount: 24 })]],
+    ['an order of another store', null, () => [row({ storeId: '4' })]],
+    ['no unpaid order', null, () => []],
+  ])('reads the unpaid orders; %s: pays %p', async (_name, paid, rows) => {
+    mockAction.createOrder2.mockRejectedValue(lost);
+    mockAction.orderList.mockResolvedValue({ data: { list: rows() } });
+    const page = recordingPage();
+    const end = await createAndPayOrder(page, body, PAY_WAY.WEIXIN_PAY, { payAmount: 25 });
+    expect(mockAction.orderList).toHaveBeenCalledWith(1, 10, 10, '');
+    if (paid) {
+      expect(end).toBe('left');
+      expect(mockAction.wxPrePay).toHaveBeenCalledWith(paid);
+    } else {
+      expect(end).toBe('idle');
+      expect(page.seen).toEqual(['loading', 'dismiss', 'error 网络请求失败']);
+      expect(mockAction.wxPrePay).not.toHaveBeenCalled();
+    }
+    expect(mockAction.createOrder2).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the user to the order list when the read fails too', async () => {
+    mockAction.createOrder2.mockRejectedValue(lost);
+    mockAction.orderList.mockRejectedValue(new ApiError(2001, '网络请求失败'));
+    const page = recordingPage();
+    expect(await createAndPayOrder(page, body, PAY_WAY.ALI_PAY, { payAmount: 25 })).toBe('left');
+    expect(page.seen).toEqual([
+      'loading',
+      'dismiss',
+      'toast 网络异常，请稍后在订单中查看结果',
+      'order list',
+    ]);
+    expect(mockAction.aliPay).not.toHaveBeenCalled();
+  });
+
+  it('a plain failure reads nothing back', async () => {
+    mockAction.createOrder2.mockRejectedValue(new ApiError(2001, '网络请求失败'));
+    const page = recordingPage();
+    expect(await createAndPayOrder(page, body, PAY_WAY.WEIXIN_PAY)).toBe('idle');
+    expect(mockAction.orderList).not.toHaveBeenCalled();
   });
 });

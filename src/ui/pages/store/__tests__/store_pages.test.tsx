@@ -51,12 +51,12 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function coupon(id: number, name: string): RsoStoreDetailV5DataCouponList {
+function coupon(id: number, name: string, collectStatus = 1): RsoStoreDetailV5DataCouponList {
   return Object.assign(new RsoStoreDetailV5DataCouponList(), {
     id,
     couponName: name,
     amount: 5,
-    collectStatus: 1,
+    collectStatus,
   });
 }
 
@@ -216,6 +216,43 @@ describe('store home tab', () => {
     expect(follow()).toHaveProp('aria-pressed', false);
   });
 
+  describe('a follow whose answer is lost', () => {
+    const lost = () => new ApiError(2001, '网络请求失败', { outcomeUnknown: true });
+
+    it.each([
+      // the store read back, toast, followers, pressed
+      ['followed, 6 followers', { isFavorite: 1, storeAttentionNum: 6 }, '已关注', '粉丝6', true],
+      ['not followed', { isFavorite: 0, storeAttentionNum: 5 }, null, '粉丝5', false],
+    ] as const)('reads the store back: %s', async (_name, held, toast, after, pressed) => {
+      jest.spyOn(action, 'addFavoriteStore').mockRejectedValue(lost());
+      await openStore();
+      jest.spyOn(action, 'storeDetail').mockResolvedValue(entity.detail(storeRecord(held)));
+      await fireEvent.press(follow());
+      await settle();
+      if (toast) expect(toasts).toEqual([toast]);
+      else expect(ActionUtil.dealActionError).toHaveBeenCalledTimes(1);
+      expect(followers()).toHaveTextContent(after);
+      expect(follow()).toHaveProp('aria-pressed', pressed);
+    });
+
+    it('while the read fails, the next tap reads again and sends nothing', async () => {
+      jest.spyOn(action, 'addFavoriteStore').mockRejectedValue(lost());
+      await openStore();
+      jest.spyOn(action, 'storeDetail').mockRejectedValue(new ApiError(2001, '网络请求失败'));
+      await fireEvent.press(follow());
+      await settle();
+      expect(toasts).toEqual(['网络异常，请稍后查看关注状态']);
+      jest
+        .spyOn(action, 'storeDetail')
+        .mockResolvedValue(entity.detail(storeRecord({ isFavorite: 1, storeAttentionNum: 6 })));
+      await fireEvent.press(follow());
+      await settle();
+      expect(action.addFavoriteStore).toHaveBeenCalledTimes(1);
+      expect(toasts.at(-1)).toBe('已关注');
+      expect(followers()).toHaveTextContent('粉丝6');
+    });
+  });
+
   it('a second tap while the follow is on its way sends nothing', async () => {
     const answer = deferred<RsoEmptyEntity>();
     jest.spyOn(action, 'addFavoriteStore').mockReturnValue(answer.promise);
@@ -238,6 +275,44 @@ describe('store home tab', () => {
     expect(toasts).toEqual(['领取成功']);
     expect(screen.getAllByText('立即领取')).toHaveLength(1);
     expect(screen.getAllByText('已领取')).toHaveLength(1);
+  });
+
+  describe('a claim whose answer is lost', () => {
+    const lost = () => new ApiError(2001, '网络请求失败', { outcomeUnknown: true });
+    const claimed = coupon(1, '红包', 0);
+
+    it.each([
+      ['claimed', [claimed], '领取成功', '已领取'],
+      ['not claimed', [coupon(1, '红包')], null, '立即领取'],
+    ] as const)('reads the store back: %s', async (_name, list, toast, shown) => {
+      jest.spyOn(action, 'colletCoupon').mockRejectedValue(lost());
+      await openStore({ couponList: [coupon(1, '红包')] });
+      jest
+        .spyOn(action, 'storeDetail')
+        .mockResolvedValue(entity.detail(storeRecord({ couponList: [...list] })));
+      await fireEvent.press(screen.getByText('立即领取'));
+      await settle();
+      if (toast) expect(toasts).toEqual([toast]);
+      else expect(ActionUtil.dealActionError).toHaveBeenCalledTimes(1);
+      expect(screen.getByText(shown)).toBeTruthy();
+    });
+
+    it('while the read fails, the next tap reads again and claims nothing', async () => {
+      jest.spyOn(action, 'colletCoupon').mockRejectedValue(lost());
+      await openStore({ couponList: [coupon(7, '红包')] });
+      jest.spyOn(action, 'storeDetail').mockRejectedValue(new ApiError(2001, '网络请求失败'));
+      await fireEvent.press(screen.getByText('立即领取'));
+      await settle();
+      expect(toasts).toEqual(['网络异常，请稍后查看领取结果']);
+      jest
+        .spyOn(action, 'storeDetail')
+        .mockResolvedValue(entity.detail(storeRecord({ couponList: [coupon(7, '红包', 0)] })));
+      await fireEvent.press(screen.getByText('立即领取'));
+      await settle();
+      expect(action.colletCoupon).toHaveBeenCalledTimes(1);
+      expect(toasts.at(-1)).toBe('领取成功');
+      expect(screen.getByText('已领取')).toBeTruthy();
+    });
   });
 
   it('a refused claim leaves the row claimable', async () => {

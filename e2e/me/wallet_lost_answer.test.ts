@@ -1,0 +1,136 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, type SimulatorHandle } from '../fixtures';
+import { signedInOnMe, uploadPhoto } from './member_helpers';
+
+const INFO = '/mall-portal-member/member/info';
+const COMMIT = `${INFO}/commitWithdraw`;
+
+async function openWithdrawal(openApp: (path?: string) => Promise<Page>): Promise<Page> {
+  const page = await signedInOnMe(openApp);
+  await page.getByText('我的余额', { exact: true }).click();
+  await expect(page.getByTestId('balance_card')).toContainText('268.5');
+  await page.getByTestId('balance_withdraw').click();
+  await expect(page).toHaveURL(/\/TiXianPage$/);
+  await expect(page.getByTestId('ti_xian_amount')).toBeVisible();
+  return page;
+}
+
+const commits = (sim: SimulatorHandle) => sim.requests().filter((r) => r.path === COMMIT);
+const withdrawalsOf = (sim: SimulatorHandle) =>
+  sim.simulator.world.account.withdrawals.filter((w) => w.amount === 18.5);
+
+test.describe('a withdrawal whose answer is lost', () => {
+  test('cut off after the server took it: read back as done, one record, one balance change', async ({
+    openApp,
+    sim,
+  }) => {
+    const page = await openWithdrawal(openApp);
+    sim.override({ path: COMMIT, lose: 'cut' });
+    await page.getByTestId('ti_xian_amount').fill('18.50');
+    await page.getByText('立即提现', { exact: true }).last().click();
+    await expect(page.getByText('申请提现成功')).toBeVisible();
+    await expect(page).toHaveURL(/\/MyBalancePage$/);
+    await expect(page.getByTestId('balance_card')).toContainText('250');
+    expect(commits(sim)).toHaveLength(1);
+    expect(withdrawalsOf(sim)).toHaveLength(1);
+    await expect(page.getByText('网络请求失败')).toHaveCount(0);
+  });
+
+  for (const lose of ['late', 'garbled'] as const) {
+    test(`an answer ${lose === 'late' ? 'past the time-out' : 'that cannot be read'} is read back as done, once`, async ({
+      openApp,
+      sim,
+    }) => {
+      test.setTimeout(90_000);
+      const page = await openWithdrawal(openApp);
+      sim.override({ path: COMMIT, lose });
+      await page.getByTestId('ti_xian_amount').fill('18.50');
+      await page.getByText('立即提现', { exact: true }).last().click();
+      await expect(page.getByText('申请提现成功')).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByTestId('balance_card')).toContainText('250');
+      expect(commits(sim)).toHaveLength(1);
+      expect(withdrawalsOf(sim)).toHaveLength(1);
+    });
+  }
+
+  test('when the read fails too, "立即提现" stays off until a later read answers', async ({
+    openApp,
+    sim,
+  }) => {
+    const page = await openWithdrawal(openApp);
+    sim.override({ path: COMMIT, lose: 'cut' });
+    sim.override({ path: `${INFO}/queryWithdrawRecord`, httpStatus: 503, body: '' });
+    await page.getByTestId('ti_xian_amount').fill('18.50');
+    const submit = page.getByText('立即提现', { exact: true }).last();
+    await submit.click();
+    const unsettled = page.getByTestId('ti_xian_unsettled');
+    await expect(unsettled).toContainText('网络异常，请稍后在提现记录中查看结果');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: 'e2e-results/shots/withdrawal_unsettled_390.png' });
+    await page.setViewportSize({ width: 320, height: 568 });
+    await page.screenshot({ path: 'e2e-results/shots/withdrawal_unsettled_320.png' });
+
+    // The user's retry sends nothing while the outcome is unknown.
+    await submit.click();
+    await submit.dblclick();
+    await page.waitForTimeout(500);
+    expect(commits(sim)).toHaveLength(1);
+
+    await unsettled.getByText('重新查询', { exact: true }).click();
+    await expect(page.getByText('申请提现成功')).toBeVisible();
+    await expect(page).toHaveURL(/\/MyBalancePage$/);
+    await expect(page.getByTestId('balance_card')).toContainText('250');
+    expect(commits(sim)).toHaveLength(1);
+    expect(withdrawalsOf(sim)).toHaveLength(1);
+    expect(withdrawalsOf(sim)[0].balance).toBe(250);
+    expect(
+      sim.simulator.world.account.financeLogs.filter((l) => l.num === 18.5 && l.status === 2),
+    ).toHaveLength(1);
+  });
+
+  test('a refusal written with code 600.0 is shown as the refusal', async ({ openApp, sim }) => {
+    const page = await openWithdrawal(openApp);
+    sim.override({ path: COMMIT, body: '{"code":600.0,"message":"余额不足"}' });
+    await page.getByTestId('ti_xian_amount').fill('18.50');
+    await page.getByText('立即提现', { exact: true }).last().click();
+    await expect(page.getByText('余额不足')).toBeVisible();
+    await expect(page.getByText('申请提现成功')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/TiXianPage$/);
+    // Nothing was read back: a refusal is a plain failure.
+    expect(sim.requests().filter((r) => r.path === `${INFO}/queryWithdrawRecord`)).toHaveLength(0);
+  });
+});
+
+test('a bank card whose save answer is cut off is read back as saved, once, with no refusal', async ({
+  openApp,
+  sim,
+}) => {
+  sim.simulator.world.account.bankCards = [];
+  const page = await signedInOnMe(openApp);
+  await page.getByText('账户与安全', { exact: true }).click();
+  await page.getByTestId('account_bank_card').click();
+  await expect(page).toHaveURL(/\/AddBankCardPage$/);
+  await page.getByTestId('bank_card_send').click();
+  await expect(page.getByText('短信验证码已发送')).toBeVisible();
+  await page.getByTestId('bank_card_code').fill('123456');
+  await page.getByTestId('bank_card_bank').click();
+  await page.getByText('中国建设银行', { exact: true }).click();
+  await page.getByText('确定', { exact: true }).last().click();
+  await expect(page).toHaveURL(/\/AddBankCardPage$/);
+  await page.getByTestId('bank_card_owner').fill('林小禾');
+  await page.getByTestId('bank_card_number').fill('621700123456');
+  for (const side of ['bank_card_front', 'bank_card_back']) {
+    await uploadPhoto(page, page.getByTestId(side));
+    await expect(page.getByTestId(side).getByTestId('net-image')).toBeVisible();
+  }
+
+  sim.override({ path: `${INFO}/submitBankCard`, lose: 'cut' });
+  await page.getByText('保存', { exact: true }).last().click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await expect(page).toHaveURL(/\/AccountInfoPage$/);
+  await expect(page.getByTestId('account_bank_card')).toContainText('已添加');
+  await expect(page.getByText('验证码错误')).toHaveCount(0);
+  expect(sim.requests().filter((r) => r.path === `${INFO}/submitBankCard`)).toHaveLength(1);
+  expect(sim.simulator.world.account.bankCards).toHaveLength(1);
+});

@@ -1,0 +1,135 @@
+import { parseDateTime } from '../../base/utils/extension/date_format_extension';
+import { ApiError } from '../api/error/api_error';
+
+/**
+ * What a submit came to, as far as the app may tell the user:
+ * - `answered`: the server's answer arrived and accepted the submit;
+ * - `held`: the answer was lost, and the server's state read back shows the submit carried
+ *   out (`held` is what the read found);
+ * - `notDone`: the answer was lost, and the state read back shows nothing done: the submit
+ *   failed and may be sent again;
+ * - `unread`: the answer was lost and the read failed as well: nothing is known, so nothing
+ *   that would repeat the submit may be sent until a later read answers; it carries what a
+ *   later read needs (`since`, `lost`).
+ * A plain failure (refused connection, HTTP error, refusal) is not an ending: it is thrown as
+ * it came, so the caller's handling of it stays as it was.
+ */
+export type SubmitEnding<T, S> =
+  | { kind: 'answered'; value: T }
+  | { kind: 'held'; held: S }
+  | { kind: 'notDone'; error: ApiError }
+  | { kind: 'unread'; error: unknown; since: Date; lost: ApiError };
+
+/** The ending of a read-back alone: what a later read after `unread` comes to. */
+export type ReadBackEnding<S> = Exclude<SubmitEnding<never, S>, { kind: 'answered' }>;
+
+/**
+ * Reads the server's state after a lost answer. It resolves with what shows the submit carried
+ * out, or null when the state shows it not done; `since` is when the submit went out.
+ */
+export type ReadBack<S> = (since: Date) => Promise<S | null>;
+
+/**
+ * Runs a read-back: `held` with what it found, `notDone` (carrying `lost`, the lost answer's
+ * error) when it found nothing, `unread` when the read failed.
+ */
+export async function readBackEnding<S>(
+  readBack: ReadBack<S>,
+  since: Date,
+  lost: ApiError,
+): Promise<ReadBackEnding<S>> {
+  let held: S | null;
+  try {
+    held = await readBack(since);
+  } catch (error) {
+    return { kind: 'unread', error, since, lost };
+  }
+  return held === null ? { kind: 'notDone', error: lost } : { kind: 'held', held };
+}
+
+/**
+ * Sends a submit; when the transport says its outcome is unknown, reads the server's state
+ * back before anything is told. Only the transport decides "unknown" (`ApiError.outcomeUnknown`).
+ */
+export async function submitOrReadBack<T, S>(
+  submit: () => Promise<T>,
+  readBack: ReadBack<S>,
+  now: () => Date = () => new Date(),
+): Promise<SubmitEnding<T, S>> {
+  const since = now();
+  try {
+    return { kind: 'answered', value: await submit() };
+  } catch (error) {
+    if (!ApiError.isOutcomeUnknown(error)) throw error;
+    return readBackEnding(readBack, since, error as ApiError);
+  }
+}
+
+/** The platform writes its times in China time (UTC+8), without a zone. */
+const platformOffsetMs = 8 * 3600_000;
+
+/**
+ * Whether a server time text ("yyyy-MM-dd HH:mm:ss" China time, whole seconds) is at or after
+ * `since`: a record made by the submit carries a time no earlier than the second the submit
+ * went out, wherever the phone's clock is set.
+ */
+export function madeSince(time: string | null | undefined, since: Date): boolean {
+  const fields = time ? parseDateTime(time) : null;
+  if (!fields) return false;
+  const made =
+    Date.UTC(
+      fields.getFullYear(),
+      fields.getMonth(),
+      fields.getDate(),
+      fields.getHours(),
+      fields.getMinutes(),
+      fields.getSeconds(),
+    ) - platformOffsetMs;
+  return made >= Math.floor(since.getTime() / 1000) * 1000;
+}
+
+/**
+ * One submit that may end unread: it remembers a lost answer whose read failed, and the next
+ * `run` then reads again instead of sending, so a retry never repeats what the server may
+ * have done.
+ */
+export class UnsettledSubmit {
+  private pending: { since: Date; lost: ApiError } | null = null;
+
+  /** Whether an earlier submit's outcome is still unknown. */
+  get isPending(): boolean {
+    return this.pending !== null;
+  }
+
+  async run<T, S>(submit: () => Promise<T>, readBack: ReadBack<S>): Promise<SubmitEnding<T, S>> {
+    const pending = this.pending;
+    const ending = pending
+      ? await readBackEnding(readBack, pending.since, pending.lost)
+      : await submitOrReadBack(submit, readBack);
+    this.pending = ending.kind === 'unread' ? { since: ending.since, lost: ending.lost } : null;
+    return ending;
+  }
+}
+
+/** `UnsettledSubmit`s by the record they act on (a coupon, an order), kept while pending. */
+export class UnsettledSubmits {
+  private readonly pending = new Map<string, UnsettledSubmit>();
+
+  isPending(key: string): boolean {
+    return this.pending.has(key);
+  }
+
+  async run<T, S>(
+    key: string,
+    submit: () => Promise<T>,
+    readBack: ReadBack<S>,
+  ): Promise<SubmitEnding<T, S>> {
+    const one = this.pending.get(key) ?? new UnsettledSubmit();
+    try {
+      return await one.run(submit, readBack);
+    } finally {
+      if (one.isPending) this.pending.set(key, one);
+      else this.pending.delete(key);
+    }
+  }
+}
