@@ -1,6 +1,7 @@
 import { FormatError } from '../base/utils/format_error';
 import { ApiError } from './api/error/api_error';
 import { describeRequestTable } from './api/net/testing/request_table';
+import { writeOffLedger } from '../../simulator/commerce/writeoff_ledger';
 import { serveApiTests } from './api/net/testing/api_test_server';
 import { OrderActionImpl } from './impl/order_action_impl';
 import { OrderAction } from './order_action';
@@ -134,6 +135,19 @@ describe('OrderAction against the simulated platform', () => {
     expect(detail.wsRelationId).toEqual(expect.any(String));
     const [sub] = detail.cardSubs!;
 
+    // The till starts the write-off the declare answers, as the merchant does in the store.
+    writeOffLedger(server().simulator.world.commerce).merchantSent(
+      detail.wsRelationId!,
+      JSON.stringify({
+        actionType: 1034,
+        declareInfo: {
+          declareDetail: {
+            cardSn: detail.cardSn,
+            cardSubDeclareJson: [{ id: String(sub.id), count: 1 }],
+          },
+        },
+      }),
+    );
     await action.declare_TaoCanKa(
       detail.cardSn,
       PAY_PWD,
