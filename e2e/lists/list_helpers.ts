@@ -7,6 +7,18 @@ export function scrollTopOf(scroller: Locator): Promise<number> {
   return scroller.evaluate((element) => Math.round(element.scrollTop));
 }
 
+/** The scroll offset once a smooth wheel scroll has come to rest. */
+export async function settledScrollTop(scroller: Locator): Promise<number> {
+  let last = await scrollTopOf(scroller);
+  for (let i = 0; i < 20; i++) {
+    await scroller.page().waitForTimeout(150);
+    const now = await scrollTopOf(scroller);
+    if (now === last) return now;
+    last = now;
+  }
+  return last;
+}
+
 /** Whether a scroller's content is taller than the scroller itself. */
 export function overflows(scroller: Locator): Promise<boolean> {
   return scroller.evaluate((element) => element.scrollHeight > element.clientHeight + 1);
@@ -52,20 +64,43 @@ export async function touchDrag(page: Page, over: Locator, dy: number, dx = 0): 
   await cdp.detach();
 }
 
-/** Wheels over `over` until `target` is in view, at most `rounds` times. */
+/** What the tab host's bar covers at the bottom of the screen, in pixels. */
+const coveredBelow = 60;
+/** What bars cover at the top of the screen, at most, in pixels. */
+const coveredAbove = 240;
+
+/** Whether `target` stands wholly on the screen, above what covers its bottom. */
+async function wholeOnScreen(target: Locator): Promise<boolean> {
+  if ((await target.count()) === 0 || !(await target.first().isVisible())) return false;
+  const box = await target.first().boundingBox();
+  const view = target.page().viewportSize()!;
+  return !!box && box.y >= coveredAbove && box.y + box.height <= view.height - coveredBelow;
+}
+
+/** Taps the middle of `target` where it stands, without scrolling anything to it first. */
+export async function tapInPlace(target: Locator): Promise<void> {
+  if (!(await wholeOnScreen(target))) throw new Error('not wholly on the screen');
+  const box = (await target.first().boundingBox())!;
+  await target.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/**
+ * Wheels over `over` until `target` stands wholly on the screen, at most `rounds` times;
+ * a target wheeled past under the bars at the top is wheeled back down.
+ */
 export async function wheelUntilVisible(
   page: Page,
   over: Locator,
   target: Locator,
-  rounds = 60,
+  rounds = 250,
 ): Promise<void> {
   for (let i = 0; i < rounds; i++) {
-    if ((await target.count()) > 0 && (await target.first().isVisible())) {
-      const box = await target.first().boundingBox();
-      const view = page.viewportSize()!;
-      if (box && box.y >= 0 && box.y + box.height <= view.height) return;
-    }
-    await wheel(page, over, 600);
+    if (await wholeOnScreen(target)) return;
+    const box = (await target.count()) > 0 ? await target.first().boundingBox() : null;
+    const { x, y } = await middleOf(over);
+    await page.mouse.move(x, y);
+    await page.mouse.wheel(0, box && box.y < coveredAbove ? -120 : 180);
+    await page.waitForTimeout(120);
   }
   throw new Error('never came into view');
 }
@@ -73,4 +108,33 @@ export async function wheelUntilVisible(
 /** The requests to `path` since the test began (the simulator's log). */
 export function requestsTo(sim: SimulatorHandle, path: string) {
   return sim.requests().filter((r) => r.path === path);
+}
+
+type Commerce = SimulatorHandle['simulator']['world']['commerce'];
+
+/**
+ * Adds `count` popular stores, new products and centre coupons past the demo ones, each
+ * farther or newer than the one before, so the home lists run past a screen. The names
+ * end in their number: the last added is the last row.
+ */
+export function growHomeLists(sim: SimulatorHandle, count: number): void {
+  const commerce: Commerce = sim.simulator.world.commerce;
+  const store = commerce.stores.find((s) => s.hot && s.status === 'open')!;
+  const product = commerce.products.find((p) => p.isNew && p.storeId === store.id)!;
+  const coupon = commerce.coupons.find((c) => c.inCentre && c.storeId === store.id)!;
+  for (let i = 1; i <= count; i++) {
+    commerce.stores.push({
+      ...store,
+      id: 9000 + i,
+      name: `长列表店铺${i}`,
+      lng: store.lng + 0.5 + i * 0.01,
+    });
+    commerce.products.push({
+      ...product,
+      id: 90000 + i,
+      name: `长列表新品${i}`,
+      createTime: `2000-01-01 00:00:${String(60 - i).padStart(2, '0')}`,
+    });
+    commerce.coupons.push({ ...coupon, id: 9000 + i, name: `长列表券${i}` });
+  }
 }

@@ -1,5 +1,5 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { Component, Fragment, type ReactElement, type ReactNode } from 'react';
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import { Component, createRef, Fragment, type ReactElement, type ReactNode } from 'react';
 import {
   PanResponder,
   Platform,
@@ -35,6 +35,8 @@ export type RefreshPhase = 'idle' | 'refreshing' | 'done';
 
 // The browser's pull-to-refresh is ours: react-native-web's RefreshControl draws nothing.
 export const ownPullLayer = Platform.OS === 'web';
+/** How long a list shown again takes to stand at its old offset again, at most. */
+const restoreWindowMs = 300;
 /** The pulled extent follows the finger at half its travel. */
 const pullResistance = 0.5;
 
@@ -175,6 +177,15 @@ export class ScreenRefreshList<Row>
   /** Set from a load's start to its report, ahead of the state that shows it. */
   private loadRunning = false;
   private timers: ReturnType<typeof setTimeout>[] = [];
+  private readonly list = createRef<FlashListRef<Row>>();
+  /**
+   * Set while the list is hidden (its page covered, its tab in the background), which it
+   * learns from a layout of height 0. Until it is shown again nothing it measures counts:
+   * it keeps its offset, its viewport and its content height, and loads nothing.
+   */
+  private hidden = false;
+  /** From being shown again until it stands at its old offset again, it loads nothing. */
+  private restoring = false;
 
   /** False while a header above the list scrolls instead of it (`InnerScrollContext`). */
   private get mayScroll(): boolean {
@@ -223,6 +234,7 @@ export class ScreenRefreshList<Row>
     const empty = rows.length === 0;
     const list = (
       <FlashList
+        ref={this.list}
         testID={this.props.testID}
         data={rows}
         renderItem={this.renderItem}
@@ -301,7 +313,12 @@ export class ScreenRefreshList<Row>
   }
 
   private readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    if (this.hidden) return;
     const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+    if (this.restoring) {
+      if (Math.abs(contentOffset.y - this.scrollY) > 1) return;
+      this.restoring = false;
+    }
     this.scrollY = contentOffset.y;
     this.viewportHeight = layoutMeasurement.height;
     this.contentHeight = contentSize.height;
@@ -311,14 +328,43 @@ export class ScreenRefreshList<Row>
   };
 
   private readonly onLayout = (event: LayoutChangeEvent): void => {
-    this.viewportHeight = event.nativeEvent.layout.height;
+    const height = event.nativeEvent.layout.height;
+    if (height <= 0) {
+      this.hidden = true;
+      return;
+    }
+    if (this.hidden) this.showAgain();
+    this.viewportHeight = height;
     this.maybeLoad();
   };
 
   private readonly onContentSizeChange = (_: number, height: number): void => {
+    // A hidden list's content measures 0 too, sometimes before its own layout says so.
+    if (height <= 0 && this.props.rows.length > 0) this.hidden = true;
+    if (this.hidden) return;
     this.contentHeight = height;
     this.maybeLoad();
   };
+
+  /**
+   * Shown again: the browser may have dropped the offset while the list had no size, and
+   * the rows are measured anew, so the list goes back to where it stood and lets the
+   * measures settle before it counts them.
+   */
+  private showAgain(): void {
+    this.hidden = false;
+    this.restoring = true;
+    const offset = this.scrollY;
+    const restore = () => {
+      if (offset > 0) this.list.current?.scrollToOffset({ offset, animated: false });
+    };
+    this.after(0, restore);
+    this.after(restoreWindowMs, () => {
+      if (this.restoring) restore();
+      this.restoring = false;
+      this.maybeLoad();
+    });
+  }
 
   private footerInView(): boolean {
     return this.contentHeight - (this.scrollY + this.viewportHeight) <= MyClassicalFooter.extent;
@@ -327,6 +373,7 @@ export class ScreenRefreshList<Row>
   private maybeLoad(): void {
     const { footer, noMore, header } = this.state;
     if (this.loadRunning || this.props.rows.length === 0 || noMore || this.waitForScroll) return;
+    if (this.hidden || this.restoring) return;
     if (this.props.canLoadMore === false) return;
     if (footer !== FooterLoadState.inactive || header === 'refreshing') return;
     if (this.viewportHeight <= 0 || !this.footerInView()) return;
