@@ -69,17 +69,21 @@ const coveredBelow = 60;
 /** What bars cover at the top of the screen, at most, in pixels. */
 const coveredAbove = 240;
 
-/** Whether `target` stands wholly on the screen, above what covers its bottom. */
-async function wholeOnScreen(target: Locator): Promise<boolean> {
+/** Whether `target` stands wholly on the screen, between the bars over its top and bottom. */
+async function wholeOnScreen(
+  target: Locator,
+  top = coveredAbove,
+  bottom = coveredBelow,
+): Promise<boolean> {
   if ((await target.count()) === 0 || !(await target.first().isVisible())) return false;
   const box = await target.first().boundingBox();
   const view = target.page().viewportSize()!;
-  return !!box && box.y >= coveredAbove && box.y + box.height <= view.height - coveredBelow;
+  return !!box && box.y >= top && box.y + box.height <= view.height - bottom;
 }
 
 /** Taps the middle of `target` where it stands, without scrolling anything to it first. */
-export async function tapInPlace(target: Locator): Promise<void> {
-  if (!(await wholeOnScreen(target))) throw new Error('not wholly on the screen');
+export async function tapInPlace(target: Locator, top = coveredAbove): Promise<void> {
+  if (!(await wholeOnScreen(target, top))) throw new Error('not wholly on the screen');
   const box = (await target.first().boundingBox())!;
   await target.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
@@ -92,14 +96,23 @@ export async function wheelUntilVisible(
   page: Page,
   over: Locator,
   target: Locator,
+  direction: 'down' | 'up' = 'down',
+  /** What the page's bars cover at the top and at the bottom, in pixels. */
+  top = coveredAbove,
+  bottom = coveredBelow,
   rounds = 250,
 ): Promise<void> {
+  const view = page.viewportSize()!;
   for (let i = 0; i < rounds; i++) {
-    if (await wholeOnScreen(target)) return;
+    if (await wholeOnScreen(target, top, bottom)) return;
     const box = (await target.count()) > 0 ? await target.first().boundingBox() : null;
     const { x, y } = await middleOf(over);
     await page.mouse.move(x, y);
-    await page.mouse.wheel(0, box && box.y < coveredAbove ? -120 : 180);
+    const passed =
+      direction === 'down'
+        ? box !== null && box.y < top
+        : box !== null && box.y + box.height > view.height - bottom;
+    await page.mouse.wheel(0, (direction === 'down' ? 1 : -1) * (passed ? -120 : 180));
     await page.waitForTimeout(120);
   }
   throw new Error('never came into view');
@@ -136,5 +149,36 @@ export function growHomeLists(sim: SimulatorHandle, count: number): void {
       createTime: `2000-01-01 00:00:${String(60 - i).padStart(2, '0')}`,
     });
     commerce.coupons.push({ ...coupon, id: 9000 + i, name: `长列表券${i}` });
+  }
+}
+
+/** Adds `count` posts of the first post's store, newest first, named "长列表动态N". */
+export function growPosts(sim: SimulatorHandle, count: number): void {
+  const commerce: Commerce = sim.simulator.world.commerce;
+  const post = commerce.posts[0];
+  const oldest = Math.min(...commerce.posts.map((p) => p.publishedAt));
+  for (let i = 1; i <= count; i++) {
+    commerce.posts.push({
+      ...post,
+      id: 7000 + i,
+      content: `长列表动态${i}`,
+      likedBy: new Set(),
+      publishedAt: oldest - i * 60_000,
+    });
+  }
+}
+
+/** Adds `count` copies of the member's first order, older than every order it has. */
+export function growOrders(sim: SimulatorHandle, memberId: number, count: number): void {
+  const commerce: Commerce = sim.simulator.world.commerce;
+  const own = commerce.orders.filter((o) => o.memberId === memberId);
+  const oldest = Math.min(...own.map((o) => o.createdAt));
+  for (let i = 1; i <= count; i++) {
+    commerce.orders.push({
+      ...own[0],
+      id: 80000 + i,
+      orderSn: `${own[0].orderSn}${i}`,
+      createdAt: oldest - i * 60_000,
+    });
   }
 }

@@ -54,8 +54,8 @@ export class AppTabView extends Component<Props, State> {
             {titles.map((title, i) => (
               <Pressable
                 key={title + i}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: i === index }}
+                role="tab"
+                aria-selected={i === index}
                 onPress={() => this.show(i)}
                 style={styles.tab}
               >
