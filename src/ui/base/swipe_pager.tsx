@@ -96,7 +96,8 @@ export class SwipePager extends Component<Props> {
     // Hidden (a covered page, another tab): keep the last size instead of collapsing.
     if (width <= 0 || height <= 0) return;
     if (width === this.size.width && height === this.size.height) return;
-    const widthChanged = width !== this.size.width;
+    // The first measure counts as a new width: until then the pager was never placed.
+    const widthChanged = width !== this.size.width || this.size.height === undefined;
     this.size = { width, height };
     if (widthChanged) this.x = this.props.index * width;
     this.forceUpdate(() => {
