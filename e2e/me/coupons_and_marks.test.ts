@@ -18,7 +18,8 @@ async function openFromMe(
   await signInFromMe(page);
   await tab(page, '我的').click();
   await expect(page.getByTestId('me_page')).toBeVisible();
-  await page.getByText(label, { exact: true }).click();
+  // The hidden home tab keeps its lists, whose coupons say "优惠券" too.
+  await page.getByText(label, { exact: true }).filter({ visible: true }).click();
   await expect(page).toHaveURL(route);
   return page;
 }

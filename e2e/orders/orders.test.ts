@@ -120,7 +120,8 @@ test.describe('order detail', () => {
     const shown = await countDown.textContent();
     await expect(countDown).not.toHaveText(shown!, { timeout: 3000 });
 
-    await page.getByText('立即支付', { exact: true }).click();
+    // The order list under the detail keeps its rows, with their own "立即支付".
+    await page.getByText('立即支付', { exact: true }).filter({ visible: true }).click();
     const sheet = page.getByTestId('pay_sheet');
     await expect(page.getByTestId('pay_sheet_amount')).toHaveText('￥336');
     // The order keeps the phone it was placed with.
@@ -137,7 +138,8 @@ test.describe('order detail', () => {
     await expect(countDown).not.toHaveText(after!, { timeout: 3000 });
 
     // The server has let the order go with its pay order: a second try is refused, clearly.
-    await page.getByText('立即支付', { exact: true }).click();
+    // The order list under the detail keeps its rows, with their own "立即支付".
+    await page.getByText('立即支付', { exact: true }).filter({ visible: true }).click();
     await sheet.getByText('立即支付', { exact: true }).click();
     await expect(page.getByText('订单已取消')).toBeVisible();
     await expect(page.getByTestId('order_detail_header')).toContainText('待支付');
@@ -150,7 +152,7 @@ test.describe('order detail', () => {
     const page = await openOrderList(openApp);
     await openDetail(page, UNPAID);
     const loads = requestsTo(sim, `${ORDER}/detail/${UNPAID}`).length;
-    await page.getByText('立即支付', { exact: true }).dblclick();
+    await page.getByText('立即支付', { exact: true }).filter({ visible: true }).dblclick();
     const sheet = page.getByTestId('pay_sheet');
     await choosePayWay(page, '支付宝');
     await sheet.getByText('立即支付', { exact: true }).click();

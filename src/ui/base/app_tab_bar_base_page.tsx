@@ -21,9 +21,14 @@ export abstract class AppTabBarBasePageState<P = object, S = object> extends App
     return 0;
   }
 
-  /** Whether each body is built, and so loads, only when its tab is first shown. */
+  /**
+   * Whether each body is built, and so loads, only when its tab is first shown. On by
+   * default: every tab body is a list of its own, and building them all at once would
+   * send one first-page request per tab when the page opens, for tabs the user may never
+   * look at. Once built a body stays, so a tab shown again neither reloads nor scrolls.
+   */
   setBodiesOnFirstShow(): boolean {
-    return false;
+    return true;
   }
 
   build2(): ReactNode {

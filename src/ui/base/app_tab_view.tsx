@@ -1,17 +1,8 @@
-import { Component, createRef, type ReactNode } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type TextStyle,
-} from 'react-native';
+import { Component, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { h, w } from '../../adaptation/screen_util';
+import { SwipePager } from './swipe_pager';
 
 export interface AppTabViewColors {
   strip: string;
@@ -33,7 +24,6 @@ interface Props {
 
 interface State {
   index: number;
-  pageWidth: number;
   /** The tabs shown so far. */
   shown: ReadonlySet<number>;
 }
@@ -42,30 +32,20 @@ interface State {
 const labelPadding = 16;
 
 /**
- * A scrollable row of text tabs over swipeable bodies. Every body stays mounted, so a
- * body keeps its rows and scroll position while another tab is shown; with
- * `mountOnFirstShow` a body that was never shown is an empty page until it is.
+ * A scrollable row of text tabs over swipeable bodies. A body stays mounted once built,
+ * also while its page is covered, so it keeps its rows and scroll position while another
+ * tab or page is shown; with `mountOnFirstShow` a body that was never shown is an empty
+ * page until it is.
  */
 export class AppTabView extends Component<Props, State> {
   state: State = {
     index: this.props.initialIndex,
-    pageWidth: 0,
     shown: new Set([this.props.initialIndex]),
   };
-  private pager = createRef<ScrollView>();
-
-  componentDidUpdate(_props: Props, previous: State): void {
-    // The browser's scroll view ignores `contentOffset`: once the pages have a width (and
-    // whenever it changes) the pager is moved to the selected page itself.
-    const { index, pageWidth } = this.state;
-    if (pageWidth > 0 && pageWidth !== previous.pageWidth) {
-      this.pager.current?.scrollTo({ x: index * pageWidth, animated: false });
-    }
-  }
 
   render(): ReactNode {
     const { titles, bodies, colors } = this.props;
-    const { index, pageWidth, shown } = this.state;
+    const { index, shown } = this.state;
     const built = (i: number) => !this.props.mountOnFirstShow || shown.has(i);
     return (
       <View style={styles.fill}>
@@ -74,9 +54,9 @@ export class AppTabView extends Component<Props, State> {
             {titles.map((title, i) => (
               <Pressable
                 key={title + i}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: i === index }}
-                onPress={() => this.select(i)}
+                role="tab"
+                aria-selected={i === index}
+                onPress={() => this.show(i)}
                 style={styles.tab}
               >
                 <Text style={i === index ? colors.selectedLabel : colors.unselectedLabel}>
@@ -97,53 +77,22 @@ export class AppTabView extends Component<Props, State> {
           </ScrollView>
           {this.props.trailing}
         </View>
-        <View testID="app_tab_view_pages" style={styles.fill} onLayout={this.onLayout}>
-          {pageWidth > 0 ? (
-            <ScrollView
-              ref={this.pager}
-              horizontal
-              pagingEnabled
-              showsHorizontalScrollIndicator={false}
-              scrollEventThrottle={16}
-              onScroll={this.onScroll}
-              contentOffset={{ x: index * pageWidth, y: 0 }}
-            >
-              {bodies.map((body, i) => (
-                <View key={i} style={{ width: pageWidth }}>
-                  {built(i) ? body : null}
-                </View>
-              ))}
-            </ScrollView>
-          ) : null}
-        </View>
+        <SwipePager
+          layoutTestID="app_tab_view_pages"
+          count={bodies.length}
+          index={index}
+          onSwipe={this.show}
+          renderPage={(i) => (built(i) ? bodies[i] : null)}
+        />
       </View>
     );
   }
 
-  private show(index: number): void {
+  private readonly show = (index: number): void => {
     this.setState(({ shown }) => ({
       index,
       shown: shown.has(index) ? shown : new Set([...shown, index]),
     }));
-  }
-
-  private select(index: number): void {
-    this.show(index);
-    this.pager.current?.scrollTo({ x: index * this.state.pageWidth, animated: true });
-  }
-
-  private readonly onLayout = (event: LayoutChangeEvent): void => {
-    const pageWidth = event.nativeEvent.layout.width;
-    if (pageWidth !== this.state.pageWidth) this.setState({ pageWidth });
-  };
-
-  private readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const { pageWidth } = this.state;
-    if (pageWidth <= 0) return;
-    const index = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
-    if (index !== this.state.index && index >= 0 && index < this.props.bodies.length) {
-      this.show(index);
-    }
   };
 }
 

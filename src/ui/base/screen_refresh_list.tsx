@@ -1,5 +1,5 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { Component, Fragment, type ReactElement, type ReactNode } from 'react';
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import { Component, createRef, Fragment, type ReactElement, type ReactNode } from 'react';
 import {
   PanResponder,
   Platform,
@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { InnerScrollContext } from './inner_scroll';
 import { FooterLoadState, MyClassicalFooter, MyClassicalFooterWidget } from './my_classical_footer';
 import type { RefreshController, RefreshListener } from './refresh_controller';
 
@@ -29,7 +30,88 @@ export const RefreshHeader = {
   failedText: '刷新失败，请重试',
 } as const;
 
-type HeaderState = 'idle' | 'drag' | 'armed' | 'refreshing' | 'done';
+/** Where a refresh stands, as the one who runs it knows: none, running, or just ended. */
+export type RefreshPhase = 'idle' | 'refreshing' | 'done';
+
+// The browser's pull-to-refresh is ours: react-native-web's RefreshControl draws nothing.
+export const ownPullLayer = Platform.OS === 'web';
+/** How long a list shown again takes to stand at its old offset again, at most. */
+const restoreWindowMs = 300;
+/** The pulled extent follows the finger at half its travel. */
+const pullResistance = 0.5;
+
+interface PullLayerProps {
+  /** Asked as a downward drag begins: whether it may pull (the scroller is at its top). */
+  canPull: () => boolean;
+  /** The pull was let go past the trigger distance. */
+  onPulled: () => void;
+  phase: RefreshPhase;
+  /** How the last refresh ended, shown while `phase` is 'done'. */
+  refreshSuccess: boolean;
+  children: ReactNode;
+}
+
+interface PullLayerState {
+  /** How far the header is pulled open, while a finger pulls it. */
+  pulled: number;
+  pulling: boolean;
+}
+
+/**
+ * The browser's pull-down around a scroller: a downward drag that starts with the
+ * scroller at its top opens the refresh header with the finger; let go past the trigger
+ * distance it asks for a refresh. The header then shows the refresh's phase.
+ */
+export class PullRefreshLayer extends Component<PullLayerProps, PullLayerState> {
+  state: PullLayerState = { pulled: 0, pulling: false };
+
+  private readonly pan = PanResponder.create({
+    onMoveShouldSetPanResponderCapture: (_, g) =>
+      this.props.phase === 'idle' && g.dy > 8 && g.dy > Math.abs(g.dx) && this.props.canPull(),
+    onPanResponderMove: (_, g) =>
+      this.setState({ pulled: Math.max(0, g.dy * pullResistance), pulling: true }),
+    onPanResponderRelease: () => this.release(),
+    onPanResponderTerminate: () => this.release(),
+    onPanResponderTerminationRequest: () => false,
+  });
+
+  render(): ReactNode {
+    return (
+      <View style={styles.fill} {...this.pan.panHandlers}>
+        {this.buildHeader()}
+        {this.props.children}
+      </View>
+    );
+  }
+
+  private release(): void {
+    const armed = this.state.pulled >= RefreshHeader.triggerDistance;
+    this.setState({ pulled: 0, pulling: false });
+    if (armed) this.props.onPulled();
+  }
+
+  private buildHeader(): ReactNode {
+    const { pulled, pulling } = this.state;
+    const { phase, refreshSuccess } = this.props;
+    let text: string;
+    let height: number = RefreshHeader.extent;
+    if (pulling) {
+      text =
+        pulled >= RefreshHeader.triggerDistance ? RefreshHeader.armedText : RefreshHeader.dragText;
+      height = pulled;
+    } else if (phase === 'refreshing') text = RefreshHeader.refreshingText;
+    else if (phase === 'done') {
+      text = refreshSuccess ? RefreshHeader.refreshedText : RefreshHeader.failedText;
+    } else return null;
+    return (
+      <View style={[styles.header, { height }]}>
+        <Text style={styles.headerText} numberOfLines={1}>
+          {text}
+        </Text>
+      </View>
+    );
+  }
+}
 
 interface Props<Row> {
   controller: RefreshController;
@@ -60,18 +142,12 @@ interface Props<Row> {
 }
 
 interface State {
-  header: HeaderState;
-  pulled: number;
+  header: RefreshPhase;
   refreshSuccess: boolean;
   footer: FooterLoadState;
   loadSuccess: boolean;
   noMore: boolean;
 }
-
-// The browser's pull-to-refresh is ours: react-native-web's RefreshControl draws nothing.
-const ownPullLayer = Platform.OS === 'web';
-/** The pulled extent follows the finger at half its travel. */
-const pullResistance = 0.5;
 
 /**
  * The app's pull-to-refresh list: pull-down refresh (when offered), load-more as soon
@@ -83,9 +159,10 @@ export class ScreenRefreshList<Row>
   extends Component<Props<Row>, State>
   implements RefreshListener
 {
+  static contextType = InnerScrollContext;
+
   state: State = {
     header: 'idle',
-    pulled: 0,
     refreshSuccess: true,
     footer: FooterLoadState.inactive,
     loadSuccess: true,
@@ -100,23 +177,20 @@ export class ScreenRefreshList<Row>
   /** Set from a load's start to its report, ahead of the state that shows it. */
   private loadRunning = false;
   private timers: ReturnType<typeof setTimeout>[] = [];
+  private readonly list = createRef<FlashListRef<Row>>();
+  /**
+   * Set while the list is hidden (its page covered, its tab in the background), which it
+   * learns from a layout of height 0. Until it is shown again nothing it measures counts:
+   * it keeps its offset, its viewport and its content height, and loads nothing.
+   */
+  private hidden = false;
+  /** From being shown again until it stands at its old offset again, it loads nothing. */
+  private restoring = false;
 
-  private readonly pan = PanResponder.create({
-    onMoveShouldSetPanResponderCapture: (_, g) =>
-      ownPullLayer &&
-      this.props.canRefresh &&
-      this.state.header === 'idle' &&
-      this.scrollY <= 0 &&
-      g.dy > 8 &&
-      g.dy > Math.abs(g.dx),
-    onPanResponderMove: (_, g) => {
-      const pulled = Math.max(0, g.dy * pullResistance);
-      this.setState({ pulled, header: pulled >= RefreshHeader.triggerDistance ? 'armed' : 'drag' });
-    },
-    onPanResponderRelease: () => this.releasePull(),
-    onPanResponderTerminate: () => this.releasePull(),
-    onPanResponderTerminationRequest: () => false,
-  });
+  /** False while a header above the list scrolls instead of it (`InnerScrollContext`). */
+  private get mayScroll(): boolean {
+    return this.context !== false;
+  }
 
   componentDidMount(): void {
     this.props.controller.bind(this);
@@ -137,7 +211,7 @@ export class ScreenRefreshList<Row>
   refreshFinished(success: boolean): void {
     this.setState({ header: 'done', refreshSuccess: success });
     this.after(MyClassicalFooter.completeDurationMs, () =>
-      this.setState({ header: 'idle', pulled: 0 }, () => this.maybeLoad()),
+      this.setState({ header: 'idle' }, () => this.maybeLoad()),
     );
   }
 
@@ -158,45 +232,61 @@ export class ScreenRefreshList<Row>
   render(): ReactNode {
     const { canRefresh, topBouncing, rows, columns, canLoadMore = true } = this.props;
     const empty = rows.length === 0;
+    const list = (
+      <FlashList
+        ref={this.list}
+        testID={this.props.testID}
+        data={rows}
+        renderItem={this.renderItem}
+        extraData={this.props.renderRow}
+        masonry={columns > 1}
+        numColumns={columns}
+        optimizeItemArrangement={false}
+        stickyHeaderIndices={this.props.stickyHeaderIndices}
+        contentContainerStyle={empty ? styles.grow : this.props.padding}
+        ListHeaderComponent={this.props.header == null ? null : <>{this.props.header}</>}
+        ListEmptyComponent={<>{this.props.emptyWidget}</>}
+        ListFooterComponent={empty || !canLoadMore ? null : this.buildFooter()}
+        bounces={topBouncing}
+        alwaysBounceVertical={topBouncing}
+        overScrollMode={topBouncing ? 'auto' : 'never'}
+        scrollEventThrottle={16}
+        // Held still by a header above it: the phones hand the drag to the outer scroller;
+        // in the browser a scroller that cannot scroll passes the wheel and touch on.
+        scrollEnabled={ownPullLayer || this.mayScroll}
+        nestedScrollEnabled
+        overrideProps={ownPullLayer && !this.mayScroll ? heldInBrowser : undefined}
+        onScroll={this.onScroll}
+        onScrollBeginDrag={() => (this.waitForScroll = false)}
+        onLayout={this.onLayout}
+        onContentSizeChange={this.onContentSizeChange}
+        refreshControl={
+          !ownPullLayer && canRefresh ? (
+            <RefreshControl
+              testID="screen_refresh_control"
+              refreshing={this.state.header === 'refreshing'}
+              onRefresh={() => this.startRefresh()}
+              colors={[RefreshHeader.textColor]}
+              title={RefreshHeader.dragText}
+            />
+          ) : undefined
+        }
+      />
+    );
+    if (!ownPullLayer) return <View style={styles.fill}>{list}</View>;
     return (
-      <View style={styles.fill} {...this.pan.panHandlers}>
-        {ownPullLayer ? this.buildHeader() : null}
-        <FlashList
-          testID={this.props.testID}
-          data={rows}
-          renderItem={this.renderItem}
-          extraData={this.props.renderRow}
-          masonry={columns > 1}
-          numColumns={columns}
-          optimizeItemArrangement={false}
-          stickyHeaderIndices={this.props.stickyHeaderIndices}
-          contentContainerStyle={empty ? styles.grow : this.props.padding}
-          ListHeaderComponent={this.props.header == null ? null : <>{this.props.header}</>}
-          ListEmptyComponent={<>{this.props.emptyWidget}</>}
-          ListFooterComponent={empty || !canLoadMore ? null : this.buildFooter()}
-          bounces={topBouncing}
-          alwaysBounceVertical={topBouncing}
-          overScrollMode={topBouncing ? 'auto' : 'never'}
-          scrollEventThrottle={16}
-          onScroll={this.onScroll}
-          onScrollBeginDrag={() => (this.waitForScroll = false)}
-          onLayout={this.onLayout}
-          onContentSizeChange={this.onContentSizeChange}
-          refreshControl={
-            !ownPullLayer && canRefresh ? (
-              <RefreshControl
-                testID="screen_refresh_control"
-                refreshing={this.state.header === 'refreshing'}
-                onRefresh={() => this.startRefresh()}
-                colors={[RefreshHeader.textColor]}
-                title={RefreshHeader.dragText}
-              />
-            ) : undefined
-          }
-        />
-      </View>
+      <PullRefreshLayer
+        canPull={this.canPull}
+        onPulled={() => this.startRefresh()}
+        phase={this.state.header}
+        refreshSuccess={this.state.refreshSuccess}
+      >
+        {list}
+      </PullRefreshLayer>
     );
   }
+
+  private readonly canPull = (): boolean => this.props.canRefresh && this.scrollY <= 0;
 
   // Keyed by index: a cell reused for another row mounts that row afresh, so no row
   // shows the state (a claimed coupon, a loaded picture) of the row the cell held before.
@@ -215,39 +305,20 @@ export class ScreenRefreshList<Row>
     );
   }
 
-  private buildHeader(): ReactNode {
-    const { header, pulled, refreshSuccess } = this.state;
-    if (header === 'idle') return null;
-    const height = header === 'drag' || header === 'armed' ? pulled : RefreshHeader.extent;
-    const text = {
-      drag: RefreshHeader.dragText,
-      armed: RefreshHeader.armedText,
-      refreshing: RefreshHeader.refreshingText,
-      done: refreshSuccess ? RefreshHeader.refreshedText : RefreshHeader.failedText,
-    }[header];
-    return (
-      <View style={[styles.header, { height }]}>
-        <Text style={styles.headerText} numberOfLines={1}>
-          {text}
-        </Text>
-      </View>
-    );
-  }
-
-  private releasePull(): void {
-    if (this.state.header === 'armed') this.startRefresh();
-    else if (this.state.header === 'drag') this.setState({ header: 'idle', pulled: 0 });
-  }
-
   private startRefresh(): void {
     if (!this.props.canRefresh || this.state.header === 'refreshing') return;
     if (this.loadRunning) return;
-    this.setState({ header: 'refreshing', pulled: RefreshHeader.extent });
+    this.setState({ header: 'refreshing' });
     void this.props.onRefresh();
   }
 
   private readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    if (this.hidden) return;
     const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+    if (this.restoring) {
+      if (Math.abs(contentOffset.y - this.scrollY) > 1) return;
+      this.restoring = false;
+    }
     this.scrollY = contentOffset.y;
     this.viewportHeight = layoutMeasurement.height;
     this.contentHeight = contentSize.height;
@@ -257,14 +328,43 @@ export class ScreenRefreshList<Row>
   };
 
   private readonly onLayout = (event: LayoutChangeEvent): void => {
-    this.viewportHeight = event.nativeEvent.layout.height;
+    const height = event.nativeEvent.layout.height;
+    if (height <= 0) {
+      this.hidden = true;
+      return;
+    }
+    if (this.hidden) this.showAgain();
+    this.viewportHeight = height;
     this.maybeLoad();
   };
 
   private readonly onContentSizeChange = (_: number, height: number): void => {
+    // A hidden list's content measures 0 too, sometimes before its own layout says so.
+    if (height <= 0 && this.props.rows.length > 0) this.hidden = true;
+    if (this.hidden) return;
     this.contentHeight = height;
     this.maybeLoad();
   };
+
+  /**
+   * Shown again: the browser may have dropped the offset while the list had no size, and
+   * the rows are measured anew, so the list goes back to where it stood and lets the
+   * measures settle before it counts them.
+   */
+  private showAgain(): void {
+    this.hidden = false;
+    this.restoring = true;
+    const offset = this.scrollY;
+    const restore = () => {
+      if (offset > 0) this.list.current?.scrollToOffset({ offset, animated: false });
+    };
+    this.after(0, restore);
+    this.after(restoreWindowMs, () => {
+      if (this.restoring) restore();
+      this.restoring = false;
+      this.maybeLoad();
+    });
+  }
 
   private footerInView(): boolean {
     return this.contentHeight - (this.scrollY + this.viewportHeight) <= MyClassicalFooter.extent;
@@ -273,6 +373,7 @@ export class ScreenRefreshList<Row>
   private maybeLoad(): void {
     const { footer, noMore, header } = this.state;
     if (this.loadRunning || this.props.rows.length === 0 || noMore || this.waitForScroll) return;
+    if (this.hidden || this.restoring) return;
     if (this.props.canLoadMore === false) return;
     if (footer !== FooterLoadState.inactive || header === 'refreshing') return;
     if (this.viewportHeight <= 0 || !this.footerInView()) return;
@@ -289,6 +390,9 @@ export class ScreenRefreshList<Row>
     this.timers.push(timer);
   }
 }
+
+/** react-native-web's own `scrollEnabled` also stops touches passing on to the outer scroller. */
+const heldInBrowser = { style: { overflowY: 'hidden' } };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -5,7 +5,6 @@ import {
   Platform,
   Pressable,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -32,6 +31,10 @@ import { LocationManager } from '../../../manager/location_manager';
 import { NavigatorManager } from '../../../manager/navigator_manager';
 import { BasePageState } from '../../../base/pages/base_page';
 import { AppBasePageState } from '../../base/app_base_page';
+import { InnerScrollGate } from '../../base/inner_scroll';
+import { MyClassicalFooter } from '../../base/my_classical_footer';
+import { ownPullLayer, PullRefreshLayer, type RefreshPhase } from '../../base/screen_refresh_list';
+import { SwipePager } from '../../base/swipe_pager';
 import { PageStatusBar } from '../../base/page_status_bar';
 import { showActivityDialog } from '../../dialog/activity_dialog';
 import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
@@ -97,7 +100,8 @@ export class HomePage
   dockedEvents: RsoHomeEventV5Data[] = [];
   areaName = defaultAreaName;
   carouselRunning = true;
-  refreshing = false;
+  refreshPhase: RefreshPhase = 'idle';
+  refreshSuccess = true;
 
   private headerHeight = 0;
   /** The scroll offset drives the fade directly, so scrolling redraws nothing. */
@@ -105,8 +109,15 @@ export class HomePage
   private fade = headerFade(this.scrollY, 0);
   private readonly onScroll = Animated.event(
     [{ nativeEvent: { contentOffset: { y: this.scrollY } } }],
-    { useNativeDriver: Platform.OS !== 'web' },
+    {
+      useNativeDriver: Platform.OS !== 'web',
+      listener: (event) => this.onOuterScroll(event as NativeSyntheticEvent<NativeScrollEvent>),
+    },
   );
+  /** The page's own scroll offset, in pixels. */
+  private outerY = 0;
+  /** Lets the lists scroll once the header has gone, so they go on from where it stopped. */
+  private readonly listsGate = createRef<InnerScrollGate>();
   /**
    * The scroller's height: the window's until measured, so the first rows are drawn in a
    * list of about the right height instead of waiting for the measure.
@@ -317,45 +328,59 @@ export class HomePage
   }
 
   private readonly onRefresh = async (): Promise<void> => {
-    this.refreshing = true;
+    if (this.refreshPhase === 'refreshing') return;
+    this.refreshPhase = 'refreshing';
     this.forceUpdate();
+    let success = true;
     try {
       await this.loadData();
+      if (this.isMounted) this.forceUpdate();
       this.hotStorePageController.refreshData();
       this.newProductionPageController.refreshData();
       this.storeCouponPageController.refreshData();
     } catch (error) {
+      success = false;
       Log.d(`首页刷新失败:${String(error)}`);
       ToastUtil.show('刷新失败');
     }
-    this.refreshing = false;
-    if (this.isMounted) this.forceUpdate();
+    this.refreshPhase = 'done';
+    this.refreshSuccess = success;
+    if (!this.isMounted) return;
+    this.forceUpdate();
+    const timer = setTimeout(() => {
+      this.refreshPhase = 'idle';
+      if (this.isMounted) this.forceUpdate();
+    }, MyClassicalFooter.completeDurationMs);
+    this.addDisposer(() => clearTimeout(timer));
+  };
+
+  private readonly onOuterScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    this.outerY = event.nativeEvent.contentOffset.y;
+    this.listsGate.current?.follow(this.outerY, this.headerHeight);
   };
 
   private readonly onHeaderLayout = (event: LayoutChangeEvent): void => {
     const height = event.nativeEvent.layout.height;
-    if (height === this.headerHeight) return;
+    // A covered page measures 0: keep the last measure, or the offsets would be cut.
+    if (height <= 0 || height === this.headerHeight) return;
     this.headerHeight = height;
     this.fade = headerFade(this.scrollY, height);
+    this.listsGate.current?.follow(this.outerY, height);
     this.forceUpdate();
   };
 
   private readonly onViewportLayout = (event: LayoutChangeEvent): void => {
     const height = event.nativeEvent.layout.height;
-    if (height === this.viewportHeight) return;
+    if (height <= 0 || height === this.viewportHeight) return;
     this.viewportHeight = height;
     this.forceUpdate();
   };
 
   private readonly onTabBarHeight = (height: number): void => {
-    if (height === this.tabBarHeight) return;
+    if (height <= 0 || height === this.tabBarHeight) return;
     this.tabBarHeight = height;
     this.forceUpdate();
   };
-
-  private readonly listPager = createRef<ScrollView>();
-  /** The window's width until the lists' own width is measured. */
-  private listWidth = Dimensions.get('window').width;
 
   /** Runs `step` once the next frame has been drawn, unless the page has gone by then. */
   private afterNextFrame(step: () => void): void {
@@ -375,28 +400,11 @@ export class HomePage
     if (this.isMounted) this.forceUpdate();
   }
 
-  /** A tap on the tab bar turns the lists to that tab. */
-  private selectTab(index: number): void {
+  /** A tap on the tab bar, or a swipe of the lists, chooses that tab. */
+  private readonly selectTab = (index: number): void => {
+    if (index === this.currentTabIndex) return;
     this.currentTabIndex = index;
     this.builtLists.add(index);
-    this.listPager.current?.scrollTo({ x: index * this.listWidth, animated: true });
-    this.forceUpdate();
-  }
-
-  /** A swipe of the lists selects the tab it lands on. */
-  private readonly onListsScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    if (this.listWidth <= 0) return;
-    const index = Math.round(event.nativeEvent.contentOffset.x / this.listWidth);
-    if (index === this.currentTabIndex || index < 0 || index >= this.tabTitles.length) return;
-    this.currentTabIndex = index;
-    this.builtLists.add(index);
-    this.forceUpdate();
-  };
-
-  private readonly onListsLayout = (event: LayoutChangeEvent): void => {
-    const width = event.nativeEvent.layout.width;
-    if (width === this.listWidth) return;
-    this.listWidth = width;
     this.forceUpdate();
   };
 
@@ -407,29 +415,37 @@ export class HomePage
     <StoreCouponPageContent key="Tab2" controller={this.storeCouponPageController} />,
   ];
 
-  /** The three lists side by side, swiped with the tab bar; each keeps its rows and place. */
+  /**
+   * The three lists side by side, swiped with the tab bar; each keeps its rows and place,
+   * also while another page covers the home tab. They scroll once the header has gone.
+   */
   private buildLists(): ReactNode {
     return (
-      <View style={styles.fill} onLayout={this.onListsLayout}>
-        {this.listWidth > 0 ? (
-          <ScrollView
-            ref={this.listPager}
-            testID="home_lists"
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            scrollEventThrottle={16}
-            onScroll={this.onListsScroll}
-            contentOffset={{ x: this.currentTabIndex * this.listWidth, y: 0 }}
-          >
-            {this.lists.map((list, index) => (
-              <View key={index} testID={`Tab${index}`} style={{ width: this.listWidth }}>
-                {this.builtLists.has(index) ? list : null}
-              </View>
-            ))}
-          </ScrollView>
-        ) : null}
-      </View>
+      <InnerScrollGate ref={this.listsGate}>
+        <SwipePager
+          testID="home_lists"
+          count={this.lists.length}
+          index={this.currentTabIndex}
+          onSwipe={this.selectTab}
+          pageTestID={(index) => `Tab${index}`}
+          renderPage={(index) => (this.builtLists.has(index) ? this.lists[index] : null)}
+        />
+      </InnerScrollGate>
+    );
+  }
+
+  /** In the browser the page's own pull-down; the phones use the scroller's refresh control. */
+  private withPullLayer(scroller: ReactNode): ReactNode {
+    if (!ownPullLayer) return scroller;
+    return (
+      <PullRefreshLayer
+        canPull={() => this.outerY <= 0}
+        onPulled={() => void this.onRefresh()}
+        phase={this.refreshPhase}
+        refreshSuccess={this.refreshSuccess}
+      >
+        {scroller}
+      </PullRefreshLayer>
     );
   }
 
@@ -444,39 +460,45 @@ export class HomePage
           pointerEvents="none"
           style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: this.fade }]}
         />
-        <Animated.ScrollView
-          testID="home_scroll"
-          style={StyleSheet.absoluteFill}
-          onLayout={this.onViewportLayout}
-          onScroll={this.onScroll}
-          scrollEventThrottle={16}
-          refreshControl={
-            <RefreshControl
-              testID="home_refresh_control"
-              refreshing={this.refreshing}
-              onRefresh={() => void this.onRefresh()}
-            />
-          }
-        >
-          <View testID="home_header" onLayout={this.onHeaderLayout}>
-            <HomeHeader
-              homeData={this.homeData}
-              carouselRunning={this.carouselRunning}
-              onTapBanner={this.onTapBanner}
-              onTapCategory={this.onTapCategory}
-              onTapBrand={this.onTapBrand}
-            />
-          </View>
-          <HomeTabBar
-            titles={this.tabTitles}
-            subtitles={this.tabSubtitles}
-            currentIndex={this.currentTabIndex}
-            fade={this.fade}
-            onSelect={(index) => this.selectTab(index)}
-            onLayoutHeight={this.onTabBarHeight}
-          />
-          <View style={{ height: listHeight }}>{this.buildLists()}</View>
-        </Animated.ScrollView>
+        <View style={StyleSheet.absoluteFill}>
+          {this.withPullLayer(
+            <Animated.ScrollView
+              testID="home_scroll"
+              style={styles.fill}
+              onLayout={this.onViewportLayout}
+              onScroll={this.onScroll}
+              scrollEventThrottle={16}
+              refreshControl={
+                ownPullLayer ? undefined : (
+                  <RefreshControl
+                    testID="home_refresh_control"
+                    refreshing={this.refreshPhase === 'refreshing'}
+                    onRefresh={() => void this.onRefresh()}
+                  />
+                )
+              }
+            >
+              <View testID="home_header" onLayout={this.onHeaderLayout}>
+                <HomeHeader
+                  homeData={this.homeData}
+                  carouselRunning={this.carouselRunning}
+                  onTapBanner={this.onTapBanner}
+                  onTapCategory={this.onTapCategory}
+                  onTapBrand={this.onTapBrand}
+                />
+              </View>
+              <HomeTabBar
+                titles={this.tabTitles}
+                subtitles={this.tabSubtitles}
+                currentIndex={this.currentTabIndex}
+                fade={this.fade}
+                onSelect={this.selectTab}
+                onLayoutHeight={this.onTabBarHeight}
+              />
+              <View style={{ height: listHeight }}>{this.buildLists()}</View>
+            </Animated.ScrollView>,
+          )}
+        </View>
         <View style={styles.bottom}>
           <SignInBar onTap={() => void NavigatorManager.unLogin()} />
         </View>

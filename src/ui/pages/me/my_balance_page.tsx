@@ -1,6 +1,5 @@
 import { Component, createRef, type ReactNode } from 'react';
 import {
-  Dimensions,
   Image,
   Pressable,
   ScrollView,
@@ -30,6 +29,8 @@ import {
 import type { RsoMemberFinanceInfoV2Data } from '../../../core/model/rso_member_finance_info_v2_entity';
 import { AppBasePageState } from '../../base/app_base_page';
 import { BaseListViewContentPageState } from '../../base/base_list_view_content_page';
+import { InnerScrollGate } from '../../base/inner_scroll';
+import { SwipePager } from '../../base/swipe_pager';
 import { ListPaging } from '../../base/list_paging';
 import { NoRecordWidget } from '../../widgets/defalut/no_record_widget';
 import { ScreenTabBar } from '../../widgets/screen/screen_tab_bar';
@@ -231,18 +232,18 @@ export class MyBalancePage extends AppBasePageState {
   finance: RsoMemberFinanceInfoV2Data | null = null;
   /** The tabs shown since the last load; the others are built when first shown. */
   private shownTabs = new Set<number>();
-  private readonly pager = createRef<ScrollView>();
   private viewportHeight = 0;
   private tabBarHeight = 0;
-  /** The window's width until the tab pages' own width is measured. */
-  private pagerWidth = Dimensions.get('window').width;
+  private cardHeight = 0;
+  /** Lets the log scroll once the card has gone, so it goes on from where the card stopped. */
+  private readonly logGate = createRef<InnerScrollGate>();
+  private scrollY = 0;
 
   componentDidMount(): void {
     super.componentDidMount();
     this.addDisposer(
       this.tabController.addListener((index) => {
         this.shownTabs.add(index);
-        this.pager.current?.scrollTo({ x: index * this.pagerWidth, animated: true });
         this.forceUpdate();
       }),
     );
@@ -271,28 +272,35 @@ export class MyBalancePage extends AppBasePageState {
     );
   }
 
+  // A covered page measures 0: each keeps its last measure, or the offsets would be cut.
   private readonly onViewportLayout = (event: LayoutChangeEvent): void => {
-    this.viewportHeight = event.nativeEvent.layout.height;
+    const height = event.nativeEvent.layout.height;
+    if (height <= 0) return;
+    this.viewportHeight = height;
     this.forceUpdate();
   };
 
   private readonly onTabBarLayout = (event: LayoutChangeEvent): void => {
-    this.tabBarHeight = event.nativeEvent.layout.height;
+    const height = event.nativeEvent.layout.height;
+    if (height <= 0) return;
+    this.tabBarHeight = height;
     this.forceUpdate();
   };
 
-  private readonly onPagerLayout = (event: LayoutChangeEvent): void => {
-    const width = event.nativeEvent.layout.width;
-    if (width === this.pagerWidth) return;
-    this.pagerWidth = width;
-    this.forceUpdate();
+  private readonly onCardLayout = (event: LayoutChangeEvent): void => {
+    const height = event.nativeEvent.layout.height;
+    if (height <= 0) return;
+    this.cardHeight = height;
+    this.logGate.current?.follow(this.scrollY, height);
+  };
+
+  private readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    this.scrollY = event.nativeEvent.contentOffset.y;
+    this.logGate.current?.follow(this.scrollY, this.cardHeight);
   };
 
   /** A swipe of the tab pages selects the tab it lands on. */
-  private readonly onPagerScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    if (this.pagerWidth <= 0) return;
-    this.tabController.animateTo(Math.round(event.nativeEvent.contentOffset.x / this.pagerWidth));
-  };
+  private readonly onSwipe = (index: number): void => this.tabController.animateTo(index);
 
   private buildCard(): ReactNode {
     const finance = this.finance;
@@ -348,25 +356,19 @@ export class MyBalancePage extends AppBasePageState {
 
   private buildTabPages(): ReactNode {
     return (
-      <View style={styles.fill} onLayout={this.onPagerLayout}>
-        {this.pagerWidth > 0 ? (
-          <ScrollView
-            ref={this.pager}
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            scrollEventThrottle={16}
-            onScroll={this.onPagerScroll}
-            contentOffset={{ x: this.tabController.index * this.pagerWidth, y: 0 }}
-          >
-            {FINANCE_LOG_TABS.map((tab, index) => (
-              <View key={index} testID={`Tab${index}`} style={{ width: this.pagerWidth }}>
-                {this.shownTabs.has(index) ? <MyBalanceListPage status={tab.status} /> : null}
-              </View>
-            ))}
-          </ScrollView>
-        ) : null}
-      </View>
+      <InnerScrollGate ref={this.logGate}>
+        <SwipePager
+          count={FINANCE_LOG_TABS.length}
+          index={this.tabController.index}
+          onSwipe={this.onSwipe}
+          pageTestID={(index) => `Tab${index}`}
+          renderPage={(index) =>
+            this.shownTabs.has(index) ? (
+              <MyBalanceListPage status={FINANCE_LOG_TABS[index].status} />
+            ) : null
+          }
+        />
+      </InnerScrollGate>
     );
   }
 
@@ -374,8 +376,13 @@ export class MyBalancePage extends AppBasePageState {
     const pagesHeight = Math.max(0, this.viewportHeight - this.tabBarHeight);
     return (
       <View style={styles.fill} onLayout={this.onViewportLayout}>
-        <ScrollView style={StyleSheet.absoluteFill} testID="balance_scroll">
-          {this.buildCard()}
+        <ScrollView
+          style={StyleSheet.absoluteFill}
+          testID="balance_scroll"
+          scrollEventThrottle={16}
+          onScroll={this.onScroll}
+        >
+          <View onLayout={this.onCardLayout}>{this.buildCard()}</View>
           <View style={styles.white} onLayout={this.onTabBarLayout}>
             <ScreenTabBar
               titles={FINANCE_LOG_TABS.map((tab) => tab.title)}

@@ -126,10 +126,6 @@ export class MyCouponPage extends AppTabBarBasePageState {
     return MY_COUPON_TYPES.map((type) => <MyCouponPageContent key={type} type={type} />);
   }
 
-  setBodiesOnFirstShow(): boolean {
-    return true;
-  }
-
   loadData(): Promise<void> {
     return Promise.resolve();
   }

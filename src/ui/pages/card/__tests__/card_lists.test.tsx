@@ -90,7 +90,7 @@ afterEach(async () => {
 });
 
 describe('card wallet', () => {
-  it('asks each tab for its own status, and shows the index it was opened with first', async () => {
+  it('opens on the index it was given, asking for that tab only; each tab asks once when first shown', async () => {
     answer('cardList', async () => ({ data: [] }));
     await navigate(() => NavigatorManager.pushNamed('/MyCardPage', { index: 3 }));
     await act(async () => {
@@ -100,13 +100,14 @@ describe('card wallet', () => {
     });
     await settle();
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('已完成');
-    expect(
-      callsOf('cardList')
-        .map((call) => call[0])
-        .sort(),
-    ).toEqual([0, 1, 2, 5, null].sort());
+    expect(callsOf('cardList').map((call) => call[0])).toEqual([2]);
+    for (const title of ['全部', '待使用', '已完成', '全部']) {
+      await fireEvent.press(screen.getByText(title));
+      await settle();
+    }
+    expect(callsOf('cardList').map((call) => call[0])).toEqual([2, null, 0]);
     expect(callsOf('cardList').every((call) => call[1] === null && call[2] === 1)).toBe(true);
-    expect(screen.getAllByText('没有相关卡信息哦~')).toHaveLength(5);
+    expect(screen.getAllByText('没有相关卡信息哦~')).toHaveLength(3);
   });
 
   it.each<[string, number, number, boolean]>([

@@ -13,16 +13,21 @@ export interface HomeRefreshable {
 }
 
 /**
- * The home tab's handle on one of its lists: empty until the list starts, then bound to
- * it for good. A refresh asked for before that does nothing.
+ * The home tab's handle on one of its lists: bound to the list mounted now, empty before
+ * the list starts and after it has gone. A refresh asked for while empty does nothing.
  */
 abstract class HomeListController {
   private state: HomeRefreshable | undefined;
   private firstLoadListener: (() => void) | undefined;
 
-  /** Called once by the list when it starts. */
+  /** Called by the list when it starts. */
   bind(state: HomeRefreshable): void {
-    this.state ??= state;
+    this.state = state;
+  }
+
+  /** Called by the list when it goes; a newer list bound since stays bound. */
+  unbind(state: HomeRefreshable): void {
+    if (this.state === state) this.state = undefined;
   }
 
   protected get isBound(): boolean {

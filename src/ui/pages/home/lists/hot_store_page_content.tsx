@@ -33,6 +33,11 @@ export class HotStorePageContent
     this.props.controller.bind(this);
   }
 
+  componentWillUnmount(): void {
+    this.props.controller.unbind(this);
+    super.componentWillUnmount();
+  }
+
   homeRefresh(): void {
     this.refreshQuietly();
   }

@@ -32,6 +32,11 @@ export class NewProductionPageContent
     this.props.controller.bind(this);
   }
 
+  componentWillUnmount(): void {
+    this.props.controller.unbind(this);
+    super.componentWillUnmount();
+  }
+
   homeRefresh(): void {
     this.refreshQuietly();
   }

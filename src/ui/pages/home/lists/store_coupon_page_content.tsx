@@ -37,6 +37,11 @@ export class StoreCouponPageContent
     this.own(new EventManager()).addUserLoginListener(this);
   }
 
+  componentWillUnmount(): void {
+    this.props.controller.unbind(this);
+    super.componentWillUnmount();
+  }
+
   /** A new user sees their own claimed coupons. */
   onUserLogin(): void {
     this.reloadData();

@@ -127,6 +127,8 @@ function ResultTabs({ keyword }: { keyword: string }) {
     <AppTabView
       titles={['商品', '商家']}
       initialIndex={0}
+      // The stores are asked for only once "商家" is looked at.
+      mountOnFirstShow
       colors={{
         strip: 'white',
         indicator: theme.primaryColor,

@@ -1,0 +1,184 @@
+import type { Locator, Page } from '@playwright/test';
+
+import type { SimulatorHandle } from '../fixtures';
+
+/** The scroll offset of a scroller, read (never written). */
+export function scrollTopOf(scroller: Locator): Promise<number> {
+  return scroller.evaluate((element) => Math.round(element.scrollTop));
+}
+
+/** The scroll offset once a smooth wheel scroll has come to rest. */
+export async function settledScrollTop(scroller: Locator): Promise<number> {
+  let last = await scrollTopOf(scroller);
+  for (let i = 0; i < 20; i++) {
+    await scroller.page().waitForTimeout(150);
+    const now = await scrollTopOf(scroller);
+    if (now === last) return now;
+    last = now;
+  }
+  return last;
+}
+
+/** Whether a scroller's content is taller than the scroller itself. */
+export function overflows(scroller: Locator): Promise<boolean> {
+  return scroller.evaluate((element) => element.scrollHeight > element.clientHeight + 1);
+}
+
+/** The middle of the part of `target` that is on the screen. */
+async function middleOf(target: Locator): Promise<{ x: number; y: number }> {
+  const box = await target.boundingBox();
+  const view = target.page().viewportSize()!;
+  if (!box) throw new Error('not on the screen');
+  const top = Math.max(box.y, 0);
+  const bottom = Math.min(box.y + box.height, view.height);
+  if (bottom <= top) throw new Error('not on the screen');
+  return { x: box.x + box.width / 2, y: (top + bottom) / 2 };
+}
+
+/** Turns the mouse wheel over `over` by `deltaY` pixels, in steps a wheel sends. */
+export async function wheel(page: Page, over: Locator, deltaY: number): Promise<void> {
+  const { x, y } = await middleOf(over);
+  await page.mouse.move(x, y);
+  const step = deltaY > 0 ? 200 : -200;
+  for (let done = 0; Math.abs(done) < Math.abs(deltaY); done += step) {
+    await page.mouse.wheel(0, step);
+    await page.waitForTimeout(30);
+  }
+}
+
+/**
+ * Drags a finger across `over` by `dy` pixels (negative: up, which scrolls down), through
+ * the browser's own touch events, so the browser scrolls what a finger would.
+ */
+export async function touchDrag(page: Page, over: Locator, dy: number, dx = 0): Promise<void> {
+  const { x, y } = await middleOf(over);
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 12;
+  const point = (i: number) => ({ x: x + (dx * i) / steps, y: y + (dy * i) / steps });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(i)] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** What the tab host's bar covers at the bottom of the screen, in pixels. */
+const coveredBelow = 60;
+/** What bars cover at the top of the screen, at most, in pixels. */
+const coveredAbove = 240;
+
+/** Whether `target` stands wholly on the screen, between the bars over its top and bottom. */
+async function wholeOnScreen(
+  target: Locator,
+  top = coveredAbove,
+  bottom = coveredBelow,
+): Promise<boolean> {
+  if ((await target.count()) === 0 || !(await target.first().isVisible())) return false;
+  const box = await target.first().boundingBox();
+  const view = target.page().viewportSize()!;
+  return !!box && box.y >= top && box.y + box.height <= view.height - bottom;
+}
+
+/** Taps the middle of `target` where it stands, without scrolling anything to it first. */
+export async function tapInPlace(target: Locator, top = coveredAbove): Promise<void> {
+  if (!(await wholeOnScreen(target, top))) throw new Error('not wholly on the screen');
+  const box = (await target.first().boundingBox())!;
+  await target.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/**
+ * Wheels over `over` until `target` stands wholly on the screen, at most `rounds` times;
+ * a target wheeled past under the bars at the top is wheeled back down.
+ */
+export async function wheelUntilVisible(
+  page: Page,
+  over: Locator,
+  target: Locator,
+  direction: 'down' | 'up' = 'down',
+  /** What the page's bars cover at the top and at the bottom, in pixels. */
+  top = coveredAbove,
+  bottom = coveredBelow,
+  rounds = 250,
+): Promise<void> {
+  const view = page.viewportSize()!;
+  for (let i = 0; i < rounds; i++) {
+    if (await wholeOnScreen(target, top, bottom)) return;
+    const box = (await target.count()) > 0 ? await target.first().boundingBox() : null;
+    const { x, y } = await middleOf(over);
+    await page.mouse.move(x, y);
+    const passed =
+      direction === 'down'
+        ? box !== null && box.y < top
+        : box !== null && box.y + box.height > view.height - bottom;
+    await page.mouse.wheel(0, (direction === 'down' ? 1 : -1) * (passed ? -120 : 180));
+    await page.waitForTimeout(120);
+  }
+  throw new Error('never came into view');
+}
+
+/** The requests to `path` since the test began (the simulator's log). */
+export function requestsTo(sim: SimulatorHandle, path: string) {
+  return sim.requests().filter((r) => r.path === path);
+}
+
+type Commerce = SimulatorHandle['simulator']['world']['commerce'];
+
+/**
+ * Adds `count` popular stores, new products and centre coupons past the demo ones, each
+ * farther or newer than the one before, so the home lists run past a screen. The names
+ * end in their number: the last added is the last row.
+ */
+export function growHomeLists(sim: SimulatorHandle, count: number): void {
+  const commerce: Commerce = sim.simulator.world.commerce;
+  const store = commerce.stores.find((s) => s.hot && s.status === 'open')!;
+  const product = commerce.products.find((p) => p.isNew && p.storeId === store.id)!;
+  const coupon = commerce.coupons.find((c) => c.inCentre && c.storeId === store.id)!;
+  for (let i = 1; i <= count; i++) {
+    commerce.stores.push({
+      ...store,
+      id: 9000 + i,
+      name: `长列表店铺${i}`,
+      lng: store.lng + 0.5 + i * 0.01,
+    });
+    commerce.products.push({
+      ...product,
+      id: 90000 + i,
+      name: `长列表新品${i}`,
+      createTime: `2000-01-01 00:00:${String(60 - i).padStart(2, '0')}`,
+    });
+    commerce.coupons.push({ ...coupon, id: 9000 + i, name: `长列表券${i}` });
+  }
+}
+
+/** Adds `count` posts of the first post's store, newest first, named "长列表动态N". */
+export function growPosts(sim: SimulatorHandle, count: number): void {
+  const commerce: Commerce = sim.simulator.world.commerce;
+  const post = commerce.posts[0];
+  const oldest = Math.min(...commerce.posts.map((p) => p.publishedAt));
+  for (let i = 1; i <= count; i++) {
+    commerce.posts.push({
+      ...post,
+      id: 7000 + i,
+      content: `长列表动态${i}`,
+      likedBy: new Set(),
+      publishedAt: oldest - i * 60_000,
+    });
+  }
+}
+
+/** Adds `count` copies of the member's first order, older than every order it has. */
+export function growOrders(sim: SimulatorHandle, memberId: number, count: number): void {
+  const commerce: Commerce = sim.simulator.world.commerce;
+  const own = commerce.orders.filter((o) => o.memberId === memberId);
+  const oldest = Math.min(...own.map((o) => o.createdAt));
+  for (let i = 1; i <= count; i++) {
+    commerce.orders.push({
+      ...own[0],
+      id: 80000 + i,
+      orderSn: `${own[0].orderSn}${i}`,
+      createdAt: oldest - i * 60_000,
+    });
+  }
+}
