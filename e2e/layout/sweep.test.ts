@@ -16,16 +16,6 @@ const sizes = [
   { width: 320, height: 568 },
 ];
 
-/**
- * Screens that break a layout rule in code other work is mending now; each is an expected
- * failure until that work lands, when its line goes. A case here that passes fails the run,
- * so a mend that lands is noticed.
- */
-const awaitingOtherMends: Record<string, string> = {
-  '/MainPage 首页 新品推荐': "the home tab's lists grow past the pager instead of scrolling",
-  '/MainPage 首页 领券中心': "the home tab's lists grow past the pager instead of scrolling",
-};
-
 interface Member {
   context: BrowserContext;
   /** The token the sign-in was given, which each test's fresh simulator world learns again. */
@@ -161,17 +151,14 @@ async function lookAt(page: Page, sim: SimulatorHandle, c: SweepCase): Promise<s
 sweep.describe('layout sweep', () => {
   for (const c of sweepCases) {
     const name = caseName(c);
-    const awaiting = awaitingOtherMends[name];
     if (c.signedIn === false) {
       sweep(name, async ({ page, sim }) => {
-        sweep.fail(awaiting !== undefined, awaiting);
         c.replies?.(sim);
         const problems = await lookAt(page, sim, c);
         expect(problems, problems.join('\n')).toEqual([]);
       });
     } else {
       sweep(name, async ({ memberPage, sim }) => {
-        sweep.fail(awaiting !== undefined, awaiting);
         c.replies?.(sim);
         const problems = await lookAt(memberPage, sim, c);
         expect(problems, problems.join('\n')).toEqual([]);
