@@ -19,6 +19,7 @@ const { HOME_FIRST_ROW, coldLoad } = require('./bench_page');
 const {
   BIG_STORES,
   HOT_STORES_PATH,
+  TAP_LOST_MS,
   bigAnswerTaps,
   bigStoresAnswer,
   productTaps,
@@ -294,6 +295,11 @@ function report(dist, blankDist, { runs, failures, bigMegabytes }, json, rounds)
       `  the tap served (the tab shown chosen)          ${ms(median(served)).padStart(9)} (${spread(served)})   ` +
         goal(median(served) <= GOALS.tabServedMs, `≤ ${GOALS.tabServedMs} ms`),
     );
+    const lost = served.filter((t) => t >= TAP_LOST_MS).length;
+    if (lost > 0)
+      lines.push(
+        `  (the tap was lost, not served within ${TAP_LOST_MS / 1000} s, in ${lost} rounds)`,
+      );
   }
   for (const [what, error] of failures) {
     if (!what.startsWith('list')) lines.push(`  (${what}: some loads failed: ${error})`);

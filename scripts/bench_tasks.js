@@ -9,11 +9,13 @@ const BIG_STORES = 10_000;
 const BIG_DELAY_MS = 1500;
 // A page counts as settled once this long has passed without a task over 50 ms.
 const QUIET_MS = 1000;
+// A tab tap not served by then counts as lost; the figure then reads this long.
+const TAP_LOST_MS = 10_000;
 
-function within(promise, what) {
+function within(promise, what, ms = WAIT_MS) {
   let timer;
   const late = new Promise((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${what} within ${WAIT_MS / 1000} s`)), WAIT_MS);
+    timer = setTimeout(() => reject(new Error(`${what} within ${ms / 1000} s`)), ms);
   });
   return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }
@@ -119,7 +121,7 @@ function queueBigAnswer(sim, text) {
 
 /**
  * While the big answer arrives: taps "微购" the moment its last byte is in and times the tap
- * until the tab shows chosen; then goes back to "首页", waits for its first row and for the page
+ * until the tab shows chosen (a tap lost counts as TAP_LOST_MS); then goes back to "首页", waits for its first row and for the page
  * to settle, and answers the longest main-thread task since the answer came in.
  */
 function bigAnswerTaps(firstRow) {
@@ -136,8 +138,9 @@ function bigAnswerTaps(firstRow) {
     const tappedAt = Date.now();
     const served = page.evaluate(() => window.__bench.when('selected-tab:微购'));
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    const servedIn = load.origin + (await within(served, 'the tab was not served')) - tappedAt;
-    await page.getByRole('tablist').getByRole('tab', { name: '首页' }).click();
+    const servedAt = await within(served, 'not served', TAP_LOST_MS).catch(() => undefined);
+    const servedIn = servedAt === undefined ? TAP_LOST_MS : load.origin + servedAt - tappedAt;
+    await page.getByRole('tablist').getByRole('tab', { name: '首页' }).click({ timeout: WAIT_MS });
     await page
       .getByTestId('Tab0')
       .getByText(firstRow, { exact: true })
@@ -161,6 +164,7 @@ function bigAnswerTaps(firstRow) {
 }
 
 module.exports = {
+  TAP_LOST_MS,
   HOT_STORES_PATH,
   BIG_STORES,
   productTaps,
