@@ -223,39 +223,27 @@ function report(dist, blankDist, { runs, failures, bigMegabytes }, json, rounds)
           : ''),
     );
   };
-  row(
-    'blank app: first contentful paint',
-    runs.blank.map((l) => l.marks.fcp),
-  );
-  row(
-    'splash painted',
-    runs.gate.map((l) => l.marks.splash),
-  );
-  row(
-    'agreement dialog title visible',
-    runs.gate.map((l) => l.marks.agreement),
-    GOALS.agreement,
-  );
-  row(
-    'consent stored: tab host visible',
-    runs.start.map((l) => l.marks.tabHost),
-    GOALS.tabHost,
-  );
-  row(
-    'consent stored: first home row visible',
-    runs.start.map((l) => l.marks.homeRow),
-    GOALS.homeRow,
-  );
-  row(
-    'product page, home row tap to price: code new',
-    runs.product.map((l) => l.after.cold),
-    GOALS.product,
-  );
-  row(
-    '                          code fetched already',
-    runs.product.map((l) => l.after.warm),
-    GOALS.product,
-  );
+  const startRows = [
+    ['blank app: first contentful paint', runs.blank, (l) => l.marks.fcp],
+    ['splash painted', runs.gate, (l) => l.marks.splash],
+    ['agreement dialog title visible', runs.gate, (l) => l.marks.agreement, GOALS.agreement],
+    ['consent stored: tab host visible', runs.start, (l) => l.marks.tabHost, GOALS.tabHost],
+    ['consent stored: first home row visible', runs.start, (l) => l.marks.homeRow, GOALS.homeRow],
+    [
+      'product page, home row tap to price: code new',
+      runs.product,
+      (l) => l.after.cold,
+      GOALS.product,
+    ],
+    [
+      '                          code fetched already',
+      runs.product,
+      (l) => l.after.warm,
+      GOALS.product,
+    ],
+  ];
+  for (const [label, loads, figure, goalRatio] of startRows)
+    row(label, loads.map(figure), goalRatio);
   const firstProduct = runs.product[0]?.after.fetched;
   if (firstProduct) {
     lines.push(
