@@ -283,10 +283,10 @@ function report(dist, blankDist, { runs, failures, bigMegabytes }, json, rounds)
       `  the tap served (the tab shown chosen)          ${ms(median(served)).padStart(9)} (${spread(served)})   ` +
         goal(median(served) <= GOALS.tabServedMs, `≤ ${GOALS.tabServedMs} ms`),
     );
-    const lost = served.filter((t) => t >= TAP_LOST_MS).length;
+    const lost = runs.big.filter((l) => l.after.lost).length;
     if (lost > 0)
       lines.push(
-        `  (the tap was lost, not served within ${TAP_LOST_MS / 1000} s, in ${lost} rounds)`,
+        `  (the tap was lost, not shown chosen ${TAP_LOST_MS / 1000} s after the page took it in, in ${lost} rounds; counted until then)`,
       );
   }
   for (const [what, error] of failures) {

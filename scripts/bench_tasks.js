@@ -9,7 +9,7 @@ const BIG_STORES = 10_000;
 const BIG_DELAY_MS = 1500;
 // A page counts as settled once this long has passed without a task over 50 ms.
 const QUIET_MS = 1000;
-// A tab tap not served by then counts as lost; the figure then reads this long.
+// A tab tap not shown chosen this long after the page took it in counts as lost.
 const TAP_LOST_MS = 10_000;
 
 function within(promise, what, ms = WAIT_MS) {
@@ -121,8 +121,9 @@ function queueBigAnswer(sim, text) {
 
 /**
  * While the big answer arrives: taps "微购" the moment its last byte is in and times the tap
- * until the tab shows chosen (a tap lost counts as TAP_LOST_MS); then goes back to "首页", waits for its first row and for the page
- * to settle, and answers the longest main-thread task since the answer came in.
+ * until the tab shows chosen (or is given up as lost); then goes back to "首页", waits for its
+ * first row and for the page to settle, and answers the longest main-thread task since the
+ * answer came in.
  */
 function bigAnswerTaps(firstRow) {
   return async (page, load) => {
@@ -138,8 +139,10 @@ function bigAnswerTaps(firstRow) {
     const tappedAt = Date.now();
     const served = page.evaluate(() => window.__bench.when('selected-tab:微购'));
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    // The click returns once the page has taken the tap in, which a busy page may hold up.
     const servedAt = await within(served, 'not served', TAP_LOST_MS).catch(() => undefined);
-    const servedIn = servedAt === undefined ? TAP_LOST_MS : load.origin + servedAt - tappedAt;
+    const lost = servedAt === undefined;
+    const servedIn = lost ? Date.now() - tappedAt : load.origin + servedAt - tappedAt;
     await page.getByRole('tablist').getByRole('tab', { name: '首页' }).click({ timeout: WAIT_MS });
     await page
       .getByTestId('Tab0')
@@ -159,7 +162,7 @@ function bigAnswerTaps(firstRow) {
       },
       { since, quietMs: QUIET_MS },
     );
-    return { servedIn, longest };
+    return { servedIn, lost, longest };
   };
 }
 
