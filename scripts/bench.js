@@ -1,18 +1,30 @@
 // `npm run bench`: figures for the web export, not a timed test.
 // In one run, each round loads, cold and under 4× CPU throttling, a blank Expo app of the same
 // SDK and then ours: the agreement dialog of a first start, the tab host and the home tab's
-// first row with the consent stored, and the long-list developer page with 100 and 1,000 rows.
-// It prints medians over the rounds, each start-up time also as a multiple of the blank app's
-// first contentful paint, the first-load JavaScript and the JSON decoding figure.
+// first row with the consent stored, a product opened from a home row (its page code new, then
+// fetched already), a 5 MB answer of 10,000 popular stores with a tab tapped as it arrives, and
+// the long-list developer page with 100 and 1,000 rows. It prints medians over the rounds with
+// their spread, each time also as a multiple of the blank app's first contentful paint, the
+// first-load JavaScript and the JSON decoding figure, each beside its goal.
 //   npm run bench [-- --dist DIR] [-- --rounds N]
 //   (--dist measures an existing developer-pages export instead of building dist/)
+const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
 const { ROOT, ensureNodeModules, ensureChromium, exportWeb } = require('./lib');
 const { blankAppDist } = require('./bench_blank');
-const { coldLoad } = require('./bench_page');
+const { HOME_FIRST_ROW, coldLoad } = require('./bench_page');
+const {
+  BIG_STORES,
+  HOT_STORES_PATH,
+  TAP_LOST_MS,
+  bigAnswerTaps,
+  bigStoresAnswer,
+  productTaps,
+  queueBigAnswer,
+} = require('./bench_tasks');
 
 const HOME_EVENT_PATH = '/mall-portal-product/home/homeEvent';
 const LIST_PAGE = 'test/TestLongListPage';
@@ -81,8 +93,11 @@ async function measure(chromium, dist, blankDist, rounds) {
     blank: [],
     gate: [],
     start: [],
+    product: [],
+    big: [],
     lists: Object.fromEntries(LIST_ROWS.map((n) => [n, []])),
   };
+  let bigAnswer;
   const failures = new Map();
   const note = (what, load) => {
     if (load.error) failures.set(what, load.error);
@@ -95,6 +110,21 @@ async function measure(chromium, dist, blankDist, rounds) {
       note('blank', await coldLoad(browser, blank.url, ['fcp']));
       note('gate', await coldLoad(browser, app.url, ['fcp', 'splash', 'agreement']));
       note('start', await coldLoad(browser, app.url, ['tabHost', 'homeRow'], { consent: true }));
+      note(
+        'product',
+        await coldLoad(browser, app.url, ['homeRow'], { consent: true, then: productTaps(app) }),
+      );
+      bigAnswer ??= await bigStoresAnswer(app);
+      queueBigAnswer(app, bigAnswer);
+      note(
+        'big',
+        await coldLoad(browser, app.url, ['tabHost'], {
+          consent: true,
+          then: bigAnswerTaps(HOME_FIRST_ROW),
+        }),
+      );
+      // A load that failed before asking leaves the big answer queued: the next load must not get it.
+      app.control.take('POST', HOT_STORES_PATH);
       for (const rows of hasListPage ? LIST_ROWS : []) {
         if (failures.has(`list ${rows}`)) continue;
         const load = await coldLoad(browser, `${app.url}${LIST_PAGE}?rows=${rows}`, ['listRows'], {
@@ -115,10 +145,27 @@ async function measure(chromium, dist, blankDist, rounds) {
       failures.set(`list ${rows}`, `this build has no /${LIST_PAGE} developer page`);
     }
   }
-  return { runs, failures };
+  return { runs, failures, bigMegabytes: bigAnswer && Buffer.byteLength(bigAnswer) / 2 ** 20 };
 }
 
-function report(dist, blankDist, { runs, failures }, json, rounds) {
+// The goals each figure is held to, printed beside it.
+const GOALS = {
+  firstLoadGzipKb: 220,
+  agreement: 1.8,
+  tabHost: 2,
+  homeRow: 3,
+  product: 1.5,
+  dropped: 5,
+  decode: 2,
+  longestTaskMs: 200,
+  tabServedMs: 500,
+};
+
+const spread = (values) =>
+  values.length === 0 ? '' : `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
+const goal = (met, text) => `${met ? 'met   ' : 'missed'} (goal ${text})`;
+
+function report(dist, blankDist, { runs, failures, bigMegabytes }, json, rounds) {
   const kB = (n) => `${(n / 1024).toFixed(0)} kB`;
   const ms = (n) => (n === undefined ? 'n/a' : `${n.toFixed(0)} ms`);
   const lines = [];
@@ -137,7 +184,8 @@ function report(dist, blankDist, { runs, failures }, json, rounds) {
       : undefined;
     lines.push(
       `first-load JavaScript (every script before the agreement dialog): ${kB(firstLoad.raw)}, gzip ${kB(firstLoad.gzip)}` +
-        (blankLoad ? `   (blank app: ${kB(blankLoad.raw)}, gzip ${kB(blankLoad.gzip)})` : ''),
+        (blankLoad ? `   (blank app: ${kB(blankLoad.raw)}, gzip ${kB(blankLoad.gzip)})` : '') +
+        `   ${goal(firstLoad.gzip / 1024 <= GOALS.firstLoadGzipKb, `≤ ${GOALS.firstLoadGzipKb} kB gzip`)}`,
     );
     const start = runs.start[0];
     if (start) {
@@ -156,32 +204,52 @@ function report(dist, blankDist, { runs, failures }, json, rounds) {
     }
   }
   lines.push('');
-  lines.push(`medians over ${rounds} cold loads at 4× CPU           time   × blank FCP`);
-  const row = (label, values) => {
+  lines.push(
+    `medians over ${rounds} cold loads at 4× CPU      time (spread)          × blank FCP (spread)`,
+  );
+  const row = (label, values, goalRatio) => {
     const value = median(values);
-    const ratio = value !== undefined && blankFcp ? `${(value / blankFcp).toFixed(2)}×` : 'n/a';
-    lines.push(`  ${label.padEnd(45)}${ms(value).padStart(9)}${ratio.padStart(10)}`);
+    const ratios = blankFcp ? values.map((v) => v / blankFcp) : [];
+    const ratio = median(ratios);
+    const ratioText =
+      ratio === undefined
+        ? 'n/a'
+        : `${ratio.toFixed(2)}× (${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`;
+    lines.push(
+      `  ${label.padEnd(42)}${ms(value).padStart(9)} ${`(${spread(values)})`.padEnd(13)}` +
+        `${ratioText.padStart(20)}` +
+        (goalRatio && ratio !== undefined
+          ? `   ${goal(ratio <= goalRatio, `≤ ${goalRatio}×`)}`
+          : ''),
+    );
   };
-  row(
-    'blank app: first contentful paint',
-    runs.blank.map((l) => l.marks.fcp),
-  );
-  row(
-    'splash painted',
-    runs.gate.map((l) => l.marks.splash),
-  );
-  row(
-    'agreement dialog title visible',
-    runs.gate.map((l) => l.marks.agreement),
-  );
-  row(
-    'consent stored: tab host visible',
-    runs.start.map((l) => l.marks.tabHost),
-  );
-  row(
-    'consent stored: first home row visible',
-    runs.start.map((l) => l.marks.homeRow),
-  );
+  const startRows = [
+    ['blank app: first contentful paint', runs.blank, (l) => l.marks.fcp],
+    ['splash painted', runs.gate, (l) => l.marks.splash],
+    ['agreement dialog title visible', runs.gate, (l) => l.marks.agreement, GOALS.agreement],
+    ['consent stored: tab host visible', runs.start, (l) => l.marks.tabHost, GOALS.tabHost],
+    ['consent stored: first home row visible', runs.start, (l) => l.marks.homeRow, GOALS.homeRow],
+    [
+      'product page, home row tap to price: code new',
+      runs.product,
+      (l) => l.after.cold,
+      GOALS.product,
+    ],
+    [
+      '                          code fetched already',
+      runs.product,
+      (l) => l.after.warm,
+      GOALS.product,
+    ],
+  ];
+  for (const [label, loads, figure, goalRatio] of startRows)
+    row(label, loads.map(figure), goalRatio);
+  const firstProduct = runs.product[0]?.after.fetched;
+  if (firstProduct) {
+    lines.push(
+      `  (scripts fetched between tap and price: ${firstProduct.cold} the first time, ${firstProduct.warm} the second)`,
+    );
+  }
   lines.push('');
   lines.push(
     `long list (${LIST_PAGE}), from navigation   first rows   frames dropped over a ${SCROLL.duration / 1000} s scroll`,
@@ -193,20 +261,43 @@ function report(dist, blankDist, { runs, failures }, json, rounds) {
       lines.push(`  ${String(rows).padStart(5)} rows: n/a (${failure ?? 'not run'})`);
       continue;
     }
-    const dropped = median(loads.map((l) => l.scrolled.dropped));
+    const dropped = loads.map((l) => l.scrolled.dropped);
     lines.push(
       `  ${String(rows).padStart(5)} rows${ms(median(loads.map((l) => l.marks.listRows))).padStart(27)}` +
-        `${String(dropped).padStart(12)} (over ${median(loads.map((l) => l.scrolled.reach)).toFixed(0)} of ` +
-        `${median(loads.map((l) => l.scrolled.rows)).toFixed(0)} px)`,
+        `${String(median(dropped)).padStart(12)} (${spread(dropped)}; over ${median(loads.map((l) => l.scrolled.reach)).toFixed(0)} of ` +
+        `${median(loads.map((l) => l.scrolled.rows)).toFixed(0)} px)   ${goal(median(dropped) <= GOALS.dropped, `≤ ${GOALS.dropped}`)}`,
     );
+  }
+  lines.push('');
+  if (runs.big.length > 0) {
+    const longest = runs.big.map((l) => l.after.longest);
+    const served = runs.big.map((l) => l.after.servedIn);
+    lines.push(
+      `a ${bigMegabytes.toFixed(1)} MB answer of ${BIG_STORES.toLocaleString('en')} popular stores, "微购" tapped as it arrives:`,
+    );
+    lines.push(
+      `  longest main-thread task since it came in      ${ms(median(longest)).padStart(9)} (${spread(longest)})   ` +
+        goal(median(longest) <= GOALS.longestTaskMs, `≤ ${GOALS.longestTaskMs} ms`),
+    );
+    lines.push(
+      `  the tap served (the tab shown chosen)          ${ms(median(served)).padStart(9)} (${spread(served)})   ` +
+        goal(median(served) <= GOALS.tabServedMs, `≤ ${GOALS.tabServedMs} ms`),
+    );
+    const lost = runs.big.filter((l) => l.after.lost).length;
+    if (lost > 0)
+      lines.push(
+        `  (the tap was lost, not shown chosen ${TAP_LOST_MS / 1000} s after the page took it in, in ${lost} rounds; counted until then)`,
+      );
   }
   for (const [what, error] of failures) {
     if (!what.startsWith('list')) lines.push(`  (${what}: some loads failed: ${error})`);
   }
   lines.push('');
+  const decode = json.decodeMs / json.parseMs;
   lines.push(
     `finance log of ${json.rows} rows (${json.megabytes.toFixed(2)} MB) to its record: ` +
-      `${json.decodeMs.toFixed(1)} ms, JSON.parse ${json.parseMs.toFixed(1)} ms: ${(json.decodeMs / json.parseMs).toFixed(2)}× JSON.parse`,
+      `${json.decodeMs.toFixed(1)} ms, JSON.parse ${json.parseMs.toFixed(1)} ms: ${decode.toFixed(2)}× JSON.parse   ` +
+      goal(decode <= GOALS.decode, `≤ ${GOALS.decode}×`),
   );
   console.log(`\n${lines.join('\n')}`);
 }

@@ -16,22 +16,34 @@ const SIGHTS = {
   tabHost: 'tabs',
   homeRow: `text-in:Tab0:${HOME_FIRST_ROW}`,
   listRows: 'row:第1行',
+  price: 'on-screen:production_price',
 };
 
 /** Runs in the page before its own scripts: notes when each watched sight first shows. */
 function probe(watched) {
   const marks = {};
-  window.__bench = { marks };
+  // Every main-thread task over 50 ms as [start, duration], and the time of the latest tap.
+  const longTasks = [];
+  window.__bench = { marks, longTasks, tapAt: undefined };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
     }
   }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  addEventListener('pointerdown', (event) => (window.__bench.tapAt = event.timeStamp), true);
   const shown = (node) => {
     const element = node.nodeType === Node.ELEMENT_NODE ? node : node.parentElement;
     if (!element) return false;
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+  };
+  // Inside the window across too: a pushed page slides in from the side.
+  const onScreen = (element) => {
+    const box = element.getBoundingClientRect();
+    return shown(element) && box.right > 0 && box.left < window.innerWidth;
   };
   const xpath = (expression) =>
     document.evaluate(expression, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null)
@@ -47,6 +59,10 @@ function probe(watched) {
       return tabs.length === 5 && shown(tabs[0]);
     },
   };
+  const selectedTab = (name) =>
+    [...document.querySelectorAll('[role="tablist"] [role="tab"][aria-selected="true"]')].some(
+      (tab) => tab.textContent.includes(name) && shown(tab),
+    );
   const textShown = (expression) => {
     const node = xpath(expression);
     return node !== null && shown(node);
@@ -56,6 +72,12 @@ function probe(watched) {
     const text = rest.join(':');
     if (kind === 'text') return textShown(`//text()[contains(., "${text}")]`);
     if (kind === 'row') return textShown(`//text()[. = "${text}"]`);
+    if (kind === 'on-screen') {
+      return [...document.querySelectorAll(`[data-testid="${text}"]`)].some(
+        (element) => element.textContent !== '' && onScreen(element),
+      );
+    }
+    if (kind === 'selected-tab') return selectedTab(text);
     if (kind === 'text-in') {
       const [testId, ...inner] = rest;
       return textShown(`//*[@data-testid="${testId}"]//text()[contains(., "${inner.join(':')}")]`);
@@ -74,6 +96,12 @@ function probe(watched) {
     if (pending.length > 0) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
+  /** The time of the first frame from now on at which `sight` holds. */
+  window.__bench.when = (sight) =>
+    new Promise((resolve) => {
+      const look = (time) => (test(sight) ? resolve(time) : requestAnimationFrame(look));
+      requestAnimationFrame(look);
+    });
 }
 
 /**
@@ -112,9 +140,10 @@ function scrollList({ duration, distance }) {
 
 /**
  * Opens `url` cold and waits for the named sights. Returns their times, the time origin (epoch
- * ms) and every request with its epoch time, or `{ error }` when a sight does not come.
+ * ms), every request with its epoch time and what `then(page, load)` answers once the sights
+ * have shown, or `{ error }` when a sight does not come.
  */
-async function coldLoad(browser, url, sights, { consent = false, scroll } = {}) {
+async function coldLoad(browser, url, sights, { consent = false, scroll, then } = {}) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -131,6 +160,10 @@ async function coldLoad(browser, url, sights, { consent = false, scroll } = {}) 
     await context.addInitScript(probe, watched);
     const requests = [];
     context.on('request', (request) => requests.push({ url: request.url(), at: Date.now() }));
+    context.on('requestfinished', (request) => {
+      const sent = requests.findLast((r) => r.url === request.url() && r.doneAt === undefined);
+      if (sent) sent.doneAt = Date.now();
+    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
@@ -151,10 +184,15 @@ async function coldLoad(browser, url, sights, { consent = false, scroll } = {}) 
       origin: performance.timeOrigin,
     }));
     const scrolled = scroll ? await page.evaluate(scrollList, scroll) : undefined;
-    return { marks, origin, requests, scrolled };
+    const load = { marks, origin, requests, scrolled };
+    try {
+      return { ...load, after: then ? await then(page, load) : undefined };
+    } catch (error) {
+      return { error: String(error.message ?? error).split('\n')[0] };
+    }
   } finally {
     await context.close();
   }
 }
 
-module.exports = { coldLoad };
+module.exports = { HOME_FIRST_ROW, SIGHTS, WAIT_MS, coldLoad };

@@ -176,12 +176,22 @@ class ExactNumberWalk {
 }
 
 /**
+ * Whether the text may hold a number that JSON.parse does not keep exactly: a fraction that
+ * starts with a zero (12.0, 12.00), an exponent, or sixteen digits or more (an integer beyond
+ * 2^53, or a real too long for a double, which may round to a whole value). A real of fewer
+ * digits whose fraction is not all zeros never reads as whole. Strings are not told apart: a
+ * number-like text only costs the walk. A scan for these is several times cheaper than the walk.
+ */
+const INEXACT_NUMBER = /\.0|[eE][+-]?\d+(?:[,}\]\s]|$)|\d[\d.]{15}/;
+
+/**
  * Decodes a JSON text without losing what JSON.parse loses: integers stay apart from reals
  * (12 is a `number`, 12.0 a `LosslessNumber` holding "12.0") and integers beyond 2^53 become
  * exact `bigint`s. Throws a SyntaxError for text that is not JSON.
  */
 export function decodeJson(text: string): JsonValue {
   const value = JSON.parse(text) as JsonValue;
+  if (!INEXACT_NUMBER.test(text)) return value;
   try {
     return new ExactNumberWalk(text, !text.includes('\\')).run(value);
   } catch (error) {

@@ -3,14 +3,19 @@ import { LosslessNumber } from 'lossless-json';
 import { decodeJson, encodeJson } from '../json_codec';
 import type { JsonObject, JsonValue } from '../json_value';
 
-// decodeJson walks JSON.parse's value along the text; a backslash anywhere in the text makes it
-// find each string's end by its quotes, and keys that JSON.parse reorders (integer-like ones)
-// send it to the full lossless parser. Every case runs through the three and must give the same
-// value.
+// decodeJson takes JSON.parse's value as it is when the text holds no number that JSON.parse
+// could misread; otherwise it walks that value along the text. A backslash anywhere in the text
+// makes the walk find each string's end by its quotes, and keys that JSON.parse reorders
+// (integer-like ones) send it to the full lossless parser. Every case runs through the four
+// (the 1.0 beside the value makes a text need the walk) and must give the same value.
 const decoders: [string, (text: string) => JsonValue][] = [
-  ['walk', (text) => decodeJson(text)],
-  ['walk over escaped text', (text) => (decodeJson(`{"e":"a\\"b","v":${text}}`) as JsonObject).v],
-  ['lossless parser', (text) => (decodeJson(`{"v":${text},"7":0}`) as JsonObject).v],
+  ['as it is or walked, as the text asks', (text) => decodeJson(text)],
+  ['walk', (text) => (decodeJson(`{"w":1.0,"v":${text}}`) as JsonObject).v],
+  [
+    'walk over escaped text',
+    (text) => (decodeJson(`{"e":"a\\"b","w":1.0,"v":${text}}`) as JsonObject).v,
+  ],
+  ['lossless parser', (text) => (decodeJson(`{"v":${text},"7":1.0}`) as JsonObject).v],
 ];
 
 describe.each(decoders)('decodeJson (%s)', (_path, decode) => {
@@ -30,7 +35,17 @@ describe.each(decoders)('decodeJson (%s)', (_path, decode) => {
     expect(decode(text)).toEqual(value);
   });
 
-  it.each(['12.0', '100.00', '-0.0', '1e3', '1.5E2', '2.99999999999999999999'])(
+  it.each([
+    '12.0',
+    '100.00',
+    '-0.0',
+    '1e3',
+    '1.5E2',
+    '1E+2',
+    '-5e-0',
+    '2.99999999999999999999',
+    '999999999999.99999',
+  ])(
     'keeps the whole-valued real %s apart from integers',
     (text) => {
       const value = decode(text);
@@ -58,6 +73,23 @@ describe.each(decoders)('decodeJson (%s)', (_path, decode) => {
     expect(decode('{"a":1.0,"b":2,"a":12345678901234567890}')).toEqual({
       a: BigInt('12345678901234567890'),
       b: 2,
+    });
+  });
+
+  it('reads a whole-valued real or a long integer wherever it stands, the text last', () => {
+    expect(decode('[1e3]')).toEqual([new LosslessNumber('1e3')]);
+    expect(decode('{"a":2E1}')).toEqual({ a: new LosslessNumber('2E1') });
+    expect(decode('{"a":[0, 12345678901234567890]}')).toEqual({
+      a: [0, BigInt('12345678901234567890')],
+    });
+  });
+
+  it('takes texts that look like numbers as texts', () => {
+    expect(decode('{"c":"#FFF1E6","v":"1.0e5","n":3,"r":0.25}')).toEqual({
+      c: '#FFF1E6',
+      v: '1.0e5',
+      n: 3,
+      r: 0.25,
     });
   });
 
