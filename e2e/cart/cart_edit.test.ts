@@ -102,7 +102,8 @@ test.describe('editing the cart', () => {
     await expect(page.getByText('请选择需要删除的商品')).toBeVisible();
     await cartLine(page, STUDY).getByRole('checkbox').click();
     await page.getByText('删除', { exact: true }).click();
-    await expect(page.getByText('知味书房')).toBeHidden();
+    // The other tabs keep their lists, so only what the cart shows counts.
+    await expect(page.getByText('知味书房').filter({ visible: true })).toHaveCount(0);
     await expect(cartLine(page, STUDY)).toHaveCount(0);
     expect(sim.simulator.world.commerce.cart.some((c) => c.skuId === 2042)).toBe(false);
 

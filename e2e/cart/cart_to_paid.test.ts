@@ -37,8 +37,9 @@ test.describe('from the cart to a paid order', () => {
   }) => {
     const page = await openAppAgreed(openApp);
     await openCartTab(page);
-    await expect(page.getByText('禾木咖啡（西湖店）')).toBeVisible();
-    await expect(page.getByText('知味书房')).toBeVisible();
+    // The other tabs keep their lists, so only what the cart shows counts.
+    await expect(page.getByText('禾木咖啡（西湖店）').filter({ visible: true })).toBeVisible();
+    await expect(page.getByText('知味书房').filter({ visible: true })).toBeVisible();
 
     await cartLine(page, COFFEE_CARD).getByLabel('增加').click();
     await expect(page.getByText('当前最多购买99个')).toBeVisible();

@@ -13,7 +13,8 @@ test.describe('coupon rows', () => {
     openApp,
   }) => {
     const page = await openPage(openApp, '/StoreDetailPage', { storeId: '101' });
-    const rows = page.getByTestId('coupon-active');
+    // The home tab under the store page keeps its coupon list: only the store's rows count.
+    const rows = page.getByTestId('coupon-active').filter({ visible: true });
     await expect(rows.first()).toBeVisible();
     expect(await rows.count()).toBeGreaterThan(1);
     const boxes = await rows.evaluateAll((nodes) =>

@@ -46,6 +46,17 @@ export function findLayoutFaults(page: Page): Promise<LayoutFault[]> {
     };
     const scrolls = (value: string) => value === 'auto' || value === 'scroll';
     const clips = (value: string) => value !== 'visible';
+    /** Whether a vertical scroller around `box` can still scroll down. */
+    const outerScrollGoesOn = (box: Element) => {
+      for (let a = box.parentElement; a; a = a.parentElement) {
+        if (
+          scrolls(getComputedStyle(a).overflowY) &&
+          a.scrollTop + a.clientHeight < a.scrollHeight - 1
+        )
+          return true;
+      }
+      return false;
+    };
 
     const shown = (el: Element): boolean => {
       for (let a: Element | null = el; a; a = a.parentElement) {
@@ -169,7 +180,9 @@ export function findLayoutFaults(page: Page): Promise<LayoutFault[]> {
         if (scrolls(style.overflowY) || scrolls(style.overflowX)) break;
         const box = a.getBoundingClientRect();
         if (clips(style.overflowX) && (rect.right <= box.left || rect.left >= box.right)) break;
-        if (clips(style.overflowY) && rect.top >= box.bottom) {
+        // A list held still under a header that scrolls away first (the home tab) is
+        // reached through the scroller around it, while that one has further to go.
+        if (clips(style.overflowY) && rect.top >= box.bottom && !outerScrollGoesOn(a)) {
           const entry = unreachable.get(a) ?? { first: el, count: 0, below: 0 };
           entry.count += 1;
           entry.below = Math.max(entry.below, rect.bottom - box.bottom);
