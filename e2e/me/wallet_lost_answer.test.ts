@@ -132,6 +132,8 @@ test.describe('a withdrawal whose answer is lost', () => {
     await submit.click();
     await expect(page.getByText('网络请求失败')).toBeVisible();
     await expect(page.getByTestId('ti_xian_unsettled')).toHaveCount(0);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: 'e2e-results/shots/withdrawal_preread_failed_390.png' });
     expect(commits(sim)).toHaveLength(0);
     expect(withdrawalsOf(sim)).toHaveLength(0);
 
