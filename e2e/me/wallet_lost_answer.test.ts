@@ -23,21 +23,34 @@ const withdrawalsOf = (sim: SimulatorHandle) =>
   sim.simulator.world.account.withdrawals.filter((w) => w.amount === 18.5);
 
 test.describe('a withdrawal whose answer is lost', () => {
-  test('cut off after the server took it: read back as done, one record, one balance change', async ({
-    openApp,
-    sim,
-  }) => {
-    const page = await openWithdrawal(openApp);
-    sim.override({ path: COMMIT, lose: 'cut' });
-    await page.getByTestId('ti_xian_amount').fill('18.50');
-    await page.getByText('立即提现', { exact: true }).last().click();
-    await expect(page.getByText('申请提现成功')).toBeVisible();
-    await expect(page).toHaveURL(/\/MyBalancePage$/);
-    await expect(page.getByTestId('balance_card')).toContainText('250');
-    expect(commits(sim)).toHaveLength(1);
-    expect(withdrawalsOf(sim)).toHaveLength(1);
-    await expect(page.getByText('网络请求失败')).toHaveCount(0);
-  });
+  for (const [clock, skewMs] of [
+    ['', 0],
+    [", with the phone's clock an hour ahead of the server's", 3600_000],
+    [", with the phone's clock an hour behind the server's", -3600_000],
+  ] as const) {
+    test(`cut off after the server took it${clock}: read back as done, one record, one balance change`, async ({
+      openApp,
+      page: browser,
+      sim,
+    }) => {
+      if (skewMs) await browser.clock.install({ time: Date.now() + skewMs });
+      const page = await openWithdrawal(openApp);
+      // The page's clock really is off by the skew, while the simulator keeps real time.
+      const pageSkew = (await page.evaluate(() => Date.now())) - Date.now();
+      expect(Math.abs(pageSkew - skewMs)).toBeLessThan(60_000);
+      sim.override({ path: COMMIT, lose: 'cut' });
+      await page.getByTestId('ti_xian_amount').fill('18.50');
+      await page.getByText('立即提现', { exact: true }).last().click();
+      await expect(page.getByText('申请提现成功')).toBeVisible();
+      await expect(page).toHaveURL(/\/MyBalancePage$/);
+      await expect(page.getByTestId('balance_card')).toContainText('250');
+      expect(commits(sim)).toHaveLength(1);
+      expect(withdrawalsOf(sim)).toHaveLength(1);
+      // One read before the commit, one read back.
+      expect(records(sim)).toHaveLength(2);
+      await expect(page.getByText('网络请求失败')).toHaveCount(0);
+    });
+  }
 
   for (const lose of ['late', 'garbled'] as const) {
     test(`an answer ${lose === 'late' ? 'past the time-out' : 'that cannot be read'} is read back as done, once`, async ({
@@ -93,33 +106,6 @@ test.describe('a withdrawal whose answer is lost', () => {
       sim.simulator.world.account.financeLogs.filter((l) => l.num === 18.5 && l.status === 2),
     ).toHaveLength(1);
   });
-
-  for (const [name, skewMs] of [
-    ['an hour ahead of', 3600_000],
-    ['an hour behind', -3600_000],
-  ] as const) {
-    test(`with the phone's clock ${name} the server's, a cut answer still ends in one withdrawal`, async ({
-      openApp,
-      page: browser,
-      sim,
-    }) => {
-      await browser.clock.install({ time: Date.now() + skewMs });
-      const page = await openWithdrawal(openApp);
-      // The page's clock really is off by the hour, while the simulator keeps real time.
-      const pageSkew = (await page.evaluate(() => Date.now())) - Date.now();
-      expect(Math.abs(pageSkew - skewMs)).toBeLessThan(60_000);
-      sim.override({ path: COMMIT, lose: 'cut' });
-      await page.getByTestId('ti_xian_amount').fill('18.50');
-      await page.getByText('立即提现', { exact: true }).last().click();
-      await expect(page.getByText('申请提现成功')).toBeVisible();
-      await expect(page).toHaveURL(/\/MyBalancePage$/);
-      await expect(page.getByTestId('balance_card')).toContainText('250');
-      expect(commits(sim)).toHaveLength(1);
-      expect(withdrawalsOf(sim)).toHaveLength(1);
-      expect(records(sim)).toHaveLength(2);
-      await expect(page.getByText('网络请求失败')).toHaveCount(0);
-    });
-  }
 
   test('when the read before the commit fails, nothing is sent and a later tap withdraws once', async ({
     openApp,

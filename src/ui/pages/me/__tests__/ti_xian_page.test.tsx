@@ -375,20 +375,29 @@ describe('a withdrawal whose answer is lost', () => {
     },
   );
 
-  it('keeps "立即提现" off while the read fails, and reads again against the same kept ids', async () => {
+  /**
+   * Withdraws with a lost answer whose read-back fails; `readBack` then answers the later reads.
+   * Before the commit the records hold `older` alone.
+   */
+  async function withdrawUnread() {
     await openWithdrawal();
     const commit = answer('commitWithdraw', lost);
     answer('getMemberFinanceInfo', async () => ({ data: { amount: 250 } }));
-    let after: () => Promise<{ data: Row[] }> = lost;
-    answerRecords([older], () => after());
+    const readBack = { next: lost as () => Promise<{ data: Row[] }> };
+    answerRecords([older], () => readBack.next());
     await typeInto('ti_xian_amount', '18.5');
     await tap('立即提现');
     await waitForToast('网络异常，请稍后在提现记录中查看结果');
+    return { commit, readBack };
+  }
+
+  it('keeps "立即提现" off while the read fails, and reads again against the same kept ids', async () => {
+    const { commit, readBack } = await withdrawUnread();
     await tap('立即提现');
     await settle(50);
     expect(commit).toHaveBeenCalledTimes(1);
     // The older record alone is still not this withdrawal: nothing new was made.
-    after = async () => ({ data: [older] });
+    readBack.next = async () => ({ data: [older] });
     await tap('重新查询');
     await waitForToast('网络请求失败');
     expect(toasts).not.toContain('申请提现成功');
@@ -397,15 +406,8 @@ describe('a withdrawal whose answer is lost', () => {
   });
 
   it('after a failed read, "重新查询" finds the new record against the ids kept before the commit', async () => {
-    await openWithdrawal();
-    const commit = answer('commitWithdraw', lost);
-    answer('getMemberFinanceInfo', async () => ({ data: { amount: 250 } }));
-    let after: () => Promise<{ data: Row[] }> = lost;
-    answerRecords([older], () => after());
-    await typeInto('ti_xian_amount', '18.5');
-    await tap('立即提现');
-    await waitForToast('网络异常，请稍后在提现记录中查看结果');
-    after = async () => ({ data: [record(9, 18.5, 2, timeText(-3600_000)), older] });
+    const { commit, readBack } = await withdrawUnread();
+    readBack.next = async () => ({ data: [record(9, 18.5, 2, timeText(-3600_000)), older] });
     await tap('重新查询');
     await waitForToast('申请提现成功');
     await waitFor(() => expect(stackNames()).toEqual(['/Opener']));
