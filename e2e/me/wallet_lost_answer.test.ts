@@ -5,6 +5,7 @@ import { signedInOnMe, uploadPhoto } from './member_helpers';
 
 const INFO = '/mall-portal-member/member/info';
 const COMMIT = `${INFO}/commitWithdraw`;
+const RECORDS = `${INFO}/queryWithdrawRecord`;
 
 async function openWithdrawal(openApp: (path?: string) => Promise<Page>): Promise<Page> {
   const page = await signedInOnMe(openApp);
@@ -17,25 +18,39 @@ async function openWithdrawal(openApp: (path?: string) => Promise<Page>): Promis
 }
 
 const commits = (sim: SimulatorHandle) => sim.requests().filter((r) => r.path === COMMIT);
+const records = (sim: SimulatorHandle) => sim.requests().filter((r) => r.path === RECORDS);
 const withdrawalsOf = (sim: SimulatorHandle) =>
   sim.simulator.world.account.withdrawals.filter((w) => w.amount === 18.5);
 
 test.describe('a withdrawal whose answer is lost', () => {
-  test('cut off after the server took it: read back as done, one record, one balance change', async ({
-    openApp,
-    sim,
-  }) => {
-    const page = await openWithdrawal(openApp);
-    sim.override({ path: COMMIT, lose: 'cut' });
-    await page.getByTestId('ti_xian_amount').fill('18.50');
-    await page.getByText('立即提现', { exact: true }).last().click();
-    await expect(page.getByText('申请提现成功')).toBeVisible();
-    await expect(page).toHaveURL(/\/MyBalancePage$/);
-    await expect(page.getByTestId('balance_card')).toContainText('250');
-    expect(commits(sim)).toHaveLength(1);
-    expect(withdrawalsOf(sim)).toHaveLength(1);
-    await expect(page.getByText('网络请求失败')).toHaveCount(0);
-  });
+  for (const [clock, skewMs] of [
+    ['', 0],
+    [", with the phone's clock an hour ahead of the server's", 3600_000],
+    [", with the phone's clock an hour behind the server's", -3600_000],
+  ] as const) {
+    test(`cut off after the server took it${clock}: read back as done, one record, one balance change`, async ({
+      openApp,
+      page: browser,
+      sim,
+    }) => {
+      if (skewMs) await browser.clock.install({ time: Date.now() + skewMs });
+      const page = await openWithdrawal(openApp);
+      // The page's clock really is off by the skew, while the simulator keeps real time.
+      const pageSkew = (await page.evaluate(() => Date.now())) - Date.now();
+      expect(Math.abs(pageSkew - skewMs)).toBeLessThan(60_000);
+      sim.override({ path: COMMIT, lose: 'cut' });
+      await page.getByTestId('ti_xian_amount').fill('18.50');
+      await page.getByText('立即提现', { exact: true }).last().click();
+      await expect(page.getByText('申请提现成功')).toBeVisible();
+      await expect(page).toHaveURL(/\/MyBalancePage$/);
+      await expect(page.getByTestId('balance_card')).toContainText('250');
+      expect(commits(sim)).toHaveLength(1);
+      expect(withdrawalsOf(sim)).toHaveLength(1);
+      // One read before the commit, one read back.
+      expect(records(sim)).toHaveLength(2);
+      await expect(page.getByText('网络请求失败')).toHaveCount(0);
+    });
+  }
 
   for (const lose of ['late', 'garbled'] as const) {
     test(`an answer ${lose === 'late' ? 'past the time-out' : 'that cannot be read'} is read back as done, once`, async ({
@@ -59,11 +74,14 @@ test.describe('a withdrawal whose answer is lost', () => {
     sim,
   }) => {
     const page = await openWithdrawal(openApp);
-    sim.override({ path: COMMIT, lose: 'cut' });
-    sim.override({ path: `${INFO}/queryWithdrawRecord`, httpStatus: 503, body: '' });
+    // The commit is held a moment before it is carried out and cut off, so that the failing
+    // read is queued for the read-back and not for the read before the commit.
+    sim.override({ path: COMMIT, lose: 'cut', delayMs: 1500 });
     await page.getByTestId('ti_xian_amount').fill('18.50');
     const submit = page.getByText('立即提现', { exact: true }).last();
     await submit.click();
+    await expect.poll(() => commits(sim).length).toBe(1);
+    sim.override({ path: RECORDS, httpStatus: 503, body: '' });
     const unsettled = page.getByTestId('ti_xian_unsettled');
     await expect(unsettled).toContainText('网络异常，请稍后在提现记录中查看结果');
     await page.setViewportSize({ width: 390, height: 844 });
@@ -89,6 +107,29 @@ test.describe('a withdrawal whose answer is lost', () => {
     ).toHaveLength(1);
   });
 
+  test('when the read before the commit fails, nothing is sent and a later tap withdraws once', async ({
+    openApp,
+    sim,
+  }) => {
+    const page = await openWithdrawal(openApp);
+    sim.override({ path: RECORDS, lose: 'cut' });
+    await page.getByTestId('ti_xian_amount').fill('18.50');
+    const submit = page.getByText('立即提现', { exact: true }).last();
+    await submit.click();
+    await expect(page.getByText('网络请求失败')).toBeVisible();
+    await expect(page.getByTestId('ti_xian_unsettled')).toHaveCount(0);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: 'e2e-results/shots/withdrawal_preread_failed_390.png' });
+    expect(commits(sim)).toHaveLength(0);
+    expect(withdrawalsOf(sim)).toHaveLength(0);
+
+    await submit.click();
+    await expect(page.getByText('申请提现成功')).toBeVisible();
+    await expect(page.getByTestId('balance_card')).toContainText('250');
+    expect(commits(sim)).toHaveLength(1);
+    expect(withdrawalsOf(sim)).toHaveLength(1);
+  });
+
   test('a refusal written with code 600.0 is shown as the refusal', async ({ openApp, sim }) => {
     const page = await openWithdrawal(openApp);
     sim.override({ path: COMMIT, body: '{"code":600.0,"message":"余额不足"}' });
@@ -97,8 +138,8 @@ test.describe('a withdrawal whose answer is lost', () => {
     await expect(page.getByText('余额不足')).toBeVisible();
     await expect(page.getByText('申请提现成功')).toHaveCount(0);
     await expect(page).toHaveURL(/\/TiXianPage$/);
-    // Nothing was read back: a refusal is a plain failure.
-    expect(sim.requests().filter((r) => r.path === `${INFO}/queryWithdrawRecord`)).toHaveLength(0);
+    // Only the read before the commit: a refusal is a plain failure, nothing is read back.
+    expect(records(sim)).toHaveLength(1);
   });
 });
 

@@ -46,6 +46,7 @@ import {
   type WithdrawWay,
 } from './withdraw_way';
 import {
+  readKnownRecordIds,
   readWithdrawalBack,
   type HeldWithdrawal,
   type SentWithdrawal,
@@ -178,7 +179,7 @@ export class TiXianPage extends AppBasePageState<{ balance?: number }> {
   private readonly request = new OneAtATime();
   /** The withdrawal: after a lost answer whose read failed, it only reads back. */
   private readonly withdrawal = new UnsettledSubmit();
-  /** What that withdrawal asked for, while its outcome is unknown. */
+  /** What that withdrawal asked for and the records kept before it, while its outcome is unknown. */
   unsettledSent: SentWithdrawal | null = null;
 
   componentDidMount(): void {
@@ -266,7 +267,18 @@ export class TiXianPage extends AppBasePageState<{ balance?: number }> {
         showBindWxDialog(() => this.wxAuth());
         return;
       }
-      const sent: SentWithdrawal = { amount, collectType: way.collectType! };
+      // The records there before the withdrawal tell a lost answer's record apart from older
+      // ones. Without them nothing is sent: nothing has been withdrawn, so a plain failure.
+      void showLoadingDialog();
+      let knownIds: ReadonlySet<string>;
+      try {
+        knownIds = await readKnownRecordIds();
+      } catch (error) {
+        dismissDialog();
+        void ActionUtil.dealActionError(this, error);
+        return;
+      }
+      const sent: SentWithdrawal = { amount, collectType: way.collectType!, knownIds };
       const commit = () =>
         AccountAction().commitWithdraw(
           amount,
@@ -285,19 +297,21 @@ export class TiXianPage extends AppBasePageState<{ balance?: number }> {
     if (!sent) return;
     // While pending, the withdrawal is only read back: the commit is never sent again.
     const noCommit = () => Promise.reject(new Error('a pending withdrawal is only read back'));
-    await this.request.run(() => this.submitWithdrawal(sent, noCommit));
+    await this.request.run(() => {
+      void showLoadingDialog();
+      return this.submitWithdrawal(sent, noCommit);
+    });
   }
 
   /**
    * Sends the withdrawal (or, while an earlier one's outcome is unknown, only reads it back) and
    * tells what the server holds. While that is not known, "立即提现" stays off: a second tap
-   * could withdraw twice.
+   * could withdraw twice. The caller has put up the loading dialog; this takes it down.
    */
   private async submitWithdrawal(sent: SentWithdrawal, commit: () => Promise<unknown>) {
-    void showLoadingDialog();
     let ending: SubmitEnding<unknown, HeldWithdrawal>;
     try {
-      ending = await this.withdrawal.run(commit, (since) => readWithdrawalBack(sent, since));
+      ending = await this.withdrawal.run(commit, () => readWithdrawalBack(sent));
     } catch (error) {
       dismissDialog();
       void ActionUtil.dealActionError(this, error);

@@ -93,6 +93,8 @@ function answerLoading({ fees: rows = fees, cards = [storedCard], ali = null, ni
   }));
   answer('listBankCard', async () => new RsoBankListEntity().fromJson({ code: 200, data: cards }));
   answer('getAliPayInfo', async () => ({ data: ali }));
+  // Read before every withdrawal goes out.
+  answer('queryWithdrawRecord', async () => ({ data: [] }));
 }
 
 async function openWithdrawal(replies: Replies = {}, isBindWx = 1): Promise<void> {
@@ -292,25 +294,48 @@ describe('a withdrawal whose answer is lost', () => {
   const lost = () =>
     Promise.reject(new ApiError(ApiError.netErrorCode, '网络请求失败', { outcomeUnknown: true }));
   const timeText = platformTimeText;
-  const record = (amount: number, collectType: number, createTime: string) => ({
-    id: 9,
+  type Row = ReturnType<typeof record>;
+  const record = (id: number, amount: number, collectType: number, createTime = timeText()) => ({
+    id,
     amount,
     collectType,
     checkStatus: 1,
     createTime,
   });
+  const older = record(8, 18.5, 2, timeText(-60_000));
 
-  it.each([
-    ['a record of the amount since the submit', true, () => [record(18.5, 2, timeText(1000))]],
-    ['an older record of the same amount', false, () => [record(18.5, 2, timeText(-60_000))]],
-    ['a record of another amount', false, () => [record(18, 2, timeText(1000))]],
-    ['a record of another way', false, () => [record(18.5, 1, timeText(1000))]],
-    ['no record', false, () => []],
-  ])('reads back; %s: carried out %p', async (_name, done, rows) => {
+  /** Answers the read before the commit with `before`, every later read with `after`. */
+  function answerRecords(before: Row[], after: () => Promise<{ data: Row[] }>) {
+    let reads = 0;
+    return answer('queryWithdrawRecord', () =>
+      reads++ === 0 ? Promise.resolve({ data: before }) : after(),
+    );
+  }
+
+  it.each<[string, boolean, Row[], Row[]]>([
+    ['a new record of the amount', true, [older], [record(9, 18.5, 2), older]],
+    ['only the same record that was there before', false, [older], [older]],
+    [
+      'a record already there before, made after the phone’s clock at the submit',
+      false,
+      [record(9, 18.5, 2, timeText(60_000))],
+      [record(9, 18.5, 2, timeText(60_000))],
+    ],
+    ['a new record of another amount', false, [older], [record(9, 18, 2), older]],
+    ['a new record of another way', false, [older], [record(9, 18.5, 1), older]],
+    [
+      'a new record whose server time is an hour behind the phone',
+      true,
+      [older],
+      [record(9, 18.5, 2, timeText(-3600_000)), older],
+    ],
+    ['a new record without an id', false, [], [{ ...record(9, 18.5, 2), id: null as never }]],
+    ['no record', false, [], []],
+  ])('reads back; %s: carried out %p', async (_name, done, before, after) => {
     await openWithdrawal();
     const commit = answer('commitWithdraw', lost);
     answer('getMemberFinanceInfo', async () => ({ data: { amount: 250 } }));
-    answer('queryWithdrawRecord', async () => ({ data: rows() }));
+    answerRecords(before, async () => ({ data: after }));
     await typeInto('ti_xian_amount', '18.5');
     await tap('立即提现');
     if (done) {
@@ -322,24 +347,72 @@ describe('a withdrawal whose answer is lost', () => {
       expect(toasts).not.toContain('申请提现成功');
     }
     expect(commit).toHaveBeenCalledTimes(1);
-    expect(callsOf('queryWithdrawRecord')).toEqual([[null, null, 1]]);
+    expect(callsOf('queryWithdrawRecord')).toEqual([
+      [null, null, 1],
+      [null, null, 1],
+    ]);
   });
 
-  it('keeps "立即提现" off while the read fails, until a later read answers', async () => {
+  it.each<[string, () => Promise<never>, string]>([
+    ['is refused', () => Promise.reject(new ApiError(503, '服务器繁忙')), '服务器繁忙'],
+    ['loses its own answer', lost, '网络请求失败'],
+  ])(
+    'sends nothing when the read before the commit %s, and a later tap withdraws',
+    async (_name, failure, shown) => {
+      await openWithdrawal();
+      const commit = answer('commitWithdraw', async () => ({ code: 200 }));
+      answer('queryWithdrawRecord', failure);
+      await typeInto('ti_xian_amount', '18.5');
+      await tap('立即提现');
+      await waitForToast(shown);
+      expect(commit).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('ti_xian_unsettled')).toBeNull();
+      expect(stackNames().at(-1)).toBe('/TiXianPage');
+      answer('queryWithdrawRecord', async () => ({ data: [] }));
+      await tap('立即提现');
+      await waitForToast('申请提现成功');
+      expect(commit.mock.calls).toEqual([['18.5', 2, null, null, null]]);
+    },
+  );
+
+  /**
+   * Withdraws with a lost answer whose read-back fails; `readBack` then answers the later reads.
+   * Before the commit the records hold `older` alone.
+   */
+  async function withdrawUnread() {
     await openWithdrawal();
     const commit = answer('commitWithdraw', lost);
     answer('getMemberFinanceInfo', async () => ({ data: { amount: 250 } }));
-    answer('queryWithdrawRecord', lost);
+    const readBack = { next: lost as () => Promise<{ data: Row[] }> };
+    answerRecords([older], () => readBack.next());
     await typeInto('ti_xian_amount', '18.5');
     await tap('立即提现');
     await waitForToast('网络异常，请稍后在提现记录中查看结果');
+    return { commit, readBack };
+  }
+
+  it('keeps "立即提现" off while the read fails, and reads again against the same kept ids', async () => {
+    const { commit, readBack } = await withdrawUnread();
     await tap('立即提现');
     await settle(50);
     expect(commit).toHaveBeenCalledTimes(1);
-    answer('queryWithdrawRecord', async () => ({ data: [record(18.5, 2, timeText(1000))] }));
+    // The older record alone is still not this withdrawal: nothing new was made.
+    readBack.next = async () => ({ data: [older] });
+    await tap('重新查询');
+    await waitForToast('网络请求失败');
+    expect(toasts).not.toContain('申请提现成功');
+    expect(callsOf('queryWithdrawRecord')).toHaveLength(3);
+    expect(commit).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a failed read, "重新查询" finds the new record against the ids kept before the commit', async () => {
+    const { commit, readBack } = await withdrawUnread();
+    readBack.next = async () => ({ data: [record(9, 18.5, 2, timeText(-3600_000)), older] });
     await tap('重新查询');
     await waitForToast('申请提现成功');
     await waitFor(() => expect(stackNames()).toEqual(['/Opener']));
     expect(commit).toHaveBeenCalledTimes(1);
+    // "重新查询" reads the records back only: no new pre-read replaces the kept ids.
+    expect(callsOf('queryWithdrawRecord')).toHaveLength(3);
   });
 });
