@@ -2,7 +2,6 @@ import type { QuestCreateOrderEntity } from '../../../core/model/quest_create_or
 import type { RsoOrderListV6DataList } from '../../../core/model/rso_order_list_v6_entity';
 import { OrderAction } from '../../../core/order_action';
 import { ORDER_STATUS } from '../../../core/rules/order_status';
-import { madeSince } from '../../../core/util/lost_answer';
 
 /** The lines of one store as "skuId×quantity" texts, sorted, so two orders compare as texts. */
 type StoreLines = Map<string, string>;
@@ -29,24 +28,43 @@ function sameLines(a: StoreLines, b: StoreLines): boolean {
   return a.size === b.size && [...a].every(([store, lines]) => b.get(store) === lines);
 }
 
+/** The id a checkout's order is paid by: its parent's when several stores make one checkout. */
+function checkoutIdOf(row: RsoOrderListV6DataList): string {
+  return row.parentId == null || String(row.parentId) === '0'
+    ? String(row.id)
+    : String(row.parentId);
+}
+
+/** The member's newest unpaid orders, as the read-back reads them. */
+async function unpaidOrders(): Promise<RsoOrderListV6DataList[]> {
+  return (await OrderAction().orderList(1, 10, ORDER_STATUS.TO_PAY, '')).data?.list ?? [];
+}
+
+/**
+ * Reads the ids of the unpaid orders, to be kept before an order is created: an order missing
+ * from them afterwards is one the server made since. Server ids, unlike the phone's clock,
+ * need no agreement between the two.
+ */
+export async function readKnownOrderIds(): Promise<ReadonlySet<string>> {
+  return new Set((await unpaidOrders()).map(checkoutIdOf));
+}
+
 /**
  * The unpaid order that a checkout whose answer was lost made: the rows of one order (a
- * checkout over several stores makes one order per store under a parent) whose stores and
- * lines are the checkout's, whose amount is `payAmount` when known, made since `since`.
- * Resolves with the id to pay (the parent's for several stores), or null.
+ * checkout over several stores makes one order per store under a parent) whose id was not
+ * among `knownIds`, whose stores and lines are the checkout's and whose amount is `payAmount`
+ * when known. Resolves with the id to pay (the parent's for several stores), or null.
  */
 export function orderOfCheckout(
   rows: readonly RsoOrderListV6DataList[],
   body: QuestCreateOrderEntity,
   payAmount: number | null,
-  since: Date,
+  knownIds: ReadonlySet<string>,
 ): string | null {
   const groups = new Map<string, RsoOrderListV6DataList[]>();
   for (const row of rows) {
-    if (Number(row.status) !== ORDER_STATUS.TO_PAY || !madeSince(row.createTime, since)) continue;
-    const parent =
-      row.parentId == null || String(row.parentId) === '0' ? null : String(row.parentId);
-    const key = parent ?? String(row.id);
+    const key = checkoutIdOf(row);
+    if (Number(row.status) !== ORDER_STATUS.TO_PAY || knownIds.has(key)) continue;
     groups.set(key, [...(groups.get(key) ?? []), row]);
   }
   const wanted = bodyLines(body);
@@ -67,8 +85,7 @@ export function orderOfCheckout(
 export async function readCheckoutBack(
   body: QuestCreateOrderEntity,
   payAmount: number | null,
-  since: Date,
+  knownIds: ReadonlySet<string>,
 ): Promise<string | null> {
-  const reply = await OrderAction().orderList(1, 10, ORDER_STATUS.TO_PAY, '');
-  return orderOfCheckout(reply.data?.list ?? [], body, payAmount, since);
+  return orderOfCheckout(await unpaidOrders(), body, payAmount, knownIds);
 }

@@ -5,7 +5,7 @@ import { OrderAction } from '../../../core/order_action';
 import { AliPay } from '../../../manager/ali_pay';
 import { WxPay } from '../../../manager/wx_pay';
 import { submitOrReadBack, type SubmitEnding } from '../../../core/util/lost_answer';
-import { readCheckoutBack } from './checkout_read_back';
+import { readCheckoutBack, readKnownOrderIds } from './checkout_read_back';
 import { createdOrderNext } from './confirm_order_rows';
 
 const orderUnreadText = '网络异常，请稍后在订单中查看结果';
@@ -37,10 +37,10 @@ export interface CheckoutAmount {
 
 /**
  * Creates the order with the chosen pay way and pays it. A request that fails leaves the
- * page as it was. When the creation's answer is lost, the member's unpaid orders are read:
- * one that matches this checkout is paid, none is a failure, and a read that fails too sends
- * the user to the order list, where the server's orders show, rather than let a second
- * submit create a second order.
+ * page as it was. The member's unpaid orders are read just before the creation goes out;
+ * when its answer is lost they are read again: a new one that matches this checkout is paid,
+ * none is a failure, and a read that fails too sends the user to the order list, where the
+ * server's orders show, rather than let a second submit create a second order.
  */
 export async function createAndPayOrder(
   page: PayRoadPage,
@@ -51,9 +51,12 @@ export async function createAndPayOrder(
   page.showLoading();
   let ending: SubmitEnding<ReturnType<typeof createdOrderNext>, string>;
   try {
+    // The unpaid orders there before the creation tell a lost answer's order apart from older
+    // ones with the same lines. Without them nothing is sent: a plain failure, nothing made.
+    const knownIds = await readKnownOrderIds();
     ending = await submitOrReadBack(
       async () => createdOrderNext((await OrderAction().createOrder2(body)).data),
-      (since) => readCheckoutBack(body, payAmount, since),
+      () => readCheckoutBack(body, payAmount, knownIds),
     );
   } catch (error) {
     page.dismissLoading();

@@ -71,6 +71,7 @@ beforeEach(() => {
   resetFakeWechat();
   resetFakeAlipay();
   mockAction.cancelPayOrder.mockResolvedValue(new RsoEmptyEntity());
+  mockAction.orderList.mockReset().mockResolvedValue({ data: { list: [] } });
   mockAction.wxPrePay.mockResolvedValue(prepay());
   mockAction.aliPay.mockResolvedValue(
     new RsoAliPayV2Entity().fromJson({ code: 200, data: { alipayOrderString: 'os' } }),
@@ -217,20 +218,47 @@ describe('an order creation whose answer is lost', () => {
     ...over,
   });
 
+  /** The unpaid orders read before the creation went out, then those read back after it. */
+  const unpaidBeforeAndAfter = (before: unknown[], after: unknown[]) =>
+    mockAction.orderList
+      .mockResolvedValueOnce({ data: { list: before } })
+      .mockResolvedValueOnce({ data: { list: after } });
+
   it.each([
-    ["the checkout's order", '9001', () => [row()]],
-    ['the parent of a checkout over stores', '9000', () => [row({ parentId: '9000' })]],
-    ['an order made before the submit', null, () => [row({ createTime: timeText(-60_000) })]],
-    ['an order of other lines', null, () => [row({ orderItemList: [] })]],
-    ['an order of another amount', null, () => [row({ payAmount: 24 })]],
-    ['an order of another store', null, () => [row({ storeId: '4' })]],
-    ['no unpaid order', null, () => []],
-  ])('reads the unpaid orders; %s: pays %p', async (_name, paid, rows) => {
+    ["the checkout's new order", '9001', [], () => [row()]],
+    ['the new parent of a checkout over stores', '9000', [], () => [row({ parentId: '9000' })]],
+    [
+      "a new order whose server time is an hour behind the phone's",
+      '9001',
+      [],
+      () => [row({ createTime: timeText(-3600_000) })],
+    ],
+    [
+      'the new one beside an older unpaid order of the same lines and amount',
+      '9002',
+      [row()],
+      () => [row({ id: '9002' }), row()],
+    ],
+    ['the same order already unpaid before', null, [row()], () => [row()]],
+    [
+      'the same parent already unpaid before',
+      null,
+      [row({ parentId: '9000' })],
+      () => [row({ parentId: '9000' })],
+    ],
+    ['an order of other lines', null, [], () => [row({ orderItemList: [] })]],
+    ['an order of another amount', null, [], () => [row({ payAmount: 24 })]],
+    ['an order of another store', null, [], () => [row({ storeId: '4' })]],
+    ['no unpaid order', null, [], () => []],
+  ])('reads the unpaid orders before and after; %s: pays %p', async (_n, paid, before, after) => {
     mockAction.createOrder2.mockRejectedValue(lost);
-    mockAction.orderList.mockResolvedValue({ data: { list: rows() } });
+    unpaidBeforeAndAfter(before, after());
     const page = recordingPage();
     const end = await createAndPayOrder(page, body, PAY_WAY.WEIXIN_PAY, { payAmount: 25 });
-    expect(mockAction.orderList).toHaveBeenCalledWith(1, 10, 10, '');
+    expect(mockAction.orderList.mock.calls).toEqual([
+      [1, 10, 10, ''],
+      [1, 10, 10, ''],
+    ]);
     if (paid) {
       expect(end).toBe('left');
       expect(mockAction.wxPrePay).toHaveBeenCalledWith(paid);
@@ -242,9 +270,24 @@ describe('an order creation whose answer is lost', () => {
     expect(mockAction.createOrder2).toHaveBeenCalledTimes(1);
   });
 
-  it('sends the user to the order list when the read fails too', async () => {
+  it.each([
+    ['fails', new ApiError(2001, '网络请求失败')],
+    ['loses its answer', new ApiError(2001, '网络请求失败', { outcomeUnknown: true })],
+    ['is refused', new ApiError(600, '系统繁忙')],
+  ])('creates nothing when the read before the creation %s', async (_n, error) => {
+    mockAction.orderList.mockRejectedValueOnce(error);
+    const page = recordingPage();
+    expect(await createAndPayOrder(page, body, PAY_WAY.WEIXIN_PAY, { payAmount: 25 })).toBe('idle');
+    expect(page.seen).toEqual(['loading', 'dismiss', `error ${error.errMsg}`]);
+    expect(mockAction.createOrder2).not.toHaveBeenCalled();
+    expect(mockAction.orderList).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the user to the order list when the read back fails too', async () => {
     mockAction.createOrder2.mockRejectedValue(lost);
-    mockAction.orderList.mockRejectedValue(new ApiError(2001, '网络请求失败'));
+    mockAction.orderList
+      .mockResolvedValueOnce({ data: { list: [] } })
+      .mockRejectedValueOnce(new ApiError(2001, '网络请求失败'));
     const page = recordingPage();
     expect(await createAndPayOrder(page, body, PAY_WAY.ALI_PAY, { payAmount: 25 })).toBe('left');
     expect(page.seen).toEqual([
@@ -260,6 +303,7 @@ describe('an order creation whose answer is lost', () => {
     mockAction.createOrder2.mockRejectedValue(new ApiError(2001, '网络请求失败'));
     const page = recordingPage();
     expect(await createAndPayOrder(page, body, PAY_WAY.WEIXIN_PAY)).toBe('idle');
-    expect(mockAction.orderList).not.toHaveBeenCalled();
+    // Only the read before the creation.
+    expect(mockAction.orderList).toHaveBeenCalledTimes(1);
   });
 });
