@@ -86,18 +86,30 @@ test.describe('a checkout whose answer is lost or whose prepay fails', () => {
     expect(studyOrders(sim).map((o) => o.status)).toEqual([10]);
   });
 
-  for (const lose of ['cut', 'late', 'garbled'] as const) {
-    test(`a creation answer lost (${lose}) goes on with the order the server made`, async ({
+  for (const [lose, clock, skewMs] of [
+    ['cut', '', 0],
+    ['late', '', 0],
+    ['garbled', '', 0],
+    ['cut', ", with the phone's clock an hour ahead of the server's", 3600_000],
+  ] as const) {
+    test(`a creation answer lost (${lose}) goes on with the order the server made${clock}`, async ({
       openApp,
+      page: browser,
       sim,
     }) => {
       test.setTimeout(90_000);
+      if (skewMs) await browser.clock.install({ time: Date.now() + skewMs });
       const page = await openAppAgreed(openApp);
+      // The page's clock really is off by the skew, while the simulator keeps real time.
+      const pageSkew = (await page.evaluate(() => Date.now())) - Date.now();
+      expect(Math.abs(pageSkew - skewMs)).toBeLessThan(60_000);
       await settleOneLine(page, STUDY);
       sim.override({ path: `${ORDER}/createOrder`, lose });
       await submitAndPay(page);
       // A late answer is given up at the app's time-out, 10 s, before the read-back.
       await expect(page.getByTestId('simulated-vendor-screen')).toBeVisible({ timeout: 20_000 });
+      // The unpaid orders are read once before the creation and once back after it.
+      expect(requestsTo(sim, `${ORDER}/list`)).toHaveLength(2);
       await answerCashier(page, '支付');
       await expect(page.getByText('购买成功', { exact: true })).toBeVisible({ timeout: 15_000 });
       expect(requestsTo(sim, `${ORDER}/createOrder`)).toHaveLength(1);
@@ -106,4 +118,26 @@ test.describe('a checkout whose answer is lost or whose prepay fails', () => {
       expect(prepaidIds(sim)).toEqual([String(orders[0].id)]);
     });
   }
+
+  test('when the read before the creation fails, nothing is created and "立即支付" may be tapped again', async ({
+    openApp,
+    sim,
+  }) => {
+    const page = await openAppAgreed(openApp);
+    await settleOneLine(page, STUDY);
+    sim.override({ path: `${ORDER}/list`, lose: 'cut' });
+    await submitAndPay(page);
+    await expect(page.getByText('网络请求失败').first()).toBeVisible();
+    await expect(page.getByText('确认订单', { exact: true })).toBeVisible();
+    expect(requestsTo(sim, `${ORDER}/createOrder`)).toHaveLength(0);
+    expect(studyOrders(sim)).toHaveLength(0);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: 'e2e-results/shots/checkout_pre_read_failed_390.png' });
+
+    await submitAndPay(page);
+    await answerCashier(page, '支付');
+    await expect(page.getByText('购买成功', { exact: true })).toBeVisible({ timeout: 15_000 });
+    expect(requestsTo(sim, `${ORDER}/createOrder`)).toHaveLength(1);
+    expect(studyOrders(sim)).toHaveLength(1);
+  });
 });
