@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { cpus } from 'node:os';
 
 function chromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -19,7 +20,9 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 2,
+  // CI has the machine to itself: half its cores, four at the least and six at the most (more
+  // makes the timing-sensitive tests wait on each other).
+  workers: process.env.CI ? Math.max(4, Math.min(6, Math.floor(cpus().length / 2))) : 2,
   retries: 0,
   reporter: [
     ['list'],
