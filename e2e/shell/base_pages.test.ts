@@ -13,7 +13,7 @@ test.describe('base page load states', () => {
   test('a signed-out first load shows the no-login view', async ({ openApp }) => {
     const page = await openAppAgreed(openApp, '/test/TestLoadStatePage');
     await expect(page.getByText('还未登录，点击去登录~~')).toBeVisible();
-    await page.getByText('去登录', { exact: true }).click();
+    await page.getByText('去登录', { exact: true }).filter({ visible: true }).click();
     await expect(page).toHaveURL(/\/LoginPage$/);
   });
 
