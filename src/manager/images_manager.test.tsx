@@ -176,7 +176,7 @@ describe('ImagesManager', () => {
     const failure = new ApiError(500, '上传失败');
     mockAccount.ossUpload.mockRejectedValueOnce(failure);
     expect(await choose('拍照')).toEqual([]);
-    expect(dealt).toHaveBeenCalledWith(null, failure);
+    expect(dealt).toHaveBeenCalledWith(failure);
     expect(isShowingLoadingDialog()).toBe(false);
   });
 

@@ -65,7 +65,7 @@ export class ImagesManager {
       return address;
     } catch (error) {
       dismissDialog();
-      void ActionUtil.dealActionError(context, error);
+      void ActionUtil.dealActionError(error);
       return null;
     }
   }

@@ -98,7 +98,7 @@ export class TestPayPage extends AppBasePageState {
       this.show('正在查询支付结果');
       this.show(await this.pollStatus(orderId));
     } catch (error) {
-      void ActionUtil.dealActionError(this, error);
+      void ActionUtil.dealActionError(error);
       this.show('购买未完成');
     } finally {
       this.buying = false;

@@ -10,7 +10,7 @@ export const actionFailedText = '操作失败，请稍后重试';
 /** The app's one reaction to a failed user action. */
 export class ActionUtil {
   /** Callers fire it from their catch blocks without waiting; it never throws to them. */
-  static async dealActionError(_context: unknown, error: unknown): Promise<void> {
+  static async dealActionError(error: unknown): Promise<void> {
     if (error instanceof ApiError && error.errCode === ApiError.noLogin) {
       ActionUtil.navigate('unLogin');
       return;

@@ -58,7 +58,7 @@ describe('ActionUtil.dealActionError', () => {
       ['toast 操作失败，请稍后重试'],
     ],
   ])('%s', async (_case, error, expected) => {
-    await ActionUtil.dealActionError(null, error);
+    await ActionUtil.dealActionError(error);
     expect(steps).toEqual(expected);
   });
 
@@ -74,7 +74,7 @@ describe('ActionUtil.dealActionError', () => {
       registerAccountSession(AccountManager.session);
       if (down) await server.override({ path: '/mall-portal-member/sso/exitLogin', drop: true });
 
-      await ActionUtil.dealActionError(null, new ApiError(401, '登录已过期'));
+      await ActionUtil.dealActionError(new ApiError(401, '登录已过期'));
 
       expect(steps).toEqual(['toast 登录过期，请重新登录', 'reLogin']);
       expect((await server.requests()).map((r) => r.headers.authorization)).toEqual([
@@ -87,6 +87,6 @@ describe('ActionUtil.dealActionError', () => {
 
   it('never rejects, even before the navigator has registered', async () => {
     registerLoginNavigation(null);
-    await expect(ActionUtil.dealActionError(null, new ApiError(402, ''))).resolves.toBeUndefined();
+    await expect(ActionUtil.dealActionError(new ApiError(402, ''))).resolves.toBeUndefined();
   });
 });

@@ -147,7 +147,7 @@ describe('NavigatorManager', () => {
   });
 
   it('opens sign-in for the common reaction to a 402 answer', async () => {
-    await navigate(() => void ActionUtil.dealActionError(null, new ApiError(ApiError.noLogin, '')));
+    await navigate(() => void ActionUtil.dealActionError(new ApiError(ApiError.noLogin, '')));
     expect(stackNames()).toEqual(['/MainPage', '/LoginPage']);
   });
 

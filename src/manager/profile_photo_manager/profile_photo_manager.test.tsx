@@ -177,7 +177,7 @@ describe('ProfilePhotoManager', () => {
     request().mockRejectedValueOnce(failure);
     expect(await change('相册')).toEqual([]);
     expect(dealt).toHaveBeenCalledTimes(1);
-    expect(dealt).toHaveBeenCalledWith(null, failure);
+    expect(dealt).toHaveBeenCalledWith(failure);
     expect(isShowingLoadingDialog()).toBe(false);
   });
 

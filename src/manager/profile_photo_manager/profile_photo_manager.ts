@@ -59,7 +59,7 @@ export class ProfilePhotoManager {
       return address;
     } catch (error) {
       dismissDialog();
-      void ActionUtil.dealActionError(context, error);
+      void ActionUtil.dealActionError(error);
       return null;
     }
   }

@@ -26,7 +26,7 @@ export function signInFailure(error: unknown): void {
     ToastUtil.show(error.errMsg || signInRefusedText);
     return;
   }
-  void ActionUtil.dealActionError(null, error);
+  void ActionUtil.dealActionError(error);
 }
 
 /**

@@ -149,7 +149,7 @@ export class CardDetailPage extends AppBasePageState<{ cardId?: string }> {
         await OrderAction().getBackCardInfo(this.props.cardId ?? '');
       } catch (error) {
         dismissDialog();
-        void ActionUtil.dealActionError(this, error);
+        void ActionUtil.dealActionError(error);
         return;
       }
       dismissDialog();

@@ -62,7 +62,7 @@ export class ReturnCardPage extends AppBasePageState<{ cardId: string }> {
         );
       } catch (error) {
         dismissDialog();
-        void ActionUtil.dealActionError(this, error);
+        void ActionUtil.dealActionError(error);
         return;
       }
       dismissDialog();
@@ -71,7 +71,7 @@ export class ReturnCardPage extends AppBasePageState<{ cardId: string }> {
         return;
       }
       if (ending.kind === 'notDone') {
-        void ActionUtil.dealActionError(this, ending.error);
+        void ActionUtil.dealActionError(ending.error);
         return;
       }
       ToastUtil.show('退卡成功');

@@ -180,7 +180,7 @@ export class ChooseCityPage extends AppBasePageState {
       await StoreAction().setUserCity(params.provinceId, params.cityId, params.areaId);
     } catch (error) {
       dismissDialog();
-      void ActionUtil.dealActionError(this, error);
+      void ActionUtil.dealActionError(error);
       return;
     }
     dismissDialog();

@@ -99,7 +99,7 @@ export class CardEvaluatePage extends AppBasePageState<CardEvaluateArguments> {
         );
       } catch (error) {
         dismissDialog();
-        void ActionUtil.dealActionError(this, error);
+        void ActionUtil.dealActionError(error);
         return;
       }
       dismissDialog();
@@ -108,7 +108,7 @@ export class CardEvaluatePage extends AppBasePageState<CardEvaluateArguments> {
         return;
       }
       if (ending.kind === 'notDone') {
-        void ActionUtil.dealActionError(this, ending.error);
+        void ActionUtil.dealActionError(ending.error);
         return;
       }
       ToastUtil.show('评价成功');

@@ -60,7 +60,7 @@ export class ShowCardEvaluateRecordPage extends AppBasePageState<{ cardId: strin
         await OrderAction().deleteComment(this.props.cardId);
       } catch (error) {
         dismissDialog();
-        void ActionUtil.dealActionError(this, error);
+        void ActionUtil.dealActionError(error);
         return;
       }
       dismissDialog();

@@ -63,7 +63,7 @@ export class AccountInfoPage extends AppBasePageState {
         account.headPortrait = url;
       });
     } catch (error) {
-      void ActionUtil.dealActionError(this, error);
+      void ActionUtil.dealActionError(error);
     }
   }
 
@@ -93,7 +93,7 @@ export class AccountInfoPage extends AppBasePageState {
       });
     } catch (error) {
       dismissDialog();
-      void ActionUtil.dealActionError(this, error);
+      void ActionUtil.dealActionError(error);
     }
   }
 
@@ -117,7 +117,7 @@ export class AccountInfoPage extends AppBasePageState {
         });
       } catch (error) {
         dismissDialog();
-        void ActionUtil.dealActionError(this, error);
+        void ActionUtil.dealActionError(error);
       }
     });
   }

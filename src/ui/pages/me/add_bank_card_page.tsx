@@ -198,7 +198,7 @@ export class AddBankCardPage extends AppBasePageState {
         }
       } catch (error) {
         dismissDialog();
-        void ActionUtil.dealActionError(this, error);
+        void ActionUtil.dealActionError(error);
         return;
       }
       this.popPageWithResult(BasePageState.resultOk, savedBankCardResult);

@@ -21,7 +21,7 @@ export class MarkCancel {
     try {
       await request(id);
     } catch (error) {
-      void ActionUtil.dealActionError(this, error);
+      void ActionUtil.dealActionError(error);
       return;
     } finally {
       this.pending.delete(id);

@@ -85,7 +85,7 @@ export class SetPayPwdPage extends AppBasePageState {
         }
       } catch (error) {
         dismissDialog();
-        void ActionUtil.dealActionError(this, error);
+        void ActionUtil.dealActionError(error);
         return;
       }
       this.popPageWithResult(BasePageState.resultOk, savedPayPwdResult);

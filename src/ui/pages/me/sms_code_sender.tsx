@@ -40,7 +40,7 @@ export class SmsCodeSender {
       await AccountAction().getAuthCode(AccountManager.currentAccount()?.phone ?? null);
     } catch (error) {
       dismissDialog();
-      void ActionUtil.dealActionError(page, error);
+      void ActionUtil.dealActionError(error);
       return;
     }
     dismissDialog();

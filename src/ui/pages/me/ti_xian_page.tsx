@@ -275,7 +275,7 @@ export class TiXianPage extends AppBasePageState<{ balance?: number }> {
         knownIds = await readKnownRecordIds();
       } catch (error) {
         dismissDialog();
-        void ActionUtil.dealActionError(this, error);
+        void ActionUtil.dealActionError(error);
         return;
       }
       const sent: SentWithdrawal = { amount, collectType: way.collectType!, knownIds };
@@ -314,7 +314,7 @@ export class TiXianPage extends AppBasePageState<{ balance?: number }> {
       ending = await this.withdrawal.run(commit, () => readWithdrawalBack(sent));
     } catch (error) {
       dismissDialog();
-      void ActionUtil.dealActionError(this, error);
+      void ActionUtil.dealActionError(error);
       return;
     }
     dismissDialog();
@@ -326,7 +326,7 @@ export class TiXianPage extends AppBasePageState<{ balance?: number }> {
     }
     if (ending.kind === 'notDone') {
       this.setState({});
-      void ActionUtil.dealActionError(this, ending.error);
+      void ActionUtil.dealActionError(ending.error);
       return;
     }
     ToastUtil.show('申请提现成功');
@@ -358,7 +358,7 @@ export class TiXianPage extends AppBasePageState<{ balance?: number }> {
         });
       } catch (error) {
         dismissDialog();
-        void ActionUtil.dealActionError(this, error);
+        void ActionUtil.dealActionError(error);
       }
     });
   }

@@ -189,7 +189,7 @@ export class MicroShopDetailPage extends AppBasePageState<MicroShopDetailPageArg
       ToastUtil.show('评论成功');
       this.props.onComment?.();
     } catch (error) {
-      void ActionUtil.dealActionError(this, error);
+      void ActionUtil.dealActionError(error);
     } finally {
       this.sending = false;
       this.redraw();

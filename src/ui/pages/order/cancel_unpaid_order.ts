@@ -22,10 +22,7 @@ export async function orderReadsAs(orderId: string, status: number): Promise<tru
  * success, the common reaction to a failure otherwise. When the answer is lost the order is
  * read back: found cancelled is the success. True when the order was cancelled.
  */
-export async function cancelUnpaidOrder(
-  page: Parameters<typeof ActionUtil.dealActionError>[0],
-  orderId: string,
-): Promise<boolean> {
+export async function cancelUnpaidOrder(orderId: string): Promise<boolean> {
   void showLoadingDialog();
   let ending: SubmitEnding<unknown, true>;
   try {
@@ -36,7 +33,7 @@ export async function cancelUnpaidOrder(
     );
   } catch (error) {
     dismissDialog();
-    void ActionUtil.dealActionError(page, error);
+    void ActionUtil.dealActionError(error);
     return false;
   }
   dismissDialog();
@@ -45,7 +42,7 @@ export async function cancelUnpaidOrder(
     return false;
   }
   if (ending.kind === 'notDone') {
-    void ActionUtil.dealActionError(page, ending.error);
+    void ActionUtil.dealActionError(ending.error);
     return false;
   }
   ToastUtil.show('取消成功');

@@ -142,7 +142,7 @@ export class OrderDetailPage extends AppBasePageState<{ orderId: string }> {
 
   /** Cancels the unpaid order at once, without asking. */
   async cancelOrder(orderId: string): Promise<void> {
-    if (await cancelUnpaidOrder(this, orderId)) this.reloadData();
+    if (await cancelUnpaidOrder(orderId)) this.reloadData();
   }
 
   /** The pay sheet with the order's amount and its phone, which cannot change any more. */
@@ -186,7 +186,7 @@ export class OrderDetailPage extends AppBasePageState<{ orderId: string }> {
       }
     } catch (error) {
       dismissDialog();
-      void ActionUtil.dealActionError(this, error);
+      void ActionUtil.dealActionError(error);
     }
   }
 
@@ -222,7 +222,7 @@ export class OrderDetailPage extends AppBasePageState<{ orderId: string }> {
       );
     } catch (error) {
       dismissDialog();
-      void ActionUtil.dealActionError(this, error);
+      void ActionUtil.dealActionError(error);
       return;
     }
     dismissDialog();
@@ -231,7 +231,7 @@ export class OrderDetailPage extends AppBasePageState<{ orderId: string }> {
       return;
     }
     if (ending.kind === 'notDone') {
-      void ActionUtil.dealActionError(this, ending.error);
+      void ActionUtil.dealActionError(ending.error);
       return;
     }
     ToastUtil.show('退款成功');

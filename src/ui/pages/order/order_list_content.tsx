@@ -73,7 +73,7 @@ export abstract class OrderListContentState<P = object> extends BaseListViewCont
     if (this.cancelling.has(orderId)) return;
     this.cancelling.add(orderId);
     try {
-      if (!(await cancelUnpaidOrder(this, orderId))) return;
+      if (!(await cancelUnpaidOrder(orderId))) return;
     } finally {
       this.cancelling.delete(orderId);
     }

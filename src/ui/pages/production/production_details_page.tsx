@@ -233,7 +233,7 @@ export class ProductionDetailsPage extends AppBasePageState<{ productionId: stri
               : null,
         );
       } catch (error) {
-        void ActionUtil.dealActionError(null, error);
+        void ActionUtil.dealActionError(error);
         return;
       }
       if (ending.kind === 'unread') {
@@ -241,7 +241,7 @@ export class ProductionDetailsPage extends AppBasePageState<{ productionId: stri
         return;
       }
       if (ending.kind === 'notDone') {
-        void ActionUtil.dealActionError(null, ending.error);
+        void ActionUtil.dealActionError(ending.error);
         return;
       }
       showToastDialog(wanted ? '已收藏' : '已取消收藏');
@@ -266,7 +266,7 @@ export class ProductionDetailsPage extends AppBasePageState<{ productionId: stri
         dismissDialog();
       } catch (error) {
         dismissDialog();
-        void ActionUtil.dealActionError(null, error);
+        void ActionUtil.dealActionError(error);
         return;
       }
       const shareText = productShareText(sku);
@@ -330,7 +330,7 @@ export class ProductionDetailsPage extends AppBasePageState<{ productionId: stri
         );
       } catch (error) {
         dismissDialog();
-        void ActionUtil.dealActionError(null, error);
+        void ActionUtil.dealActionError(error);
         return;
       }
       dismissDialog();
@@ -343,7 +343,7 @@ export class ProductionDetailsPage extends AppBasePageState<{ productionId: stri
           ToastUtil.show(`购物车中已有该商品${ending.held}件`);
           return;
         case 'notDone':
-          void ActionUtil.dealActionError(null, ending.error);
+          void ActionUtil.dealActionError(ending.error);
           return;
         case 'unread':
           ToastUtil.show('网络异常，请稍后在购物车中查看结果');

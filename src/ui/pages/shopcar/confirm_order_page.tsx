@@ -228,7 +228,7 @@ export class ConfirmOrderPage extends AppBasePageState<ConfirmOrderArguments> {
       dismissDialog();
       // The rows, their coupon texts and the total stay those of the last pricing.
       if (this.isMounted) this.forceUpdate();
-      void ActionUtil.dealActionError(this, error);
+      void ActionUtil.dealActionError(error);
     }
   }
 
@@ -262,7 +262,7 @@ export class ConfirmOrderPage extends AppBasePageState<ConfirmOrderArguments> {
         });
       },
     })
-      .catch((error: unknown) => void ActionUtil.dealActionError(this, error))
+      .catch((error: unknown) => void ActionUtil.dealActionError(error))
       .finally(() => {
         if (paying) return;
         this.submitting = false;
@@ -294,7 +294,7 @@ export class ConfirmOrderPage extends AppBasePageState<ConfirmOrderArguments> {
     toast: (text) => ToastUtil.show(text),
     showLoading: () => void showLoadingDialog(),
     dismissLoading: () => dismissDialog(),
-    dealActionError: (error) => void ActionUtil.dealActionError(this, error),
+    dealActionError: (error) => void ActionUtil.dealActionError(error),
     toPayResult: (orderId) => {
       this.popPage();
       NavigatorManager.pushNamed('/OrderPayResultPage', { orderId });

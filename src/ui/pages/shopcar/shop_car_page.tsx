@@ -165,7 +165,7 @@ export class ShopCarContent
       (restored, error) => {
         line.count = restored;
         this.recompute();
-        void ActionUtil.dealActionError(this, error);
+        void ActionUtil.dealActionError(error);
       },
     );
   }
@@ -205,7 +205,7 @@ export class ShopCarContent
       this.recompute({ keepAllChecked: true });
     } catch (error) {
       dismissDialog();
-      void ActionUtil.dealActionError(this, error);
+      void ActionUtil.dealActionError(error);
     }
   }
 

@@ -125,7 +125,7 @@ export class StoreDetailPageContent extends BaseWaterfallFlowContentPageState<
         () => this.readFollowBack(!followed),
       );
     } catch (error) {
-      void ActionUtil.dealActionError(this, error);
+      void ActionUtil.dealActionError(error);
       return;
     } finally {
       this.following = false;
@@ -135,7 +135,7 @@ export class StoreDetailPageContent extends BaseWaterfallFlowContentPageState<
       return;
     }
     if (ending.kind === 'notDone') {
-      void ActionUtil.dealActionError(this, ending.error);
+      void ActionUtil.dealActionError(ending.error);
       return;
     }
     showToastDialog(followed ? '已取消关注' : '已关注');
@@ -163,7 +163,7 @@ export class StoreDetailPageContent extends BaseWaterfallFlowContentPageState<
       coupon.id == null ? null : String(coupon.id),
     );
     if (ending.kind === 'notClaimed') {
-      void ActionUtil.dealActionError(this, ending.error);
+      void ActionUtil.dealActionError(ending.error);
       return CouponItemType.UN_RECEIVE;
     }
     if (ending.kind === 'unknown') {
@@ -233,7 +233,7 @@ export class StoreDetailPageContent extends BaseWaterfallFlowContentPageState<
       );
     } catch (error) {
       dismissDialog();
-      void ActionUtil.dealActionError(this, error);
+      void ActionUtil.dealActionError(error);
     }
   }
 

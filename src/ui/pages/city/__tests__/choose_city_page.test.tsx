@@ -302,7 +302,7 @@ describe('ChooseCityPage confirming', () => {
     await openCityPage();
     await fireEvent.press(screen.getByTestId('city_location_row'));
     await wait(100);
-    expect(ActionUtil.dealActionError).toHaveBeenCalledWith(expect.anything(), refusal);
+    expect(ActionUtil.dealActionError).toHaveBeenCalledWith(refusal);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByText('选择城市')).toBeTruthy();
   });

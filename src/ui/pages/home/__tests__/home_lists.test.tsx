@@ -265,7 +265,7 @@ describe('coupon centre', () => {
     expect(screen.getAllByText('去使用')).toHaveLength(1);
     await act(async () => fireEvent.press(screen.getByText('立即领取')));
     expect(claim).toHaveBeenLastCalledWith('101', '1');
-    expect(dealt).toHaveBeenCalledWith(expect.anything(), expect.any(ApiError));
+    expect(dealt).toHaveBeenCalledWith(expect.any(ApiError));
     expect(screen.getAllByText('立即领取')).toHaveLength(1);
   });
 });

@@ -67,7 +67,7 @@ export class StoreCouponPageContent
     const couponId = coupon.couponId == null ? null : String(coupon.couponId);
     const ending = await claimCoupon(String(coupon.storeId), couponId);
     if (ending.kind === 'notClaimed') {
-      void ActionUtil.dealActionError(this, ending.error);
+      void ActionUtil.dealActionError(ending.error);
       return CouponItemType.UN_RECEIVE;
     }
     if (ending.kind === 'unknown') {

@@ -105,7 +105,7 @@ export class SearchPage extends AppBasePageState {
       this._historyList = [];
       this.loadNoData({ noDataContent: '没有搜索记录哦~' });
     } catch (error) {
-      void ActionUtil.dealActionError(this, error);
+      void ActionUtil.dealActionError(error);
     } finally {
       this.cleaning = false;
     }

@@ -175,7 +175,7 @@ describe.each(pages)('$name', ({ open, row, label, empty, done, cancelOf, detail
     await opened();
     await cancelOf(2);
     await settle();
-    expect(dealt).toHaveBeenCalledWith(expect.anything(), server.refuse);
+    expect(dealt).toHaveBeenCalledWith(server.refuse);
     expect(screen.getByTestId(row(2))).toBeTruthy();
     expect(toasts).not.toContain(done);
   });

@@ -307,7 +307,7 @@ describe('micro-shop post page', () => {
     await typeComment('周末见');
     await send();
     await flush();
-    expect(dealt).toHaveBeenCalledWith(expect.anything(), refused);
+    expect(dealt).toHaveBeenCalledWith(refused);
     expect(onComment).not.toHaveBeenCalled();
     expect(screen.getByTestId('input_bar_field').props.value).toBe('周末见');
     expect(asked('microCommentList').filter(([, page]) => page === 1)).toHaveLength(2);

@@ -211,7 +211,7 @@ describe('store home tab', () => {
     await openStore();
     await fireEvent.press(follow());
     await settle();
-    expect(ActionUtil.dealActionError).toHaveBeenCalledWith(expect.anything(), error);
+    expect(ActionUtil.dealActionError).toHaveBeenCalledWith(error);
     expect(followers()).toHaveTextContent('粉丝5');
     expect(follow()).toHaveProp('aria-pressed', false);
   });
@@ -419,7 +419,7 @@ describe('store share', () => {
     jest.spyOn(action, 'getStoreShareUrl').mockRejectedValue(error);
     await shareAs(2);
     expect(copyShareLink).not.toHaveBeenCalled();
-    expect(ActionUtil.dealActionError).toHaveBeenCalledWith(expect.anything(), error);
+    expect(ActionUtil.dealActionError).toHaveBeenCalledWith(error);
   });
 });
 
