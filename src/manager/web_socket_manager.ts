@@ -225,32 +225,12 @@ export class DeclareManager {
   }
 
   private _dealMerchantDeclare(actionType: number, frame: JsonObject): void {
-    if (actionType < MerchantAction.declareCiCard || actionType > MerchantAction.declareTaoCanCard)
-      return;
+    const readCall = declareFrameCalls[actionType];
+    if (!readCall) return;
     const detail = readDeclareDetail(frame);
-    const items =
-      actionType === MerchantAction.declareTaoCanCard ? readSubItems(detail) : undefined;
-    if (!this._listener) return;
     const cardSn = readText(detail, 'cardSn');
-    switch (actionType) {
-      case MerchantAction.declareCiCard: {
-        const declareCount = readInteger(detail, 'declareCount');
-        this._notify((listener) => listener.merchantDeclareCiCard(cardSn, declareCount));
-        break;
-      }
-      case MerchantAction.declareZhouQiCard: {
-        const whichTimes = readInteger(detail, 'whichTimes');
-        this._notify((listener) => listener.merchantDeclareZhouQiCard(cardSn, whichTimes));
-        break;
-      }
-      case MerchantAction.declareChuZhiCard: {
-        const amount = readText(detail, 'beDeclareAmount');
-        this._notify((listener) => listener.merchantDeclareChuZHiCard(cardSn, amount));
-        break;
-      }
-      default:
-        this._notify((listener) => listener.merchantDeclareTaoCanCard(cardSn, items));
-    }
+    const call = readCall(detail);
+    this._notify((listener) => call(listener, cardSn));
   }
 
   /** One watchdog: every 41 s, a heartbeat 40 s old or older ends all checking until the next 1011. */
@@ -277,6 +257,31 @@ export class DeclareManager {
     this._watchdogs.clear();
   }
 }
+
+type DeclareFrameCall = (listener: DeclareManagerListener, cardSn: string | undefined) => void;
+
+/**
+ * Each write-off frame, by its action type: reads the fields of its card kind (a field of the
+ * wrong type drops the frame) and gives the one listener call it turns into.
+ */
+const declareFrameCalls: Partial<Record<number, (detail: JsonObject) => DeclareFrameCall>> = {
+  [MerchantAction.declareCiCard]: (detail) => {
+    const declareCount = readInteger(detail, 'declareCount');
+    return (listener, cardSn) => listener.merchantDeclareCiCard(cardSn, declareCount);
+  },
+  [MerchantAction.declareZhouQiCard]: (detail) => {
+    const whichTimes = readInteger(detail, 'whichTimes');
+    return (listener, cardSn) => listener.merchantDeclareZhouQiCard(cardSn, whichTimes);
+  },
+  [MerchantAction.declareChuZhiCard]: (detail) => {
+    const amount = readText(detail, 'beDeclareAmount');
+    return (listener, cardSn) => listener.merchantDeclareChuZHiCard(cardSn, amount);
+  },
+  [MerchantAction.declareTaoCanCard]: (detail) => {
+    const items = readSubItems(detail);
+    return (listener, cardSn) => listener.merchantDeclareTaoCanCard(cardSn, items);
+  },
+};
 
 function readSubItems(detail: JsonObject): DeclareTaoCanKaSubItem[] | undefined {
   return readList(detail, 'cardSubDeclareJson')?.map((element) => {

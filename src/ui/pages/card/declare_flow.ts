@@ -1,4 +1,3 @@
-import { moneyFormat } from '../../../base/utils/extension/money_format_extensions';
 import { Log } from '../../../base/utils/log_util';
 import { dismissDialog, showLoadingDialog } from '../../../base/widgets/dialog/loading_dialog';
 import { ApiError } from '../../../core/api/error/api_error';
@@ -11,21 +10,15 @@ import type {
   DeclareTaoCanKaSubItem,
 } from '../../../manager/web_socket_manager';
 import type { DialogHandle } from '../../dialog/declare/centred_dialog';
-import { showChuZhiCardPwdDialog } from '../../dialog/declare/chuzhi_card_pwd_dialog';
-import { showCiCardPwdDialog } from '../../dialog/declare/ci_card_pwd_dialog';
 import { showDeclareFailedDialog } from '../../dialog/declare/declare_failed_dialog';
 import type { DeclarePwdDialogArgs } from '../../dialog/declare/declare_pwd_dialog';
 import { showDeclareSuccessDialog } from '../../dialog/declare/declare_success_dialog';
 import { showDeclareUnknownDialog } from '../../dialog/declare/declare_unknown_dialog';
 import { showMerDeclareingDialog } from '../../dialog/declare/mer_declareing_dialog';
-import { showTaoCanCardPwdDialog, TaoCanCard } from '../../dialog/declare/taocan_card_pwd_dialog';
-import { showZhouQICardPwdDialog } from '../../dialog/declare/zhouqi_card_pwd_dialog';
 import { showSetPayPwdDialog } from '../../dialog/set_pay_pwd_dialog';
+import { cardShowsUse, checkDeclare, declareKind, sameDeclare } from './declare_kinds';
 import {
-  cardShowsUse,
   cardUseMark,
-  checkDeclare,
-  sameDeclare,
   type CardUseMark,
   type DeclareRequest,
   type MerchantDeclare,
@@ -294,7 +287,11 @@ export class DeclareFlow implements DeclareManagerListener {
     writeOff.deadline ??= now + DECLARE_PWD_SECONDS * 1000;
     const seconds = Math.max(0, Math.ceil((writeOff.deadline - now) / 1000));
     writeOff.stage = 'asking';
-    const dialog = showPwdDialog(writeOff.request, this._pwdDialogArgs(writeOff, seconds));
+    const { request } = writeOff;
+    const dialog = declareKind(request.kind).showPwdDialog(
+      this._pwdDialogArgs(writeOff, seconds),
+      request,
+    );
     writeOff.dialog = dialog;
     void dialog.closed.then(() => {
       if (writeOff.dialog === dialog) writeOff.dialog = null;
@@ -356,7 +353,7 @@ export class DeclareFlow implements DeclareManagerListener {
     this._stopExpiry(writeOff);
     this.lostWhileRequesting = null;
     const before = cardUseMark(this.host.card());
-    if (writeOff.request.kind === 1) this.channel.userDeclareing();
+    if (declareKind(writeOff.request.kind).tellsTillDeclaring) this.channel.userDeclareing();
     void showLoadingDialog();
     let outcome: 'done' | 'refused' | 'unknown';
     let error: unknown = null;
@@ -379,25 +376,11 @@ export class DeclareFlow implements DeclareManagerListener {
   private _declare(request: DeclareRequest, payPwd: string): Promise<unknown> {
     const card = this.host.card();
     const storeId = card?.storeId == null ? undefined : String(card.storeId);
-    const wsRelationId = card?.wsRelationId;
-    const action = OrderAction();
-    const { cardSn } = request;
-    switch (request.kind) {
-      case 1:
-        return action.declare_CiKa(cardSn, payPwd, storeId, wsRelationId);
-      case 2:
-        return action.declare_ZhouQiKa(cardSn, payPwd, storeId, wsRelationId);
-      case 3:
-        return action.declare_ChuZhiKa(cardSn, payPwd, storeId, wsRelationId, request.amount);
-      case 4:
-        return action.declare_TaoCanKa(
-          cardSn,
-          payPwd,
-          storeId,
-          wsRelationId,
-          request.lines.map((line) => ({ id: line.id, count: line.count })),
-        );
-    }
+    return declareKind(request.kind).send(request, {
+      payPwd,
+      storeId,
+      wsRelationId: card?.wsRelationId,
+    });
   }
 
   /**
@@ -508,23 +491,6 @@ export class DeclareFlow implements DeclareManagerListener {
     this.waitingAfterSuccess = false;
     this.waiting?.close();
     this.waiting = null;
-  }
-}
-
-/** The pay-password dialog of the write-off's kind, showing only that write-off's values. */
-function showPwdDialog(request: DeclareRequest, args: DeclarePwdDialogArgs): DialogHandle {
-  switch (request.kind) {
-    case 1:
-      return showCiCardPwdDialog(args);
-    case 2:
-      return showZhouQICardPwdDialog(args, request.whichTimes);
-    case 3:
-      return showChuZhiCardPwdDialog(args, moneyFormat(request.amount));
-    case 4:
-      return showTaoCanCardPwdDialog(
-        args,
-        request.lines.map((line) => new TaoCanCard(line.name, line.count)),
-      );
   }
 }
 

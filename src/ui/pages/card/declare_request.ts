@@ -36,7 +36,7 @@ export type Checked = { request: DeclareRequest } | { refusal: string };
 const AMOUNT_TEXT = /^\d+(\.\d{1,2})?$/;
 const ID_TEXT = /^\d+$/;
 
-const cents = (yuan: number) => Math.round(yuan * 100);
+export const cents = (yuan: number) => Math.round(yuan * 100);
 
 function nameText(value: JsonValue): string {
   return typeof value === 'string' ? value : value == null ? '' : String(value);
@@ -46,14 +46,14 @@ function sameId(a: string, b: unknown): boolean {
   return (typeof b === 'number' || typeof b === 'bigint') && BigInt(a) === BigInt(b);
 }
 
-function checkAmount(card: RsoCardDetailV4Data, amount: string | undefined): string | null {
+export function checkAmount(card: RsoCardDetailV4Data, amount: string | undefined): string | null {
   if (amount === undefined || !AMOUNT_TEXT.test(amount) || cents(Number(amount)) <= 0) {
     return BAD_FRAME_TEXT;
   }
   return cents(Number(amount)) > cents(card.cardAmountAvail ?? 0) ? OVER_BALANCE_TEXT : null;
 }
 
-function checkLines(
+export function checkLines(
   card: RsoCardDetailV4Data,
   items: readonly DeclareTaoCanKaSubItem[] | undefined,
 ): DeclareLine[] | string {
@@ -78,54 +78,6 @@ function checkLines(
   return lines;
 }
 
-/**
- * The write-off the user may confirm for this frame, or the reason it is refused: package
- * items must be the card's own, each once and within what is left of it; an amount must be a
- * money text within the balance. The till's item names are never shown.
- */
-export function checkDeclare(card: RsoCardDetailV4Data, frame: MerchantDeclare): Checked {
-  switch (frame.kind) {
-    case 1:
-      return { request: { kind: 1, cardSn: frame.cardSn } };
-    case 2:
-      return { request: { kind: 2, cardSn: frame.cardSn, whichTimes: frame.whichTimes } };
-    case 3: {
-      const refusal = checkAmount(card, frame.amount);
-      return refusal
-        ? { refusal }
-        : { request: { kind: 3, cardSn: frame.cardSn, amount: frame.amount! } };
-    }
-    case 4: {
-      const lines = checkLines(card, frame.items);
-      return typeof lines === 'string'
-        ? { refusal: lines }
-        : { request: { kind: 4, cardSn: frame.cardSn, lines } };
-    }
-  }
-}
-
-/** The same write-off sent again by the till (the dedupe key of a frame). */
-export function sameDeclare(a: MerchantDeclare, b: MerchantDeclare): boolean {
-  return JSON.stringify(frameKey(a)) === JSON.stringify(frameKey(b));
-}
-
-function frameKey(frame: MerchantDeclare): unknown[] {
-  switch (frame.kind) {
-    case 1:
-      return [1, frame.cardSn];
-    case 2:
-      return [2, frame.cardSn, frame.whichTimes];
-    case 3:
-      return [3, frame.cardSn, frame.amount];
-    case 4:
-      return [
-        4,
-        frame.cardSn,
-        (frame.items ?? []).map((i) => [i.subItemId, i.subItemName, i.declareCount]),
-      ];
-  }
-}
-
 /** What of the card a write-off changes: read before the declare and again after a lost answer. */
 export interface CardUseMark {
   records: number;
@@ -141,29 +93,4 @@ export function cardUseMark(card: RsoCardDetailV4Data | null): CardUseMark {
     balance: cents(card?.cardAmountAvail ?? 0),
     dayCount: Number(card?.thisDayCount ?? 0),
   };
-}
-
-/**
- * Whether the card read after a lost answer shows this write-off done: a new use record, or
- * the count, balance or day's count moved as this write-off moves it.
- */
-export function cardShowsUse(
-  before: CardUseMark,
-  after: CardUseMark,
-  request: DeclareRequest,
-): boolean {
-  if (after.records > before.records) return true;
-  switch (request.kind) {
-    case 1:
-      return (after.counts[0] ?? 0) < (before.counts[0] ?? 0);
-    case 2:
-      return after.dayCount > before.dayCount;
-    case 3:
-      return before.balance - after.balance === cents(Number(request.amount));
-    case 4:
-      return (
-        after.counts.length === before.counts.length &&
-        after.counts.some((count, i) => count < before.counts[i]!)
-      );
-  }
 }

@@ -1,11 +1,9 @@
 import { DeclareTaoCanKaSubItem } from '../../../../manager/web_socket_manager';
+import { cardShowsUse, checkDeclare, sameDeclare } from '../declare_kinds';
 import {
   BAD_FRAME_TEXT,
-  cardShowsUse,
   cardUseMark,
-  checkDeclare,
   OVER_BALANCE_TEXT,
-  sameDeclare,
   WRONG_ITEMS_TEXT,
   type DeclareRequest,
   type MerchantDeclare,
