@@ -380,7 +380,11 @@ describe('server choice', () => {
     const slow = server()
       .override({ path: INFO, delayMs: 200, code: 200 })
       .then(() => Network.awaitPost(INFO, null));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The switch must come while the slow request is on the release server, however
+    // long the machine takes to send it.
+    while ((await server().requests()).length === 0) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
     application.versionType = type;
     ServerConfig.judgmentUrlChangeNetUrl();
     await Network.awaitPost(INFO, null).catch(() => undefined);
