@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const cycles = require('./scripts/eslint_cycles');
+
 // Logger calls must never carry secrets: an argument that names a token,
 // password, code or WeChat identity is refused at lint time.
 const secretInLog = {
@@ -90,6 +92,15 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones() }],
     },
+  },
+  {
+    // A module that imports one leading back to it runs before what it needs is defined.
+    // The search stays within the app: no package imports the app's modules.
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**'],
+    plugins: { app: cycles.plugin },
+    settings: { 'import/ignore': ['node_modules'] },
+    rules: { 'app/no-cycle': 'error' },
   },
   {
     // Node-side code: build scripts, the simulator and the end-to-end tests.

@@ -118,7 +118,6 @@ export const pageTable = {
       (m) => m.ProductionEvaluationPage,
     ),
   ),
-  // The followed stores swipe their rows, so the page comes with the gesture widgets.
   '/MyFollowStoresPage': lazyPage(() =>
     import('./ui/gesture_widgets').then((m) => m.MyFollowStoresPage),
   ),

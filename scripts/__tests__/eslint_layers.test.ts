@@ -9,6 +9,7 @@ const root = resolve(__dirname, '../..');
 const eslint = new ESLint({
   cwd: root,
   overrideConfigFile: true,
+  ruleFilter: ({ ruleId }) => ruleId === 'import/no-restricted-paths',
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   overrideConfig: require('../../eslint.config.js'),
 });

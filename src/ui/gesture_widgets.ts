@@ -1,7 +1,9 @@
-// The widgets that take gestures, in one piece that loads on first use: the gesture handler
-// they share arrives once, with the first of them, and never with the start. Code outside the
-// first frame reaches them through `import()` of this module only, since a widget imported
-// directly by a second piece would put the handler into the code every start loads.
+// The widgets that take gestures, and the two pages built on them (the followed stores swipe
+// their rows, the pictures zoom), in one piece that loads on first use: the gesture handler
+// they share arrives once, with the first of them, and never with the start. The web export
+// moves a module that two lazy pieces import into the shared piece every start loads, so code
+// outside the first frame reaches these through `import()` of this module only, and the page
+// table opens those two pages from here rather than from their areas' modules.
 export {
   MyCupertinoDatePicker,
   MyCupertinoDatePickerMode,

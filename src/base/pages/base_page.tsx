@@ -25,7 +25,7 @@ let lastHash = 0;
 /**
  * The root of every page: page results, plain page opening, a first-frame hook, the
  * life-cycle lines and the route observer. Pages keep their data in fields and call
- * `setState({})` (or their own state) to redraw.
+ * `forceUpdate()` (or set their own state) to redraw.
  */
 export abstract class BasePageState<P = object, S = object>
   extends Component<P, S>

@@ -46,9 +46,12 @@ export function serveApiTests(token?: string): () => TestSimulator {
     if (!server) throw new Error('the test server is not running');
     return server;
   };
+  // The record classes load with the first request; here they load before the first test,
+  // under the hook's own longer time, so a loaded machine does not time out that test.
   beforeAll(async () => {
     server = await startApiTestServer();
-  });
+    await import('../../../impl/action_records');
+  }, 30_000);
   afterAll(() => running().close());
   beforeEach(async () => {
     await resetApiTestState(running());

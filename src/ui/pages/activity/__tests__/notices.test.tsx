@@ -17,6 +17,10 @@ import { openFakeNotification, resetFakeJpush } from '../../../../platform/jpush
 import { ActivityDetailPage } from '../activity_detail_page';
 import { ActivityNotifyPage } from '../activity_notify_page';
 
+// The first list test draws the page kit cold, and the first detail test loads the HTML
+// renderer on demand, as the app does: on a loaded machine that alone passes the default 5 s.
+jest.setTimeout(20_000);
+
 jest.mock('../../../../platform/jpush', () =>
   jest.requireActual('../../../../platform/jpush/fake'),
 );

@@ -1,11 +1,11 @@
-import { clearPlatformCalls, platformCalls } from '../../platform/fake_call_log';
-import * as alertDialog from '../../ui/dialog/my_alert_dialog';
-import { AdBannerManger } from '../ad_banner_manger';
-import { NavigatorManager } from '../navigator_manager';
-import { registerManagerPrompts } from '../manager_prompts';
-import { dialogPrompts } from '../../ui/dialog/manager_prompts';
+import { clearPlatformCalls, platformCalls } from '../platform/fake_call_log';
+import * as alertDialog from '../ui/dialog/my_alert_dialog';
+import { AdBannerManger } from './ad_banner_manger';
+import { NavigatorManager } from './navigator_manager';
+import { registerManagerPrompts } from './manager_prompts';
+import { dialogPrompts } from '../ui/dialog/manager_prompts';
 
-jest.mock('../../platform/wechat', () => jest.requireActual('../../platform/wechat/fake'));
+jest.mock('../platform/wechat', () => jest.requireActual('../platform/wechat/fake'));
 
 // Start-up registers the app's dialogs; the managers reach them through it.
 beforeAll(() => registerManagerPrompts(dialogPrompts));

@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { TestSimulator } from '../../../simulator/testing';
-import { ToastUtil } from '../../base/utils/toast_util';
-import { AccountInfo, AccountManager } from '../account_manager';
-import { ApiError } from '../../core/api/error/api_error';
-import { resetApiTestState, startApiTestServer } from '../../core/api/net/testing/api_test_server';
-import { registerAccountSession } from '../../core/util/account_session';
-import { ActionUtil } from '../../core/util/action_util';
-import { registerLoginNavigation } from '../../core/util/login_navigation';
+import type { TestSimulator } from '../../simulator/testing';
+import { ToastUtil } from '../base/utils/toast_util';
+import { AccountInfo, AccountManager } from './account_manager';
+import { ApiError } from '../core/api/error/api_error';
+import { resetApiTestState, startApiTestServer } from '../core/api/net/testing/api_test_server';
+import { registerAccountSession } from '../core/util/account_session';
+import { ActionUtil } from '../core/util/action_util';
+import { registerLoginNavigation } from '../core/util/login_navigation';
 
-jest.mock('../../platform/package_info_manager', () => ({
+jest.mock('../platform/package_info_manager', () => ({
   PackageInfoManager: { getVersion: jest.fn(async () => '1.2.3') },
 }));
 

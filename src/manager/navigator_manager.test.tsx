@@ -2,19 +2,19 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { globalNavigatorKey } from '../../app/application';
-import { BasePageState } from '../../base/pages/base_page';
+import { globalNavigatorKey } from '../app/application';
+import { BasePageState } from '../base/pages/base_page';
 import {
   navigate,
   renderPageStack,
   settleTransitions,
   stackNames,
-} from '../../base/pages/__tests__/page_test_stack';
-import { Log } from '../../base/utils/log_util';
-import { ApiError } from '../../core/api/error/api_error';
-import { ActionUtil } from '../../core/util/action_util';
-import { wireNavigation } from '../../navigation_start_up';
-import { NavigatorManager } from '../navigator_manager';
+} from '../base/pages/__tests__/page_test_stack';
+import { Log } from '../base/utils/log_util';
+import { ApiError } from '../core/api/error/api_error';
+import { ActionUtil } from '../core/util/action_util';
+import { wireNavigation } from '../navigation_start_up';
+import { NavigatorManager } from './navigator_manager';
 
 function titled(title: string) {
   return class extends BasePageState {

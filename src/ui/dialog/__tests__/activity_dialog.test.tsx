@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { handleModalBack } from '../../base/widgets/dialog/modal_route';
-import { OverlayHost } from '../../toast/overlay/overlay_host';
-import { showActivityDialog } from './activity_dialog';
+import { handleModalBack } from '../../../base/widgets/dialog/modal_route';
+import { OverlayHost } from '../../../toast/overlay/overlay_host';
+import { showActivityDialog } from '../activity_dialog';
 
 async function settle() {
   await act(() => jest.advanceTimersByTime(400));

@@ -1,13 +1,13 @@
 import { PermissionsAndroid } from 'react-native';
 
-import { ToastUtil } from '../../base/utils/toast_util';
-import { downloaderCalls, reportDownload } from '../../platform/downloader/fake';
-import { DownloadTaskStatus } from '../../platform/downloader/types';
-import { PackageInfoManager } from '../../platform/package_info_manager';
-import { UpdateManager } from '../update_manager';
+import { ToastUtil } from '../base/utils/toast_util';
+import { downloaderCalls, reportDownload } from '../platform/downloader/fake';
+import { DownloadTaskStatus } from '../platform/downloader/types';
+import { PackageInfoManager } from '../platform/package_info_manager';
+import { UpdateManager } from './update_manager';
 
-jest.mock('../../platform/downloader', () => jest.requireActual('../../platform/downloader/fake'));
-jest.mock('../../constant/app_settings', () => ({
+jest.mock('../platform/downloader', () => jest.requireActual('../platform/downloader/fake'));
+jest.mock('../constant/app_settings', () => ({
   appSettings: { allowHttpDownload: '' },
 }));
 

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { ColumnList } from '../column_list';
-import { underlineRect } from '../custom/my_tab_bar_underline_tab_indicator';
-import { bottomCurvePath } from '../cut/bottom_bezier_curve_cut';
-import { SectorCut } from '../cut/sector_cut';
-import { WidgetStartText } from '../widget_start_text';
+import { ColumnList } from './column_list';
+import { underlineRect } from './custom/my_tab_bar_underline_tab_indicator';
+import { bottomCurvePath } from './cut/bottom_bezier_curve_cut';
+import { SectorCut } from './cut/sector_cut';
+import { WidgetStartText } from './widget_start_text';
 
 describe('ColumnList', () => {
   it.each([

@@ -1,9 +1,9 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 
-import { GradientButton } from '../button/gradient_button';
-import { MyOutlineButton } from '../button/my_outline_button';
-import { NormalButton } from '../button/normal_button';
+import { GradientButton } from './button/gradient_button';
+import { MyOutlineButton } from './button/my_outline_button';
+import { NormalButton } from './button/normal_button';
 
 function shapeStyle(label: string) {
   // The text sits in the sized box, inside the tap area, inside the clip, inside the shape.

@@ -5,16 +5,16 @@ import { act as reactAct } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { Dimensions, Platform, StatusBar } from 'react-native';
 
-import { application, globalNavigatorKey } from './app/application';
-import { markAgreementAccepted, resetAgreementStateForTest } from './consent';
-import { appSettings } from './constant/app_settings';
-import { main } from './main';
-import { fakeAMapState, resetFakeAMap } from './platform/amap_location/fake';
-import { clearPlatformCalls, platformCallNames, platformCalls } from './platform/fake_call_log';
-import { fakeManifestState, resetFakeManifest } from './platform/manifest_channel/fake';
-import { umengCalls } from './platform/umeng/fake';
-import { appAccountProviderModel } from './provider/account_provider_model';
-import { resetFakeWechat } from './platform/wechat/fake';
+import { application, globalNavigatorKey } from '../app/application';
+import { markAgreementAccepted, resetAgreementStateForTest } from '../consent';
+import { appSettings } from '../constant/app_settings';
+import { main } from '../main';
+import { fakeAMapState, resetFakeAMap } from '../platform/amap_location/fake';
+import { clearPlatformCalls, platformCallNames, platformCalls } from '../platform/fake_call_log';
+import { fakeManifestState, resetFakeManifest } from '../platform/manifest_channel/fake';
+import { umengCalls } from '../platform/umeng/fake';
+import { appAccountProviderModel } from '../provider/account_provider_model';
+import { resetFakeWechat } from '../platform/wechat/fake';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 // The browser build loads icon fonts through the asset registry, which jest has not.
@@ -25,9 +25,9 @@ jest.mock('expo-font', () => ({
 }));
 // The splash screen's own start-up sequence is not what these tests watch; in its place the
 // first route shows one text size of the root's theme.
-jest.mock('./splash_page', () => {
-  const { BasePageState } = jest.requireActual('./base/pages/base_page');
-  const { useAppTheme } = jest.requireActual('./app/app_theme');
+jest.mock('../splash_page', () => {
+  const { BasePageState } = jest.requireActual('../base/pages/base_page');
+  const { useAppTheme } = jest.requireActual('../app/app_theme');
   const { createElement } = jest.requireActual('react');
   // Through the preset's module map, so the web project gets react-native-web.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -44,13 +44,13 @@ jest.mock('./splash_page', () => {
     },
   };
 });
-jest.mock('./platform/wechat', () => jest.requireActual('./platform/wechat/fake'));
-jest.mock('./platform/umeng', () => jest.requireActual('./platform/umeng/fake'));
-jest.mock('./platform/jpush', () => jest.requireActual('./platform/jpush/fake'));
-jest.mock('./platform/amap_location', () => jest.requireActual('./platform/amap_location/fake'));
-jest.mock('./platform/downloader', () => jest.requireActual('./platform/downloader/fake'));
-jest.mock('./platform/manifest_channel', () =>
-  jest.requireActual('./platform/manifest_channel/fake'),
+jest.mock('../platform/wechat', () => jest.requireActual('../platform/wechat/fake'));
+jest.mock('../platform/umeng', () => jest.requireActual('../platform/umeng/fake'));
+jest.mock('../platform/jpush', () => jest.requireActual('../platform/jpush/fake'));
+jest.mock('../platform/amap_location', () => jest.requireActual('../platform/amap_location/fake'));
+jest.mock('../platform/downloader', () => jest.requireActual('../platform/downloader/fake'));
+jest.mock('../platform/manifest_channel', () =>
+  jest.requireActual('../platform/manifest_channel/fake'),
 );
 
 const os = Platform.OS as 'android' | 'ios' | 'web';

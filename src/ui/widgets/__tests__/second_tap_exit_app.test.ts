@@ -1,5 +1,5 @@
-import { ToastUtil } from '../../base/utils/toast_util';
-import { SecondTapGuard } from './second_tap_exit_app';
+import { ToastUtil } from '../../../base/utils/toast_util';
+import { SecondTapGuard } from '../second_tap_exit_app';
 
 describe('second-tap exit', () => {
   let toast: jest.SpyInstance;

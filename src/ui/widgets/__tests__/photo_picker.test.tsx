@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
-import { OverlayHost } from '../../toast/overlay/overlay_host';
-import { PhotoPicker } from './photo_picker';
-import type { MediaEntry } from './photo_picker_media';
+import { OverlayHost } from '../../../toast/overlay/overlay_host';
+import { PhotoPicker } from '../photo_picker';
+import type { MediaEntry } from '../photo_picker_media';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
