@@ -115,6 +115,8 @@ export class ConfirmOrderPage extends AppBasePageState<ConfirmOrderArguments> {
   private readonly submit = new OneAtATime();
   /** An order this page created whose payment could not start: it is paid, never made again. */
   private unpaidOrderId: string | null = null;
+  /** Set once a road's ending closes the page: nothing is submitted while it goes. */
+  private leaving = false;
 
   setAppBarTitle(): string {
     return '确认订单';
@@ -234,6 +236,7 @@ export class ConfirmOrderPage extends AppBasePageState<ConfirmOrderArguments> {
 
   /** "提交订单": one pay sheet at a time, and nothing more until its road has ended. */
   confirmOrder(): void {
+    if (this.leaving) return;
     void runAction(() => this.payThroughSheet(), { once: this.submit });
   }
 
@@ -304,12 +307,14 @@ export class ConfirmOrderPage extends AppBasePageState<ConfirmOrderArguments> {
 
   /** Closes the page for a page of the order: its pay result, or its detail to pay it later. */
   private leaveFor(page: '/OrderPayResultPage' | '/OrderDetailPage', orderId: string): void {
+    this.leaving = true;
     this.popPage();
     NavigatorManager.pushNamed(page, { orderId });
   }
 
   /** Closes the page and opens the order list above the tab host. */
   private leaveForOrderList(): void {
+    this.leaving = true;
     this.popPage();
     NavigatorManager.toOrderList();
   }

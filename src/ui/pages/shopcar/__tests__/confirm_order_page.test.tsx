@@ -233,4 +233,20 @@ describe('the confirm-order page', () => {
     expect(OrderAction().cancelPayOrder).not.toHaveBeenCalled();
     expect(stackNames()).toEqual(['/Home']);
   });
+
+  it('a page closing after a paid road opens no second pay sheet while it goes', async () => {
+    jest.spyOn(OrderAction(), 'confirmOrderByShopCart').mockResolvedValue(pricing(false));
+    jest.spyOn(OrderAction(), 'wxPrePay').mockResolvedValue(prepay());
+    await openForCart();
+    // The page's way out is held, as a slow transition would hold it.
+    jest.spyOn(ConfirmOrderPage.prototype, 'popPage').mockImplementation(() => undefined);
+    jest.spyOn(NavigatorManager, 'pushNamed').mockImplementation(() => undefined);
+    sheetAnswers = ['pay', 'pay'];
+    await press(screen.getByText('提交订单'));
+    respondFromWechat({ kind: 'pay', errCode: 0 });
+    await waitFor(() => expect(toasts).toEqual(['支付成功']));
+    await press(screen.getByText('提交订单'));
+    expect(showPayDialog).toHaveBeenCalledTimes(1);
+    expect(OrderAction().createOrder2).toHaveBeenCalledTimes(1);
+  });
 });
