@@ -119,6 +119,30 @@ test.describe('a checkout whose answer is lost or whose prepay fails', () => {
     });
   }
 
+  for (const lose of ['cut', 'garbled'] as const) {
+    test(`a prepay answer lost (${lose}) keeps the order unpaid; "立即支付" again pays that order, once`, async ({
+      openApp,
+      sim,
+    }) => {
+      const page = await openAppAgreed(openApp);
+      await settleOneLine(page, STUDY);
+      sim.override({ path: `${ORDER}/wxPrePay`, lose });
+      await submitAndPay(page);
+      await expect(page.getByText('网络请求失败').first()).toBeVisible();
+      await expect(page.getByText('确认订单', { exact: true })).toBeVisible();
+      expect(studyOrders(sim).map((o) => o.status)).toEqual([10]);
+
+      await submitAndPay(page);
+      await answerCashier(page, '支付');
+      await expect(page.getByText('购买成功', { exact: true })).toBeVisible({ timeout: 15_000 });
+      const orders = studyOrders(sim);
+      expect(orders).toHaveLength(1);
+      expect(requestsTo(sim, `${ORDER}/createOrder`)).toHaveLength(1);
+      expect(prepaidIds(sim)).toEqual([String(orders[0].id), String(orders[0].id)]);
+      expect(requestsTo(sim, `${ORDER}/cancelPayOrder`)).toHaveLength(0);
+    });
+  }
+
   test('when the read before the creation fails, nothing is created and "立即支付" may be tapped again', async ({
     openApp,
     sim,

@@ -4,7 +4,8 @@ import { fakeWechatState, resetFakeWechat, respondFromWechat } from '../platform
 import type { WechatResponse } from '../platform/wechat/types';
 import { RsoWxPrePayV3Data, RsoWxPrePayV3Entity } from '../core/model/rso_wx_pre_pay_v3_entity';
 import { AliPay, alipayOutcome } from './ali_pay';
-import { WxPay } from './wx_pay';
+import type { PayOutcome } from './pay_outcome';
+import { WxPay, type WxPayOutcome } from './wx_pay';
 
 jest.mock('../platform/wechat', () => jest.requireActual('../platform/wechat/fake'));
 jest.mock('../platform/alipay', () => jest.requireActual('../platform/alipay/fake'));
@@ -27,27 +28,32 @@ function prepay(timestamp: string | null = '1700000000'): RsoWxPrePayV3Entity {
   return entity;
 }
 
-/** One payer: what reached its two callbacks. */
-function payer() {
-  const heard: string[] = [];
-  return {
-    heard,
-    onFailed: (message: string) => heard.push(`failed ${message}`),
-    onPaySuccess: () => heard.push('paid'),
-  };
-}
-
 beforeEach(() => {
-  WxPay.dispose();
   resetFakeWechat();
   resetFakeAlipay();
   clearPlatformCalls();
 });
 
+/** Settles a promise's handlers, so a test can read whether it has settled. */
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A payment under way, and whether and how it has ended so far. */
+function watched<T>(payment: Promise<T>) {
+  const state: { ended?: T } = {};
+  void payment.then((outcome) => (state.ended = outcome));
+  return state;
+}
+
 describe('WxPay.pay', () => {
-  it('hands the prepay fields to WeChat with the timestamp as a number', async () => {
-    const p = payer();
-    await WxPay.pay(prepay(), p.onFailed, p.onPaySuccess);
+  afterEach(async () => {
+    // A payment a test left waiting ends with the next one's answer here.
+    respondFromWechat({ kind: 'pay', errCode: -2 });
+    await flush();
+  });
+
+  it('hands the prepay fields to WeChat with the timestamp as a number, and waits for its answer', async () => {
+    const payment = watched(WxPay.pay(prepay()));
+    await flush();
     expect(wechatCalls('pay')[0].args[0]).toEqual({
       appId: 'wxapp',
       partnerId: 'p1',
@@ -57,99 +63,105 @@ describe('WxPay.pay', () => {
       timeStamp: 1700000000,
       sign: 'SIG',
     });
-    expect(p.heard).toEqual([]);
+    expect(payment.ended).toBeUndefined();
   });
 
-  it.each<[WechatResponse, string]>([
-    [{ kind: 'pay', errCode: 0 }, 'paid'],
-    [{ kind: 'pay', errCode: -2 }, 'failed 取消支付'],
-    [{ kind: 'pay', errCode: -1 }, 'failed 支付失败'],
-  ])('answers %j with %p', async (response, heard) => {
-    const p = payer();
-    await WxPay.pay(prepay(), p.onFailed, p.onPaySuccess);
+  it.each<[WechatResponse, WxPayOutcome]>([
+    [{ kind: 'pay', errCode: 0 }, { kind: 'paid' }],
+    [
+      { kind: 'pay', errCode: -2 },
+      { kind: 'failed', message: '取消支付' },
+    ],
+    [
+      { kind: 'pay', errCode: -1 },
+      { kind: 'failed', message: '支付失败' },
+    ],
+  ])('answers %j with %j', async (response, outcome) => {
+    const payment = WxPay.pay(prepay());
+    await flush();
     respondFromWechat(response);
-    expect(p.heard).toEqual([heard]);
+    await expect(payment).resolves.toEqual(outcome);
   });
 
-  it('takes the first payment answer only, ignoring other kinds before it', async () => {
-    const p = payer();
-    await WxPay.pay(prepay(), p.onFailed, p.onPaySuccess);
+  it('takes the first payment answer only, ignoring other kinds before it, and stops listening', async () => {
+    const payment = WxPay.pay(prepay());
+    await flush();
     respondFromWechat({ kind: 'share', errCode: 0 });
     respondFromWechat({ kind: 'auth', errCode: 0, code: 'c' });
     respondFromWechat({ kind: 'pay', errCode: 0 });
+    respondFromWechat({ kind: 'pay', errCode: -2 });
+    await expect(payment).resolves.toEqual({ kind: 'paid' });
+    expect(wechatCalls('subscribeResponses')).toHaveLength(1);
+  });
+
+  it('gives two payments in a row each its own answer: the one left behind never hears the next', async () => {
+    const first = watched(WxPay.pay(prepay()));
+    await flush();
+    const second = watched(WxPay.pay(prepay()));
+    await flush();
+    // The first was never answered: it ends so, before the second's answer arrives.
+    expect(first.ended).toEqual({ kind: 'unanswered' });
+    respondFromWechat({ kind: 'pay', errCode: -2 });
+    await flush();
+    expect(second.ended).toEqual({ kind: 'failed', message: '取消支付' });
+    expect(first.ended).toEqual({ kind: 'unanswered' });
+
+    const third = watched(WxPay.pay(prepay()));
+    await flush();
     respondFromWechat({ kind: 'pay', errCode: 0 });
-    respondFromWechat({ kind: 'pay', errCode: -2 });
-    expect(p.heard).toEqual(['paid']);
+    await flush();
+    expect(third.ended).toEqual({ kind: 'paid' });
+    expect(second.ended).toEqual({ kind: 'failed', message: '取消支付' });
   });
 
-  it('leaves an earlier payment deaf once a second one is under way', async () => {
-    const first = payer();
-    const second = payer();
-    await WxPay.pay(prepay(), first.onFailed, first.onPaySuccess);
-    await WxPay.pay(prepay(), second.onFailed, second.onPaySuccess);
-    respondFromWechat({ kind: 'pay', errCode: -2 });
-    expect(first.heard).toEqual([]);
-    expect(second.heard).toEqual(['failed 取消支付']);
-  });
-
-  it('without WeChat reports "请先安装微信", asks nothing and keeps the listener it had', async () => {
-    const first = payer();
-    await WxPay.pay(prepay(), first.onFailed, first.onPaySuccess);
+  it('without WeChat reports "请先安装微信", asks nothing and leaves the waiting payment waiting', async () => {
+    const first = watched(WxPay.pay(prepay()));
+    await flush();
     fakeWechatState.installed = false;
-    const second = payer();
-    await WxPay.pay(prepay(), second.onFailed, second.onPaySuccess);
-    expect(second.heard).toEqual(['failed 请先安装微信']);
+    await expect(WxPay.pay(prepay())).resolves.toEqual({
+      kind: 'failed',
+      message: '请先安装微信',
+    });
     expect(wechatCalls('pay')).toHaveLength(1);
     respondFromWechat({ kind: 'pay', errCode: 0 });
-    expect(first.heard).toEqual(['paid']);
+    await flush();
+    expect(first.ended).toEqual({ kind: 'paid' });
   });
 
   it.each([['12.0'], [''], [null]])(
-    'fails on the timestamp %p before WeChat is asked, calling neither callback',
+    'fails on the timestamp %p before WeChat is asked, listening to nothing',
     async (timestamp) => {
-      const p = payer();
-      await expect(WxPay.pay(prepay(timestamp), p.onFailed, p.onPaySuccess)).rejects.toThrow();
+      await expect(WxPay.pay(prepay(timestamp))).rejects.toThrow();
       expect(wechatCalls('pay')).toHaveLength(0);
-      respondFromWechat({ kind: 'pay', errCode: 0 });
-      expect(p.heard).toEqual([]);
+      expect(wechatCalls('subscribeResponses')).toHaveLength(0);
     },
   );
-
-  it('hears nothing after dispose', async () => {
-    const p = payer();
-    await WxPay.pay(prepay(), p.onFailed, p.onPaySuccess);
-    WxPay.dispose();
-    WxPay.dispose();
-    respondFromWechat({ kind: 'pay', errCode: 0 });
-    expect(p.heard).toEqual([]);
-  });
 });
 
 describe('AliPay.pay', () => {
-  it.each<[unknown, string]>([
-    [{ resultStatus: '9000' }, 'paid'],
-    [{ resultStatus: '6001' }, 'failed 支付取消'],
-    [{ resultStatus: '4000' }, 'failed 支付失败'],
-    [{ resultStatus: 9000 }, 'paid'],
-    [{}, 'failed 支付失败'],
-    ['9000', 'failed 支付失败'],
-    [null, 'failed 支付失败'],
+  it.each<[unknown, PayOutcome]>([
+    [{ resultStatus: '9000' }, { kind: 'paid' }],
+    [{ resultStatus: '6001' }, { kind: 'failed', message: '支付取消' }],
+    [{ resultStatus: '4000' }, { kind: 'failed', message: '支付失败' }],
+    [{ resultStatus: 9000 }, { kind: 'paid' }],
+    [{}, { kind: 'failed', message: '支付失败' }],
+    ['9000', { kind: 'failed', message: '支付失败' }],
+    [null, { kind: 'failed', message: '支付失败' }],
     // The money may have moved: neither paid nor failed.
-    [{ resultStatus: '8000' }, 'pending'],
-    [{ resultStatus: '6004' }, 'pending'],
-  ])('answers the cashier result %j with %p', async (result, heard) => {
+    [{ resultStatus: '8000' }, { kind: 'pending' }],
+    [{ resultStatus: '6004' }, { kind: 'pending' }],
+  ])('answers the cashier result %j with %j', async (result, outcome) => {
     fakeAlipayState.payResult = result;
-    const p = payer();
-    await AliPay.pay('order=1', p.onFailed, p.onPaySuccess, () => p.heard.push('pending'));
-    expect(p.heard).toEqual([heard]);
+    await expect(AliPay.pay('order=1')).resolves.toEqual(outcome);
     expect(platformCallLog('alipay').calls('pay')[0].args).toEqual(['order=1', { sandbox: false }]);
   });
 
   it('without Alipay reports "请先安装支付宝" and opens no cashier', async () => {
     fakeAlipayState.installed = false;
-    const p = payer();
-    await AliPay.pay('order=1', p.onFailed, p.onPaySuccess, () => p.heard.push('pending'));
-    expect(p.heard).toEqual(['failed 请先安装支付宝']);
+    await expect(AliPay.pay('order=1')).resolves.toEqual({
+      kind: 'failed',
+      message: '请先安装支付宝',
+    });
     expect(platformCallLog('alipay').calls('pay')).toHaveLength(0);
   });
 

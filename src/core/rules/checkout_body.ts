@@ -62,19 +62,25 @@ export interface StoreCouponChoice {
 }
 
 /**
- * Rewrites the coupon lists of every cart parameter after a coupon choice; a store without
- * choices sends empty texts from now on.
+ * The pricing request after a coupon choice: `body` with every cart parameter's coupon lists
+ * set from `choices`, a store without choices sending empty texts. `body` stays as it was.
  */
 export function applyCouponChoices(
   body: QuestConfirmOrderByShopCartEntity,
   choices: ReadonlyMap<string, StoreCouponChoice>,
 ): QuestConfirmOrderByShopCartEntity {
-  for (const param of body.cartParams ?? []) {
-    const choice = choices.get(param.storeId ?? '');
-    param.platCouponIds = multiIdText(choice?.platCouponIds ?? []);
-    param.storeCouponIds = multiIdText(choice?.storeCouponIds ?? []);
-  }
-  return body;
+  const priced = new QuestConfirmOrderByShopCartEntity();
+  priced.cartParams =
+    body.cartParams?.map((param) => {
+      const choice = choices.get(param.storeId ?? '');
+      const next = new QuestConfirmOrderByShopCartCartParam();
+      next.cartIds = param.cartIds;
+      next.storeId = param.storeId;
+      next.platCouponIds = multiIdText(choice?.platCouponIds ?? []);
+      next.storeCouponIds = multiIdText(choice?.storeCouponIds ?? []);
+      return next;
+    }) ?? null;
+  return priced;
 }
 
 /** One line of a store row of the confirm page, as the order request needs it. */

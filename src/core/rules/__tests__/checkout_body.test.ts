@@ -43,18 +43,20 @@ describe('id lists', () => {
 describe('the pricing request of a cart selection', () => {
   const cart: CartStoreState[] = [{ storeId: '3', lines: [line('12', 1), line('15', 2)] }];
 
-  it('sends null coupon lists first, then texts after each coupon choice', () => {
+  it('sends null coupon lists first, then texts after each coupon choice, leaving the first as it was', () => {
     const body = confirmOrderByShopCartBody(cartCheckoutSelection(cart).stores);
-    expect(encodeJson(body.toJson())).toBe(
-      '{"cartParams":[{"platCouponIds":null,"cartIds":"12,15,","storeCouponIds":null,"storeId":"3"}]}',
-    );
-    applyCouponChoices(body, CHOSEN);
-    expect(encodeJson(body.toJson())).toBe(
+    const first =
+      '{"cartParams":[{"platCouponIds":null,"cartIds":"12,15,","storeCouponIds":null,"storeId":"3"}]}';
+    expect(encodeJson(body.toJson())).toBe(first);
+    const chosen = applyCouponChoices(body, CHOSEN);
+    expect(encodeJson(chosen.toJson())).toBe(
       '{"cartParams":[{"platCouponIds":"7,","cartIds":"12,15,","storeCouponIds":"9,","storeId":"3"}]}',
     );
-    applyCouponChoices(body, new Map());
-    expect(body.cartParams![0].platCouponIds).toBe('');
-    expect(body.cartParams![0].storeCouponIds).toBe('');
+    const none = applyCouponChoices(chosen, new Map());
+    expect(none.cartParams![0].platCouponIds).toBe('');
+    expect(none.cartParams![0].storeCouponIds).toBe('');
+    expect(chosen.cartParams![0].platCouponIds).toBe('7,');
+    expect(encodeJson(body.toJson())).toBe(first);
   });
 
   it('holds one parameter for the only store with a taken line', () => {

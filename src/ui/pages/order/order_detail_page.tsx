@@ -22,7 +22,7 @@ import { UnsettledSubmit, type SubmitEnding } from '../../../core/util/lost_answ
 import { AliPay } from '../../../manager/ali_pay';
 import { NavigatorManager } from '../../../manager/navigator_manager';
 import { PhoneManager } from '../../../manager/phone_manager';
-import { WxPay } from '../../../manager/wx_pay';
+import { WxPay, type WxPayOutcome } from '../../../manager/wx_pay';
 import { AppBarStyle, AppBasePageState } from '../../base/app_base_page';
 import { showMyAlertDialog } from '../../dialog/my_alert_dialog';
 import { OneAtATime } from '../../base/one_at_a_time';
@@ -67,10 +67,7 @@ export class OrderDetailPage extends AppBasePageState<{ orderId: string }> {
 
   componentDidMount(): void {
     super.componentDidMount();
-    this.addDisposer(() => {
-      WxPay.dispose();
-      this.payCounter.cancelTimer();
-    });
+    this.addDisposer(() => this.payCounter.cancelTimer());
   }
 
   setAppBarTitle(): string {
@@ -149,45 +146,37 @@ export class OrderDetailPage extends AppBasePageState<{ orderId: string }> {
   async payOrderNow(): Promise<void> {
     const payAmount = this.orderData?.payAmount;
     const orderId = this.orderId;
-    const way = await new Promise<PayWay | undefined>((resolve) => {
-      showPayDialog({
-        payMoney: payAmount == null ? undefined : moneyFormat(payAmount),
-        phone: this.orderData?.phone,
-        onPayWayListener: resolve,
-        onPhoneChange: () => undefined,
-        isCanModifyPhone: false,
-      }).then(
-        () => resolve(undefined),
-        () => resolve(undefined),
-      );
-    });
-    if (way !== undefined) await this.confirmOrder(way, orderId);
+    const choice = await showPayDialog({
+      payMoney: payAmount == null ? undefined : moneyFormat(payAmount),
+      phone: this.orderData?.phone,
+      isCanModifyPhone: false,
+    }).catch(() => undefined);
+    if (choice !== undefined) await this.confirmOrder(choice.payWay, orderId);
   }
 
   private async confirmOrder(way: PayWay, orderId: string): Promise<void> {
-    const onFailed = (message: string) => this.payFailed(message, orderId);
-    const onPaySuccess = () => this.paySuccess();
+    let outcome: WxPayOutcome;
     void showLoadingDialog();
     try {
       if (way === PAY_WAY.WEIXIN_PAY) {
         const prepay = await OrderAction().wxPrePay(orderId);
         dismissDialog();
-        await WxPay.pay(prepay, onFailed, onPaySuccess);
+        outcome = await WxPay.pay(prepay);
       } else {
         const reply = await OrderAction().aliPay(orderId);
         dismissDialog();
-        await AliPay.pay(
-          reply.data?.alipayOrderString ?? '',
-          onFailed,
-          onPaySuccess,
-          // The money may have moved: nothing is cancelled, the order shows what the server says.
-          () => this.reloadData(),
-        );
+        outcome = await AliPay.pay(reply.data?.alipayOrderString ?? '');
       }
     } catch (error) {
       dismissDialog();
       void ActionUtil.dealActionError(error);
+      return;
     }
+    if (!this.isMounted) return;
+    if (outcome.kind === 'paid') this.paySuccess();
+    else if (outcome.kind === 'failed') await this.payFailed(outcome.message, orderId);
+    // The money may have moved: nothing is cancelled, the order shows what the server says.
+    else if (outcome.kind === 'pending') this.reloadData();
   }
 
   /** A payment that did not go through: say why and release the pay order; the page stays. */

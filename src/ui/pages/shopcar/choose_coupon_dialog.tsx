@@ -86,8 +86,9 @@ interface Props {
   route: ModalRoute<void>;
   title: string;
   coupons: OfferedCoupon[];
-  /** The page's chosen list, changed here in place; absent when the page had none. */
-  chosen: OfferedCoupon[] | undefined;
+  /** The page's chosen list, never changed here; absent when the page had none. */
+  chosen: readonly OfferedCoupon[] | undefined;
+  /** Called after each tap with a new list: one handed over earlier stays as it was. */
   onChoose: (chosen: OfferedCoupon[]) => void;
   controller: ChooseCouponDialogController;
 }
@@ -98,7 +99,7 @@ interface Props {
  */
 export class ChooseCouponDialog extends Component<Props> {
   private coupons: OfferedCoupon[] = this.props.coupons;
-  private readonly chosen: OfferedCoupon[] = this.props.chosen ?? [];
+  private chosen: readonly OfferedCoupon[] = this.props.chosen ?? [];
 
   componentDidMount(): void {
     this.props.controller.attach(this);
@@ -118,11 +119,12 @@ export class ChooseCouponDialog extends Component<Props> {
   }
 
   private tap(coupon: OfferedCoupon): void {
-    const index = this.chosen.findIndex((c) => c.couponId === coupon.couponId);
-    if (index >= 0) this.chosen.splice(index, 1);
-    else this.chosen.push(coupon);
+    const chosen = this.isChosen(coupon)
+      ? this.chosen.filter((c) => c.couponId !== coupon.couponId)
+      : [...this.chosen, coupon];
+    this.chosen = chosen;
     this.forceUpdate();
-    this.props.onChoose(this.chosen);
+    this.props.onChoose(chosen);
   }
 
   render(): ReactNode {

@@ -8,7 +8,6 @@ import { AppTheme, textRoleColor, textRoleStyle } from '../../../adaptation/them
 import { moneyFormat } from '../../../base/utils/extension/money_format_extensions';
 import { ToastUtil } from '../../../base/utils/toast_util';
 import { NormalButton } from '../../../base/widgets/button/normal_button';
-import { dismissDialog, showLoadingDialog } from '../../../base/widgets/dialog/loading_dialog';
 import { ApiError } from '../../../core/api/error/api_error';
 import type { RsoConfirmOrderByBuyNowV3Data } from '../../../core/model/rso_confirm_order_by_buy_now_v3_entity';
 import type { RsoConfirmOrderByShopCartData } from '../../../core/model/rso_confirm_order_by_shop_cart_entity';
@@ -20,11 +19,11 @@ import {
   type StoreCouponChoice,
 } from '../../../core/rules/checkout_body';
 import { OrderAction } from '../../../core/order_action';
-import { ActionUtil } from '../../../core/util/action_util';
 import { AccountManager } from '../../../manager/account_manager';
 import { NavigatorManager } from '../../../manager/navigator_manager';
-import { WxPay } from '../../../manager/wx_pay';
 import { AppBasePageState } from '../../base/app_base_page';
+import { OneAtATime } from '../../base/one_at_a_time';
+import { runAction } from '../../base/page_action';
 import { showMyEnforceErrorDialog } from '../../dialog/my_alert_dialog';
 import { NoFoundProductionsWidget } from '../../widgets/defalut/no_found_productions_widget';
 import { ScreenArrowRight } from '../../widgets/screen/screen_arrow_right';
@@ -40,7 +39,7 @@ import {
   type ConfirmStoreRow,
   type OfferedCoupon,
 } from './confirm_order_rows';
-import { createAndPayOrder, payOrder, type PayRoadPage } from './order_pay_road';
+import { createAndPayOrder, payOrder, type PayRoadEnd } from './order_pay_road';
 import { showPayDialog } from './show_choose_pay_dialog';
 
 const priceColor = '#FE6607';
@@ -96,6 +95,9 @@ class CouponChoices {
   }
 }
 
+/** The text of a creation whose answer was lost and could not be read back. */
+const orderUnreadText = '网络异常，请稍后在订单中查看结果';
+
 /**
  * "确认订单": what is about to be bought as the server prices it, per store with its
  * coupons, and the total; "提交订单" opens the pay sheet and pays the order created.
@@ -109,10 +111,12 @@ export class ConfirmOrderPage extends AppBasePageState<ConfirmOrderArguments> {
   /** The choices the shown pricing was made with: the coupon rows tell its reductions. */
   private pricedChoices = this.choices.copy();
   private readonly couponController = new ChooseCouponDialogController();
-  /** Set from "提交订单" until the page stays without an order in the making. */
-  private submitting = false;
+  /** From "提交订单" until the page stays without an order in the making: one sheet, one order. */
+  private readonly submit = new OneAtATime();
   /** An order this page created whose payment could not start: it is paid, never made again. */
   private unpaidOrderId: string | null = null;
+  /** Set once a road's ending closes the page: nothing is submitted while it goes. */
+  private leaving = false;
 
   setAppBarTitle(): string {
     return '确认订单';
@@ -120,11 +124,6 @@ export class ConfirmOrderPage extends AppBasePageState<ConfirmOrderArguments> {
 
   setScaffoldBackgroundColor(): string {
     return '#F2F2F2';
-  }
-
-  componentWillUnmount(): void {
-    WxPay.dispose();
-    super.componentWillUnmount();
   }
 
   async loadData(): Promise<void> {
@@ -200,83 +199,72 @@ export class ConfirmOrderPage extends AppBasePageState<ConfirmOrderArguments> {
     });
   }
 
-  /** Prices the order again with every store's current choice. */
+  /**
+   * Prices the order again with every store's current choice. A refused pricing leaves the
+   * rows, their coupon texts and the total those of the last pricing.
+   */
   async chooseCouponOrRedPageRefreshData(storeId: string, kind: CouponKind): Promise<void> {
-    void showLoadingDialog();
-    try {
-      const args = this.props;
-      if (args.buyType === 'BuyNow') {
-        const ids = this.choices.idsFor(storeId);
-        this.buyNowData = (
-          await OrderAction().confirmOrderByBuyNow(
-            args.productSkuId,
-            args.quantity,
-            multiIdText(ids.platCouponIds),
-            multiIdText(ids.storeCouponIds),
-          )
-        ).data;
-      } else {
-        applyCouponChoices(args.cartRequest, this.choices.allStores());
-        this.shopCartData = (await OrderAction().confirmOrderByShopCart(args.cartRequest)).data;
-      }
-      this.rows = this.buildRows();
-      this.pricedChoices = this.choices.copy();
+    const priced = await runAction(() => this.priceWithChoices(storeId), { loading: true });
+    if (priced.ok) {
+      this.pricedChoices = priced.value;
       this.couponController.upCouponDataList(this.offered(kind, storeId));
-      if (this.isMounted) this.forceUpdate();
-      dismissDialog();
-    } catch (error) {
-      dismissDialog();
-      // The rows, their coupon texts and the total stay those of the last pricing.
-      if (this.isMounted) this.forceUpdate();
-      void ActionUtil.dealActionError(error);
     }
+    if (this.isMounted) this.forceUpdate();
+  }
+
+  /** Asks the pricing of the current choices; resolves with the choices it was made with. */
+  private async priceWithChoices(storeId: string): Promise<CouponChoices> {
+    const choices = this.choices.copy();
+    const args = this.props;
+    if (args.buyType === 'BuyNow') {
+      const ids = choices.idsFor(storeId);
+      this.buyNowData = (
+        await OrderAction().confirmOrderByBuyNow(
+          args.productSkuId,
+          args.quantity,
+          multiIdText(ids.platCouponIds),
+          multiIdText(ids.storeCouponIds),
+        )
+      ).data;
+    } else {
+      const request = applyCouponChoices(args.cartRequest, choices.allStores());
+      this.shopCartData = (await OrderAction().confirmOrderByShopCart(request)).data;
+    }
+    this.rows = this.buildRows();
+    return choices;
+  }
+
+  /** "提交订单": one pay sheet at a time, and nothing more until its road has ended. */
+  confirmOrder(): void {
+    if (this.leaving) return;
+    void runAction(() => this.payThroughSheet(), { once: this.submit });
   }
 
   /**
-   * "提交订单": the pay sheet; its "立即支付" creates and pays the order. Once an order was
-   * created and its payment could not start, the sheet pays that order (its phone was sent
-   * with it and is locked), and leaving the sheet unpaid shows that order's detail.
+   * The pay sheet; its "立即支付" creates and pays the order. Once an order was created and its
+   * payment could not start, the sheet pays that order (its phone was sent with it and is
+   * locked), and leaving the sheet unpaid shows that order's detail.
    */
-  confirmOrder(): void {
-    if (this.submitting) return;
-    this.submitting = true;
+  private async payThroughSheet(): Promise<void> {
     const unpaid = this.unpaidOrderId;
-    let pendingPhone: string | null = AccountManager.currentAccount()?.phone ?? null;
-    let paying = false;
     const total = this.totalMoney();
-    void showPayDialog({
+    const choice = await showPayDialog({
       payMoney: total === undefined ? undefined : moneyFormat(total),
-      phone: pendingPhone,
-      onPhoneChange: (phone) => (pendingPhone = phone),
+      phone: AccountManager.currentAccount()?.phone ?? null,
       isCanModifyPhone: unpaid === null,
-      onPayWayListener: (payWay) => {
-        paying = true;
-        const road =
-          unpaid === null
-            ? this.createOrder(payWay, pendingPhone)
-            : payOrder(this.payRoadPage, unpaid, payWay);
-        void road.then((end) => {
-          if (end === 'left') return;
-          if (end !== 'idle') this.unpaidOrderId = end.unpaidOrderId;
-          this.submitting = false;
-        });
-      },
-    })
-      .catch((error: unknown) => void ActionUtil.dealActionError(error))
-      .finally(() => {
-        if (paying) return;
-        this.submitting = false;
-        if (unpaid !== null) this.toUnpaidOrder(unpaid);
-      });
+    });
+    if (choice === undefined) {
+      if (unpaid !== null) this.leaveFor('/OrderDetailPage', unpaid);
+      return;
+    }
+    const end =
+      unpaid === null
+        ? await this.createOrder(choice.payWay, choice.phone)
+        : await payOrder(unpaid, choice.payWay);
+    if (this.isMounted) this.showEnd(end);
   }
 
-  /** Leaves for the detail of the order created but not paid, where it can be paid later. */
-  private toUnpaidOrder(orderId: string): void {
-    this.popPage();
-    NavigatorManager.pushNamed('/OrderDetailPage', { orderId });
-  }
-
-  private createOrder(payWay: PayWay, phone: string | null) {
+  private createOrder(payWay: PayWay, phone: string | null): Promise<PayRoadEnd> {
     const body = createOrderBody({
       payType: payWay,
       phone,
@@ -285,25 +273,51 @@ export class ConfirmOrderPage extends AppBasePageState<ConfirmOrderArguments> {
     });
     const total = this.totalMoney();
     const payAmount = total === undefined ? null : Number(total);
-    return createAndPayOrder(this.payRoadPage, body, payWay, {
+    return createAndPayOrder(body, payWay, {
       payAmount: Number.isFinite(payAmount) ? payAmount : null,
     });
   }
 
-  private readonly payRoadPage: PayRoadPage = {
-    toast: (text) => ToastUtil.show(text),
-    showLoading: () => void showLoadingDialog(),
-    dismissLoading: () => dismissDialog(),
-    dealActionError: (error) => void ActionUtil.dealActionError(error),
-    toPayResult: (orderId) => {
-      this.popPage();
-      NavigatorManager.pushNamed('/OrderPayResultPage', { orderId });
-    },
-    toOrderList: () => {
-      this.popPage();
-      NavigatorManager.toOrderList();
-    },
-  };
+  /** Where the page goes once the road has ended. */
+  private showEnd(end: PayRoadEnd): void {
+    switch (end.kind) {
+      case 'stay':
+        return;
+      case 'unpaid':
+        this.unpaidOrderId = end.orderId;
+        return;
+      case 'paid':
+        ToastUtil.show('支付成功');
+        this.leaveFor('/OrderPayResultPage', end.orderId);
+        return;
+      case 'pending':
+        // The money may have moved: the result page asks the server, nothing is cancelled.
+        this.leaveFor('/OrderPayResultPage', end.orderId);
+        return;
+      case 'failed':
+        ToastUtil.show(end.message);
+        this.leaveForOrderList();
+        return;
+      case 'unread':
+        ToastUtil.show(orderUnreadText);
+        this.leaveForOrderList();
+        return;
+    }
+  }
+
+  /** Closes the page for a page of the order: its pay result, or its detail to pay it later. */
+  private leaveFor(page: '/OrderPayResultPage' | '/OrderDetailPage', orderId: string): void {
+    this.leaving = true;
+    this.popPage();
+    NavigatorManager.pushNamed(page, { orderId });
+  }
+
+  /** Closes the page and opens the order list above the tab host. */
+  private leaveForOrderList(): void {
+    this.leaving = true;
+    this.popPage();
+    NavigatorManager.toOrderList();
+  }
 
   build2(): ReactNode {
     if (this.productionNoExist) {

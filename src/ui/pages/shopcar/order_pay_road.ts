@@ -2,150 +2,105 @@ import { ApiError } from '../../../core/api/error/api_error';
 import type { QuestCreateOrderEntity } from '../../../core/model/quest_create_order_entity';
 import { PAY_WAY, type PayWay } from '../../../core/rules/checkout_body';
 import { OrderAction } from '../../../core/order_action';
+import { submitOrReadBack } from '../../../core/util/lost_answer';
 import { AliPay } from '../../../manager/ali_pay';
-import { WxPay } from '../../../manager/wx_pay';
-import { submitOrReadBack, type SubmitEnding } from '../../../core/util/lost_answer';
+import { WxPay, type WxPayOutcome } from '../../../manager/wx_pay';
+import { runAction } from '../../base/page_action';
 import { readCheckoutBack, readKnownOrderIds } from './checkout_read_back';
 import { createdOrderNext } from './confirm_order_rows';
 
-const orderUnreadText = '网络异常，请稍后在订单中查看结果';
-
-/** What the road needs of the page that runs it. */
-export interface PayRoadPage {
-  toast(text: string): void;
-  showLoading(): void;
-  dismissLoading(): void;
-  dealActionError(error: unknown): void;
-  /** Closes the page and opens the pay-result page of the order. */
-  toPayResult(orderId: string): void;
-  /** Closes the page and opens the order list above the tab host. */
-  toOrderList(): void;
-}
-
 /**
- * How a road ended for the page: `idle` when the page stays and may submit again, `left`
- * when it was closed or is waiting for the payment app's answer, which closes it, and
- * `unpaid` when an order was created but its payment could not start: the page stays, and
- * the next payment must be for that order, never a new one.
+ * How a checkout's road ended, for the page to tell. The loading dialogs and the failures of
+ * the requests were shown on the way; what is left is where the page goes:
+ * - `stay`: nothing was made; the page stays and may submit again;
+ * - `unpaid`: the order was made but its payment did not start, or its answer never came: the
+ *   page stays, and the next payment is for this order, never a new one;
+ * - `paid`: the order is paid (or was created complete);
+ * - `pending`: the money may have moved: the result page asks the server;
+ * - `failed`: the payment failed or was cancelled, and its pay order was cancelled;
+ * - `unread`: the creation's answer was lost and could not be read back: the orders tell.
  */
-export type PayRoadEnd = 'idle' | 'left' | { unpaidOrderId: string };
+export type PayRoadEnd =
+  | { kind: 'stay' }
+  | { kind: 'unpaid'; orderId: string }
+  | { kind: 'paid'; orderId: string }
+  | { kind: 'pending'; orderId: string }
+  | { kind: 'failed'; orderId: string; message: string }
+  | { kind: 'unread' };
 
 /** What the page sums up for the checkout it submits: the amount it showed, when it had one. */
 export interface CheckoutAmount {
   payAmount: number | null;
 }
 
+type Created = { kind: 'unread' } | { kind: 'created'; orderId: string; needsPayment: boolean };
+
 /**
- * Creates the order with the chosen pay way and pays it. A request that fails leaves the
- * page as it was. The member's unpaid orders are read just before the creation goes out;
- * when its answer is lost they are read again: a new one that matches this checkout is paid,
- * none is a failure, and a read that fails too sends the user to the order list, where the
- * server's orders show, rather than let a second submit create a second order.
+ * Creates the order. The member's unpaid orders are read just before the creation goes out
+ * (without them nothing is sent); when its answer is lost they are read again: a new one that
+ * matches this checkout is the order, none is a failure (thrown), and a read that fails too is
+ * `unread`, so that a second submit cannot create a second order.
  */
+async function createOrder(
+  body: QuestCreateOrderEntity,
+  payAmount: number | null,
+): Promise<Created> {
+  const knownIds = await readKnownOrderIds();
+  const ending = await submitOrReadBack(
+    async () => createdOrderNext((await OrderAction().createOrder2(body)).data),
+    () => readCheckoutBack(body, payAmount, knownIds),
+  );
+  if (ending.kind === 'notDone') throw ending.error;
+  if (ending.kind === 'unread') return { kind: 'unread' };
+  const next = ending.kind === 'held' ? { orderId: ending.held, needsPayment: true } : ending.value;
+  if (next === null) throw new ApiError(ApiError.defaultErrorCode, '系统繁忙');
+  return { kind: 'created', ...next };
+}
+
+/** Creates the order with the chosen pay way and pays it; a request that fails leaves nothing made. */
 export async function createAndPayOrder(
-  page: PayRoadPage,
   body: QuestCreateOrderEntity,
   payWay: PayWay,
   { payAmount }: CheckoutAmount = { payAmount: null },
 ): Promise<PayRoadEnd> {
-  page.showLoading();
-  let ending: SubmitEnding<ReturnType<typeof createdOrderNext>, string>;
-  try {
-    // The unpaid orders there before the creation tell a lost answer's order apart from older
-    // ones with the same lines. Without them nothing is sent: a plain failure, nothing made.
-    const knownIds = await readKnownOrderIds();
-    ending = await submitOrReadBack(
-      async () => createdOrderNext((await OrderAction().createOrder2(body)).data),
-      () => readCheckoutBack(body, payAmount, knownIds),
-    );
-  } catch (error) {
-    page.dismissLoading();
-    page.dealActionError(error);
-    return 'idle';
-  }
-  page.dismissLoading();
-  if (ending.kind === 'notDone') {
-    page.dealActionError(ending.error);
-    return 'idle';
-  }
-  if (ending.kind === 'unread') {
-    page.toast(orderUnreadText);
-    page.toOrderList();
-    return 'left';
-  }
-  const next = ending.kind === 'held' ? { orderId: ending.held, needsPayment: true } : ending.value;
-  if (next === null) {
-    page.dealActionError(new ApiError(ApiError.defaultErrorCode, '系统繁忙'));
-    return 'idle';
-  }
-  const { orderId, needsPayment } = next;
-  if (!needsPayment) {
-    paySuccess(page, orderId);
-    return 'left';
-  }
-  return payOrder(page, orderId, payWay);
+  const created = await runAction(() => createOrder(body, payAmount), { loading: true });
+  if (!created.ok) return { kind: 'stay' };
+  if (created.value.kind === 'unread') return created.value;
+  const { orderId, needsPayment } = created.value;
+  return needsPayment ? payOrder(orderId, payWay) : { kind: 'paid', orderId };
 }
 
-/** Pays an order already created, with the chosen pay way. */
-export function payOrder(page: PayRoadPage, orderId: string, payWay: PayWay): Promise<PayRoadEnd> {
-  return payWay === PAY_WAY.WEIXIN_PAY ? weixinPay(page, orderId) : aliPay(page, orderId);
-}
-
-function paySuccess(page: PayRoadPage, orderId: string): void {
-  page.toast('支付成功');
-  page.toPayResult(orderId);
-}
-
-/** A payment that failed or was cancelled: its pay order is cancelled (a failed cancel is let go). */
-async function payFailed(page: PayRoadPage, orderId: string, message: string): Promise<void> {
-  await OrderAction()
-    .cancelPayOrder(orderId)
-    .catch(() => undefined);
-  page.toast(message);
-  page.toOrderList();
+/** Fetches the order's pay data; resolves with the cashier that pays with it. */
+async function cashierFor(orderId: string, payWay: PayWay): Promise<() => Promise<WxPayOutcome>> {
+  if (payWay === PAY_WAY.WEIXIN_PAY) {
+    const prepay = await OrderAction().wxPrePay(orderId);
+    return () => WxPay.pay(prepay);
+  }
+  const orderString = (await OrderAction().aliPay(orderId)).data?.alipayOrderString ?? '';
+  return () => AliPay.pay(orderString);
 }
 
 /**
- * The pay data could not be fetched or handed over: the page stays and the order stays
- * unpaid, as the server holds it. Cancelling it would lose the cart lines it took, and a new
- * order for the same lines could no longer be made from them.
+ * Pays an order already created, with the chosen pay way. Pay data that could not be fetched
+ * or handed over leaves the order unpaid, as the server holds it: cancelling it would lose the
+ * cart lines it took, and a new order for the same lines could no longer be made from them.
  */
-function payNotStarted(page: PayRoadPage, orderId: string, error: unknown): PayRoadEnd {
-  page.dismissLoading();
-  page.dealActionError(error);
-  return { unpaidOrderId: orderId };
-}
-
-export async function weixinPay(page: PayRoadPage, orderId: string): Promise<PayRoadEnd> {
-  page.showLoading();
-  try {
-    const prepay = await OrderAction().wxPrePay(orderId);
-    page.dismissLoading();
-    await WxPay.pay(
-      prepay,
-      (message) => void payFailed(page, orderId, message),
-      () => paySuccess(page, orderId),
-    );
-  } catch (error) {
-    return payNotStarted(page, orderId, error);
+export async function payOrder(orderId: string, payWay: PayWay): Promise<PayRoadEnd> {
+  const cashier = await runAction(() => cashierFor(orderId, payWay), { loading: true });
+  if (!cashier.ok) return { kind: 'unpaid', orderId };
+  const outcome = await runAction(cashier.value);
+  if (!outcome.ok) return { kind: 'unpaid', orderId };
+  switch (outcome.value.kind) {
+    case 'paid':
+    case 'pending':
+      return { kind: outcome.value.kind, orderId };
+    case 'unanswered':
+      return { kind: 'unpaid', orderId };
+    case 'failed':
+      // A payment that failed or was cancelled: its pay order is cancelled (a failed cancel is let go).
+      await OrderAction()
+        .cancelPayOrder(orderId)
+        .catch(() => undefined);
+      return { kind: 'failed', orderId, message: outcome.value.message };
   }
-  return 'left';
-}
-
-export async function aliPay(page: PayRoadPage, orderId: string): Promise<PayRoadEnd> {
-  page.showLoading();
-  try {
-    const reply = await OrderAction().aliPay(orderId);
-    page.dismissLoading();
-    await AliPay.pay(
-      reply.data?.alipayOrderString ?? '',
-      (message) => void payFailed(page, orderId, message),
-      () => paySuccess(page, orderId),
-      // The money may have moved: the result page asks the server, nothing is cancelled.
-      () => page.toPayResult(orderId),
-    );
-  } catch (error) {
-    return payNotStarted(page, orderId, error);
-  }
-  return 'left';
 }

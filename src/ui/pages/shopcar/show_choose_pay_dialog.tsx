@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { h, sp, w } from '../../../adaptation/screen_util';
@@ -41,11 +41,13 @@ export interface PayDialogOptions {
   /** The amount to show, formatted by the caller. */
   payMoney: string | undefined;
   phone: string | null | undefined;
-  /** Called once, with the chosen pay way, when the user pays; never when the sheet closes otherwise. */
-  onPayWayListener: (payWay: PayWay) => void;
-  /** The phone field's whole text after each change. */
-  onPhoneChange: (phone: string) => void;
   isCanModifyPhone?: boolean;
+}
+
+/** What "立即支付" hands back: the pay way chosen and the phone, as edited when it could be. */
+export interface PayChoice {
+  payWay: PayWay;
+  phone: string | null;
 }
 
 function SheetBar({
@@ -141,12 +143,11 @@ function PayWayPage({
 }
 
 /** The pay sheet: amount, phone and pay way over "立即支付". */
-function PayPage({ route, options }: { route: ModalRoute<void>; options: PayDialogOptions }) {
-  const { payMoney, phone, onPayWayListener, onPhoneChange, isCanModifyPhone = true } = options;
+function PayPage({ route, options }: { route: ModalRoute<PayChoice>; options: PayDialogOptions }) {
+  const { payMoney, phone, isCanModifyPhone = true } = options;
   const [phoneController] = useState(() => new TextEditingController(phone ?? ''));
   const [payWayData] = useState(payWayDataList);
   const [chosen, setChosen] = useState(0);
-  const paid = useRef(false);
 
   const onTapChangePayWay = async () => {
     SoftKeyboardUtil.closeKeyboard();
@@ -164,6 +165,12 @@ function PayPage({ route, options }: { route: ModalRoute<void>; options: PayDial
       ),
       { backgroundColor: 'transparent', isScrollControlled: true },
     );
+  };
+
+  /** The phone as given, unless the user changed it where it could be changed. */
+  const chosenPhone = () => {
+    const text = phoneController.text;
+    return isCanModifyPhone && text !== (phone ?? '') ? text : (phone ?? null);
   };
 
   const payWay = payWays[chosen];
@@ -193,9 +200,6 @@ function PayPage({ route, options }: { route: ModalRoute<void>; options: PayDial
               textAlign="right"
               readOnly={!isCanModifyPhone}
               style={{ fontSize: sp(28) }}
-              onChanged={(text) => {
-                if (isCanModifyPhone) onPhoneChange(text);
-              }}
               testID="pay_sheet_phone"
             />
           </View>
@@ -217,26 +221,20 @@ function PayPage({ route, options }: { route: ModalRoute<void>; options: PayDial
       </ScrollView>
       <SheetButton
         text="立即支付"
-        onTap={() => {
-          // The sheet is on its way out: a second tap must not pay twice.
-          if (paid.current) return;
-          paid.current = true;
-          route.pop();
-          onPayWayListener(payWay);
-        }}
+        // A second tap while the sheet is on its way out is ignored by the route: one payment.
+        onTap={() => route.pop({ payWay, phone: chosenPhone() })}
       />
     </View>
   );
 }
 
 /**
- * Shows the pay sheet; every sheet starts with WeChat Pay and the caller's phone. The caller
- * learns the outcome through the callbacks; the returned promise settles once the sheet has
- * gone, however it was closed.
+ * Shows the pay sheet; every sheet starts with WeChat Pay and the caller's phone. Resolves
+ * once the sheet has gone: with the choice when "立即支付" closed it, undefined otherwise.
  */
-export async function showPayDialog(options: PayDialogOptions): Promise<void> {
+export async function showPayDialog(options: PayDialogOptions): Promise<PayChoice | undefined> {
   const { showModalBottomSheet } = await import('../../gesture_widgets');
-  await showModalBottomSheet<void>((route) => <PayPage route={route} options={options} />, {
+  return showModalBottomSheet<PayChoice>((route) => <PayPage route={route} options={options} />, {
     isScrollControlled: true,
     backgroundColor: 'transparent',
   });

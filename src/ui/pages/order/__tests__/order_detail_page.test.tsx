@@ -37,9 +37,11 @@ jest.mock('../../shopcar/show_choose_pay_dialog', () => ({ showPayDialog: jest.f
 
 /** The pay sheet answers with `way`, or is closed without paying when none is given. */
 function payWith(way?: PayWay): void {
-  jest.mocked(showPayDialog).mockImplementation(async (options: PayDialogOptions) => {
-    if (way !== undefined) options.onPayWayListener(way);
-  });
+  jest
+    .mocked(showPayDialog)
+    .mockImplementation(async (options: PayDialogOptions) =>
+      way === undefined ? undefined : { payWay: way, phone: options.phone ?? null },
+    );
 }
 
 const unpaid = {

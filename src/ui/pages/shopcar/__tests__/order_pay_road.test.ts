@@ -1,3 +1,5 @@
+import * as loadingDialog from '../../../../base/widgets/dialog/loading_dialog';
+import { ToastUtil } from '../../../../base/utils/toast_util';
 import { ApiError } from '../../../../core/api/error/api_error';
 import { platformTimeText } from '../../../../core/util/testing/platform_time';
 import { QuestCreateOrderEntity } from '../../../../core/model/quest_create_order_entity';
@@ -12,8 +14,7 @@ import {
   resetFakeWechat,
   respondFromWechat,
 } from '../../../../platform/wechat/fake';
-import { WxPay } from '../../../../manager/wx_pay';
-import { createAndPayOrder, payOrder, type PayRoadPage } from '../order_pay_road';
+import { createAndPayOrder, payOrder, type PayRoadEnd } from '../order_pay_road';
 
 jest.mock('../../../../platform/wechat', () =>
   jest.requireActual('../../../../platform/wechat/fake'),
@@ -31,19 +32,8 @@ const mockAction = {
 };
 jest.mock('../../../../core/order_action', () => ({ OrderAction: () => mockAction }));
 
-/** A page that writes down what the road made it do. */
-function recordingPage(): PayRoadPage & { seen: string[] } {
-  const seen: string[] = [];
-  return {
-    seen,
-    toast: (text) => seen.push(`toast ${text}`),
-    showLoading: () => seen.push('loading'),
-    dismissLoading: () => seen.push('dismiss'),
-    dealActionError: (error) => seen.push(`error ${(error as ApiError).errMsg ?? String(error)}`),
-    toPayResult: (orderId) => seen.push(`result ${orderId}`),
-    toOrderList: () => seen.push('order list'),
-  };
-}
+/** What the user saw on the way: the loading dialog going up and down, and the toasts. */
+let seen: string[];
 
 function created(status: number): RsoCreateOrderV2Entity {
   return new RsoCreateOrderV2Entity().fromJson({ code: 200, data: { id: 9001, status } });
@@ -65,9 +55,22 @@ const prepay = () =>
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** A WeChat road that is waiting for WeChat's answer once the prepay was handed over. */
+async function answeredByWechat(road: Promise<PayRoadEnd>, errCode: number): Promise<PayRoadEnd> {
+  await flush();
+  respondFromWechat({ kind: 'pay', errCode });
+  respondFromWechat({ kind: 'pay', errCode: errCode === 0 ? -2 : 0 });
+  return road;
+}
+
 beforeEach(() => {
   jest.clearAllMocks();
-  WxPay.dispose();
+  seen = [];
+  jest
+    .spyOn(loadingDialog, 'showLoadingDialog')
+    .mockImplementation(async () => void seen.push('loading'));
+  jest.spyOn(loadingDialog, 'dismissDialog').mockImplementation(() => void seen.push('dismiss'));
+  jest.spyOn(ToastUtil, 'show').mockImplementation((text) => void seen.push(`toast ${text}`));
   resetFakeWechat();
   resetFakeAlipay();
   mockAction.cancelPayOrder.mockResolvedValue(new RsoEmptyEntity());
@@ -77,24 +80,26 @@ beforeEach(() => {
     new RsoAliPayV2Entity().fromJson({ code: 200, data: { alipayOrderString: 'os' } }),
   );
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('the pay road', () => {
   const body = new QuestCreateOrderEntity();
 
-  it('goes straight to the result page for an order created complete', async () => {
+  it('ends paid, paying nothing, for an order created complete', async () => {
     mockAction.createOrder2.mockResolvedValue(created(70));
-    const page = recordingPage();
-    expect(await createAndPayOrder(page, body, PAY_WAY.WEIXIN_PAY)).toBe('left');
-    expect(page.seen).toEqual(['loading', 'dismiss', 'toast 支付成功', 'result 9001']);
+    expect(await createAndPayOrder(body, PAY_WAY.WEIXIN_PAY)).toEqual({
+      kind: 'paid',
+      orderId: '9001',
+    });
+    expect(seen).toEqual(['loading', 'dismiss']);
     expect(mockAction.wxPrePay).not.toHaveBeenCalled();
     expect(mockAction.cancelPayOrder).not.toHaveBeenCalled();
   });
 
-  it('leaves the page as it was when the order is refused', async () => {
+  it('stays, the refusal shown after the dialog, when the order is refused', async () => {
     mockAction.createOrder2.mockRejectedValue(new ApiError(600, '商品库存不足'));
-    const page = recordingPage();
-    expect(await createAndPayOrder(page, body, PAY_WAY.ALI_PAY)).toBe('idle');
-    expect(page.seen).toEqual(['loading', 'dismiss', 'error 商品库存不足']);
+    expect(await createAndPayOrder(body, PAY_WAY.ALI_PAY)).toEqual({ kind: 'stay' });
+    expect(seen).toEqual(['loading', 'dismiss', 'toast 商品库存不足']);
     expect(mockAction.aliPay).not.toHaveBeenCalled();
   });
 
@@ -112,9 +117,8 @@ describe('the pay road', () => {
     async (_way, payWay, fetch, error) => {
       mockAction.createOrder2.mockResolvedValue(created(10));
       fetch.mockRejectedValue(error);
-      const page = recordingPage();
-      expect(await createAndPayOrder(page, body, payWay)).toEqual({ unpaidOrderId: '9001' });
-      expect(page.seen.slice(-1)).toEqual([`error ${error.errMsg}`]);
+      expect(await createAndPayOrder(body, payWay)).toEqual({ kind: 'unpaid', orderId: '9001' });
+      expect(seen).toEqual(['loading', 'dismiss', 'loading', 'dismiss', `toast ${error.errMsg}`]);
       expect(mockAction.cancelPayOrder).not.toHaveBeenCalled();
     },
   );
@@ -124,70 +128,82 @@ describe('the pay road', () => {
     mockAction.wxPrePay.mockResolvedValue(
       new RsoWxPrePayV3Entity().fromJson({ code: 200, data: { timestamp: '1.5' } }),
     );
-    const page = recordingPage();
-    expect(await createAndPayOrder(page, body, PAY_WAY.WEIXIN_PAY)).toEqual({
-      unpaidOrderId: '9001',
+    expect(await createAndPayOrder(body, PAY_WAY.WEIXIN_PAY)).toEqual({
+      kind: 'unpaid',
+      orderId: '9001',
     });
     expect(mockAction.cancelPayOrder).not.toHaveBeenCalled();
   });
 
   it('pays the same order again with payOrder, and creates none', async () => {
-    const page = recordingPage();
-    expect(await payOrder(page, '9001', PAY_WAY.WEIXIN_PAY)).toBe('left');
+    const road = payOrder('9001', PAY_WAY.WEIXIN_PAY);
+    expect(await answeredByWechat(road, 0)).toEqual({ kind: 'paid', orderId: '9001' });
     expect(mockAction.wxPrePay).toHaveBeenCalledWith('9001');
     expect(mockAction.createOrder2).not.toHaveBeenCalled();
   });
 
-  it.each([
-    [0, ['toast 支付成功', 'result 9001'], false],
-    [-2, ['toast 取消支付', 'order list'], true],
-    [-1, ['toast 支付失败', 'order list'], true],
-  ])('ends a WeChat answer %p with %j', async (errCode, ending, cancelled) => {
+  it.each<[number, PayRoadEnd, boolean]>([
+    [0, { kind: 'paid', orderId: '9001' }, false],
+    [-2, { kind: 'failed', orderId: '9001', message: '取消支付' }, true],
+    [-1, { kind: 'failed', orderId: '9001', message: '支付失败' }, true],
+  ])('ends a WeChat answer %p as %j', async (errCode, end, cancelled) => {
     mockAction.createOrder2.mockResolvedValue(created(10));
-    const page = recordingPage();
-    expect(await createAndPayOrder(page, body, PAY_WAY.WEIXIN_PAY)).toBe('left');
-    respondFromWechat({ kind: 'pay', errCode });
-    respondFromWechat({ kind: 'pay', errCode: errCode === 0 ? -2 : 0 });
-    await flush();
-    expect(page.seen.slice(4)).toEqual(ending);
+    const road = createAndPayOrder(body, PAY_WAY.WEIXIN_PAY);
+    expect(await answeredByWechat(road, errCode)).toEqual(end);
+    // The cashier opens with no dialog over it.
+    expect(seen).toEqual(['loading', 'dismiss', 'loading', 'dismiss']);
     expect(mockAction.cancelPayOrder).toHaveBeenCalledTimes(cancelled ? 1 : 0);
   });
 
-  it('without WeChat cancels the created order and shows the order list', async () => {
+  it('gives two WeChat payments in a row each its own answer', async () => {
+    const first = payOrder('9001', PAY_WAY.WEIXIN_PAY);
+    await flush();
+    const second = payOrder('9002', PAY_WAY.WEIXIN_PAY);
+    // The first payment was never answered: its order stays unpaid, nothing is cancelled.
+    expect(await first).toEqual({ kind: 'unpaid', orderId: '9001' });
+    expect(await answeredByWechat(second, -2)).toEqual({
+      kind: 'failed',
+      orderId: '9002',
+      message: '取消支付',
+    });
+    expect(mockAction.cancelPayOrder.mock.calls).toEqual([['9002']]);
+  });
+
+  it('without WeChat cancels the created order', async () => {
     fakeWechatState.installed = false;
     mockAction.createOrder2.mockResolvedValue(created(10));
-    const page = recordingPage();
-    await createAndPayOrder(page, body, PAY_WAY.WEIXIN_PAY);
-    await flush();
-    expect(page.seen.slice(-2)).toEqual(['toast 请先安装微信', 'order list']);
+    expect(await createAndPayOrder(body, PAY_WAY.WEIXIN_PAY)).toEqual({
+      kind: 'failed',
+      orderId: '9001',
+      message: '请先安装微信',
+    });
     expect(mockAction.cancelPayOrder).toHaveBeenCalledWith('9001');
   });
 
-  it.each([
-    ['9000', ['toast 支付成功', 'result 9001'], 0],
-    ['6001', ['toast 支付取消', 'order list'], 1],
-    ['4000', ['toast 支付失败', 'order list'], 1],
+  it.each<[string, PayRoadEnd, number]>([
+    ['9000', { kind: 'paid', orderId: '9001' }, 0],
+    ['6001', { kind: 'failed', orderId: '9001', message: '支付取消' }, 1],
+    ['4000', { kind: 'failed', orderId: '9001', message: '支付失败' }, 1],
     // Money may have moved: the status is asked, nothing is cancelled.
-    ['8000', ['result 9001'], 0],
-    ['6004', ['result 9001'], 0],
-  ])('ends the Alipay result %p with %j', async (resultStatus, ending, cancels) => {
+    ['8000', { kind: 'pending', orderId: '9001' }, 0],
+    ['6004', { kind: 'pending', orderId: '9001' }, 0],
+  ])('ends the Alipay result %p as %j', async (resultStatus, end, cancels) => {
     fakeAlipayState.payResult = { resultStatus };
     mockAction.createOrder2.mockResolvedValue(created(10));
-    const page = recordingPage();
-    await createAndPayOrder(page, body, PAY_WAY.ALI_PAY);
-    await flush();
-    expect(page.seen.slice(4)).toEqual(ending);
+    expect(await createAndPayOrder(body, PAY_WAY.ALI_PAY)).toEqual(end);
     expect(mockAction.cancelPayOrder).toHaveBeenCalledTimes(cancels);
   });
 
-  it('goes on to the order list when the cancel itself fails', async () => {
+  it('ends failed when the cancel itself fails', async () => {
     fakeAlipayState.payResult = { resultStatus: '6001' };
     mockAction.createOrder2.mockResolvedValue(created(10));
     mockAction.cancelPayOrder.mockRejectedValue(new ApiError(500, '服务器错误'));
-    const page = recordingPage();
-    await createAndPayOrder(page, body, PAY_WAY.ALI_PAY);
-    await flush();
-    expect(page.seen.slice(-2)).toEqual(['toast 支付取消', 'order list']);
+    expect(await createAndPayOrder(body, PAY_WAY.ALI_PAY)).toEqual({
+      kind: 'failed',
+      orderId: '9001',
+      message: '支付取消',
+    });
+    expect(seen).not.toContain('toast 服务器错误');
   });
 });
 
@@ -253,18 +269,18 @@ describe('an order creation whose answer is lost', () => {
   ])('reads the unpaid orders before and after; %s: pays %p', async (_n, paid, before, after) => {
     mockAction.createOrder2.mockRejectedValue(lost);
     unpaidBeforeAndAfter(before, after());
-    const page = recordingPage();
-    const end = await createAndPayOrder(page, body, PAY_WAY.WEIXIN_PAY, { payAmount: 25 });
+    const road = createAndPayOrder(body, PAY_WAY.WEIXIN_PAY, { payAmount: 25 });
+    const end = await answeredByWechat(road, 0);
     expect(mockAction.orderList.mock.calls).toEqual([
       [1, 10, 10, ''],
       [1, 10, 10, ''],
     ]);
     if (paid) {
-      expect(end).toBe('left');
+      expect(end).toEqual({ kind: 'paid', orderId: paid });
       expect(mockAction.wxPrePay).toHaveBeenCalledWith(paid);
     } else {
-      expect(end).toBe('idle');
-      expect(page.seen).toEqual(['loading', 'dismiss', 'error 网络请求失败']);
+      expect(end).toEqual({ kind: 'stay' });
+      expect(seen).toEqual(['loading', 'dismiss', 'toast 网络请求失败']);
       expect(mockAction.wxPrePay).not.toHaveBeenCalled();
     }
     expect(mockAction.createOrder2).toHaveBeenCalledTimes(1);
@@ -276,33 +292,29 @@ describe('an order creation whose answer is lost', () => {
     ['is refused', new ApiError(600, '系统繁忙')],
   ])('creates nothing when the read before the creation %s', async (_n, error) => {
     mockAction.orderList.mockRejectedValueOnce(error);
-    const page = recordingPage();
-    expect(await createAndPayOrder(page, body, PAY_WAY.WEIXIN_PAY, { payAmount: 25 })).toBe('idle');
-    expect(page.seen).toEqual(['loading', 'dismiss', `error ${error.errMsg}`]);
+    expect(await createAndPayOrder(body, PAY_WAY.WEIXIN_PAY, { payAmount: 25 })).toEqual({
+      kind: 'stay',
+    });
+    expect(seen).toEqual(['loading', 'dismiss', `toast ${error.errMsg}`]);
     expect(mockAction.createOrder2).not.toHaveBeenCalled();
     expect(mockAction.orderList).toHaveBeenCalledTimes(1);
   });
 
-  it('sends the user to the order list when the read back fails too', async () => {
+  it('ends unread, showing no failure, when the read back fails too', async () => {
     mockAction.createOrder2.mockRejectedValue(lost);
     mockAction.orderList
       .mockResolvedValueOnce({ data: { list: [] } })
       .mockRejectedValueOnce(new ApiError(2001, '网络请求失败'));
-    const page = recordingPage();
-    expect(await createAndPayOrder(page, body, PAY_WAY.ALI_PAY, { payAmount: 25 })).toBe('left');
-    expect(page.seen).toEqual([
-      'loading',
-      'dismiss',
-      'toast 网络异常，请稍后在订单中查看结果',
-      'order list',
-    ]);
+    expect(await createAndPayOrder(body, PAY_WAY.ALI_PAY, { payAmount: 25 })).toEqual({
+      kind: 'unread',
+    });
+    expect(seen).toEqual(['loading', 'dismiss']);
     expect(mockAction.aliPay).not.toHaveBeenCalled();
   });
 
   it('a plain failure reads nothing back', async () => {
     mockAction.createOrder2.mockRejectedValue(new ApiError(2001, '网络请求失败'));
-    const page = recordingPage();
-    expect(await createAndPayOrder(page, body, PAY_WAY.WEIXIN_PAY)).toBe('idle');
+    expect(await createAndPayOrder(body, PAY_WAY.WEIXIN_PAY)).toEqual({ kind: 'stay' });
     // Only the read before the creation.
     expect(mockAction.orderList).toHaveBeenCalledTimes(1);
   });

@@ -1,30 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { PAY_WAY, type PayWay } from '../../../../core/rules/checkout_body';
+import { PAY_WAY } from '../../../../core/rules/checkout_body';
 import { handleModalBack } from '../../../../base/widgets/dialog/modal_route';
 import { OverlayHost } from '../../../../toast/overlay/overlay_host';
-import { showPayDialog } from '../show_choose_pay_dialog';
+import { showPayDialog, type PayChoice } from '../show_choose_pay_dialog';
 
 async function settle() {
   await act(() => jest.advanceTimersByTime(600));
 }
 
-/** Opens a pay sheet and records what reaches its two callbacks. */
-async function openSheet(isCanModifyPhone?: boolean) {
-  const paid: PayWay[] = [];
-  const phones: string[] = [];
-  let closed = false;
+/** Opens a pay sheet and records what it closed with. */
+async function openSheet(isCanModifyPhone?: boolean, phone: string | null = '13812345678') {
+  const sheet: { closed: boolean; choice?: PayChoice } = { closed: false };
   await act(async () => {
-    void showPayDialog({
-      payMoney: '257.9',
-      phone: '13812345678',
-      onPayWayListener: (way) => paid.push(way),
-      onPhoneChange: (phone) => phones.push(phone),
-      isCanModifyPhone,
-    }).then(() => (closed = true));
+    void showPayDialog({ payMoney: '257.9', phone, isCanModifyPhone }).then((choice) => {
+      sheet.closed = true;
+      sheet.choice = choice;
+    });
   });
   await settle();
-  return { paid, phones, closed: () => closed };
+  return sheet;
 }
 
 async function chooseAlipay() {
@@ -53,8 +48,8 @@ describe('the pay sheet', () => {
     await fireEvent.press(screen.getByText('立即支付'));
     await fireEvent.press(screen.getByText('立即支付'));
     await settle();
-    expect(sheet.paid).toEqual([PAY_WAY.ALI_PAY]);
-    expect(sheet.closed()).toBe(true);
+    expect(sheet.choice).toEqual({ payWay: PAY_WAY.ALI_PAY, phone: '13812345678' });
+    expect(sheet.closed).toBe(true);
   });
 
   it('leaving the choice by its back button keeps WeChat Pay', async () => {
@@ -68,7 +63,7 @@ describe('the pay sheet', () => {
     expect(screen.getByTestId('pay_sheet_way')).toHaveTextContent(/微信/);
     await fireEvent.press(screen.getByText('立即支付'));
     await settle();
-    expect(sheet.paid).toEqual([PAY_WAY.WEIXIN_PAY]);
+    expect(sheet.choice?.payWay).toBe(PAY_WAY.WEIXIN_PAY);
   });
 
   it('closed by its icon it reports nothing, and the next sheet starts with WeChat Pay', async () => {
@@ -77,27 +72,33 @@ describe('the pay sheet', () => {
     await chooseAlipay();
     await fireEvent.press(screen.getAllByLabelText('关闭').at(-1)!);
     await settle();
-    expect(first.paid).toEqual([]);
-    expect(first.closed()).toBe(true);
+    expect(first.closed).toBe(true);
+    expect(first.choice).toBeUndefined();
     await openSheet();
     expect(screen.getByTestId('pay_sheet_way')).toHaveTextContent(/微信/);
   });
 
-  it('keeps only digits, at most 11, and reports every change, also an emptied field', async () => {
+  it.each<[string, string | null, string[], string | null]>([
+    ['keeps only digits, at most 11', '13812345678', ['138ab12', '138123456789'], '13812345678'],
+    ['hands back an emptied field as empty', '13812345678', ['138', ''], ''],
+    ['hands back a phone typed where none was', null, ['13900001111'], '13900001111'],
+    ['hands back no phone where none was and none was typed', null, [], null],
+  ])('%s', async (_case, phone, typed, sent) => {
     await render(<OverlayHost />);
-    const sheet = await openSheet();
-    const field = screen.getByTestId('pay_sheet_phone');
-    await fireEvent.changeText(field, '138ab12');
-    await fireEvent.changeText(field, '138123456789');
-    await fireEvent.changeText(field, '');
-    expect(sheet.phones).toEqual(['13812', '13812345678', '']);
+    const sheet = await openSheet(true, phone);
+    for (const text of typed)
+      await fireEvent.changeText(screen.getByTestId('pay_sheet_phone'), text);
     await fireEvent.press(screen.getByText('立即支付'));
-    expect(sheet.paid).toEqual([PAY_WAY.WEIXIN_PAY]);
+    await settle();
+    expect(sheet.choice).toEqual({ payWay: PAY_WAY.WEIXIN_PAY, phone: sent });
   });
 
-  it('with a locked phone shows it read-only', async () => {
+  it('with a locked phone shows it read-only and hands it back as given', async () => {
     await render(<OverlayHost />);
-    await openSheet(false);
+    const sheet = await openSheet(false);
     expect(screen.getByTestId('pay_sheet_phone')).toHaveProp('editable', false);
+    await fireEvent.press(screen.getByText('立即支付'));
+    await settle();
+    expect(sheet.choice).toEqual({ payWay: PAY_WAY.WEIXIN_PAY, phone: '13812345678' });
   });
 });
