@@ -166,7 +166,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   sheet: { backgroundColor: 'white', borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   amount: { color: '#FE6607', fontWeight: '600' },
-  label: { color: '#FE6607' },
+  // The label stands on the picture's orange stub, as on the store's coupon rows.
+  label: { color: '#FFFFFF', fontWeight: '600' },
   // The picture is given the row's size: without one the browser draws it at its own pixel
   // size, far past the row.
   picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
