@@ -268,6 +268,7 @@ export const dialogCases: SweepCase[] = [
       await tapText('分享海报')(page);
     },
     shows: '保存图片',
+    panel: { testId: 'store_poster_card', designWidth: 620 },
   },
   {
     page: '/ProductionDetailsPage',
@@ -288,6 +289,7 @@ export const dialogCases: SweepCase[] = [
       await tapText('分享海报')(page);
     },
     shows: '保存图片',
+    panel: { testId: 'production_poster_card', designWidth: 620 },
   },
   {
     page: '/CardDetailPage',
