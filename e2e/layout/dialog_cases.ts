@@ -179,6 +179,16 @@ export const dialogCases: SweepCase[] = [
   },
   {
     page: '/ConfirmOrderPage',
+    state: 'order being created',
+    args: buyNow,
+    replies: (sim) => sim.override({ path: '/mall-portal-order/order/createOrder', ...held }),
+    then: steps(tapText('提交订单'), tapText('立即支付')),
+    shows: '#loading_dialog_box',
+    busy: true,
+    panel: { testId: 'loading_dialog_box', pixels: 100 },
+  },
+  {
+    page: '/ConfirmOrderPage',
     state: 'pay way choice',
     args: buyNow,
     then: steps(tapText('提交订单'), tapTestId('pay_sheet_way')),
@@ -221,6 +231,21 @@ export const dialogCases: SweepCase[] = [
       },
       tapText('立即提现'),
     ),
+    shows: '#picture_notice',
+    panel: { testId: 'picture_notice', designWidth: 562 },
+  },
+  {
+    page: '/TiXianPage',
+    state: 'bind wechat notice',
+    args: { balance: 100 },
+    // The app reads the member's account afresh when it starts.
+    replies: (sim) => {
+      sim.simulator.world.account.members[0].isBindWx = 0;
+    },
+    then: async (page) => {
+      await page.getByTestId('ti_xian_amount').last().fill('10');
+      await tapText('立即提现')(page);
+    },
     shows: '#picture_notice',
     panel: { testId: 'picture_notice', designWidth: 562 },
   },
@@ -282,6 +307,19 @@ export const dialogCases: SweepCase[] = [
   },
   {
     page: '/ProductionDetailsPage',
+    state: 'off-sale share refusal',
+    args: { productionId: '2001' },
+    replies: (sim) => {
+      sim.simulator.world.commerce.products.find((p) => p.id === 2001)!.publishStatus = 0;
+    },
+    then: async (page) => {
+      await page.getByRole('button', { name: '分享' }).last().click();
+    },
+    shows: '该商品已下架，无法分享',
+    panel: { testId: 'dialog_panel', ...centred },
+  },
+  {
+    page: '/ProductionDetailsPage',
     state: 'product poster',
     args: { productionId: '2001' },
     then: async (page) => {
@@ -309,6 +347,18 @@ export const dialogCases: SweepCase[] = [
     then: tillDeclares,
     shows: '#taocan_line',
     panel: { testId: 'declare_pwd_dialog' },
+  },
+  {
+    page: '/CardDetailPage',
+    state: 'set pay password prompt',
+    args: { cardId: '3003' },
+    replies: (sim) => {
+      const member = sim.simulator.world.account.members[0];
+      member.isSetPayPwd = 0;
+      member.payPassword = null;
+    },
+    then: tillDeclares,
+    shows: '#set_pay_pwd_dialog',
   },
   {
     page: '/CardDetailPage',
