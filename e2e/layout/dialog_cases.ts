@@ -1,16 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, type SimulatorHandle } from '../fixtures';
+import type { SimulatorHandle } from '../fixtures';
 import { versionPath } from '../shell/shell_helpers';
-import { tapText, type SweepCase } from './sweep_cases';
+import { failure, tapText, tillDeclares, type SweepCase } from './sweep_cases';
 
 /** The centred dialogs keep the toolkit's 40 pixels from each side of the screen. */
 const centred = { insetPixels: 40 };
 
 /** An answer that stays away for longer than the case looks, so its spinner stays up. */
 const held = { times: 0, delayMs: 30_000 };
-
-const failure = { code: 500, message: '服务器开小差了' };
 
 const CARD = '/mall-portal-product/card';
 
@@ -25,21 +23,6 @@ const steps =
   async (page: Page, sim: SimulatorHandle) => {
     for (const step of all) await step(page, sim);
   };
-
-/** The merchant's till starts a write-off of the open card once its socket is open. */
-const tillDeclares = async (page: Page, sim: SimulatorHandle) => {
-  await page.getByText('正在等待商家发起核销').waitFor();
-  await expect
-    .poll(async () => {
-      const reply = await fetch(new URL('/__control/writeoff/declare', sim.url), {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: '{}',
-      });
-      return reply.ok;
-    })
-    .toBe(true);
-};
 
 const typesPassword = async (page: Page) => {
   await page.getByTestId('declare_pwd_input').last().pressSequentially('123456');

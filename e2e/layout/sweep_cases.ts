@@ -39,7 +39,8 @@ export interface SweepCase {
   busy?: boolean;
 }
 
-const failure = { code: 500, message: '服务器开小差了' };
+/** A server failure, for the failure states. */
+export const failure = { code: 500, message: '服务器开小差了' };
 
 const categories = [
   { id: -1, parentId: -1, name: '全部', appIcon: '/demo/img/cate-all.svg', path: '' },
@@ -53,6 +54,21 @@ export const onTab = (name: string) => async (page: Page) => {
 /** Taps the text `text` (the last one shown, as a sheet lies above its page). */
 export const tapText = (text: string) => async (page: Page) => {
   await page.getByText(text, { exact: true }).last().click();
+};
+
+/** The merchant's till starts a write-off of the open card once the card's socket is open. */
+export const tillDeclares = async (page: Page, sim: SimulatorHandle) => {
+  await page.getByText('正在等待商家发起核销').waitFor();
+  await expect
+    .poll(async () => {
+      const reply = await fetch(new URL('/__control/writeoff/declare', sim.url), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{}',
+      });
+      return reply.ok;
+    })
+    .toBe(true);
 };
 
 /** The pages of the page table and the sheets and dialogs on them, each in its main states. */
@@ -170,20 +186,7 @@ export const sweepCases: SweepCase[] = [
     page: '/CardDetailPage',
     state: 'pay password panel',
     args: { cardId: '3003' },
-    then: async (page, sim) => {
-      await page.getByText('正在等待商家发起核销').waitFor();
-      // The merchant's till starts the write-off once the card's socket is open.
-      await expect
-        .poll(async () => {
-          const reply = await fetch(new URL('/__control/writeoff/declare', sim.url), {
-            method: 'POST',
-            headers: { 'Content-Type': 'application/json' },
-            body: '{}',
-          });
-          return reply.ok;
-        })
-        .toBe(true);
-    },
+    then: tillDeclares,
     shows: '核销确认',
     panel: { testId: 'declare_pwd_dialog' },
   },
