@@ -80,6 +80,21 @@ export const dialogCases: SweepCase[] = [
     panel: { testId: 'pop_top_menu' },
   },
   {
+    page: '/StoreDetailPage',
+    state: 'product category menu',
+    args: { storeId: '101' },
+    then: async (page) => {
+      await page
+        .getByRole('tablist')
+        .last()
+        .getByRole('tab', { name: '商品', exact: true })
+        .click();
+      await page.getByTestId('store_tab_1').getByTestId('store_category_menu').click();
+    },
+    shows: '#pop_top_menu',
+    panel: { testId: 'pop_top_menu' },
+  },
+  {
     page: '/SearchPage',
     state: 'clear history confirm',
     then: tapTestId('search_history_clean'),
