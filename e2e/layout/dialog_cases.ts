@@ -301,7 +301,8 @@ export const dialogCases: SweepCase[] = [
       await page.getByRole('button', { name: '分享' }).last().click();
     },
     shows: '复制链接',
-    panel: { testId: 'share_dialog' },
+    // Its four items share the screen's width equally (the store's case holds the sheet).
+    panel: { testId: 'share_item_3', designWidth: 750 / 4 },
   },
   {
     page: '/ProductionDetailsPage',
