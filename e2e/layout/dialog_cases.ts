@@ -177,6 +177,20 @@ export const dialogCases: SweepCase[] = [
   },
   {
     page: '/ConfirmOrderPage',
+    state: 'all products off sale',
+    args: buyNow,
+    replies: (sim) =>
+      sim.override({
+        path: '/mall-portal-order/order/directGenerateConfirmOrder',
+        times: 0,
+        code: 200,
+        data: {},
+      }),
+    shows: '所选商品均已下架',
+    panel: { testId: 'dialog_panel', ...centred },
+  },
+  {
+    page: '/ConfirmOrderPage',
     state: 'order being created',
     args: buyNow,
     replies: (sim) => sim.override({ path: '/mall-portal-order/order/createOrder', ...held }),
