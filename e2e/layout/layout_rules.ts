@@ -173,6 +173,8 @@ export function findLayoutFaults(page: Page): Promise<LayoutFault[]> {
     const unreachable = new Map<Element, { first: Element; count: number; below: number }>();
     for (const el of Array.from(document.body.querySelectorAll('*'))) {
       if (el.children.length > 0 || !(el.textContent ?? '').trim()) continue;
+      // A wheel's rows beyond its window are reached by turning the wheel, not by scrolling.
+      if (el.closest('[role="slider"]')) continue;
       const rect = el.getBoundingClientRect();
       if (rect.width < 1 || rect.height < 1 || !shown(el)) continue;
       for (let a = el.parentElement; a; a = a.parentElement) {

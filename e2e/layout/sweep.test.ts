@@ -7,7 +7,8 @@ import config from '../playwright.config';
 import { signInFromMe, startSignedOut } from '../shell/shell_helpers';
 import { describeFaults, findLayoutFaults, type LayoutFault } from './layout_rules';
 import { findScrollFaults } from './scroll_rule';
-import { caseName, sweepCases, type SweepCase } from './sweep_cases';
+import { dialogCases } from './dialog_cases';
+import { caseName, sweepCases, wantedWidth, type SweepCase } from './sweep_cases';
 import { shotFileName, shotsFolder } from './shots_folder';
 
 /** The two phone screens every screen is looked at on. */
@@ -78,9 +79,10 @@ async function settle(page: Page, c: SweepCase): Promise<void> {
   } else if (c.page !== '/MainPage' && c.page !== '/SplashPage') {
     await expect(page).toHaveURL(new RegExp(`${c.page}$`));
   }
-  await expect(page.getByRole('progressbar'))
-    .toHaveCount(0, { timeout: 8_000 })
-    .catch(() => {});
+  if (!c.busy)
+    await expect(page.getByRole('progressbar'))
+      .toHaveCount(0, { timeout: 8_000 })
+      .catch(() => {});
   await page
     .waitForFunction(
       () =>
@@ -113,7 +115,7 @@ async function panelFaults(page: Page, c: SweepCase): Promise<LayoutFault[]> {
   if (!c.panel) return [];
   const box = await page.getByTestId(c.panel.testId).last().boundingBox();
   const screen = page.viewportSize()!.width;
-  const wanted = c.panel.designWidth ? (c.panel.designWidth * screen) / 750 : screen;
+  const wanted = wantedWidth(c.panel, screen);
   const width = box?.width ?? 0;
   if (Math.abs(width - wanted) <= 1) return [];
   return [
@@ -149,7 +151,7 @@ async function lookAt(page: Page, sim: SimulatorHandle, c: SweepCase): Promise<s
 }
 
 sweep.describe('layout sweep', () => {
-  for (const c of sweepCases) {
+  for (const c of [...sweepCases, ...dialogCases]) {
     const name = caseName(c);
     if (c.signedIn === false) {
       sweep(name, async ({ page, sim }) => {

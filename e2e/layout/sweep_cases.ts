@@ -3,6 +3,20 @@ import type { Page } from '@playwright/test';
 import { expect, type SimulatorHandle } from '../fixtures';
 import { tab } from '../shell/shell_helpers';
 
+/**
+ * The width a panel's design gives it: design units of 750, fixed pixels, or the screen less
+ * a fixed inset on each side (the centred dialogs).
+ */
+export type PanelWidth = { designWidth?: number; pixels?: number; insetPixels?: number };
+
+/** The width `panel` should have on a screen `screen` pixels wide. */
+export function wantedWidth(panel: PanelWidth, screen: number): number {
+  if (panel.designWidth) return (panel.designWidth * screen) / 750;
+  if (panel.pixels) return panel.pixels;
+  if (panel.insetPixels) return screen - 2 * panel.insetPixels;
+  return screen;
+}
+
 /** One screen the sweep looks at: a page of the table with demo arguments, in one state. */
 export interface SweepCase {
   /** The page's route name, or a name of its own for a screen reached by steps. */
@@ -17,31 +31,55 @@ export interface SweepCase {
   replies?: (sim: SimulatorHandle) => void;
   /** Steps after the page is open: to a tab, or to the sheet or dialog the state names. */
   then?: (page: Page, sim: SimulatorHandle) => Promise<void>;
-  /** A panel the state shows and the width its design gives it: the screen's, or design units of 750. */
-  panel?: { testId: string; designWidth?: number };
+  /** A panel the state shows and the width its design gives it (the screen's when none is named). */
+  panel?: { testId: string } & PanelWidth;
   /** A text (or test id, written "#id") that shows once the screen stands. */
   shows?: string;
+  /** The state is a wait: its spinner stays up, and the sweep looks without waiting for it to go. */
+  busy?: boolean;
 }
 
-const failure = { code: 500, message: '服务器开小差了' };
+/** A server failure, for the failure states. */
+export const failure = { code: 500, message: '服务器开小差了' };
 
 const categories = [
   { id: -1, parentId: -1, name: '全部', appIcon: '/demo/img/cate-all.svg', path: '' },
   { id: 11, parentId: 0, name: '咖啡茶饮', appIcon: '/demo/img/cate-coffee.svg', path: '11' },
 ];
 
-const onTab = (name: string) => async (page: Page) => {
+export const onTab = (name: string) => async (page: Page) => {
   await tab(page, name).click();
 };
 
 /** Taps the text `text` (the last one shown, as a sheet lies above its page). */
-const tapText = (text: string) => async (page: Page) => {
+export const tapText = (text: string) => async (page: Page) => {
   await page.getByText(text, { exact: true }).last().click();
+};
+
+/** The merchant's till starts a write-off of the open card once the card's socket is open. */
+export const tillDeclares = async (page: Page, sim: SimulatorHandle) => {
+  await page.getByText('正在等待商家发起核销').waitFor();
+  await expect
+    .poll(async () => {
+      const reply = await fetch(new URL('/__control/writeoff/declare', sim.url), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{}',
+      });
+      return reply.ok;
+    })
+    .toBe(true);
 };
 
 /** The pages of the page table and the sheets and dialogs on them, each in its main states. */
 export const sweepCases: SweepCase[] = [
-  { page: '/SplashPage', state: 'consent', signedIn: false, shows: '服务协议和隐私政策' },
+  {
+    page: '/SplashPage',
+    state: 'consent',
+    signedIn: false,
+    shows: '服务协议和隐私政策',
+    panel: { testId: 'agreement_dialog', pixels: 280 },
+  },
   { page: '/MainPage', state: '首页', then: onTab('首页'), shows: '品牌推荐' },
   {
     page: '/MainPage',
@@ -148,20 +186,7 @@ export const sweepCases: SweepCase[] = [
     page: '/CardDetailPage',
     state: 'pay password panel',
     args: { cardId: '3003' },
-    then: async (page, sim) => {
-      await page.getByText('正在等待商家发起核销').waitFor();
-      // The merchant's till starts the write-off once the card's socket is open.
-      await expect
-        .poll(async () => {
-          const reply = await fetch(new URL('/__control/writeoff/declare', sim.url), {
-            method: 'POST',
-            headers: { 'Content-Type': 'application/json' },
-            body: '{}',
-          });
-          return reply.ok;
-        })
-        .toBe(true);
-    },
+    then: tillDeclares,
     shows: '核销确认',
     panel: { testId: 'declare_pwd_dialog' },
   },

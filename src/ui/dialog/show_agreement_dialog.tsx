@@ -29,6 +29,7 @@ function AgreementDialog({ answer }: { answer: (agreed: boolean) => void }) {
   return (
     <View
       accessibilityRole="alert"
+      testID="agreement_dialog"
       style={[styles.panel, { borderRadius: w(AppRadiusConfig.dialogRadius) }]}
     >
       <View style={{ paddingHorizontal: w(30), alignItems: 'center' }}>

@@ -25,7 +25,7 @@ export function VersionUpdateCard({
   below?: ReactNode;
 }) {
   return (
-    <View style={{ width: w(600), alignItems: 'center' }}>
+    <View style={{ width: w(600), alignItems: 'center' }} testID="version_update_dialog">
       <ScreenRoundContainer radius={20} color="white" style={{ marginTop: h(100), width: w(600) }}>
         <ScreenSpacer height={220} />
         <View style={styles.centre}>

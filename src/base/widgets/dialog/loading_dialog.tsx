@@ -73,7 +73,7 @@ function LoadingWidget({ onBarrierTap }: { onBarrierTap: () => void }) {
         accessible={false}
         testID="loading_dialog_barrier"
       >
-        <View style={styles.box}>
+        <View style={styles.box} testID="loading_dialog_box">
           <MyCupertinoActivityIndicator animating radius={20} />
         </View>
       </Pressable>

@@ -42,6 +42,7 @@ export function DialogPanel({
   return (
     <View
       accessibilityRole="alert"
+      testID="dialog_panel"
       style={{
         alignSelf: 'stretch',
         marginHorizontal: dialogInsetPx,

@@ -30,6 +30,7 @@ export function PictureNoticePanel({
   return (
     <View
       accessibilityRole="alert"
+      testID="picture_notice"
       style={{
         width,
         maxWidth: '90%',

@@ -107,7 +107,7 @@ export class _SearchPage extends Component<Props, State> {
     const box = [styles.box, this.sheetSize()];
     if (status === LoadDataStatus.LoadFailed) {
       return (
-        <Pressable style={box} onPress={() => void this.load()}>
+        <Pressable style={box} onPress={() => void this.load()} testID="choose_area_sheet">
           <Text style={{ fontSize: sp(28), color: textRoleColor('caption') }}>
             加载失败，点击重试
           </Text>
@@ -115,7 +115,7 @@ export class _SearchPage extends Component<Props, State> {
       );
     }
     return (
-      <View style={box}>
+      <View style={box} testID="choose_area_sheet">
         <MyCupertinoActivityIndicator radius={16} />
       </View>
     );

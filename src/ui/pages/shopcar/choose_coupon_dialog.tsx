@@ -50,11 +50,7 @@ export function CouponChooseItem({
       style={{ height: h(rowHeight), marginBottom: h(20), overflow: 'hidden' }}
       testID="coupon_choose_item"
     >
-      <Image
-        source={assetSource(R.youhuijuan_bg)}
-        resizeMode="stretch"
-        style={StyleSheet.absoluteFill}
-      />
+      <Image source={assetSource(R.youhuijuan_bg)} resizeMode="stretch" style={styles.picture} />
       <View style={[styles.row, { height: h(rowHeight), paddingHorizontal: w(30) }]}>
         <Text style={[styles.amount, { fontSize: sp(28), width: w(170) }]}>
           ￥<Text style={{ fontSize: sp(56) }}>{row.amount.slice(1)}</Text>
@@ -172,7 +168,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   sheet: { backgroundColor: 'white', borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   amount: { color: '#FE6607', fontWeight: '600' },
-  label: { color: '#FE6607' },
+  // The label stands on the picture's orange stub, as on the store's coupon rows.
+  label: { color: '#FFFFFF', fontWeight: '600' },
+  // The picture is given the row's size: without one the browser draws it at its own pixel
+  // size, far past the row.
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255, 255, 255, 0.5)' },
   tick: {
     position: 'absolute',
