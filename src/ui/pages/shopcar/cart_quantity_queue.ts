@@ -18,15 +18,27 @@ export class QuantityHeld extends Error {
   }
 }
 
+/** A change whose answer was lost and whose read-back failed too: the server's count is unknown. */
+export class QuantityUnread extends Error {
+  constructor(readonly cause: unknown) {
+    super('购物车数量未确认');
+  }
+}
+
 /**
  * How one change ended:
  * - `sent`: the server took it;
  * - `dropped`: not sent, as an earlier change of the line failed;
- * - `failed`: refused, lost or not done; `restored` is the last count the server accepted
- *   (or was found holding), to put back on screen.
+ * - `failed`: refused or not done; `restored` is the last count the server accepted (or was
+ *   found holding), to put back on screen;
+ * - `unconfirmed`: lost, and the read-back failed: `restored` is the last count the server
+ *   accepted, which it may no longer hold.
  */
 export type QuantityEnding =
-  { kind: 'sent' } | { kind: 'dropped' } | { kind: 'failed'; restored: number; error: unknown };
+  | { kind: 'sent' }
+  | { kind: 'dropped' }
+  | { kind: 'failed'; restored: number; error: unknown }
+  | { kind: 'unconfirmed'; restored: number; error: unknown };
 
 /**
  * Sends each cart line's quantity changes one after the other, so the server ends on the
@@ -61,6 +73,9 @@ export class CartQuantityQueue {
         this.failures.set(shopCartId, failuresBefore + 1);
         if (error instanceof QuantityHeld) this.accepted.set(shopCartId, error.held);
         const restored = this.accepted.get(shopCartId) ?? from;
+        if (error instanceof QuantityUnread) {
+          return { kind: 'unconfirmed', restored, error: error.cause };
+        }
         return {
           kind: 'failed',
           restored,

@@ -59,6 +59,10 @@ import {
 const requestCodes = { confirmOrder: 1001, storeDetail: 1002, productionDetail: 1003 } as const;
 
 const priceColor = '#FE6607';
+/** Told when a count change was lost and the cart could not be read back. */
+export const quantityUnconfirmedText = '网络异常，购物车数量未确认';
+/** Shown on a line whose count the server has not confirmed. */
+export const countUnconfirmedMark = '数量未确认';
 const listPadding = paddingOf(ScreenEdgeInsets.only({ top: 20 }));
 
 interface Props {
@@ -88,6 +92,7 @@ export class ShopCarPage extends AppBasePageState<Props> implements UserLoginLis
   private readonly quantities = new CartQuantityQueue(sendCartQuantity);
   private readonly deleting = new OneAtATime();
   private readonly settling = new OneAtATime();
+  private readonly confirming = new OneAtATime();
   /** The number of the newest cart read started, and of the newest one shown. */
   private readSerial = 0;
   private shownSerial = 0;
@@ -144,6 +149,7 @@ export class ShopCarPage extends AppBasePageState<Props> implements UserLoginLis
     this.shownSerial = serial;
     this.show(
       mergeFreshRead(cartGroupsOf(reply.data), this.storeProductionList, {
+        serial,
         keepChecks,
         isSending: (id) => this.quantities.isSending(id),
       }),
@@ -172,6 +178,10 @@ export class ShopCarPage extends AppBasePageState<Props> implements UserLoginLis
   }
 
   private onTapAdd(line: ShopCartProduction, next: number): void {
+    if (line.isCountUnconfirmed) {
+      this.confirmCounts();
+      return;
+    }
     const refusal = quantityUpRefusal(next, line.realStock);
     if (refusal) {
       ToastUtil.show(refusal);
@@ -180,9 +190,15 @@ export class ShopCarPage extends AppBasePageState<Props> implements UserLoginLis
     this.changeQuantity(line, next);
   }
 
+  private onTapSub(line: ShopCartProduction, next: number): void {
+    if (line.isCountUnconfirmed) this.confirmCounts();
+    else this.changeQuantity(line, next);
+  }
+
   /**
-   * Shows the new count at once and queues it for the server. A failed change puts back
-   * the last count the server accepted and says why.
+   * Shows the new count at once and queues it for the server. A refused change puts back
+   * the last count the server accepted and says why; a lost one that could not be read back
+   * shows that count marked unconfirmed until a read answers.
    */
   private changeQuantity(line: ShopCartProduction, next: number): void {
     const { shopCartId } = line;
@@ -190,11 +206,20 @@ export class ShopCarPage extends AppBasePageState<Props> implements UserLoginLis
     void runAction(async () => {
       const ending = await this.quantities.change({ shopCartId, from: line.count ?? 1, to: next });
       if (ending.kind === 'sent' || ending.kind === 'dropped') return;
+      const unconfirmedUntilRead = ending.kind === 'unconfirmed' ? this.readSerial + 1 : null;
       this.show(
-        withLine(this.storeProductionList, shopCartId, (l) => l.with({ count: ending.restored })),
+        withLine(this.storeProductionList, shopCartId, (l) =>
+          l.with({ count: ending.restored, unconfirmedUntilRead }),
+        ),
       );
-      throw ending.error;
+      if (ending.kind === 'failed') throw ending.error;
+      ToastUtil.show(quantityUnconfirmedText);
     });
+  }
+
+  /** A stepper whose count is unconfirmed sends nothing: its tap reads the cart instead. */
+  private confirmCounts(): void {
+    void runAction(() => this.readCart({ keepChecks: true }), { once: this.confirming });
   }
 
   /** "结算": the checked lines with stock enough, to the order confirmation. */
@@ -304,9 +329,14 @@ export class ShopCarPage extends AppBasePageState<Props> implements UserLoginLis
             <ScreenCountAddWidget
               count={line.count ?? 1}
               onTapAdd={(next) => this.onTapAdd(line, next)}
-              onTapSub={(next) => this.changeQuantity(line, next)}
+              onTapSub={(next) => this.onTapSub(line, next)}
             />
           </View>
+          {line.isCountUnconfirmed ? (
+            <View style={[styles.unconfirmed, { marginTop: h(8) }]} testID="cart_count_unconfirmed">
+              <ScreenText text={countUnconfirmedMark} fontSize={22} color={priceColor} />
+            </View>
+          ) : null}
         </View>
       </View>
     );
@@ -445,6 +475,7 @@ const styles = StyleSheet.create({
   title: { fontWeight: '600', color: '#333333' },
   bottomBar: { backgroundColor: 'white' },
   soldOut: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  unconfirmed: { alignItems: 'flex-end' },
 });
 
 /** The cart opened as a page (from a product's "购物车"). */

@@ -15,10 +15,18 @@ export class ShopCartProduction {
     readonly count: number | null,
     /** Stock left: what the quantity and the settle rules compare against; may be 0 or less. */
     readonly realStock: JsonInt,
+    /**
+     * Set when a count change was lost and could not be read back: the count shown is the
+     * last one the server accepted, and only a cart read numbered at least this one (started
+     * after the loss) tells what the server holds. Null while the count is the server's.
+     */
+    readonly unconfirmedUntilRead: number | null = null,
   ) {}
 
   /** This line with some of its screen state changed. */
-  with(change: Partial<Pick<ShopCartProduction, 'isChecked' | 'count'>>): ShopCartProduction {
+  with(
+    change: Partial<Pick<ShopCartProduction, 'isChecked' | 'count' | 'unconfirmedUntilRead'>>,
+  ): ShopCartProduction {
     const next = { ...this, ...change };
     return new ShopCartProduction(
       next.shopCartId,
@@ -29,7 +37,12 @@ export class ShopCartProduction {
       next.price,
       next.count,
       next.realStock,
+      next.unconfirmedUntilRead,
     );
+  }
+
+  get isCountUnconfirmed(): boolean {
+    return this.unconfirmedUntilRead !== null;
   }
 
   toString(): string {
@@ -118,6 +131,8 @@ export function withLine(
 }
 
 export interface FreshRead {
+  /** The number of the read: later reads have higher ones. */
+  serial: number;
   /** False for a load that starts over (the first load, a sign-in): every line unchecked. */
   keepChecks: boolean;
   /** Whether a count change of the line is still on its way to the server. */
@@ -127,8 +142,8 @@ export interface FreshRead {
 /**
  * A fresh cart read over the lines on screen. Lines keep their checks by cart id (when the
  * read keeps checks); gone lines drop out, new ones come unchecked, and counts come from the
- * server, except that a line whose count is still on its way keeps the count on screen: the
- * read may predate it.
+ * server, except that a line whose count is still on its way, or was lost before this read
+ * began, keeps the count on screen (and stays unconfirmed): the read may predate it.
  */
 export function mergeFreshRead(fresh: CartGroups, before: CartGroups, read: FreshRead): CartGroups {
   const shown = new Map(before.flatMap((g) => g.productionList).map((l) => [l.shopCartId, l]));
@@ -136,6 +151,13 @@ export function mergeFreshRead(fresh: CartGroups, before: CartGroups, read: Fres
     const old = shown.get(line.shopCartId);
     if (!old) return line;
     const isChecked = read.keepChecks && old.isChecked;
+    if (old.unconfirmedUntilRead !== null && read.serial < old.unconfirmedUntilRead) {
+      return line.with({
+        isChecked,
+        count: old.count,
+        unconfirmedUntilRead: old.unconfirmedUntilRead,
+      });
+    }
     if (read.isSending(line.shopCartId)) return line.with({ isChecked, count: old.count });
     return isChecked ? line.with({ isChecked }) : line;
   });

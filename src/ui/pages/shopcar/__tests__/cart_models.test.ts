@@ -2,7 +2,7 @@ import {
   RsoShopCartListV2Data,
   RsoShopCartListV2DataItem,
 } from '../../../../core/model/rso_shop_cart_list_v2_entity';
-import { CartQuantityQueue, QuantityHeld } from '../cart_quantity_queue';
+import { CartQuantityQueue, QuantityHeld, QuantityUnread } from '../cart_quantity_queue';
 import {
   cartGroupsOf,
   cartStates,
@@ -68,6 +68,7 @@ describe('cart groups', () => {
     ]);
     expect(unlimited.realStock).toBe(9999999997);
     expect([noCount.count, noCount.productionName, noCount.price]).toEqual([null, '卡', null]);
+    expect(noCount.isCountUnconfirmed).toBe(false);
     expect(String(sold)).toBe(
       '_Production{isChecked: false, productionName: , price: 9.9, count: 2}',
     );
@@ -129,6 +130,7 @@ describe('mergeFreshRead', () => {
     ['starts over unchecked on a first load', false, [false, false, false]],
   ])('%s; gone lines drop out, new ones come unchecked', (_case, keepChecks, checks) => {
     const merged = mergeFreshRead(fresh(), checked('11', '15', '16'), {
+      serial: 1,
       keepChecks,
       isSending: nothingSending,
     });
@@ -142,10 +144,27 @@ describe('mergeFreshRead', () => {
   it('keeps the count on screen of a line whose change is still on its way', () => {
     const shown = withLine(cartGroupsOf(reply()), '15', (l) => l.with({ count: 7 }));
     const merged = mergeFreshRead(fresh(), shown, {
+      serial: 1,
       keepChecks: true,
       isSending: (id) => id === '15',
     });
     expect(shownLines(merged)[0]).toEqual(['15', false, 7]);
+  });
+
+  it.each([
+    ['a read started before the loss leaves it unconfirmed', 2, 2, true],
+    ['a read started after the loss shows the server count', 3, 5, false],
+  ])('an unconfirmed count: %s', (_case, serial, count, unconfirmed) => {
+    const shown = withLine(cartGroupsOf(reply()), '15', (l) =>
+      l.with({ count: 2, unconfirmedUntilRead: 3 }),
+    );
+    const merged = mergeFreshRead(fresh(), shown, {
+      serial,
+      keepChecks: true,
+      isSending: nothingSending,
+    });
+    const line = merged[0].productionList[0];
+    expect([line.count, line.isCountUnconfirmed]).toEqual([count, unconfirmed]);
   });
 });
 
@@ -219,6 +238,12 @@ describe('CartQuantityQueue', () => {
 
   it.each([
     ['found not made: the count the server holds', new QuantityHeld(2, cause), 'failed', 2],
+    [
+      'lost and not read back: the last count accepted',
+      new QuantityUnread(cause),
+      'unconfirmed',
+      1,
+    ],
   ])('a lost change %s', async (_case, thrown, kind, restored) => {
     const queue = new CartQuantityQueue(async () => Promise.reject(thrown));
     expect(await queue.change({ shopCartId: '12', from: 1, to: 3 })).toEqual({

@@ -14,7 +14,7 @@ import { ApiError } from '../../../../core/api/error/api_error';
 import { AccountManager } from '../../../../manager/account_manager';
 import { EventManager } from '../../../../manager/enent_bus/event_manager';
 import { settle, stubPage } from '../../me/__tests__/member_test_kit';
-import { ShopCarPage } from '../shop_car_page';
+import { countUnconfirmedMark, quantityUnconfirmedText, ShopCarPage } from '../shop_car_page';
 import { ShopCarPageController } from '../shop_car_page_controller';
 
 type Reply = Promise<unknown>;
@@ -310,6 +310,49 @@ describe('the stepper', () => {
     expect(countOf(COFFEE)).toBe('2');
     expect(total()).toHaveTextContent('￥336');
     expect(steps).toEqual(['toast 当前库存不足']);
+  });
+
+  it('a lost count not read back is marked unconfirmed; taps read the cart instead of sending', async () => {
+    await openCart();
+    const update = answer('shopCartUpdateQuantity', async () => Promise.reject(lost()));
+    answer('shopCartList', async () => Promise.reject(netFailure()));
+    await plus(COFFEE);
+    // The last count the server accepted, said plainly to be unconfirmed.
+    expect(countOf(COFFEE)).toBe('2');
+    expect(within(line(COFFEE)).getByText(countUnconfirmedMark)).toBeTruthy();
+    expect(steps).toEqual([`toast ${quantityUnconfirmedText}`]);
+
+    // The read fails again: still nothing sent, still unconfirmed.
+    await plus(COFFEE);
+    await press(within(line(COFFEE)).getByLabelText('减少'));
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(within(line(COFFEE)).getByText(countUnconfirmedMark)).toBeTruthy();
+
+    // A read that answers shows the server's count; the next tap sends again.
+    cart[0].quantity = 3;
+    answer('shopCartList', async () => cartReply());
+    await plus(COFFEE);
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(countOf(COFFEE)).toBe('3');
+    expect(within(line(COFFEE)).queryByText(countUnconfirmedMark)).toBeNull();
+    answer('shopCartUpdateQuantity', async () => ({ code: 200 }));
+    await plus(COFFEE);
+    expect(callsOf('shopCartUpdateQuantity').at(-1)).toEqual(['11', 4]);
+    expect(countOf(COFFEE)).toBe('4');
+  });
+
+  it('a double tap on an unconfirmed stepper reads the cart once', async () => {
+    await openCart();
+    answer('shopCartUpdateQuantity', async () => Promise.reject(lost()));
+    answer('shopCartList', async () => Promise.reject(netFailure()));
+    await plus(COFFEE);
+    const read = answer('shopCartList', () => new Promise(() => {}));
+    await act(async () => {
+      fireEvent.press(within(line(COFFEE)).getByLabelText('增加'));
+      fireEvent.press(within(line(COFFEE)).getByLabelText('增加'));
+    });
+    await settle();
+    expect(read).toHaveBeenCalledTimes(1);
   });
 
   it('a read while a count is on its way keeps the count on screen', async () => {
