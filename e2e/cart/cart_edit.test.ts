@@ -66,6 +66,43 @@ test.describe('editing the cart', () => {
     expect(sim.simulator.world.commerce.cart.find((c) => c.skuId === 2001)?.quantity).toBe(3);
   });
 
+  test('a quantity lost and not read back is marked unconfirmed, and "+" reads the cart instead of sending', async ({
+    openApp,
+    sim,
+  }) => {
+    const page = await openAppAgreed(openApp);
+    await openCartTab(page);
+    const coffee = cartLine(page, COFFEE);
+    await expect(countOf(coffee)).toHaveText('2');
+    // The load after the sign-in and the tab's own refresh are in, so the failing read is the read-back.
+    await expect.poll(() => requestsTo(sim, `${CART}/list`).length).toBeGreaterThanOrEqual(2);
+    const sentBefore = requestsTo(sim, `${CART}/update/quantity`).length;
+    sim.override({ path: `${CART}/update/quantity`, lose: 'cut' });
+    // An HTTP error: the browser itself sends a GET again over a connection dropped under it.
+    sim.override({ path: `${CART}/list`, httpStatus: 503, code: 503, message: '服务不可用' });
+    await coffee.getByLabel('增加').click();
+    await expect(page.getByText('网络异常，购物车数量未确认')).toBeVisible();
+    // The last count the server accepted, said to be unconfirmed: the server did take the 3.
+    await expect(coffee.getByText('数量未确认', { exact: true })).toBeVisible();
+    await expect(countOf(coffee)).toHaveText('2');
+    expect(sim.simulator.world.commerce.cart.find((c) => c.skuId === 2001)?.quantity).toBe(3);
+    await page.screenshot({ path: 'e2e-results/shots/cart_count_unconfirmed_390.png' });
+    await page.setViewportSize({ width: 320, height: 568 });
+    await page.screenshot({ path: 'e2e-results/shots/cart_count_unconfirmed_320.png' });
+    await page.setViewportSize({ width: 390, height: 844 });
+
+    await coffee.getByLabel('增加').click();
+    await expect(countOf(coffee)).toHaveText('3');
+    await expect(coffee.getByText('数量未确认', { exact: true })).toHaveCount(0);
+    expect(requestsTo(sim, `${CART}/update/quantity`).slice(sentBefore)).toHaveLength(1);
+
+    await coffee.getByLabel('增加').click();
+    await expect
+      .poll(() => sim.simulator.world.commerce.cart.find((c) => c.skuId === 2001)?.quantity)
+      .toBe(4);
+    await expect(countOf(coffee)).toHaveText('4');
+  });
+
   test('a sold-out line alone is not settled; with a line in stock it is filtered out', async ({
     openApp,
     sim,
