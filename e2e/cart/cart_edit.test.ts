@@ -152,6 +152,24 @@ test.describe('editing the cart', () => {
     expect(sim.simulator.world.commerce.cart.filter((c) => c.memberId === 10001)).toEqual([]);
   });
 
+  test('a delete whose answer is lost reads the cart back: the line the server deleted is gone, and nothing is sent twice', async ({
+    openApp,
+    sim,
+  }) => {
+    const page = await openAppAgreed(openApp);
+    await openCartTab(page);
+    await expect.poll(() => requestsTo(sim, `${CART}/list`).length).toBeGreaterThanOrEqual(2);
+    await page.getByText('管理', { exact: true }).click();
+    await cartLine(page, STUDY).getByRole('checkbox').click();
+    sim.override({ path: `${CART}/delete`, lose: 'cut' });
+    await page.getByText('删除', { exact: true }).click();
+    await expect(page.getByText('网络请求失败')).toBeVisible();
+    await expect(cartLine(page, STUDY)).toHaveCount(0);
+    await expect(cartLine(page, COFFEE)).toBeVisible();
+    expect(requestsTo(sim, `${CART}/delete`)).toHaveLength(1);
+    expect(sim.simulator.world.commerce.cart.some((c) => c.skuId === 2042)).toBe(false);
+  });
+
   test('a tap on the text "全选" checks every line, and a second one clears them', async ({
     openApp,
   }) => {
