@@ -1,10 +1,21 @@
-import { expect, openAppAgreed, test } from '../fixtures';
+import type { Page } from '@playwright/test';
+
+import { expect, openAppAgreed, test, type SimulatorHandle } from '../fixtures';
 import { cartLine, fillCart, openCartTab, requestsTo, settleOneLine } from './cart_helpers';
 
 const CART = '/mall-portal-order/cart';
 const COFFEE = '手冲咖啡 10 次卡';
 const LATTE = '冬日限定拿铁 5 次卡';
 const STUDY = '自习 4 小时 10 次卡';
+
+/**
+ * Opens the cart tab once the load after the sign-in and the tab's own read are in, so a
+ * failure queued next for the cart's read meets the read the test means.
+ */
+async function openCartRead(page: Page, sim: SimulatorHandle): Promise<void> {
+  await openCartTab(page);
+  await expect.poll(() => requestsTo(sim, `${CART}/list`).length).toBeGreaterThanOrEqual(2);
+}
 
 function countOf(line: ReturnType<typeof cartLine>) {
   return line.getByLabel('减少').locator('xpath=following-sibling::*[1]');
@@ -71,11 +82,9 @@ test.describe('editing the cart', () => {
     sim,
   }) => {
     const page = await openAppAgreed(openApp);
-    await openCartTab(page);
+    await openCartRead(page, sim);
     const coffee = cartLine(page, COFFEE);
     await expect(countOf(coffee)).toHaveText('2');
-    // The load after the sign-in and the tab's own refresh are in, so the failing read is the read-back.
-    await expect.poll(() => requestsTo(sim, `${CART}/list`).length).toBeGreaterThanOrEqual(2);
     const sentBefore = requestsTo(sim, `${CART}/update/quantity`).length;
     sim.override({ path: `${CART}/update/quantity`, lose: 'cut' });
     // An HTTP error: the browser itself sends a GET again over a connection dropped under it.
@@ -157,8 +166,7 @@ test.describe('editing the cart', () => {
     sim,
   }) => {
     const page = await openAppAgreed(openApp);
-    await openCartTab(page);
-    await expect.poll(() => requestsTo(sim, `${CART}/list`).length).toBeGreaterThanOrEqual(2);
+    await openCartRead(page, sim);
     await page.getByText('管理', { exact: true }).click();
     await cartLine(page, STUDY).getByRole('checkbox').click();
     sim.override({ path: `${CART}/delete`, lose: 'cut' });
