@@ -161,7 +161,7 @@ test.describe('editing the cart', () => {
     expect(sim.simulator.world.commerce.cart.filter((c) => c.memberId === 10001)).toEqual([]);
   });
 
-  test('a delete whose answer is lost reads the cart back: the line the server deleted is gone, and nothing is sent twice', async ({
+  test('a delete whose answer is lost reads the cart back: the line the server deleted is gone, no failure is claimed, and nothing is sent twice', async ({
     openApp,
     sim,
   }) => {
@@ -171,9 +171,9 @@ test.describe('editing the cart', () => {
     await cartLine(page, STUDY).getByRole('checkbox').click();
     sim.override({ path: `${CART}/delete`, lose: 'cut' });
     await page.getByText('删除', { exact: true }).click();
-    await expect(page.getByText('网络请求失败')).toBeVisible();
     await expect(cartLine(page, STUDY)).toHaveCount(0);
     await expect(cartLine(page, COFFEE)).toBeVisible();
+    await expect(page.getByText('网络请求失败')).toHaveCount(0);
     expect(requestsTo(sim, `${CART}/delete`)).toHaveLength(1);
     expect(sim.simulator.world.commerce.cart.some((c) => c.skuId === 2042)).toBe(false);
   });

@@ -61,6 +61,8 @@ const requestCodes = { confirmOrder: 1001, storeDetail: 1002, productionDetail: 
 const priceColor = '#FE6607';
 /** Told when a count change was lost and the cart could not be read back. */
 export const quantityUnconfirmedText = '网络异常，购物车数量未确认';
+/** Told when a delete's answer was lost and the cart could not be read back. */
+export const deleteUnreadText = '网络异常，请稍后在购物车中查看结果';
 /** Shown on a line whose count the server has not confirmed. */
 export const countUnconfirmedMark = '数量未确认';
 const listPadding = paddingOf(ScreenEdgeInsets.only({ top: 20 }));
@@ -240,24 +242,34 @@ export class ShopCarPage extends AppBasePageState<Props> implements UserLoginLis
 
   /**
    * "删除": the whole cart under "全选", else the checked lines. When the answer is lost the
-   * cart is read again, so the screen shows what the server kept.
+   * cart is read again under the dialog, and the screen shows what the server kept instead
+   * of a failure; when that read fails too, the user is told to look again later.
    */
   async onTapDeleteProduction(): Promise<void> {
     const clearAll = this.shopCartChecked;
     const ids = checkedCartIds(this.storeProductionList);
-    const deleted = await runAction(
-      async () => {
+    const outcome = await runAction(
+      async (): Promise<'deleted' | 'readBack' | 'unread'> => {
         try {
           if (clearAll) await OrderAction().clearShopCart();
           else await OrderAction().deleteShopCartProductions(ids);
+          return 'deleted';
         } catch (error) {
-          if (ApiError.isOutcomeUnknown(error)) void this._onlyFreshData();
-          throw error;
+          if (!ApiError.isOutcomeUnknown(error)) throw error;
+        }
+        try {
+          await this.readCart({ keepChecks: true });
+          return 'readBack';
+        } catch (error) {
+          Log.d(`购物车删除后读取失败:${String(error)}`);
+          return 'unread';
         }
       },
       { once: this.deleting, loading: true },
     );
-    if (!deleted.ok) return;
+    if (!outcome.ok) return;
+    if (outcome.value === 'unread') ToastUtil.show(deleteUnreadText);
+    if (outcome.value !== 'deleted') return;
     this.show(clearAll ? [] : withoutLines(this.storeProductionList, ids), this.shopCartChecked);
   }
 

@@ -14,7 +14,12 @@ import { ApiError } from '../../../../core/api/error/api_error';
 import { AccountManager } from '../../../../manager/account_manager';
 import { EventManager } from '../../../../manager/enent_bus/event_manager';
 import { settle, stubPage } from '../../me/__tests__/member_test_kit';
-import { countUnconfirmedMark, quantityUnconfirmedText, ShopCarPage } from '../shop_car_page';
+import {
+  countUnconfirmedMark,
+  deleteUnreadText,
+  quantityUnconfirmedText,
+  ShopCarPage,
+} from '../shop_car_page';
 import { ShopCarPageController } from '../shop_car_page_controller';
 
 type Reply = Promise<unknown>;
@@ -261,20 +266,42 @@ describe('deleting', () => {
     expect(screen.getByText('空空如也，快去逛逛吧！')).toBeTruthy();
   });
 
-  it.each([
-    [
-      'a refusal keeps the lines and shows its text',
-      () => new ApiError(600, '请选择需要删除的商品'),
-      1,
-    ],
-    ['a lost answer reads the cart back to show what the server kept', lost, 2],
-  ])('%s', async (_case, error, reads) => {
+  it('a refusal keeps the lines and shows its text after the dialog', async () => {
     await manage();
-    answer('deleteShopCartProductions', async () => Promise.reject(error()));
+    answer('deleteShopCartProductions', async () =>
+      Promise.reject(new ApiError(600, '请选择需要删除的商品')),
+    );
     await press(screen.getByText('删除'));
-    expect(steps).toEqual(['loading', 'dismiss', `toast ${error().errMsg}`]);
-    expect(callsOf('shopCartList')).toHaveLength(reads);
+    expect(steps).toEqual(['loading', 'dismiss', 'toast 请选择需要删除的商品']);
+    expect(callsOf('shopCartList')).toHaveLength(1);
     expect(screen.getByText(STUDY)).toBeTruthy();
+  });
+
+  it.each([
+    ['done: the line is gone, and no failure is claimed', true],
+    ['not done: the line stays checked for another try', false],
+  ])('a lost answer reads the cart back under the dialog; %s', async (_case, done) => {
+    await manage();
+    await checkLine(STUDY);
+    answer('deleteShopCartProductions', async () => {
+      if (done) cart = cart.filter((l) => l.id !== 15);
+      throw lost();
+    });
+    await press(screen.getByText('删除'));
+    expect(steps).toEqual(['loading', 'dismiss']);
+    expect(callsOf('shopCartList')).toHaveLength(2);
+    expect(screen.queryByText(STUDY) === null).toBe(done);
+    if (!done) expect(isChecked(STUDY)).toBe(true);
+  });
+
+  it('a lost answer whose read-back fails says to look again later and changes nothing', async () => {
+    await manage();
+    await checkLine(STUDY);
+    answer('deleteShopCartProductions', async () => Promise.reject(lost()));
+    answer('shopCartList', async () => Promise.reject(netFailure()));
+    await press(screen.getByText('删除'));
+    expect(steps).toEqual(['loading', 'dismiss', `toast ${deleteUnreadText}`]);
+    expect(isChecked(STUDY)).toBe(true);
   });
 });
 
