@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseLoadingContentPageState } from '../../base/pages/base_loading_content_page_state';
-import { ToastUtil } from '../../base/utils/toast_util';
 import { Log } from '../../base/utils/log_util';
 import {
   ScreenEdgeInsets,
@@ -178,16 +177,7 @@ export abstract class BaseRefreshContentPageState<
   private readonly onListScrollStep = (offsetY: number): void => this.onListScroll(offsetY);
 
   private readonly onRefreshStep = async (): Promise<void> => {
-    this.refreshController.resetFinished();
-    let success = true;
-    try {
-      await this.refreshData();
-    } catch (error) {
-      success = false;
-      Log.d(`刷新失败:${String(error)}`);
-      ToastUtil.show('刷新失败');
-    }
-    this.refreshController.finishRefresh(success);
+    await this.refreshController.runRefresh(() => this.refreshData());
     if (this.isMounted) this.forceUpdate();
   };
 

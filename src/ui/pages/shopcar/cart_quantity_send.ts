@@ -2,7 +2,7 @@ import { ApiError } from '../../../core/api/error/api_error';
 import type { RsoShopCartListV2DataItem } from '../../../core/model/rso_shop_cart_list_v2_entity';
 import { OrderAction } from '../../../core/order_action';
 import { submitOrReadBack } from '../../../core/util/lost_answer';
-import { QuantityHeld } from './cart_quantity_queue';
+import { QuantityHeld, QuantityUnread } from './cart_quantity_queue';
 
 /** The count of the first cart line that `wanted` picks, as the server holds it; null if none. */
 async function heldQuantity(
@@ -18,7 +18,7 @@ const lineQuantity = (shopCartId: string) => heldQuantity((l) => String(l.id) ==
 /**
  * Sets a cart line's count. When the answer is lost the cart is read back: the count sent is
  * a success, another count rejects with `QuantityHeld` so the stepper shows what the server
- * holds; a gone line or a failed read reject as the change failing.
+ * holds; a gone line rejects as the change failing, a failed read with `QuantityUnread`.
  */
 export async function sendCartQuantity(shopCartId: string, quantity: number): Promise<void> {
   const ending = await submitOrReadBack(
@@ -34,7 +34,7 @@ export async function sendCartQuantity(shopCartId: string, quantity: number): Pr
     case 'notDone':
       throw ending.error;
     case 'unread':
-      throw ending.lost;
+      throw new QuantityUnread(ending.lost);
   }
 }
 

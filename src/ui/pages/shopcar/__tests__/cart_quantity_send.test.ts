@@ -1,5 +1,5 @@
 import { ApiError } from '../../../../core/api/error/api_error';
-import { QuantityHeld } from '../cart_quantity_queue';
+import { QuantityHeld, QuantityUnread } from '../cart_quantity_queue';
 import { sendCartQuantity } from '../cart_quantity_send';
 
 const mockAction = { shopCartUpdateQuantity: jest.fn(), shopCartList: jest.fn() };
@@ -36,6 +36,15 @@ describe('sendCartQuantity', () => {
     mockAction.shopCartUpdateQuantity.mockRejectedValue(lost);
     mockAction.shopCartList.mockResolvedValue(cart(1));
     await expect(sendCartQuantity('12', 2)).rejects.toMatchObject({ held: 1 });
+  });
+
+  it('a lost answer whose read fails too rejects as unconfirmed, carrying the lost answer', async () => {
+    mockAction.shopCartUpdateQuantity.mockRejectedValue(lost);
+    mockAction.shopCartList.mockRejectedValue(new ApiError(2001, '网络请求失败'));
+    const sent = sendCartQuantity('12', 2);
+    await expect(sent).rejects.toBeInstanceOf(QuantityUnread);
+    await expect(sent).rejects.toMatchObject({ cause: lost });
+    expect(mockAction.shopCartUpdateQuantity).toHaveBeenCalledTimes(1);
   });
 
   it('a plain failure is thrown as it came', async () => {
