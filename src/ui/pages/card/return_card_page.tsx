@@ -11,7 +11,6 @@ import { ToastUtil } from '../../../base/utils/toast_util';
 import { R } from '../../../constant/R';
 import type { RsoReturnCardV2Data } from '../../../core/model/rso_return_card_v2_entity';
 import { OrderAction } from '../../../core/order_action';
-import { ActionUtil } from '../../../core/util/action_util';
 import { UnsettledSubmit } from '../../../core/util/lost_answer';
 import { AppBasePageState } from '../../base/app_base_page';
 import { showInfoDialog } from '../../dialog/info_dialog';
@@ -20,6 +19,7 @@ import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
 import { ScreenSvgIcon } from '../../widgets/screen/screen_svg_icon';
 import { OneAtATime } from '../../base/one_at_a_time';
 import { runAction } from '../../base/page_action';
+import { carriedOut } from '../../base/submit_outcome';
 import { RETURN_CARD_REFUND_NOTE, backCardParams, returnCardRows } from './card_return';
 
 const checkGlyph = 0xe6a2;
@@ -64,16 +64,7 @@ export class ReturnCardPage extends AppBasePageState<{ cardId: string }> {
         ),
       { once: this.sending, loading: true },
     );
-    if (!sent.ok) return;
-    const ending = sent.value;
-    if (ending.kind === 'unread') {
-      ToastUtil.show('网络异常，请稍后在卡包中查看结果');
-      return;
-    }
-    if (ending.kind === 'notDone') {
-      void ActionUtil.dealActionError(ending.error);
-      return;
-    }
+    if (!sent.ok || !carriedOut(sent.value, '网络异常，请稍后在卡包中查看结果')) return;
     ToastUtil.show('退卡成功');
     this.popPageWithResult(BasePageState.resultOk, true);
   }

@@ -16,12 +16,12 @@ import type {
 } from '../../../core/model/rso_store_detail_v5_entity';
 import type { RsoSkuProListData } from '../../../core/model/rso_sku_pro_list_entity';
 import { StoreAction } from '../../../core/store_action';
-import { ActionUtil } from '../../../core/util/action_util';
 import { UnsettledSubmit } from '../../../core/util/lost_answer';
 import { BaseWaterfallFlowContentPageState } from '../../base/base_waterfall_flow_content_page';
 import { ListPaging } from '../../base/list_paging';
 import { OneAtATime } from '../../base/one_at_a_time';
 import { runAction } from '../../base/page_action';
+import { carriedOut } from '../../base/submit_outcome';
 import { claimCoupon } from '../items/coupon/coupon_claim';
 import { showNaviBottomDialog } from '../../dialog/navi/navi_bottom_dialog';
 import { ShareCode, showShareDialogDialog } from '../../dialog/share/share_dialog';
@@ -127,14 +127,7 @@ export class StoreDetailPageContent extends BaseWaterfallFlowContentPageState<
     );
     if (!sent.ok) return;
     const ending = sent.value;
-    if (ending.kind === 'unread') {
-      ToastUtil.show('网络异常，请稍后查看关注状态');
-      return;
-    }
-    if (ending.kind === 'notDone') {
-      void ActionUtil.dealActionError(ending.error);
-      return;
-    }
+    if (!carriedOut(ending, '网络异常，请稍后查看关注状态')) return;
     showToastDialog(followed ? '已取消关注' : '已关注');
     this.followed = !followed;
     const store = this.store;
