@@ -81,6 +81,62 @@ test.describe('store page', () => {
     await expect(follow).toHaveAttribute('aria-pressed', 'false');
   });
 
+  for (const lose of ['cut', 'late', 'garbled'] as const) {
+    test(`a follow whose answer is lost (${lose}) reads the store back: followed, sent once`, async ({
+      openApp,
+      sim,
+    }) => {
+      test.setTimeout(90_000);
+      const page = await startSignedOut(openApp);
+      await signInFromMe(page);
+      await openStore(page, '小满洗车（拱墅店）');
+      const followers = homeTab(page).getByTestId('store_followers');
+      const follow = homeTab(page).getByTestId('store_follow');
+      await expect(followers).toHaveText('粉丝97');
+      sim.override({ path: favoritePath, lose });
+      await follow.click();
+      await expect(page.getByText('已关注', { exact: true })).toBeVisible({ timeout: 20_000 });
+      await expect(followers).toHaveText('粉丝98');
+      await expect(follow).toHaveAttribute('aria-pressed', 'true');
+      expect(requestsTo(sim, favoritePath)).toHaveLength(1);
+      await expect(page.getByText('网络请求失败')).toHaveCount(0);
+    });
+  }
+
+  test('a lost follow whose read fails too says nothing is known; the next tap reads again and sends nothing', async ({
+    openApp,
+    sim,
+  }) => {
+    const page = await startSignedOut(openApp);
+    await signInFromMe(page);
+    await openStore(page, '小满洗车（拱墅店）');
+    const followers = homeTab(page).getByTestId('store_followers');
+    const follow = homeTab(page).getByTestId('store_follow');
+    await expect(followers).toHaveText('粉丝97');
+    // Held a moment before it is carried out and cut off, so the failing read is queued for
+    // the read-back.
+    sim.override({ path: favoritePath, lose: 'cut', delayMs: 1500 });
+    await follow.click();
+    await expect.poll(() => requestsTo(sim, favoritePath).length).toBe(1);
+    sim.override({ path: detailPath, httpStatus: 503, body: '' });
+    await expect(page.getByText('网络异常，请稍后查看关注状态')).toBeVisible();
+    await expect(followers).toHaveText('粉丝97');
+    await expect(follow).toHaveAttribute('aria-pressed', 'false');
+    for (const [width, height] of [
+      [390, 844],
+      [320, 568],
+    ]) {
+      await page.setViewportSize({ width, height });
+      await page.screenshot({ path: `e2e-results/shots/store_follow_unread_${width}.png` });
+    }
+
+    await follow.click();
+    await expect(page.getByText('已关注', { exact: true })).toBeVisible();
+    await expect(followers).toHaveText('粉丝98');
+    await expect(follow).toHaveAttribute('aria-pressed', 'true');
+    expect(requestsTo(sim, favoritePath)).toHaveLength(1);
+  });
+
   test('a coupon is claimed in place and its row turns "已领取"', async ({ openApp, sim }) => {
     const page = await startSignedOut(openApp);
     await signInFromMe(page);
