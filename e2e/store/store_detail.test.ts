@@ -40,18 +40,24 @@ async function openStore(page: Page, name: string): Promise<void> {
   await expect(page).toHaveURL(/\/StoreDetailPage$/);
 }
 
+/** Signs in and opens a store the member does not follow, with its count and its button. */
+async function openUnfollowedStore(openApp: Parameters<typeof startSignedOut>[0]) {
+  const page = await startSignedOut(openApp);
+  await signInFromMe(page);
+  await openStore(page, '小满洗车（拱墅店）');
+  const followers = homeTab(page).getByTestId('store_followers');
+  const follow = homeTab(page).getByTestId('store_follow');
+  await expect(followers).toHaveText('粉丝97');
+  await expect(follow).toHaveAttribute('aria-pressed', 'false');
+  return { page, followers, follow };
+}
+
 test.describe('store page', () => {
   test('follow and unfollow change the count once the server agrees; a refusal changes nothing', async ({
     openApp,
     sim,
   }) => {
-    const page = await startSignedOut(openApp);
-    await signInFromMe(page);
-    await openStore(page, '小满洗车（拱墅店）');
-    const followers = homeTab(page).getByTestId('store_followers');
-    const follow = homeTab(page).getByTestId('store_follow');
-    await expect(followers).toHaveText('粉丝97');
-    await expect(follow).toHaveAttribute('aria-pressed', 'false');
+    const { page, followers, follow } = await openUnfollowedStore(openApp);
     // Nothing but the store record is asked before it has arrived; then both tabs load.
     await expect(homeTab(page).getByText('推荐商品')).toBeVisible();
     expect(requestsTo(sim, '/mall-portal-product/store/getStoreProCategorys')).toHaveLength(1);
@@ -87,12 +93,7 @@ test.describe('store page', () => {
       sim,
     }) => {
       test.setTimeout(90_000);
-      const page = await startSignedOut(openApp);
-      await signInFromMe(page);
-      await openStore(page, '小满洗车（拱墅店）');
-      const followers = homeTab(page).getByTestId('store_followers');
-      const follow = homeTab(page).getByTestId('store_follow');
-      await expect(followers).toHaveText('粉丝97');
+      const { page, followers, follow } = await openUnfollowedStore(openApp);
       sim.override({ path: favoritePath, lose });
       await follow.click();
       await expect(page.getByText('已关注', { exact: true })).toBeVisible({ timeout: 20_000 });
@@ -107,12 +108,7 @@ test.describe('store page', () => {
     openApp,
     sim,
   }) => {
-    const page = await startSignedOut(openApp);
-    await signInFromMe(page);
-    await openStore(page, '小满洗车（拱墅店）');
-    const followers = homeTab(page).getByTestId('store_followers');
-    const follow = homeTab(page).getByTestId('store_follow');
-    await expect(followers).toHaveText('粉丝97');
+    const { page, followers, follow } = await openUnfollowedStore(openApp);
     // Held a moment before it is carried out and cut off, so the failing read is queued for
     // the read-back.
     sim.override({ path: favoritePath, lose: 'cut', delayMs: 1500 });
