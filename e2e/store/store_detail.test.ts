@@ -40,18 +40,24 @@ async function openStore(page: Page, name: string): Promise<void> {
   await expect(page).toHaveURL(/\/StoreDetailPage$/);
 }
 
+/** Signs in and opens a store the member does not follow, with its count and its button. */
+async function openUnfollowedStore(openApp: Parameters<typeof startSignedOut>[0]) {
+  const page = await startSignedOut(openApp);
+  await signInFromMe(page);
+  await openStore(page, '小满洗车（拱墅店）');
+  const followers = homeTab(page).getByTestId('store_followers');
+  const follow = homeTab(page).getByTestId('store_follow');
+  await expect(followers).toHaveText('粉丝97');
+  await expect(follow).toHaveAttribute('aria-pressed', 'false');
+  return { page, followers, follow };
+}
+
 test.describe('store page', () => {
   test('follow and unfollow change the count once the server agrees; a refusal changes nothing', async ({
     openApp,
     sim,
   }) => {
-    const page = await startSignedOut(openApp);
-    await signInFromMe(page);
-    await openStore(page, '小满洗车（拱墅店）');
-    const followers = homeTab(page).getByTestId('store_followers');
-    const follow = homeTab(page).getByTestId('store_follow');
-    await expect(followers).toHaveText('粉丝97');
-    await expect(follow).toHaveAttribute('aria-pressed', 'false');
+    const { page, followers, follow } = await openUnfollowedStore(openApp);
     // Nothing but the store record is asked before it has arrived; then both tabs load.
     await expect(homeTab(page).getByText('推荐商品')).toBeVisible();
     expect(requestsTo(sim, '/mall-portal-product/store/getStoreProCategorys')).toHaveLength(1);
@@ -79,6 +85,52 @@ test.describe('store page', () => {
     await expect(page.getByText('已取消关注')).toBeVisible();
     await expect(followers).toHaveText('粉丝97');
     await expect(follow).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  for (const lose of ['cut', 'late', 'garbled'] as const) {
+    test(`a follow whose answer is lost (${lose}) reads the store back: followed, sent once`, async ({
+      openApp,
+      sim,
+    }) => {
+      test.setTimeout(90_000);
+      const { page, followers, follow } = await openUnfollowedStore(openApp);
+      sim.override({ path: favoritePath, lose });
+      await follow.click();
+      await expect(page.getByText('已关注', { exact: true })).toBeVisible({ timeout: 20_000 });
+      await expect(followers).toHaveText('粉丝98');
+      await expect(follow).toHaveAttribute('aria-pressed', 'true');
+      expect(requestsTo(sim, favoritePath)).toHaveLength(1);
+      await expect(page.getByText('网络请求失败')).toHaveCount(0);
+    });
+  }
+
+  test('a lost follow whose read fails too says nothing is known; the next tap reads again and sends nothing', async ({
+    openApp,
+    sim,
+  }) => {
+    const { page, followers, follow } = await openUnfollowedStore(openApp);
+    // Held a moment before it is carried out and cut off, so the failing read is queued for
+    // the read-back.
+    sim.override({ path: favoritePath, lose: 'cut', delayMs: 1500 });
+    await follow.click();
+    await expect.poll(() => requestsTo(sim, favoritePath).length).toBe(1);
+    sim.override({ path: detailPath, httpStatus: 503, body: '' });
+    await expect(page.getByText('网络异常，请稍后查看关注状态')).toBeVisible();
+    await expect(followers).toHaveText('粉丝97');
+    await expect(follow).toHaveAttribute('aria-pressed', 'false');
+    for (const [width, height] of [
+      [390, 844],
+      [320, 568],
+    ]) {
+      await page.setViewportSize({ width, height });
+      await page.screenshot({ path: `e2e-results/shots/store_follow_unread_${width}.png` });
+    }
+
+    await follow.click();
+    await expect(page.getByText('已关注', { exact: true })).toBeVisible();
+    await expect(followers).toHaveText('粉丝98');
+    await expect(follow).toHaveAttribute('aria-pressed', 'true');
+    expect(requestsTo(sim, favoritePath)).toHaveLength(1);
   });
 
   test('a coupon is claimed in place and its row turns "已领取"', async ({ openApp, sim }) => {

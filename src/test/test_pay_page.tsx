@@ -7,12 +7,13 @@ import { ORDER_STATUS, PAY_RESULT_POLL, payResultPollStep } from '../core/rules/
 import type { RsoConfirmOrderByBuyNowV3Entity } from '../core/model/rso_confirm_order_by_buy_now_v3_entity';
 import type { RsoWxPrePayV3Data } from '../core/model/rso_wx_pre_pay_v3_entity';
 import { OrderAction } from '../core/order_action';
-import { ActionUtil } from '../core/util/action_util';
 import { wechatPayFailure } from '../manager/wx_pay';
 import { alipay } from '../platform/alipay';
 import { wechat } from '../platform/wechat';
 import type { WechatResponse } from '../platform/wechat/types';
 import { AppBasePageState } from '../ui/base/app_base_page';
+import { OneAtATime } from '../ui/base/one_at_a_time';
+import { runAction } from '../ui/base/page_action';
 
 /** The demo product bought here: a count card of store 101. */
 const DEMO_SKU_ID = '2001';
@@ -53,7 +54,7 @@ function alipayFailure(result: unknown): string | null {
  */
 export class TestPayPage extends AppBasePageState {
   private resultText = '尚未购买';
-  private buying = false;
+  private readonly buying = new OneAtATime();
   private stopWechatAnswer: (() => void) | null = null;
 
   setAppBarTitle(): string {
@@ -76,33 +77,31 @@ export class TestPayPage extends AppBasePageState {
   }
 
   private async buy(payType: PayWay): Promise<void> {
-    if (this.buying) return;
-    this.buying = true;
+    if (this.buying.isRunning) return;
     this.show('正在下单');
-    try {
-      const action = OrderAction();
-      const priced = await action.confirmOrderByBuyNow(DEMO_SKU_ID, 1);
-      const created = await action.createOrder2(buyNowOrder(priced, payType));
-      const orderId = String(created.data?.id ?? '');
-      if (Number(created.data?.status) !== ORDER_STATUS.COMPLETED) {
-        const failure =
-          payType === PAY_WAY.WEIXIN_PAY
-            ? await this.payByWechat((await action.wxPrePay(orderId)).data)
-            : await this.payByAlipay((await action.aliPay(orderId)).data?.alipayOrderString);
-        if (failure !== null) {
-          await action.cancelPayOrder(orderId).catch(() => undefined);
-          this.show(failure);
-          return;
+    const bought = await runAction(
+      async () => {
+        const action = OrderAction();
+        const priced = await action.confirmOrderByBuyNow(DEMO_SKU_ID, 1);
+        const created = await action.createOrder2(buyNowOrder(priced, payType));
+        const orderId = String(created.data?.id ?? '');
+        if (Number(created.data?.status) !== ORDER_STATUS.COMPLETED) {
+          const failure =
+            payType === PAY_WAY.WEIXIN_PAY
+              ? await this.payByWechat((await action.wxPrePay(orderId)).data)
+              : await this.payByAlipay((await action.aliPay(orderId)).data?.alipayOrderString);
+          if (failure !== null) {
+            await action.cancelPayOrder(orderId).catch(() => undefined);
+            this.show(failure);
+            return;
+          }
         }
-      }
-      this.show('正在查询支付结果');
-      this.show(await this.pollStatus(orderId));
-    } catch (error) {
-      void ActionUtil.dealActionError(error);
-      this.show('购买未完成');
-    } finally {
-      this.buying = false;
-    }
+        this.show('正在查询支付结果');
+        this.show(await this.pollStatus(orderId));
+      },
+      { once: this.buying },
+    );
+    if (!bought.ok) this.show('购买未完成');
   }
 
   /** Hands the prepay answer to WeChat and waits for its payment answer. */

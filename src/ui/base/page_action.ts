@@ -14,17 +14,20 @@ export interface ActOptions {
   signedIn?: boolean;
   /** The loading dialog covers the task. */
   loading?: boolean;
+  /** A failure gets this reaction in place of the common one (a page with its own rule). */
+  onFailure?: (error: unknown) => void;
 }
 
 /**
  * Runs a user action the one way every page does it, in this order: a second start is
  * ignored; a signed-out user goes to sign-in; the loading dialog goes up; the task runs;
  * the dialog comes down (before anything the caller shows next); a failure gets the common
- * reaction (sign-in, the server's text, or a plain failure text). Never throws.
+ * reaction (sign-in, the server's text, or a plain failure text) unless the caller gives its
+ * own. Never throws, unless the caller's reaction does.
  */
 export async function runAction<T>(
   task: () => Promise<T>,
-  { once, signedIn = false, loading = false }: ActOptions = {},
+  { once, signedIn = false, loading = false, onFailure }: ActOptions = {},
 ): Promise<ActionResult<T>> {
   const attempt = async (): Promise<ActionResult<T>> => {
     if (signedIn && !(await AccountManager.isLogin())) {
@@ -42,7 +45,8 @@ export async function runAction<T>(
       if (loading) dismissDialog();
     }
     if (failure) {
-      await ActionUtil.dealActionError(failure.error);
+      if (onFailure) onFailure(failure.error);
+      else await ActionUtil.dealActionError(failure.error);
       return { ok: false };
     }
     return { ok: true, value: value as T };

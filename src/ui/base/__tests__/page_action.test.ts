@@ -80,6 +80,16 @@ describe('runAction', () => {
     expect(steps).toEqual(['loading', 'task', 'dismiss', ...reaction]);
   });
 
+  it("gives a failure the caller's own reaction in place of the common one", async () => {
+    const refusal = new ApiError(ApiError.noLogin, '未登录');
+    const result = await runAction(failingWith(refusal), {
+      loading: true,
+      onFailure: (error) => steps.push(`own ${(error as ApiError).errMsg}`),
+    });
+    expect(result).toEqual({ ok: false });
+    expect(steps).toEqual(['loading', 'task', 'dismiss', 'own 未登录']);
+  });
+
   it('sends a signed-out user to sign-in before any dialog or request', async () => {
     signedIn = false;
     const task = jest.fn(async () => 1);

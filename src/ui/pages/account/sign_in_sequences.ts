@@ -1,10 +1,10 @@
 import { ToastUtil } from '../../../base/utils/toast_util';
-import { dismissDialog, showLoadingDialog } from '../../../base/widgets/dialog/loading_dialog';
 import { AccountAction } from '../../../core/account_action';
 import { ApiError } from '../../../core/api/error/api_error';
 import type { RsoLoginByThirdEntity } from '../../../core/model/rso_login_by_third_entity';
 import type { RsoWxEntity } from '../../../core/model/rso_wx_entity';
 import { ActionUtil } from '../../../core/util/action_util';
+import { runAction } from '../../base/page_action';
 import { completeSignIn, type SignInReply } from './sign_in_completion';
 
 /** Shown for a refused sign-in whose refusal has no text of its own. */
@@ -39,15 +39,11 @@ export async function runSignIn(
   onSignedIn: () => void,
   onFailure: (error: unknown) => void = signInFailure,
 ): Promise<void> {
-  void showLoadingDialog();
-  try {
-    await completeSignIn(await signIn());
-  } catch (error) {
-    dismissDialog();
-    onFailure(error);
-    return;
-  }
-  onSignedIn();
+  const done = await runAction(async () => completeSignIn(await signIn()), {
+    loading: true,
+    onFailure,
+  });
+  if (done.ok) onSignedIn();
 }
 
 /** Signs in with the WeChat account the server resolved from an authorisation code. */

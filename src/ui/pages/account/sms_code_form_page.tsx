@@ -11,9 +11,9 @@ import { TextEditingController } from '../../../adaptation/widgets/text_editing_
 import { OneMinuteCounter } from '../../../base/utils/one_minute_counter';
 import { ToastUtil } from '../../../base/utils/toast_util';
 import { NormalButton } from '../../../base/widgets/button/normal_button';
-import { dismissDialog, showLoadingDialog } from '../../../base/widgets/dialog/loading_dialog';
 import { AccountAction } from '../../../core/account_action';
 import { AppBasePageState } from '../../base/app_base_page';
+import { runAction } from '../../base/page_action';
 import { SignInButton } from './sign_in_button';
 import { signInFailure } from './sign_in_sequences';
 
@@ -56,15 +56,11 @@ export abstract class SmsCodeFormPageState<P = object> extends AppBasePageState<
   /** Asks for a code for the phone in the field; `onSent` runs once it was sent. */
   async requestSmsCode(onSent?: () => void): Promise<void> {
     if (!this.canSendCode) return;
-    void showLoadingDialog();
-    try {
-      await AccountAction().getAuthCode(this.phoneController.text);
-    } catch (error) {
-      dismissDialog();
-      signInFailure(error);
-      return;
-    }
-    dismissDialog();
+    const sent = await runAction(() => AccountAction().getAuthCode(this.phoneController.text), {
+      loading: true,
+      onFailure: signInFailure,
+    });
+    if (!sent.ok) return;
     onSent?.();
     ToastUtil.show('短信验证码已发送');
     this.canSendCode = false;

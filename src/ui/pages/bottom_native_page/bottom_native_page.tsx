@@ -5,10 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { sp } from '../../../adaptation/screen_util';
 import { BasePageState } from '../../../base/pages/base_page';
 import { AppTheme } from '../../../adaptation/theme_roles';
-import { AccountManager } from '../../../manager/account_manager';
 import type { PageBackMainPageListener } from '../../../manager/enent_bus/app_events';
 import { NavigatorManager } from '../../../manager/navigator_manager';
 import { lazyPage } from '../../base/lazy_page';
+import { runAction } from '../../base/page_action';
 import { ConversationPageController } from '../conversation/conversation_page_controller';
 import { HomePage } from '../home/home_page';
 import { MePageController } from '../me/me_page_controller';
@@ -90,10 +90,10 @@ export class BottomNativePage extends BasePageState implements PageBackMainPageL
       this.select(index);
       return;
     }
-    if (!(await AccountManager.isLogin())) {
-      void NavigatorManager.unLogin();
-      return;
-    }
+    await runAction(async () => this.openSignedInTab(index), { signedIn: true });
+  }
+
+  private openSignedInTab(index: number): void {
     if (!this.isMounted) return;
     this.select(index);
     [this.conversationPageController, this.shopCarPageController, this.mePageController][

@@ -12,19 +12,18 @@ import { ClipboardUtil } from '../../../base/utils/clipboard_util';
 import { moneyFormat } from '../../../base/utils/extension/money_format_extensions';
 import { Log } from '../../../base/utils/log_util';
 import { ToastUtil } from '../../../base/utils/toast_util';
-import { dismissDialog, showLoadingDialog } from '../../../base/widgets/dialog/loading_dialog';
 import { readText } from '../../../generated/json/base/json_field';
 import type { JsonValue } from '../../../generated/json/base/json_value';
 import type { RsoCardDetailV4Data } from '../../../core/model/rso_card_detail_v4_entity';
 import { OrderAction } from '../../../core/order_action';
 import { cardStatusText } from '../../../core/rules/card_status';
-import { ActionUtil } from '../../../core/util/action_util';
 import { PhoneManager } from '../../../manager/phone_manager';
 import { DeclareManager } from '../../../manager/web_socket_manager';
 import { AppBasePageState } from '../../base/app_base_page';
 import { ScreenArrowRight } from '../../widgets/screen/screen_arrow_right';
 import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
 import { OneAtATime } from '../../base/one_at_a_time';
+import { runAction } from '../../base/page_action';
 import {
   cardBottomButton,
   cardGuaranteeStrip,
@@ -143,17 +142,12 @@ export class CardDetailPage extends AppBasePageState<{ cardId?: string }> {
 
   /** Asks the server whether the card can be returned before the return page opens. */
   applyReturnCard(): void {
+    // The guard holds until the return page closes, so a double tap opens one page.
     void this.opening.run(async () => {
-      await showLoadingDialog();
-      try {
-        await OrderAction().getBackCardInfo(this.props.cardId ?? '');
-      } catch (error) {
-        dismissDialog();
-        void ActionUtil.dealActionError(error);
-        return;
-      }
-      dismissDialog();
-      if (!this.isMounted) return;
+      const asked = await runAction(() => OrderAction().getBackCardInfo(this.props.cardId ?? ''), {
+        loading: true,
+      });
+      if (!asked.ok || !this.isMounted) return;
       await this.pushWithResult(RETURN_CARD_REQUEST, '/ReturnCardPage', {
         cardId: String(this.cardData?.id ?? this.props.cardId ?? ''),
       });

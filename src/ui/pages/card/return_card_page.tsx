@@ -8,18 +8,18 @@ import { ScreenText } from '../../../adaptation/widgets/text/screen_text';
 import { AppTheme, textRoleColor } from '../../../adaptation/theme_roles';
 import { BasePageState } from '../../../base/pages/base_page';
 import { ToastUtil } from '../../../base/utils/toast_util';
-import { dismissDialog, showLoadingDialog } from '../../../base/widgets/dialog/loading_dialog';
 import { R } from '../../../constant/R';
 import type { RsoReturnCardV2Data } from '../../../core/model/rso_return_card_v2_entity';
 import { OrderAction } from '../../../core/order_action';
-import { ActionUtil } from '../../../core/util/action_util';
-import { UnsettledSubmit, type SubmitEnding } from '../../../core/util/lost_answer';
+import { UnsettledSubmit } from '../../../core/util/lost_answer';
 import { AppBasePageState } from '../../base/app_base_page';
 import { showInfoDialog } from '../../dialog/info_dialog';
 import { ScreenArrowRight } from '../../widgets/screen/screen_arrow_right';
 import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
 import { ScreenSvgIcon } from '../../widgets/screen/screen_svg_icon';
 import { OneAtATime } from '../../base/one_at_a_time';
+import { runAction } from '../../base/page_action';
+import { carriedOut } from '../../base/submit_outcome';
 import { RETURN_CARD_REFUND_NOTE, backCardParams, returnCardRows } from './card_return';
 
 const checkGlyph = 0xe6a2;
@@ -49,34 +49,24 @@ export class ReturnCardPage extends AppBasePageState<{ cardId: string }> {
    * success; while that read fails, the next tap reads again and sends nothing.
    */
   returnCard(cardId: string | null, reason: string | null): void {
-    void this.sending.run(async () => {
-      await showLoadingDialog();
-      let ending: SubmitEnding<unknown, true>;
-      try {
-        ending = await this.application.run(
+    void this.sendApplication(cardId, reason);
+  }
+
+  private async sendApplication(cardId: string | null, reason: string | null): Promise<void> {
+    const sent = await runAction(
+      () =>
+        this.application.run(
           () => OrderAction().backCard(cardId, reason),
           async () => {
             const status = (await OrderAction().cardDetail(cardId)).data?.status;
             return status != null && returnedStatuses.includes(Number(status)) ? true : null;
           },
-        );
-      } catch (error) {
-        dismissDialog();
-        void ActionUtil.dealActionError(error);
-        return;
-      }
-      dismissDialog();
-      if (ending.kind === 'unread') {
-        ToastUtil.show('网络异常，请稍后在卡包中查看结果');
-        return;
-      }
-      if (ending.kind === 'notDone') {
-        void ActionUtil.dealActionError(ending.error);
-        return;
-      }
-      ToastUtil.show('退卡成功');
-      this.popPageWithResult(BasePageState.resultOk, true);
-    });
+        ),
+      { once: this.sending, loading: true },
+    );
+    if (!sent.ok || !carriedOut(sent.value, '网络异常，请稍后在卡包中查看结果')) return;
+    ToastUtil.show('退卡成功');
+    this.popPageWithResult(BasePageState.resultOk, true);
   }
 
   build2(): ReactNode {

@@ -8,7 +8,6 @@ import { BasePageState } from '../../../base/pages/base_page';
 import { SoftKeyboardUtil } from '../../../base/utils/soft_keyboard_util';
 import { StatusUtil } from '../../../base/utils/status_util';
 import { ToastUtil } from '../../../base/utils/toast_util';
-import { dismissDialog, showLoadingDialog } from '../../../base/widgets/dialog/loading_dialog';
 import { showModalTopSheet } from '../../../base/widgets/dialog/show_modal_top_sheet';
 import { AppTheme, textRoleColor } from '../../../adaptation/theme_roles';
 import { currentChoiceText, userCityParams } from './area_index';
@@ -16,9 +15,9 @@ import type { RsoSelectAreaData } from '../../../core/model/rso_select_area_enti
 import type { RsoSelectCityDataV2Data } from '../../../core/model/rso_select_city_data_v2_entity';
 import { StoreAction } from '../../../core/store_action';
 import { positionTexts } from '../../../core/util/position_text';
-import { ActionUtil } from '../../../core/util/action_util';
 import { LocationManager } from '../../../manager/location_manager';
 import { AppBasePageState } from '../../base/app_base_page';
+import { runAction } from '../../base/page_action';
 import { ActionText } from '../../widgets/action_text';
 import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
 import { ScreenSearchEdit } from '../../widgets/screen/screen_search_edit';
@@ -175,16 +174,11 @@ export class ChooseCityPage extends AppBasePageState {
       ToastUtil.show('区域信息不完整，请重新选择');
       return;
     }
-    void showLoadingDialog();
-    try {
-      await StoreAction().setUserCity(params.provinceId, params.cityId, params.areaId);
-    } catch (error) {
-      dismissDialog();
-      void ActionUtil.dealActionError(error);
-      return;
-    }
-    dismissDialog();
-    if (this.isMounted) this.popPageWithResult(BasePageState.resultOk, resultOf(area));
+    const { provinceId, cityId, areaId } = params;
+    const saved = await runAction(() => StoreAction().setUserCity(provinceId, cityId, areaId), {
+      loading: true,
+    });
+    if (saved.ok && this.isMounted) this.popPageWithResult(BasePageState.resultOk, resultOf(area));
   }
 
   build2(): ReactNode {

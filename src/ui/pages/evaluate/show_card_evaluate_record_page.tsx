@@ -5,16 +5,15 @@ import { h, w } from '../../../adaptation/screen_util';
 import { TextEditingController } from '../../../adaptation/widgets/text_editing_controller';
 import { moneyFormat } from '../../../base/utils/extension/money_format_extensions';
 import { ToastUtil } from '../../../base/utils/toast_util';
-import { dismissDialog, showLoadingDialog } from '../../../base/widgets/dialog/loading_dialog';
 import type { RsoCardCommentDetailData } from '../../../core/model/rso_card_comment_detail_entity';
 import { OrderAction } from '../../../core/order_action';
 import { cardStatusText } from '../../../core/rules/card_status';
-import { ActionUtil } from '../../../core/util/action_util';
 import { AppBasePageState } from '../../base/app_base_page';
 import { showMyAlertDialog } from '../../dialog/my_alert_dialog';
 import { NoRecordWidget } from '../../widgets/defalut/no_record_widget';
 import { ScreenEvaluteNetImage } from '../../widgets/screen_evalute_net_img';
 import { OneAtATime } from '../../base/one_at_a_time';
+import { runAction } from '../../base/page_action';
 import {
   ReviewBottomButton,
   ReviewCardInfo,
@@ -55,15 +54,10 @@ export class ShowCardEvaluateRecordPage extends AppBasePageState<{ cardId: strin
   deleteEvaluate(): void {
     void this.deleting.run(async () => {
       if (!(await showMyAlertDialog('删除评价', '是否删除评价？'))) return;
-      await showLoadingDialog();
-      try {
-        await OrderAction().deleteComment(this.props.cardId);
-      } catch (error) {
-        dismissDialog();
-        void ActionUtil.dealActionError(error);
-        return;
-      }
-      dismissDialog();
+      const deleted = await runAction(() => OrderAction().deleteComment(this.props.cardId), {
+        loading: true,
+      });
+      if (!deleted.ok) return;
       ToastUtil.show('删除成功');
       this.popPage();
     });

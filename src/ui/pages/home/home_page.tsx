@@ -36,6 +36,7 @@ import { MyClassicalFooter } from '../../base/my_classical_footer';
 import { ownPullLayer, PullRefreshLayer, type RefreshPhase } from '../../base/screen_refresh_list';
 import { SwipePager } from '../../base/swipe_pager';
 import { PageStatusBar } from '../../base/page_status_bar';
+import { runAction } from '../../base/page_action';
 import { showActivityDialog } from '../../dialog/activity_dialog';
 import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
 import { ScreenSearchWidget } from '../../widgets/screen/screen_search_widget';
@@ -246,19 +247,13 @@ export class HomePage
   }
 
   async onTapChooseCity(): Promise<void> {
-    if (!(await AccountManager.isLogin())) {
-      void NavigatorManager.unLogin();
-      return;
-    }
-    await this.pushWithResult(chooseCityRequestCode, '/ChooseCityPage');
+    await runAction(() => this.pushWithResult(chooseCityRequestCode, '/ChooseCityPage'), {
+      signedIn: true,
+    });
   }
 
   async onTapSearch(): Promise<void> {
-    if (!(await AccountManager.isLogin())) {
-      void NavigatorManager.unLogin();
-      return;
-    }
-    NavigatorManager.pushNamed('/SearchPage');
+    await runAction(async () => NavigatorManager.pushNamed('/SearchPage'), { signedIn: true });
   }
 
   private readonly onTapBanner = (index: number): void => {
@@ -283,11 +278,7 @@ export class HomePage
   };
 
   async onTapScan(): Promise<void> {
-    if (!(await AccountManager.isLogin())) {
-      void NavigatorManager.unLogin();
-      return;
-    }
-    NavigatorManager.pushNamed('/ScanQRCodePage');
+    await runAction(async () => NavigatorManager.pushNamed('/ScanQRCodePage'), { signedIn: true });
   }
 
   buildAppBar(): ReactNode {

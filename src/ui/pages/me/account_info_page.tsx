@@ -6,11 +6,9 @@ import { ScreenCircleNetImg } from '../../../adaptation/widgets/img/screen_circl
 import { ScreenDivider } from '../../../adaptation/widgets/screen_divider';
 import { ScreenText } from '../../../adaptation/widgets/text/screen_text';
 import { ToastUtil } from '../../../base/utils/toast_util';
-import { dismissDialog, showLoadingDialog } from '../../../base/widgets/dialog/loading_dialog';
 import { AppTheme, textRoleColor } from '../../../adaptation/theme_roles';
 import { AppColorConfig } from '../../../constant/config';
 import { AccountAction } from '../../../core/account_action';
-import { ActionUtil } from '../../../core/util/action_util';
 import { AccountManager } from '../../../manager/account_manager';
 import { NavigatorManager } from '../../../manager/navigator_manager';
 import { ProfilePhotoManager } from '../../../manager/profile_photo_manager/profile_photo_manager';
@@ -24,6 +22,7 @@ import { useAccountModel } from './account_model_view';
 import { onTapHeadImg } from './head_img_viewer';
 import { shownPhone } from './member_texts';
 import { OneAtATime } from '../../base/one_at_a_time';
+import { runAction } from '../../base/page_action';
 
 /** The server's `updateInfo` type of the nickname. */
 const nickNameType = '2';
@@ -58,13 +57,11 @@ export class AccountInfoPage extends AppBasePageState {
   async onHeadImgChanged(url: string): Promise<void> {
     if (!url) return;
     appAccountProviderModel()?.notifyHeadUrl(url);
-    try {
-      await AccountManager.changeHeldAccount((account) => {
+    await runAction(() =>
+      AccountManager.changeHeldAccount((account) => {
         account.headPortrait = url;
-      });
-    } catch (error) {
-      void ActionUtil.dealActionError(error);
-    }
+      }),
+    );
   }
 
   onTapChangeNickName(): void {
@@ -82,19 +79,17 @@ export class AccountInfoPage extends AppBasePageState {
   /** Sends the nickname; an empty text sends nothing. */
   async updateNickName(name: string): Promise<void> {
     if (!name) return;
-    void showLoadingDialog();
-    try {
-      await AccountAction().updateInfo(nickNameType, name);
-      dismissDialog();
-      ToastUtil.show('修改成功');
+    const sent = await runAction(() => AccountAction().updateInfo(nickNameType, name), {
+      loading: true,
+    });
+    if (!sent.ok) return;
+    ToastUtil.show('修改成功');
+    await runAction(() => {
       appAccountProviderModel()?.notifyNickName(name);
-      await AccountManager.changeHeldAccount((account) => {
+      return AccountManager.changeHeldAccount((account) => {
         account.nickName = name;
       });
-    } catch (error) {
-      dismissDialog();
-      void ActionUtil.dealActionError(error);
-    }
+    });
   }
 
   wxAuth(): void {
@@ -106,19 +101,15 @@ export class AccountInfoPage extends AppBasePageState {
 
   async bindWx(code: string): Promise<void> {
     await this.change.run(async () => {
-      void showLoadingDialog();
-      try {
-        await AccountAction().bindWx(code);
-        dismissDialog();
-        ToastUtil.show('绑定成功');
+      const bound = await runAction(() => AccountAction().bindWx(code), { loading: true });
+      if (!bound.ok) return;
+      ToastUtil.show('绑定成功');
+      await runAction(() => {
         appAccountProviderModel()?.notifyIsBindWx(true);
-        await AccountManager.changeHeldAccount((account) => {
+        return AccountManager.changeHeldAccount((account) => {
           account.isBindWx = 1;
         });
-      } catch (error) {
-        dismissDialog();
-        void ActionUtil.dealActionError(error);
-      }
+      });
     });
   }
 

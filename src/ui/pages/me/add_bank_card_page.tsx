@@ -10,13 +10,11 @@ import { digitsOnly } from '../../../adaptation/widgets/text_input_formatters';
 import { AppTheme, textRoleColor } from '../../../adaptation/theme_roles';
 import { BasePageState } from '../../../base/pages/base_page';
 import { ToastUtil } from '../../../base/utils/toast_util';
-import { dismissDialog, showLoadingDialog } from '../../../base/widgets/dialog/loading_dialog';
 import { R } from '../../../constant/R';
 import { assetSource } from '../../../constant/r_sources';
 import { AccountAction } from '../../../core/account_action';
 import type { RsoBankListData } from '../../../core/model/rso_bank_list_entity';
 import { RsoListBankData } from '../../../core/model/rso_list_bank_entity';
-import { ActionUtil } from '../../../core/util/action_util';
 import { UnsettledSubmit } from '../../../core/util/lost_answer';
 import { AccountManager } from '../../../manager/account_manager';
 import { ImagesManager } from '../../../manager/images_manager';
@@ -26,6 +24,8 @@ import { ActionText } from '../../widgets/action_text';
 import { ScreenEditSettingItem, ScreenSettingItem } from '../../widgets/screen/screen_setting_item';
 import { bankCardRefusal, bankFromStoredCard, lastStoredCard } from './bank_choice';
 import { OneAtATime } from '../../base/one_at_a_time';
+import { runAction } from '../../base/page_action';
+import { carriedOut } from '../../base/submit_outcome';
 import { SmsCodeRows, SmsCodeSender } from './sms_code_sender';
 
 const bankListRequestCode = 1001;
@@ -127,7 +127,7 @@ export class AddBankCardPage extends AppBasePageState {
   }
 
   async tapSendSmsCode(): Promise<void> {
-    await this.request.run(() => this.sms.send(this));
+    await this.request.run(() => this.sms.send());
   }
 
   /** Picks and uploads a photo of one side; a cancelled or failed upload keeps the old one. */
@@ -157,50 +157,44 @@ export class AddBankCardPage extends AppBasePageState {
       }
       const account = AccountManager.currentAccount();
       const bank = form.bank!;
-      void showLoadingDialog();
-      try {
-        // A lost answer: the card is saved when the member's cards now hold its number.
-        const ending = await this.saving.run(
-          () =>
-            AccountAction().submitBankCard(
-              account?.phone ?? null,
-              form.code,
-              form.bankCard,
-              form.cardOwner,
-              form.cardFront,
-              form.cardBack,
-              true,
-              bank.id == null ? null : String(bank.id),
-              bank.bankCode,
-              bank.bankName,
-              bank.bankIcon,
-            ),
-          async () =>
-            ((await AccountAction().listBankCard()).data ?? []).some(
-              (card) => card.bankCard === form.bankCard,
-            )
-              ? true
-              : null,
-        );
-        if (ending.kind === 'unread') {
-          dismissDialog();
-          ToastUtil.show('网络异常，请稍后在银行卡中查看结果');
-          return;
-        }
-        if (ending.kind === 'notDone') throw ending.error;
-        dismissDialog();
-        ToastUtil.show('保存成功');
+      // A lost answer: the card is saved when the member's cards now hold its number.
+      const sent = await runAction(
+        () =>
+          this.saving.run(
+            () =>
+              AccountAction().submitBankCard(
+                account?.phone ?? null,
+                form.code,
+                form.bankCard,
+                form.cardOwner,
+                form.cardFront,
+                form.cardBack,
+                true,
+                bank.id == null ? null : String(bank.id),
+                bank.bankCode,
+                bank.bankName,
+                bank.bankIcon,
+              ),
+            async () =>
+              ((await AccountAction().listBankCard()).data ?? []).some(
+                (card) => card.bankCard === form.bankCard,
+              )
+                ? true
+                : null,
+          ),
+        { loading: true },
+      );
+      if (!sent.ok || !carriedOut(sent.value, '网络异常，请稍后在银行卡中查看结果')) return;
+      ToastUtil.show('保存成功');
+      const kept = await runAction(async () => {
         appAccountProviderModel()?.notifyIsBindBankCard();
         // Only the account that was held when the save began; another sign-in keeps its own.
         if (account && AccountManager.currentAccount() === account) {
           account.isBindBankCard = 1;
           await AccountManager.updateAccountInfo(account);
         }
-      } catch (error) {
-        dismissDialog();
-        void ActionUtil.dealActionError(error);
-        return;
-      }
+      });
+      if (!kept.ok) return;
       this.popPageWithResult(BasePageState.resultOk, savedBankCardResult);
     });
   }

@@ -1,5 +1,5 @@
 import { ToastUtil } from '../../../base/utils/toast_util';
-import { ActionUtil } from '../../../core/util/action_util';
+import { runAction } from '../../base/page_action';
 
 /**
  * Takes back a favourite or a follow without asking: the request, then `doneText` and
@@ -18,14 +18,9 @@ export class MarkCancel {
   async cancel(id: string, request: (id: string) => Promise<unknown>): Promise<void> {
     if (this.pending.has(id)) return;
     this.pending.add(id);
-    try {
-      await request(id);
-    } catch (error) {
-      void ActionUtil.dealActionError(error);
-      return;
-    } finally {
-      this.pending.delete(id);
-    }
+    const done = await runAction(() => request(id));
+    this.pending.delete(id);
+    if (!done.ok) return;
     ToastUtil.show(this.doneText);
     this.onCancelled(id);
   }

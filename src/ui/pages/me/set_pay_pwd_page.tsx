@@ -9,10 +9,8 @@ import { ScreenText } from '../../../adaptation/widgets/text/screen_text';
 import { TextEditingController } from '../../../adaptation/widgets/text_editing_controller';
 import { BasePageState } from '../../../base/pages/base_page';
 import { ToastUtil } from '../../../base/utils/toast_util';
-import { dismissDialog, showLoadingDialog } from '../../../base/widgets/dialog/loading_dialog';
 import { AppTheme, textRoleColor } from '../../../adaptation/theme_roles';
 import { AccountAction } from '../../../core/account_action';
-import { ActionUtil } from '../../../core/util/action_util';
 import { AccountManager } from '../../../manager/account_manager';
 import { appAccountProviderModel } from '../../../provider/account_provider_model';
 import { AppBasePageState } from '../../base/app_base_page';
@@ -20,6 +18,7 @@ import { ActionText } from '../../widgets/action_text';
 import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
 import { ScreenSettingExpandItem } from '../../widgets/screen/screen_setting_item';
 import { OneAtATime } from '../../base/one_at_a_time';
+import { runAction } from '../../base/page_action';
 import { payPwdRefusal } from './pay_pwd_rules';
 import { SmsCodeRows, SmsCodeSender } from './sms_code_sender';
 
@@ -59,7 +58,7 @@ export class SetPayPwdPage extends AppBasePageState {
   }
 
   async tapSendSmsCode(): Promise<void> {
-    await this.request.run(() => this.sms.send(this));
+    await this.request.run(() => this.sms.send());
   }
 
   async savePayPWd(): Promise<void> {
@@ -72,22 +71,21 @@ export class SetPayPwdPage extends AppBasePageState {
         return;
       }
       const account = AccountManager.currentAccount();
-      void showLoadingDialog();
-      try {
-        await AccountAction().savePayPwd(account?.phone ?? null, code, password);
-        dismissDialog();
-        ToastUtil.show('保存支付密码成功');
+      const saved = await runAction(
+        () => AccountAction().savePayPwd(account?.phone ?? null, code, password),
+        { loading: true },
+      );
+      if (!saved.ok) return;
+      ToastUtil.show('保存支付密码成功');
+      const kept = await runAction(async () => {
         appAccountProviderModel()?.notifyIsSetPayPwd();
         // Only the account that was held when the save began; another sign-in keeps its own.
         if (account && AccountManager.currentAccount() === account) {
           account.isSetPayPwd = 1;
           await AccountManager.updateAccountInfo(account);
         }
-      } catch (error) {
-        dismissDialog();
-        void ActionUtil.dealActionError(error);
-        return;
-      }
+      });
+      if (!kept.ok) return;
       this.popPageWithResult(BasePageState.resultOk, savedPayPwdResult);
     });
   }

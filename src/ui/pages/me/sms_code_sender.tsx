@@ -7,10 +7,9 @@ import { AppTheme } from '../../../adaptation/theme_roles';
 import { OneMinuteCounter } from '../../../base/utils/one_minute_counter';
 import { ToastUtil } from '../../../base/utils/toast_util';
 import { NormalButton } from '../../../base/widgets/button/normal_button';
-import { dismissDialog, showLoadingDialog } from '../../../base/widgets/dialog/loading_dialog';
 import { AccountAction } from '../../../core/account_action';
-import { ActionUtil } from '../../../core/util/action_util';
 import { AccountManager } from '../../../manager/account_manager';
+import { runAction } from '../../base/page_action';
 import {
   ScreenSettingExpandItem,
   ScreenSettingItem,
@@ -33,17 +32,13 @@ export class SmsCodeSender {
   constructor(private readonly redraw: () => void) {}
 
   /** Sends the code unless the countdown runs; a failure goes to the common error handling. */
-  async send(page: unknown): Promise<void> {
+  async send(): Promise<void> {
     if (!this.sendEnabled) return;
-    void showLoadingDialog();
-    try {
-      await AccountAction().getAuthCode(AccountManager.currentAccount()?.phone ?? null);
-    } catch (error) {
-      dismissDialog();
-      void ActionUtil.dealActionError(error);
-      return;
-    }
-    dismissDialog();
+    const sent = await runAction(
+      () => AccountAction().getAuthCode(AccountManager.currentAccount()?.phone ?? null),
+      { loading: true },
+    );
+    if (!sent.ok) return;
     this.codeSent = true;
     this.sendEnabled = false;
     ToastUtil.show('短信验证码已发送');

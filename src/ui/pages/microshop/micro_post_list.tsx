@@ -6,10 +6,11 @@ import { ToastUtil } from '../../../base/utils/toast_util';
 import { Log } from '../../../base/utils/log_util';
 import type { RsoMicroListV3Data } from '../../../core/model/rso_micro_list_v3_entity';
 import { StoreAction } from '../../../core/store_action';
-import { AccountManager } from '../../../manager/account_manager';
 import { NavigatorManager } from '../../../manager/navigator_manager';
 import { BaseListViewContentPageState } from '../../base/base_list_view_content_page';
 import { ListPaging } from '../../base/list_paging';
+import { OneAtATime } from '../../base/one_at_a_time';
+import { runAction } from '../../base/page_action';
 import { LikeSync } from './like_sync';
 import { MicroItem } from './micro_item';
 import {
@@ -47,8 +48,8 @@ export abstract class MicroPostListState<P = object> extends BaseListViewContent
   P
 > {
   private readonly likes = new LikeSync(postLikeRule);
-  /** Set from a tap on a post until its page has closed, so a double tap opens one. */
-  private opening = false;
+  /** From a tap on a post until its page has closed, so a double tap opens one. */
+  private readonly opening = new OneAtATime();
 
   itemBuilder(post: RsoMicroListV3Data): ReactNode {
     return (
@@ -69,19 +70,15 @@ export abstract class MicroPostListState<P = object> extends BaseListViewContent
     return <View style={{ height: h(20) }} />;
   }
 
-  /** The sign-in gate: false (and the login page opens) for a signed-out user. */
-  private async signedIn(): Promise<boolean> {
-    if (await AccountManager.isLogin()) return true;
-    void NavigatorManager.unLogin();
-    return false;
-  }
-
   private redraw(): void {
     if (this.isMounted) this.forceUpdate();
   }
 
   async tapLike(post: RsoMicroListV3Data): Promise<void> {
-    if (!(await this.signedIn())) return;
+    await runAction(async () => this.like(post), { signedIn: true });
+  }
+
+  private like(post: RsoMicroListV3Data): void {
     const msId = idText(post.id);
     this.likes.tap(post, {
       send: (liked) =>
@@ -95,7 +92,10 @@ export abstract class MicroPostListState<P = object> extends BaseListViewContent
   }
 
   async followStore(post: RsoMicroListV3Data): Promise<void> {
-    if (!(await this.signedIn())) return;
+    await runAction(() => this.follow(post), { signedIn: true });
+  }
+
+  private async follow(post: RsoMicroListV3Data): Promise<void> {
     // A second tap that waited on the gate finds the store followed already.
     if (post.isFavorite === 1) return;
     const change = followPostStore(this.paging.rows, post);
@@ -111,27 +111,24 @@ export abstract class MicroPostListState<P = object> extends BaseListViewContent
   }
 
   async pushToMicroShopDetailPage(post: RsoMicroListV3Data): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      if (!(await this.signedIn())) return;
-      await this.pushPage('/MicroShopDetailPage', {
-        msId: idText(post.id),
-        onLikeMicro: () => {
-          applyDetailLikeToFeed(post, true);
-          this.redraw();
-        },
-        onUnLikeMicro: () => {
-          applyDetailLikeToFeed(post, false);
-          this.redraw();
-        },
-        onComment: () => {
-          applyCommentToFeed(post);
-          this.redraw();
-        },
-      });
-    } finally {
-      this.opening = false;
-    }
+    await runAction(() => this.openPost(post), { once: this.opening, signedIn: true });
+  }
+
+  private openPost(post: RsoMicroListV3Data): Promise<void> {
+    return this.pushPage('/MicroShopDetailPage', {
+      msId: idText(post.id),
+      onLikeMicro: () => {
+        applyDetailLikeToFeed(post, true);
+        this.redraw();
+      },
+      onUnLikeMicro: () => {
+        applyDetailLikeToFeed(post, false);
+        this.redraw();
+      },
+      onComment: () => {
+        applyCommentToFeed(post);
+        this.redraw();
+      },
+    });
   }
 }

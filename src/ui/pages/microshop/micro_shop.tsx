@@ -4,11 +4,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { w } from '../../../adaptation/screen_util';
 import { AppTheme, textRoleColor, textRoleStyle } from '../../../adaptation/theme_roles';
-import { AccountManager } from '../../../manager/account_manager';
 import { NavigatorManager } from '../../../manager/navigator_manager';
 import { AppBasePageState } from '../../base/app_base_page';
 import { AppTabView } from '../../base/app_tab_view';
 import { PageStatusBar } from '../../base/page_status_bar';
+import { runAction } from '../../base/page_action';
 import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
 import { SignInBar } from '../../widgets/sign_in_bar';
 import { MicroShopContent, MicroShopType } from './micro_shop_content';
@@ -38,11 +38,7 @@ export class MicroShop extends AppBasePageState {
   }
 
   async onTapSearchMicroShop(): Promise<void> {
-    if (!(await AccountManager.isLogin())) {
-      void NavigatorManager.unLogin();
-      return;
-    }
-    await this.pushPage('/SearchMicroShopPage');
+    await runAction(() => this.pushPage('/SearchMicroShopPage'), { signedIn: true });
   }
 
   build2(): ReactNode {

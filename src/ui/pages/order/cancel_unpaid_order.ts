@@ -1,9 +1,9 @@
 import { ToastUtil } from '../../../base/utils/toast_util';
-import { dismissDialog, showLoadingDialog } from '../../../base/widgets/dialog/loading_dialog';
 import { OrderAction } from '../../../core/order_action';
 import { ORDER_STATUS } from '../../../core/rules/order_status';
-import { ActionUtil } from '../../../core/util/action_util';
-import { UnsettledSubmits, type SubmitEnding } from '../../../core/util/lost_answer';
+import { UnsettledSubmits } from '../../../core/util/lost_answer';
+import { runAction } from '../../base/page_action';
+import { carriedOut } from '../../base/submit_outcome';
 
 /** The text of an order action whose outcome could not be read. */
 export const orderUnreadText = '网络异常，请稍后在订单中查看结果';
@@ -23,28 +23,16 @@ export async function orderReadsAs(orderId: string, status: number): Promise<tru
  * read back: found cancelled is the success. True when the order was cancelled.
  */
 export async function cancelUnpaidOrder(orderId: string): Promise<boolean> {
-  void showLoadingDialog();
-  let ending: SubmitEnding<unknown, true>;
-  try {
-    ending = await cancellations.run(
-      orderId,
-      () => OrderAction().cancelBePayOrder(orderId),
-      () => orderReadsAs(orderId, ORDER_STATUS.CANCELLED),
-    );
-  } catch (error) {
-    dismissDialog();
-    void ActionUtil.dealActionError(error);
-    return false;
-  }
-  dismissDialog();
-  if (ending.kind === 'unread') {
-    ToastUtil.show(orderUnreadText);
-    return false;
-  }
-  if (ending.kind === 'notDone') {
-    void ActionUtil.dealActionError(ending.error);
-    return false;
-  }
+  const sent = await runAction(
+    () =>
+      cancellations.run(
+        orderId,
+        () => OrderAction().cancelBePayOrder(orderId),
+        () => orderReadsAs(orderId, ORDER_STATUS.CANCELLED),
+      ),
+    { loading: true },
+  );
+  if (!sent.ok || !carriedOut(sent.value, orderUnreadText)) return false;
   ToastUtil.show('取消成功');
   return true;
 }

@@ -8,7 +8,6 @@ import { Log } from '../../../base/utils/log_util';
 import { moneyFormat } from '../../../base/utils/extension/money_format_extensions';
 import { OneMinuteCounter } from '../../../base/utils/one_minute_counter';
 import { ToastUtil } from '../../../base/utils/toast_util';
-import { dismissDialog, showLoadingDialog } from '../../../base/widgets/dialog/loading_dialog';
 import type {
   RsoOrderDetailV7Data,
   RsoOrderDetailV7DataCard,
@@ -17,8 +16,7 @@ import { OrderAction } from '../../../core/order_action';
 import { cardStatusText } from '../../../core/rules/card_status';
 import { PAY_WAY, type PayWay } from '../../../core/rules/checkout_body';
 import { ORDER_STATUS, payCountDownSeconds } from '../../../core/rules/order_status';
-import { ActionUtil } from '../../../core/util/action_util';
-import { UnsettledSubmit, type SubmitEnding } from '../../../core/util/lost_answer';
+import { UnsettledSubmit } from '../../../core/util/lost_answer';
 import { AliPay } from '../../../manager/ali_pay';
 import { NavigatorManager } from '../../../manager/navigator_manager';
 import { PhoneManager } from '../../../manager/phone_manager';
@@ -26,6 +24,8 @@ import { WxPay, type WxPayOutcome } from '../../../manager/wx_pay';
 import { AppBarStyle, AppBasePageState } from '../../base/app_base_page';
 import { showMyAlertDialog } from '../../dialog/my_alert_dialog';
 import { OneAtATime } from '../../base/one_at_a_time';
+import { runAction } from '../../base/page_action';
+import { carriedOut } from '../../base/submit_outcome';
 import { showPayDialog } from '../shopcar/show_choose_pay_dialog';
 import {
   OrderButtons,
@@ -155,24 +155,22 @@ export class OrderDetailPage extends AppBasePageState<{ orderId: string }> {
   }
 
   private async confirmOrder(way: PayWay, orderId: string): Promise<void> {
-    let outcome: WxPayOutcome;
-    void showLoadingDialog();
-    try {
-      if (way === PAY_WAY.WEIXIN_PAY) {
-        const prepay = await OrderAction().wxPrePay(orderId);
-        dismissDialog();
-        outcome = await WxPay.pay(prepay);
-      } else {
+    // The pay data comes under the loading dialog; the pay screen then runs with none over it.
+    const payment = await runAction(
+      async (): Promise<() => Promise<WxPayOutcome>> => {
+        if (way === PAY_WAY.WEIXIN_PAY) {
+          const prepay = await OrderAction().wxPrePay(orderId);
+          return () => WxPay.pay(prepay);
+        }
         const reply = await OrderAction().aliPay(orderId);
-        dismissDialog();
-        outcome = await AliPay.pay(reply.data?.alipayOrderString ?? '');
-      }
-    } catch (error) {
-      dismissDialog();
-      void ActionUtil.dealActionError(error);
-      return;
-    }
-    if (!this.isMounted) return;
+        return () => AliPay.pay(reply.data?.alipayOrderString ?? '');
+      },
+      { loading: true },
+    );
+    if (!payment.ok) return;
+    const paid = await runAction(payment.value);
+    if (!paid.ok || !this.isMounted) return;
+    const outcome = paid.value;
     if (outcome.kind === 'paid') this.paySuccess();
     else if (outcome.kind === 'failed') await this.payFailed(outcome.message, orderId);
     // The money may have moved: nothing is cancelled, the order shows what the server says.
@@ -202,27 +200,15 @@ export class OrderDetailPage extends AppBasePageState<{ orderId: string }> {
       return;
     }
     const orderId = this.props.orderId;
-    void showLoadingDialog();
-    let ending: SubmitEnding<unknown, true>;
-    try {
-      ending = await this.refund.run(
-        () => OrderAction().orderRefundAll(orderId),
-        () => orderReadsAs(orderId, ORDER_STATUS.REFUNDED),
-      );
-    } catch (error) {
-      dismissDialog();
-      void ActionUtil.dealActionError(error);
-      return;
-    }
-    dismissDialog();
-    if (ending.kind === 'unread') {
-      ToastUtil.show(orderUnreadText);
-      return;
-    }
-    if (ending.kind === 'notDone') {
-      void ActionUtil.dealActionError(ending.error);
-      return;
-    }
+    const sent = await runAction(
+      () =>
+        this.refund.run(
+          () => OrderAction().orderRefundAll(orderId),
+          () => orderReadsAs(orderId, ORDER_STATUS.REFUNDED),
+        ),
+      { loading: true },
+    );
+    if (!sent.ok || !carriedOut(sent.value, orderUnreadText)) return;
     ToastUtil.show('退款成功');
     if (this.orderData) this.orderData.isReturn = 0;
     if (this.isMounted) this.forceUpdate();

@@ -15,16 +15,13 @@ import { h, w } from '../../../adaptation/screen_util';
 import { textRoleStyle } from '../../../adaptation/theme_roles';
 import { moneyFormat } from '../../../base/utils/extension/money_format_extensions';
 import { ToastUtil } from '../../../base/utils/toast_util';
-import { dismissDialog, showLoadingDialog } from '../../../base/widgets/dialog/loading_dialog';
 import { StatusBar } from '../../../base/widgets/status_bar';
 import { ApiError } from '../../../core/api/error/api_error';
 import type { RsoProductionInfoV4Data } from '../../../core/model/rso_production_info_v4_entity';
 import { OrderAction } from '../../../core/order_action';
 import { StoreAction } from '../../../core/store_action';
-import { ActionUtil } from '../../../core/util/action_util';
-import { UnsettledSubmit, type SubmitEnding } from '../../../core/util/lost_answer';
+import { UnsettledSubmit } from '../../../core/util/lost_answer';
 import { cartQuantityOfSku } from '../shopcar/cart_quantity_send';
-import { AccountManager } from '../../../manager/account_manager';
 import { NavigatorManager } from '../../../manager/navigator_manager';
 import { PhoneManager } from '../../../manager/phone_manager';
 import { AppBasePageState } from '../../base/app_base_page';
@@ -40,6 +37,8 @@ import { ScreenArrowRight } from '../../widgets/screen/screen_arrow_right';
 import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
 import { ProductionDetailEvaluationItem } from '../items/production_evaluation_item';
 import { OneAtATime } from '../../base/one_at_a_time';
+import { runAction } from '../../base/page_action';
+import { carriedOut } from '../../base/submit_outcome';
 import {
   canBuy,
   favoriteRefused,
@@ -220,9 +219,8 @@ export class ProductionDetailsPage extends AppBasePageState<{ productionId: stri
       }
       const id = this.props.productionId;
       const wanted = !this.isFavorite;
-      let ending: SubmitEnding<unknown, true>;
-      try {
-        ending = await this.favorite.run(
+      const sent = await runAction(() =>
+        this.favorite.run(
           () =>
             wanted
               ? StoreAction().addFavoriteProduction(id)
@@ -231,19 +229,9 @@ export class ProductionDetailsPage extends AppBasePageState<{ productionId: stri
             productIsFavorite((await StoreAction().productDetail(id)).data) === wanted
               ? true
               : null,
-        );
-      } catch (error) {
-        void ActionUtil.dealActionError(error);
-        return;
-      }
-      if (ending.kind === 'unread') {
-        ToastUtil.show('网络异常，请稍后查看收藏状态');
-        return;
-      }
-      if (ending.kind === 'notDone') {
-        void ActionUtil.dealActionError(ending.error);
-        return;
-      }
+        ),
+      );
+      if (!sent.ok || !carriedOut(sent.value, '网络异常，请稍后查看收藏状态')) return;
       showToastDialog(wanted ? '已收藏' : '已取消收藏');
       this.isFavorite = wanted;
       if (this.isMounted) this.forceUpdate();
@@ -259,16 +247,13 @@ export class ProductionDetailsPage extends AppBasePageState<{ productionId: stri
       }
       const code = await showShareDialogDialog();
       if (code < 0) return;
-      let link: string;
-      void showLoadingDialog();
-      try {
-        link = (await StoreAction().getProductionsShareUrl(this.props.productionId)).data ?? '';
-        dismissDialog();
-      } catch (error) {
-        dismissDialog();
-        void ActionUtil.dealActionError(error);
-        return;
-      }
+      const fetched = await runAction(
+        async () =>
+          (await StoreAction().getProductionsShareUrl(this.props.productionId)).data ?? '',
+        { loading: true },
+      );
+      if (!fetched.ok) return;
+      const link = fetched.value;
       const shareText = productShareText(sku);
       const page = {
         link,
@@ -294,10 +279,7 @@ export class ProductionDetailsPage extends AppBasePageState<{ productionId: stri
 
   /** Opens a page that needs a signed-in user, or sign-in; one page per tap. */
   private openSignedIn(open: () => Promise<void>): void {
-    void this.openTask.run(async () => {
-      if (await AccountManager.isLogin()) await open();
-      else void NavigatorManager.unLogin();
-    });
+    void runAction(open, { once: this.openTask, signedIn: true });
   }
 
   ontTapShowAllEvaluations(): void {
@@ -315,40 +297,26 @@ export class ProductionDetailsPage extends AppBasePageState<{ productionId: stri
   }
 
   onTapAddShopCart(): void {
-    void this.cartTask.run(async () => {
-      if (!(await AccountManager.isLogin())) {
-        void NavigatorManager.unLogin();
-        return;
-      }
-      const skuId = String(this.sku?.id ?? '');
-      void showLoadingDialog();
-      let ending: SubmitEnding<unknown, number>;
-      try {
-        ending = await this.cartAdd.run(
+    void this.addToCart();
+  }
+
+  private async addToCart(): Promise<void> {
+    const skuId = String(this.sku?.id ?? '');
+    const sent = await runAction(
+      () =>
+        this.cartAdd.run(
           () => OrderAction().addShopCart(skuId, 1),
           () => cartQuantityOfSku(skuId),
-        );
-      } catch (error) {
-        dismissDialog();
-        void ActionUtil.dealActionError(error);
-        return;
-      }
-      dismissDialog();
-      switch (ending.kind) {
-        case 'answered':
-          ToastUtil.show('加入购物车成功');
-          return;
-        case 'held':
-          // What the cart holds now; whether this add made it so is not known.
-          ToastUtil.show(`购物车中已有该商品${ending.held}件`);
-          return;
-        case 'notDone':
-          void ActionUtil.dealActionError(ending.error);
-          return;
-        case 'unread':
-          ToastUtil.show('网络异常，请稍后在购物车中查看结果');
-      }
-    });
+        ),
+      { once: this.cartTask, signedIn: true, loading: true },
+    );
+    if (!sent.ok) return;
+    const ending = sent.value;
+    if (!carriedOut(ending, '网络异常，请稍后在购物车中查看结果')) return;
+    // When held: what the cart holds now; whether this add made it so is not known.
+    ToastUtil.show(
+      ending.kind === 'answered' ? '加入购物车成功' : `购物车中已有该商品${ending.held}件`,
+    );
   }
 
   onTapBuy(): void {

@@ -7,7 +7,6 @@ import { ScreenCircleNetImg } from '../../../adaptation/widgets/img/screen_circl
 import { AppTheme, textRoleStyle } from '../../../adaptation/theme_roles';
 import { LoadDataStatus } from '../../../base/pages/base_loading_content_page_state';
 import { Log } from '../../../base/utils/log_util';
-import { dismissDialog, showLoadingDialog } from '../../../base/widgets/dialog/loading_dialog';
 import { ToastUtil } from '../../../base/utils/toast_util';
 import { AppColorConfig } from '../../../constant/config';
 import { R } from '../../../constant/R';
@@ -17,11 +16,13 @@ import type {
 } from '../../../core/model/rso_store_detail_v5_entity';
 import type { RsoSkuProListData } from '../../../core/model/rso_sku_pro_list_entity';
 import { StoreAction } from '../../../core/store_action';
-import { ActionUtil } from '../../../core/util/action_util';
-import { UnsettledSubmit, type SubmitEnding } from '../../../core/util/lost_answer';
+import { UnsettledSubmit } from '../../../core/util/lost_answer';
 import { BaseWaterfallFlowContentPageState } from '../../base/base_waterfall_flow_content_page';
 import { ListPaging } from '../../base/list_paging';
-import { claimCoupon, claimUnknownText } from '../items/coupon/coupon_claim';
+import { OneAtATime } from '../../base/one_at_a_time';
+import { runAction } from '../../base/page_action';
+import { carriedOut } from '../../base/submit_outcome';
+import { claimCoupon } from '../items/coupon/coupon_claim';
 import { showNaviBottomDialog } from '../../dialog/navi/navi_bottom_dialog';
 import { ShareCode, showShareDialogDialog } from '../../dialog/share/share_dialog';
 import { shareWebPageBy } from '../../dialog/share/share_by_code';
@@ -65,12 +66,12 @@ export class StoreDetailPageContent extends BaseWaterfallFlowContentPageState<
   Props
 > {
   private followed = false;
-  /** Set while a follow or unfollow is on its way: a second tap sends nothing. */
-  private following = false;
+  /** A follow or unfollow on its way: a second tap sends nothing. */
+  private readonly following = new OneAtATime();
   /** Follow and unfollow: after a lost answer whose read failed, the next tap reads again. */
   private readonly follow = new UnsettledSubmit();
-  /** Set from the share button's tap until its share is done: a second tap opens nothing. */
-  private sharing = false;
+  /** From the share button's tap until its share is done: a second tap opens nothing. */
+  private readonly sharing = new OneAtATime();
   private readonly bar = createRef<StoreFloatingBar>();
   /** Where "推荐商品" lies in the tab's content, in pixels; it pins under the bar from there. */
   private recommendTitleTop: number | undefined = undefined;
@@ -112,32 +113,21 @@ export class StoreDetailPageContent extends BaseWaterfallFlowContentPageState<
    * shown; while that read fails, the next tap reads again and sends nothing.
    */
   private readonly onTapFavoriteStore = async (): Promise<void> => {
-    if (this.following) return;
-    this.following = true;
     const followed = this.followed;
-    let ending: SubmitEnding<unknown, { count: number | null }>;
-    try {
-      ending = await this.follow.run(
-        () =>
-          followed
-            ? StoreAction().cancelFavoriteStore(this.props.storeId)
-            : StoreAction().addFavoriteStore(this.props.storeId),
-        () => this.readFollowBack(!followed),
-      );
-    } catch (error) {
-      void ActionUtil.dealActionError(error);
-      return;
-    } finally {
-      this.following = false;
-    }
-    if (ending.kind === 'unread') {
-      ToastUtil.show('网络异常，请稍后查看关注状态');
-      return;
-    }
-    if (ending.kind === 'notDone') {
-      void ActionUtil.dealActionError(ending.error);
-      return;
-    }
+    const sent = await runAction(
+      () =>
+        this.follow.run(
+          () =>
+            followed
+              ? StoreAction().cancelFavoriteStore(this.props.storeId)
+              : StoreAction().addFavoriteStore(this.props.storeId),
+          () => this.readFollowBack(!followed),
+        ),
+      { once: this.following },
+    );
+    if (!sent.ok) return;
+    const ending = sent.value;
+    if (!carriedOut(ending, '网络异常，请稍后查看关注状态')) return;
     showToastDialog(followed ? '已取消关注' : '已关注');
     this.followed = !followed;
     const store = this.store;
@@ -158,20 +148,11 @@ export class StoreDetailPageContent extends BaseWaterfallFlowContentPageState<
   }
 
   private async onTapCoupon(coupon: RsoStoreDetailV5DataCouponList): Promise<CouponItemType> {
-    const ending = await claimCoupon(
+    const claimed = await claimCoupon(
       this.props.storeId,
       coupon.id == null ? null : String(coupon.id),
     );
-    if (ending.kind === 'notClaimed') {
-      void ActionUtil.dealActionError(ending.error);
-      return CouponItemType.UN_RECEIVE;
-    }
-    if (ending.kind === 'unknown') {
-      ToastUtil.show(claimUnknownText);
-      return CouponItemType.UN_RECEIVE;
-    }
-    ToastUtil.show('领取成功');
-    return CouponItemType.RECEIVE;
+    return claimed ? CouponItemType.RECEIVE : CouponItemType.UN_RECEIVE;
   }
 
   private async onTapCallPhone(phone: string | null): Promise<void> {
@@ -193,36 +174,37 @@ export class StoreDetailPageContent extends BaseWaterfallFlowContentPageState<
     ).catch((error: unknown) => Log.d(`打开导航失败：${String(error)}`));
   }
 
-  private readonly sharedStoreInfo = async (): Promise<void> => {
-    if (this.sharing) return;
-    this.sharing = true;
-    try {
+  private readonly sharedStoreInfo = (): Promise<void> =>
+    this.sharing.run(async () => {
       const code = await showShareDialogDialog();
       if (code !== ShareCode.closed) await this.shareBy(code);
-    } finally {
-      this.sharing = false;
-    }
-  };
+    });
 
   /** Fetches the store's link, then shares it the chosen way. */
   private async shareBy(code: number): Promise<void> {
     const store = this.store;
-    try {
-      await showLoadingDialog();
-      const link = (
-        await StoreAction().getStoreShareUrl(store?.id == null ? null : String(store.id))
-      ).data;
-      dismissDialog();
-      // A reply without a link must not share an empty one.
-      if (!link) throw new Error('获取分享链接失败');
-      const name = store?.name ?? '';
-      const page = {
-        link,
-        title: name,
-        thumbnail: store?.logo ?? '',
-        description: storeShareText(store?.name ?? null),
-      };
-      await shareWebPageBy(code, page, page.description, () =>
+    const fetched = await runAction(
+      async () => {
+        const link = (
+          await StoreAction().getStoreShareUrl(store?.id == null ? null : String(store.id))
+        ).data;
+        // A reply without a link must not share an empty one.
+        if (!link) throw new Error('获取分享链接失败');
+        return link;
+      },
+      { loading: true },
+    );
+    if (!fetched.ok) return;
+    const link = fetched.value;
+    const name = store?.name ?? '';
+    const page = {
+      link,
+      title: name,
+      thumbnail: store?.logo ?? '',
+      description: storeShareText(store?.name ?? null),
+    };
+    await runAction(() =>
+      shareWebPageBy(code, page, page.description, () =>
         showSharedStoreDialog(
           name,
           store?.logo ?? '',
@@ -230,11 +212,8 @@ export class StoreDetailPageContent extends BaseWaterfallFlowContentPageState<
           store?.coverList?.[0]?.url ?? '',
           link,
         ),
-      );
-    } catch (error) {
-      dismissDialog();
-      void ActionUtil.dealActionError(error);
-    }
+      ),
+    );
   }
 
   private onTaoStoreLogoImage(): void {

@@ -2,16 +2,14 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { h } from '../../../../adaptation/screen_util';
-import { ToastUtil } from '../../../../base/utils/toast_util';
 import type { RsoStoreCouponV2Data } from '../../../../core/model/rso_store_coupon_v2_entity';
 import { StoreAction } from '../../../../core/store_action';
-import { ActionUtil } from '../../../../core/util/action_util';
 import type { UserLoginListener } from '../../../../manager/enent_bus/app_events';
 import { NavigatorManager } from '../../../../manager/navigator_manager';
 import { BaseListViewContentPageState } from '../../../base/base_list_view_content_page';
 import { NoCouponWidget } from '../../../widgets/defalut/no_coupon_widget';
 import { StoreCouponItem } from '../../items/coupon/store_coupon_item';
-import { claimCoupon, claimUnknownText } from '../../items/coupon/coupon_claim';
+import { claimCoupon } from '../../items/coupon/coupon_claim';
 import { couponCentreItemType, CouponItemType } from '../../items/coupon_row';
 import type { HomeRefreshable, StoreCouponPageController } from './home_list_controller';
 import { homeListPaging } from './home_list_position';
@@ -65,16 +63,7 @@ export class StoreCouponPageContent
 
   private async claim(coupon: RsoStoreCouponV2Data): Promise<CouponItemType> {
     const couponId = coupon.couponId == null ? null : String(coupon.couponId);
-    const ending = await claimCoupon(String(coupon.storeId), couponId);
-    if (ending.kind === 'notClaimed') {
-      void ActionUtil.dealActionError(ending.error);
-      return CouponItemType.UN_RECEIVE;
-    }
-    if (ending.kind === 'unknown') {
-      ToastUtil.show(claimUnknownText);
-      return CouponItemType.UN_RECEIVE;
-    }
-    ToastUtil.show('领取成功');
+    if (!(await claimCoupon(String(coupon.storeId), couponId))) return CouponItemType.UN_RECEIVE;
     coupon.collectStatus = 1;
     return CouponItemType.TO_USE;
   }

@@ -8,8 +8,9 @@ import { textRoleStyle } from '../../../../adaptation/theme_roles';
 import { Log } from '../../../../base/utils/log_util';
 import type { SearchHistoryData } from '../../../../core/model/search_history_entity';
 import { StoreAction } from '../../../../core/store_action';
-import { ActionUtil } from '../../../../core/util/action_util';
 import { AppBasePageState } from '../../../base/app_base_page';
+import { OneAtATime } from '../../../base/one_at_a_time';
+import { runAction } from '../../../base/page_action';
 import { PageStatusBar } from '../../../base/page_status_bar';
 import { showMyAlertDialog } from '../../../dialog/my_alert_dialog';
 import { ScreenIconFont } from '../../../widgets/screen/screen_icon_font';
@@ -28,7 +29,8 @@ export class SearchPage extends AppBasePageState {
   private _keyword: string | null = '';
   private _isSearch = false;
   private _historyList: SearchHistoryData[] | null = null;
-  private cleaning = false;
+  /** A clean from its question to its answer: a second tap asks nothing more. */
+  private readonly cleaning = new OneAtATime();
 
   setAppBarTitle(): string {
     return '';
@@ -97,18 +99,16 @@ export class SearchPage extends AppBasePageState {
   }
 
   async cleanHistory(): Promise<void> {
-    if (this._historyList == null || this._historyList.length === 0 || this.cleaning) return;
-    this.cleaning = true;
-    try {
-      if (!(await showMyAlertDialog('搜索记录', '是否清除搜索记录？'))) return;
-      await StoreAction().cleanSearchHistory();
-      this._historyList = [];
-      this.loadNoData({ noDataContent: '没有搜索记录哦~' });
-    } catch (error) {
-      void ActionUtil.dealActionError(error);
-    } finally {
-      this.cleaning = false;
-    }
+    if (this._historyList == null || this._historyList.length === 0) return;
+    await runAction(
+      async () => {
+        if (!(await showMyAlertDialog('搜索记录', '是否清除搜索记录？'))) return;
+        await StoreAction().cleanSearchHistory();
+        this._historyList = [];
+        this.loadNoData({ noDataContent: '没有搜索记录哦~' });
+      },
+      { once: this.cleaning },
+    );
   }
 
   buildScaffoldBody(): ReactNode {

@@ -8,6 +8,7 @@ import {
   stackNames,
 } from '../../../../base/pages/__tests__/page_test_stack';
 import { BasePageState } from '../../../../base/pages/base_page';
+import { ApiError } from '../../../../core/api/error/api_error';
 import { RsoBankListEntity } from '../../../../core/model/rso_bank_list_entity';
 import { RsoListBankEntity } from '../../../../core/model/rso_list_bank_entity';
 import { AccountManager } from '../../../../manager/account_manager';
@@ -22,6 +23,7 @@ import {
   signedInMember,
   tap,
   tapTestId,
+  toasts,
   typeInto,
   waitForToast,
 } from './member_test_kit';
@@ -219,5 +221,63 @@ describe('saving', () => {
     expect(flagAtPop).toBe(true);
     expect(AccountManager.currentAccount()?.isBindBankCard).toBe(1);
     expect(results).toEqual([[1001, BasePageState.resultOk, 'save bank success']]);
+  });
+
+  describe('when the answer is lost', () => {
+    const lost = () => new ApiError(2001, '网络请求失败', { outcomeUnknown: true });
+    const stored = new RsoBankListEntity().fromJson({
+      code: 200,
+      data: [card(1, { bankCard: '622202123456789019' })],
+    });
+
+    /** Saves a new number whose answer is lost; `readBack` answers the cards read after it. */
+    async function saveLost(readBack: () => Promise<RsoBankListEntity>): Promise<jest.Mock> {
+      await openForm([card(1)]);
+      await sendCode();
+      await typeInto('bank_card_code', '654321');
+      await typeInto('bank_card_number', '622202123456789019');
+      const save = answer('submitBankCard', async () => {
+        throw lost();
+      });
+      answer('listBankCard', readBack);
+      await tap('保存');
+      return save;
+    }
+
+    it('reads the cards back: the new number among them is the success, sent once', async () => {
+      const save = await saveLost(async () => stored);
+      await waitForToast('保存成功');
+      await waitFor(() => expect(stackNames()).toEqual(['/Opener']));
+      expect(save).toHaveBeenCalledTimes(1);
+      expect(results).toEqual([[1001, BasePageState.resultOk, 'save bank success']]);
+    });
+
+    it('while the read fails says nothing is known; the next tap reads again and sends nothing', async () => {
+      const save = await saveLost(async () => {
+        throw new ApiError(2001, '网络请求失败');
+      });
+      await waitForToast('网络异常，请稍后在银行卡中查看结果');
+      expect(stackNames().at(-1)).toBe('/AddBankCardPage');
+      const reads = answer('listBankCard', async () => stored);
+      await tap('保存');
+      await waitForToast('保存成功');
+      await waitFor(() => expect(stackNames()).toEqual(['/Opener']));
+      expect(reads).toHaveBeenCalledTimes(1);
+      expect(save).toHaveBeenCalledTimes(1);
+    });
+
+    it('a read without the new number is a failure: the page stays and may send again', async () => {
+      const save = await saveLost(async () =>
+        new RsoBankListEntity().fromJson({ code: 200, data: [] }),
+      );
+      await waitForToast('网络请求失败');
+      expect(toasts).not.toContain('保存成功');
+      expect(stackNames().at(-1)).toBe('/AddBankCardPage');
+      const again = answer('submitBankCard', async () => ({ code: 200 }));
+      await tap('保存');
+      await waitForToast('保存成功');
+      expect(save).toHaveBeenCalledTimes(1);
+      expect(again).toHaveBeenCalledTimes(1);
+    });
   });
 });
