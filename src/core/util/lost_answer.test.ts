@@ -1,5 +1,5 @@
 import { ApiError } from '../api/error/api_error';
-import { madeSince, readBackEnding, submitOrReadBack, UnsettledSubmit } from './lost_answer';
+import { readBackEnding, submitOrReadBack, UnsettledSubmit } from './lost_answer';
 
 const lost = new ApiError(ApiError.netErrorCode, '网络请求失败', { outcomeUnknown: true });
 // 09:30:15.700 China time.
@@ -57,20 +57,6 @@ describe('submitOrReadBack', () => {
       kind: 'held',
       held: 0,
     });
-  });
-});
-
-describe('madeSince', () => {
-  it.each([
-    ['2026-12-27 09:30:15', true], // the submit's own second
-    ['2026-12-27 09:31:00', true],
-    ['2026-12-27 09:30:14', false],
-    ['2026-12-26 23:59:59', false],
-    ['2026-12-27 01:30:16', false], // the submit's second read as UTC: hours earlier
-    ['not a time', false],
-    [null, false],
-  ])('%p made since 09:30:15.700 China time is %p', (time, made) => {
-    expect(madeSince(time, since)).toBe(made);
   });
 });
 

@@ -1,4 +1,3 @@
-import { parseDateTime } from '../../base/utils/extension/date_format_extension';
 import { ApiError } from '../api/error/api_error';
 
 /**
@@ -63,29 +62,6 @@ export async function submitOrReadBack<T, S>(
     if (!ApiError.isOutcomeUnknown(error)) throw error;
     return readBackEnding(readBack, since, error as ApiError);
   }
-}
-
-/** The platform writes its times in China time (UTC+8), without a zone. */
-const platformOffsetMs = 8 * 3600_000;
-
-/**
- * Whether a server time text ("yyyy-MM-dd HH:mm:ss" China time, whole seconds) is at or after
- * `since`: a record made by the submit carries a time no earlier than the second the submit
- * went out, wherever the phone's clock is set.
- */
-export function madeSince(time: string | null | undefined, since: Date): boolean {
-  const fields = time ? parseDateTime(time) : null;
-  if (!fields) return false;
-  const made =
-    Date.UTC(
-      fields.getFullYear(),
-      fields.getMonth(),
-      fields.getDate(),
-      fields.getHours(),
-      fields.getMinutes(),
-      fields.getSeconds(),
-    ) - platformOffsetMs;
-  return made >= Math.floor(since.getTime() / 1000) * 1000;
 }
 
 /**

@@ -12,6 +12,7 @@ import {
 } from '../../../../base/pages/__tests__/page_test_stack';
 import { BasePageState } from '../../../../base/pages/base_page';
 import { ApiError } from '../../../../core/api/error/api_error';
+import { platformTimeText } from '../../../../core/util/testing/platform_time';
 import {
   answer,
   callsOf,
@@ -268,12 +269,6 @@ describe('card review page', () => {
 
 const lost = () => new ApiError(2001, '网络请求失败', { outcomeUnknown: true });
 
-/** The server's time text (China time) `hours` from the phone's clock. */
-function chinaTime(hours: number): string {
-  const at = new Date(Date.now() + (hours + 8) * 3600_000);
-  return at.toISOString().slice(0, 19).replace('T', ' ');
-}
-
 /** The card's review as the server answers it. */
 function held(fields: { id?: number | null; content?: string; deleted?: boolean; time?: string }) {
   return {
@@ -282,7 +277,7 @@ function held(fields: { id?: number | null; content?: string; deleted?: boolean;
         id: fields.id === undefined ? 91 : fields.id,
         content: fields.content ?? '不错',
         deleteStatus: fields.deleted ? 1 : 0,
-        createTime: fields.time ?? chinaTime(0),
+        createTime: fields.time ?? platformTimeText(),
       },
     },
   };
@@ -308,9 +303,14 @@ describe('a review whose answer is lost', () => {
       'a new review timed an hour before the phone',
       '评价成功',
       none,
-      held({ time: chinaTime(-1) }),
+      held({ time: platformTimeText(-3600_000) }),
     ],
-    ['a new review timed an hour after the phone', '评价成功', none, held({ time: chinaTime(1) })],
+    [
+      'a new review timed an hour after the phone',
+      '评价成功',
+      none,
+      held({ time: platformTimeText(3600_000) }),
+    ],
     ['a new review after a deleted one', '评价成功', held({ id: 5, deleted: true }), held({})],
     ['no review', '网络请求失败', none, none],
     [
@@ -323,7 +323,7 @@ describe('a review whose answer is lost', () => {
       'an older review of the same text, undeleted, timed after the phone',
       '网络请求失败',
       held({ id: 5, deleted: true }),
-      held({ id: 5, time: chinaTime(1) }),
+      held({ id: 5, time: platformTimeText(3600_000) }),
     ],
     ['a review of another text', '网络请求失败', none, held({ content: '一般' })],
     [
