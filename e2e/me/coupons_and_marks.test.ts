@@ -7,6 +7,7 @@ const couponListPath = '/mall-portal-coupon/coupon/queryMemberCouponList';
 const favoritePath = '/mall-portal-member/member/info/operateFavorite';
 const favoriteListPath = '/mall-portal-product/product/favoriteProList';
 const followListPath = '/mall-portal-product/store/favoriteStoreList';
+const storeDetailPath = '/mall-portal-product/store/detail';
 
 /** Signs the demo member in and opens the member page behind the counter `label`. */
 async function openFromMe(
@@ -299,6 +300,49 @@ test.describe('followed stores', () => {
     await row(page, 105).getByText('取消关注', { exact: true }).click();
     await expect(row(page, 105)).toHaveCount(0);
     await expect(row(page, 101)).toBeVisible();
+  });
+
+  test('a cancel whose answer is cut off after the server took it reads the store back: the row leaves, once, no refusal', async ({
+    openApp,
+    sim,
+  }) => {
+    const page = await openFromMe(openApp, '关注店铺', /\/MyFollowStoresPage$/);
+    await expect(row(page, 102)).toBeVisible();
+    sim.override({ path: favoritePath, lose: 'cut' });
+    await swipeLeft(page, row(page, 102), 'mouse');
+    await row(page, 102).getByText('取消关注', { exact: true }).click();
+    await expect(page.getByText('已取消关注')).toBeVisible();
+    await expect(row(page, 102)).toHaveCount(0);
+    await expect(page.getByText('网络请求失败')).toHaveCount(0);
+    expect(sim.requests().filter((r) => r.path === favoritePath)).toHaveLength(1);
+    expect(sim.simulator.world.commerce.favoriteStores.get(10001)).toEqual([101, 105]);
+  });
+
+  test('a cancel whose answer is cut off and whose read fails is read again on the next tap, not sent again', async ({
+    openApp,
+    sim,
+  }) => {
+    const page = await openFromMe(openApp, '关注店铺', /\/MyFollowStoresPage$/);
+    await expect(row(page, 102)).toBeVisible();
+    // The cancel is held a moment, so that the failing read is queued for the read-back.
+    sim.override({ path: favoritePath, lose: 'cut', delayMs: 1500 });
+    await swipeLeft(page, row(page, 102), 'mouse');
+    const action = row(page, 102).getByText('取消关注', { exact: true });
+    await action.click();
+    await expect.poll(() => sim.requests().filter((r) => r.path === favoritePath).length).toBe(1);
+    sim.override({ path: storeDetailPath, httpStatus: 503, body: '' });
+    await expect(page.getByText('网络异常，请稍后查看关注状态')).toBeVisible();
+    await expect(row(page, 102)).toBeVisible();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: 'e2e-results/shots/follow_list_unread_390.png' });
+    await page.setViewportSize({ width: 320, height: 568 });
+    await page.screenshot({ path: 'e2e-results/shots/follow_list_unread_320.png' });
+
+    await action.click();
+    await expect(page.getByText('已取消关注')).toBeVisible();
+    await expect(row(page, 102)).toHaveCount(0);
+    expect(sim.requests().filter((r) => r.path === favoritePath)).toHaveLength(1);
+    expect(sim.simulator.world.commerce.favoriteStores.get(10001)).toEqual([101, 105]);
   });
 
   test('a store opened from the list reloads the list when it closes', async ({ openApp, sim }) => {

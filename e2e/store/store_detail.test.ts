@@ -81,6 +81,69 @@ test.describe('store page', () => {
     await expect(follow).toHaveAttribute('aria-pressed', 'false');
   });
 
+  test('a follow whose answer is cut off after the server took it reads the store back: followed once, no refusal', async ({
+    openApp,
+    sim,
+  }) => {
+    const page = await startSignedOut(openApp);
+    await signInFromMe(page);
+    await openStore(page, '小满洗车（拱墅店）');
+    const followers = homeTab(page).getByTestId('store_followers');
+    const follow = homeTab(page).getByTestId('store_follow');
+    await expect(followers).toHaveText('粉丝97');
+    const store = sim.simulator.world.commerce.store(103)!;
+
+    sim.override({ path: favoritePath, lose: 'cut' });
+    await follow.click();
+    await expect(page.getByText('已关注', { exact: true })).toBeVisible();
+    await expect(followers).toHaveText('粉丝98');
+    await expect(follow).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByText('网络请求失败')).toHaveCount(0);
+    expect(requestsTo(sim, favoritePath)).toHaveLength(1);
+    expect(store.attentionNum).toBe(98);
+
+    // An unfollow cut off the same way: the store reads unfollowed, the count back once.
+    sim.override({ path: favoritePath, lose: 'cut' });
+    await follow.click();
+    await expect(page.getByText('已取消关注')).toBeVisible();
+    await expect(followers).toHaveText('粉丝97');
+    await expect(follow).toHaveAttribute('aria-pressed', 'false');
+    expect(requestsTo(sim, favoritePath)).toHaveLength(2);
+    expect(store.attentionNum).toBe(97);
+  });
+
+  test('a follow whose answer is cut off and whose read fails is read again on the next tap, not sent again', async ({
+    openApp,
+    sim,
+  }) => {
+    const page = await startSignedOut(openApp);
+    await signInFromMe(page);
+    await openStore(page, '小满洗车（拱墅店）');
+    const followers = homeTab(page).getByTestId('store_followers');
+    const follow = homeTab(page).getByTestId('store_follow');
+    await expect(followers).toHaveText('粉丝97');
+    await expect(homeTab(page).getByText('推荐商品')).toBeVisible();
+
+    // The follow is held a moment, so that the failing read is queued for the read-back.
+    sim.override({ path: favoritePath, lose: 'cut', delayMs: 1500 });
+    await follow.click();
+    await expect.poll(() => requestsTo(sim, favoritePath).length).toBe(1);
+    sim.override({ path: detailPath, httpStatus: 503, body: '' });
+    await expect(page.getByText('网络异常，请稍后查看关注状态')).toBeVisible();
+    await expect(followers).toHaveText('粉丝97');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: 'e2e-results/shots/store_follow_unread_390.png' });
+    await page.setViewportSize({ width: 320, height: 568 });
+    await page.screenshot({ path: 'e2e-results/shots/store_follow_unread_320.png' });
+
+    await follow.click();
+    await expect(page.getByText('已关注', { exact: true })).toBeVisible();
+    await expect(followers).toHaveText('粉丝98');
+    await expect(follow).toHaveAttribute('aria-pressed', 'true');
+    expect(requestsTo(sim, favoritePath)).toHaveLength(1);
+    expect(sim.simulator.world.commerce.store(103)!.attentionNum).toBe(98);
+  });
+
   test('a coupon is claimed in place and its row turns "已领取"', async ({ openApp, sim }) => {
     const page = await startSignedOut(openApp);
     await signInFromMe(page);
