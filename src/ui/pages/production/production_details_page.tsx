@@ -19,11 +19,9 @@ import { dismissDialog, showLoadingDialog } from '../../../base/widgets/dialog/l
 import { StatusBar } from '../../../base/widgets/status_bar';
 import { ApiError } from '../../../core/api/error/api_error';
 import type { RsoProductionInfoV4Data } from '../../../core/model/rso_production_info_v4_entity';
-import { OrderAction } from '../../../core/order_action';
 import { StoreAction } from '../../../core/store_action';
 import { ActionUtil } from '../../../core/util/action_util';
 import { UnsettledSubmit, type SubmitEnding } from '../../../core/util/lost_answer';
-import { cartQuantityOfSku } from '../shopcar/cart_quantity_send';
 import { AccountManager } from '../../../manager/account_manager';
 import { NavigatorManager } from '../../../manager/navigator_manager';
 import { PhoneManager } from '../../../manager/phone_manager';
@@ -40,6 +38,7 @@ import { ScreenArrowRight } from '../../widgets/screen/screen_arrow_right';
 import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
 import { ProductionDetailEvaluationItem } from '../items/production_evaluation_item';
 import { OneAtATime } from '../../base/one_at_a_time';
+import { addOneToCart } from './cart_add';
 import {
   canBuy,
   favoriteRefused,
@@ -100,8 +99,6 @@ export class ProductionDetailsPage extends AppBasePageState<{ productionId: stri
   private readonly favoriteTask = new OneAtATime();
   /** Favourite and unfavourite: after a lost answer whose read failed, the next tap reads again. */
   private readonly favorite = new UnsettledSubmit();
-  /** Adding to the cart: after a lost answer whose read failed, the next tap reads the cart. */
-  private readonly cartAdd = new UnsettledSubmit();
   private readonly shareTask = new OneAtATime();
   private readonly cartTask = new OneAtATime();
   private readonly openTask = new OneAtATime();
@@ -324,10 +321,7 @@ export class ProductionDetailsPage extends AppBasePageState<{ productionId: stri
       void showLoadingDialog();
       let ending: SubmitEnding<unknown, number>;
       try {
-        ending = await this.cartAdd.run(
-          () => OrderAction().addShopCart(skuId, 1),
-          () => cartQuantityOfSku(skuId),
-        );
+        ending = await addOneToCart(skuId);
       } catch (error) {
         dismissDialog();
         void ActionUtil.dealActionError(error);
