@@ -107,6 +107,38 @@ test.describe('a withdrawal whose answer is lost', () => {
     ).toHaveLength(1);
   });
 
+  test('a new record read back without an id leaves the outcome unknown: "立即提现" stays off, "重新查询" reads again', async ({
+    openApp,
+    sim,
+  }) => {
+    const page = await openWithdrawal(openApp);
+    // The commit is held a moment, so that the id-less answer is queued for the read-back.
+    sim.override({ path: COMMIT, lose: 'cut', delayMs: 1500 });
+    await page.getByTestId('ti_xian_amount').fill('18.50');
+    const submit = page.getByText('立即提现', { exact: true }).last();
+    await submit.click();
+    await expect.poll(() => commits(sim).length).toBe(1);
+    const idless = { id: null, amount: 18.5, collectType: 2, checkStatus: 0 };
+    sim.override({ path: RECORDS, code: 200, data: [idless] });
+    const unsettled = page.getByTestId('ti_xian_unsettled');
+    await expect(unsettled).toContainText('网络异常，请稍后在提现记录中查看结果');
+    await expect(page.getByText('网络请求失败')).toHaveCount(0);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: 'e2e-results/shots/withdrawal_idless_390.png' });
+    await page.setViewportSize({ width: 320, height: 568 });
+    await page.screenshot({ path: 'e2e-results/shots/withdrawal_idless_320.png' });
+
+    await submit.click();
+    await page.waitForTimeout(500);
+    expect(commits(sim)).toHaveLength(1);
+
+    await unsettled.getByText('重新查询', { exact: true }).click();
+    await expect(page.getByText('申请提现成功')).toBeVisible();
+    await expect(page.getByTestId('balance_card')).toContainText('250');
+    expect(commits(sim)).toHaveLength(1);
+    expect(withdrawalsOf(sim)).toHaveLength(1);
+  });
+
   test('when the read before the commit fails, nothing is sent and a later tap withdraws once', async ({
     openApp,
     sim,
