@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type SimulatorHandle } from '../fixtures';
+import { shootAtPhoneSizes } from '../phone_shots';
 import { buyCard } from '../cards/card_helpers';
 import { signInFromMe, startSignedOut, tab } from '../shell/shell_helpers';
 
@@ -225,10 +226,7 @@ test.describe('card reviews', () => {
     sim.override({ path: `${CARD}/getCommentDetail`, httpStatus: 503, body: '' });
     await expect(page.getByText('网络异常，请稍后在卡包中查看评价')).toBeVisible();
     await expect(page).toHaveURL(/\/CardEvaluatePage/);
-    await page.setViewportSize({ width: 390, height: 844 });
-    await page.screenshot({ path: 'e2e-results/shots/review_unread_390.png' });
-    await page.setViewportSize({ width: 320, height: 568 });
-    await page.screenshot({ path: 'e2e-results/shots/review_unread_320.png' });
+    await shootAtPhoneSizes(page, 'review_unread');
 
     const uploads = sim.requests().filter((r) => r.path === UPLOAD).length;
     await submit.click();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type SimulatorHandle } from '../fixtures';
+import { shootAtPhoneSizes } from '../phone_shots';
 import { signInFromMe, startSignedOut, tab } from '../shell/shell_helpers';
 
 const couponListPath = '/mall-portal-coupon/coupon/queryMemberCouponList';
@@ -302,6 +303,14 @@ test.describe('followed stores', () => {
     await expect(row(page, 101)).toBeVisible();
   });
 
+  /** The list and the server after the follow of store 102 was taken back by one request. */
+  async function expectUnfollowedOnce(page: Page, sim: SimulatorHandle): Promise<void> {
+    await expect(page.getByText('已取消关注')).toBeVisible();
+    await expect(row(page, 102)).toHaveCount(0);
+    expect(sim.requests().filter((r) => r.path === favoritePath)).toHaveLength(1);
+    expect(sim.simulator.world.commerce.favoriteStores.get(10001)).toEqual([101, 105]);
+  }
+
   test('a cancel whose answer is cut off after the server took it reads the store back: the row leaves, once, no refusal', async ({
     openApp,
     sim,
@@ -311,11 +320,8 @@ test.describe('followed stores', () => {
     sim.override({ path: favoritePath, lose: 'cut' });
     await swipeLeft(page, row(page, 102), 'mouse');
     await row(page, 102).getByText('取消关注', { exact: true }).click();
-    await expect(page.getByText('已取消关注')).toBeVisible();
-    await expect(row(page, 102)).toHaveCount(0);
     await expect(page.getByText('网络请求失败')).toHaveCount(0);
-    expect(sim.requests().filter((r) => r.path === favoritePath)).toHaveLength(1);
-    expect(sim.simulator.world.commerce.favoriteStores.get(10001)).toEqual([101, 105]);
+    await expectUnfollowedOnce(page, sim);
   });
 
   test('a cancel whose answer is cut off and whose read fails is read again on the next tap, not sent again', async ({
@@ -333,16 +339,10 @@ test.describe('followed stores', () => {
     sim.override({ path: storeDetailPath, httpStatus: 503, body: '' });
     await expect(page.getByText('网络异常，请稍后查看关注状态')).toBeVisible();
     await expect(row(page, 102)).toBeVisible();
-    await page.setViewportSize({ width: 390, height: 844 });
-    await page.screenshot({ path: 'e2e-results/shots/follow_list_unread_390.png' });
-    await page.setViewportSize({ width: 320, height: 568 });
-    await page.screenshot({ path: 'e2e-results/shots/follow_list_unread_320.png' });
+    await shootAtPhoneSizes(page, 'follow_list_unread');
 
     await action.click();
-    await expect(page.getByText('已取消关注')).toBeVisible();
-    await expect(row(page, 102)).toHaveCount(0);
-    expect(sim.requests().filter((r) => r.path === favoritePath)).toHaveLength(1);
-    expect(sim.simulator.world.commerce.favoriteStores.get(10001)).toEqual([101, 105]);
+    await expectUnfollowedOnce(page, sim);
   });
 
   test('a store opened from the list reloads the list when it closes', async ({ openApp, sim }) => {

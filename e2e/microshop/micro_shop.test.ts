@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
+import { shootAtPhoneSizes } from '../phone_shots';
 import { signInFromMe, startSignedOut, tab } from '../shell/shell_helpers';
 
 const MICRO = '/mall-portal-content/micro/shopping';
@@ -210,10 +211,7 @@ test.describe('micro-shop', () => {
     sim.override({ path: commentsPath, httpStatus: 503, body: '' });
     await expect(page.getByText('网络异常，请稍后查看评论')).toBeVisible();
     await expect(field).toHaveValue('好看');
-    await page.setViewportSize({ width: 390, height: 844 });
-    await page.screenshot({ path: 'e2e-results/shots/micro_comment_unread_390.png' });
-    await page.setViewportSize({ width: 320, height: 568 });
-    await page.screenshot({ path: 'e2e-results/shots/micro_comment_unread_320.png' });
+    await shootAtPhoneSizes(page, 'micro_comment_unread');
 
     await page.getByText('发送', { exact: true }).click();
     await expect(page.getByText('评论成功')).toBeVisible();

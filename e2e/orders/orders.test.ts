@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { choosePayWay, requestsTo } from '../cart/cart_helpers';
 import { expect, test, type SimulatorHandle } from '../fixtures';
+import { shootAtPhoneSizes } from '../phone_shots';
 import { signInFromMe, startSignedOut, tab } from '../shell/shell_helpers';
 
 const ORDER = '/mall-portal-order/order';
@@ -29,6 +30,14 @@ function row(page: Page, list: string, orderId: string) {
   return page.getByTestId(list).getByTestId(`order_item_${orderId}`);
 }
 
+/** Opens "所有订单" and waits for the unpaid order's row to read "待支付". */
+async function openUnpaidRow(openApp: (path?: string) => Promise<Page>) {
+  const page = await openOrderList(openApp);
+  const unpaid = row(page, 'order_list_ALL', UNPAID);
+  await expect(unpaid.getByText('待支付', { exact: true })).toBeVisible();
+  return { page, unpaid };
+}
+
 async function openDetail(page: Page, orderId: string): Promise<void> {
   await row(page, 'order_list_ALL', orderId).click();
   await expect(page).toHaveURL(/\/OrderDetailPage/);
@@ -40,9 +49,7 @@ test.describe('order list', () => {
     openApp,
     sim,
   }) => {
-    const page = await openOrderList(openApp);
-    const unpaid = row(page, 'order_list_ALL', UNPAID);
-    await expect(unpaid.getByText('待支付', { exact: true })).toBeVisible();
+    const { page, unpaid } = await openUnpaidRow(openApp);
     const countDown = unpaid.getByText(/^\d\d分\d\d秒后自动取消$/);
     const first = await countDown.textContent();
     await expect(countDown).not.toHaveText(first!, { timeout: 3000 });
@@ -82,9 +89,7 @@ test.describe('order list', () => {
     openApp,
     sim,
   }) => {
-    const page = await openOrderList(openApp);
-    const unpaid = row(page, 'order_list_ALL', UNPAID);
-    await expect(unpaid.getByText('待支付', { exact: true })).toBeVisible();
+    const { page, unpaid } = await openUnpaidRow(openApp);
     sim.override({ path: `${ORDER}/cancelBePayOrder`, lose: 'cut' });
     await unpaid.getByText('取消订单', { exact: true }).click();
     await expect(page.getByText('取消成功')).toBeVisible();
@@ -99,9 +104,7 @@ test.describe('order list', () => {
     openApp,
     sim,
   }) => {
-    const page = await openOrderList(openApp);
-    const unpaid = row(page, 'order_list_ALL', UNPAID);
-    await expect(unpaid.getByText('待支付', { exact: true })).toBeVisible();
+    const { page, unpaid } = await openUnpaidRow(openApp);
     // The cancellation is held a moment, so that the failing read is queued for the read-back.
     sim.override({ path: `${ORDER}/cancelBePayOrder`, lose: 'cut', delayMs: 1500 });
     const cancel = unpaid.getByText('取消订单', { exact: true });
@@ -110,10 +113,7 @@ test.describe('order list', () => {
     sim.override({ path: `${ORDER}/detail/${UNPAID}`, httpStatus: 503, body: '' });
     await expect(page.getByText('网络异常，请稍后在订单中查看结果')).toBeVisible();
     await expect(unpaid.getByText('待支付', { exact: true })).toBeVisible();
-    await page.setViewportSize({ width: 390, height: 844 });
-    await page.screenshot({ path: 'e2e-results/shots/order_cancel_unread_390.png' });
-    await page.setViewportSize({ width: 320, height: 568 });
-    await page.screenshot({ path: 'e2e-results/shots/order_cancel_unread_320.png' });
+    await shootAtPhoneSizes(page, 'order_cancel_unread');
 
     await cancel.click();
     await expect(page.getByText('取消成功')).toBeVisible();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { requestsTo } from '../cart/cart_helpers';
 import { expect, test, type SimulatorHandle } from '../fixtures';
+import { shootAtPhoneSizes } from '../phone_shots';
 import { signInFromMe, startSignedOut } from '../shell/shell_helpers';
 
 const ADD = '/mall-portal-order/cart/add';
@@ -64,10 +65,7 @@ test.describe('an add to the cart whose answer is lost', () => {
     await expect.poll(() => requestsTo(sim, ADD).length).toBe(1);
     sim.override({ path: CART, httpStatus: 503, body: '' });
     await expect(page.getByText('网络异常，请稍后在购物车中查看结果')).toBeVisible();
-    await page.setViewportSize({ width: 390, height: 844 });
-    await page.screenshot({ path: 'e2e-results/shots/cart_add_unread_390.png' });
-    await page.setViewportSize({ width: 320, height: 568 });
-    await page.screenshot({ path: 'e2e-results/shots/cart_add_unread_320.png' });
+    await shootAtPhoneSizes(page, 'cart_add_unread');
 
     await addButton(page).click();
     await expect(page.getByText(`购物车中已有该商品${before + 1}件`)).toBeVisible();

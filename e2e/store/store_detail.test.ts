@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
+import { shootAtPhoneSizes } from '../phone_shots';
 import type { SimulatorHandle } from '../fixtures';
 import { signInFromMe, startSignedOut, tab } from '../shell/shell_helpers';
 
@@ -40,18 +41,24 @@ async function openStore(page: Page, name: string): Promise<void> {
   await expect(page).toHaveURL(/\/StoreDetailPage$/);
 }
 
+/** Signs in and opens the car wash, whose follower count reads 97 and which is not followed. */
+async function signedInOnCarWash(openApp: (path?: string) => Promise<Page>) {
+  const page = await startSignedOut(openApp);
+  await signInFromMe(page);
+  await openStore(page, '小满洗车（拱墅店）');
+  const followers = homeTab(page).getByTestId('store_followers');
+  const follow = homeTab(page).getByTestId('store_follow');
+  await expect(followers).toHaveText('粉丝97');
+  await expect(follow).toHaveAttribute('aria-pressed', 'false');
+  return { page, followers, follow };
+}
+
 test.describe('store page', () => {
   test('follow and unfollow change the count once the server agrees; a refusal changes nothing', async ({
     openApp,
     sim,
   }) => {
-    const page = await startSignedOut(openApp);
-    await signInFromMe(page);
-    await openStore(page, '小满洗车（拱墅店）');
-    const followers = homeTab(page).getByTestId('store_followers');
-    const follow = homeTab(page).getByTestId('store_follow');
-    await expect(followers).toHaveText('粉丝97');
-    await expect(follow).toHaveAttribute('aria-pressed', 'false');
+    const { page, followers, follow } = await signedInOnCarWash(openApp);
     // Nothing but the store record is asked before it has arrived; then both tabs load.
     await expect(homeTab(page).getByText('推荐商品')).toBeVisible();
     expect(requestsTo(sim, '/mall-portal-product/store/getStoreProCategorys')).toHaveLength(1);
@@ -85,12 +92,7 @@ test.describe('store page', () => {
     openApp,
     sim,
   }) => {
-    const page = await startSignedOut(openApp);
-    await signInFromMe(page);
-    await openStore(page, '小满洗车（拱墅店）');
-    const followers = homeTab(page).getByTestId('store_followers');
-    const follow = homeTab(page).getByTestId('store_follow');
-    await expect(followers).toHaveText('粉丝97');
+    const { page, followers, follow } = await signedInOnCarWash(openApp);
     const store = sim.simulator.world.commerce.store(103)!;
 
     sim.override({ path: favoritePath, lose: 'cut' });
@@ -116,12 +118,7 @@ test.describe('store page', () => {
     openApp,
     sim,
   }) => {
-    const page = await startSignedOut(openApp);
-    await signInFromMe(page);
-    await openStore(page, '小满洗车（拱墅店）');
-    const followers = homeTab(page).getByTestId('store_followers');
-    const follow = homeTab(page).getByTestId('store_follow');
-    await expect(followers).toHaveText('粉丝97');
+    const { page, followers, follow } = await signedInOnCarWash(openApp);
     await expect(homeTab(page).getByText('推荐商品')).toBeVisible();
 
     // The follow is held a moment, so that the failing read is queued for the read-back.
@@ -131,10 +128,7 @@ test.describe('store page', () => {
     sim.override({ path: detailPath, httpStatus: 503, body: '' });
     await expect(page.getByText('网络异常，请稍后查看关注状态')).toBeVisible();
     await expect(followers).toHaveText('粉丝97');
-    await page.setViewportSize({ width: 390, height: 844 });
-    await page.screenshot({ path: 'e2e-results/shots/store_follow_unread_390.png' });
-    await page.setViewportSize({ width: 320, height: 568 });
-    await page.screenshot({ path: 'e2e-results/shots/store_follow_unread_320.png' });
+    await shootAtPhoneSizes(page, 'store_follow_unread');
 
     await follow.click();
     await expect(page.getByText('已关注', { exact: true })).toBeVisible();
