@@ -239,6 +239,22 @@ test.describe('favourite products', () => {
     expect(sim.simulator.world.commerce.favoriteProducts.get(10001)).not.toContain(2012);
   });
 
+  test('a cancel whose answer is cut off after the server took it reads the product back: the card leaves, once, no refusal', async ({
+    openApp,
+    sim,
+  }) => {
+    const page = await openFromMe(openApp, '收藏商品', /\/MyFavoritesPage$/);
+    await expect(card(page, 2012)).toBeVisible();
+    sim.override({ path: favoritePath, lose: 'cut' });
+    await card(page, 2012).getByTestId('favorite_more').click();
+    await card(page, 2012).getByText('取消收藏', { exact: true }).click();
+    await expect(page.getByText('已取消收藏')).toBeVisible();
+    await expect(card(page, 2012)).toHaveCount(0);
+    await expect(page.getByText('网络请求失败')).toHaveCount(0);
+    expect(sim.requests().filter((r) => r.path === favoritePath)).toHaveLength(1);
+    expect(sim.simulator.world.commerce.favoriteProducts.get(10001)).not.toContain(2012);
+  });
+
   test('a product opened from the grid reloads the grid when it closes', async ({
     openApp,
     sim,
