@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type SimulatorHandle } from '../fixtures';
+import { shootAtPhoneSizes } from '../phone_shots';
 import { buyCard } from '../cards/card_helpers';
 import { signInFromMe, startSignedOut, tab } from '../shell/shell_helpers';
 
@@ -51,15 +52,20 @@ async function pickPhotos(page: Page, ...pngs: string[]): Promise<void> {
   await expect(page.getByTestId('photo_picker_photo')).toHaveCount(pngs.length);
 }
 
-/** Buys a card, finishes it and opens its review page with `text` typed. */
+/**
+ * Buys a card, finishes it and opens its review page with `text` typed; `beforeOpen` runs
+ * between the purchase and the page load that opens the card.
+ */
 async function reviewBoughtCard(
   openApp: Parameters<typeof buyCard>[0],
   sim: SimulatorHandle,
   text: string,
+  beforeOpen: () => Promise<void> = async () => {},
 ) {
   const bought = await buyCard(openApp, sim);
   const { page, card } = bought;
   card.status = 2;
+  await beforeOpen();
   await openFinishedCard(page, sim, card.cardSn);
   await page.getByTestId('card_bottom_button').click();
   await expect(page).toHaveURL(/\/CardEvaluatePage/);
@@ -161,6 +167,7 @@ test.describe('card reviews', () => {
   }) => {
     test.setTimeout(120_000);
     const { page, card } = await reviewBoughtCard(openApp, sim, '环境安静。');
+    await page.getByRole('button', { name: '4星' }).click();
     await pickPhotos(page, orangePng);
     sim.override({ path: UPLOAD, code: 200, data: { url: 'http://oss.example/a.png' } });
     await page.getByTestId('review_bottom_button').click();
@@ -171,20 +178,63 @@ test.describe('card reviews', () => {
     expect(card.comment ?? null).toBeNull();
   });
 
-  test('a review whose answer is cut off is read back as sent, once, with no refusal', async ({
+  for (const [clock, skewMs] of [
+    ['', 0],
+    [", with the phone's clock an hour ahead of the server's", 3600_000],
+    [", with the phone's clock an hour behind the server's", -3600_000],
+  ] as const) {
+    test(`a review whose answer is cut off is read back as sent, once, with no refusal${clock}`, async ({
+      openApp,
+      page: browser,
+      sim,
+    }) => {
+      test.setTimeout(120_000);
+      // The clock is set after the purchase, whose cashier runs on real time; the page load
+      // that opens the card picks it up.
+      const { page, card } = await reviewBoughtCard(openApp, sim, '环境安静。', async () => {
+        if (skewMs) await browser.clock.install({ time: Date.now() + skewMs });
+      });
+      const pageSkew = (await page.evaluate(() => Date.now())) - Date.now();
+      expect(Math.abs(pageSkew - skewMs)).toBeLessThan(60_000);
+      await page.getByRole('button', { name: '4星' }).click();
+      sim.override({ path: `${CARD}/commitDeclareComment`, lose: 'cut' });
+      await page.getByTestId('review_bottom_button').click();
+      await expect(page.getByText('评价成功')).toBeVisible();
+      await expect(page).toHaveURL(/\/CardDetailPage/);
+      await expect(page.getByTestId('card_bottom_button')).toHaveText('查看评价');
+      await expect(page.getByText('该卡券已评价')).toHaveCount(0);
+      await expect(page.getByText('网络请求失败')).toHaveCount(0);
+      expect(bodies(sim, `${CARD}/commitDeclareComment`)).toHaveLength(1);
+      expect(card.comment?.content).toBe('环境安静。');
+    });
+  }
+
+  test('a review whose answer is cut off and whose read fails is only read again on the next tap', async ({
     openApp,
     sim,
   }) => {
     test.setTimeout(120_000);
     const { page, card } = await reviewBoughtCard(openApp, sim, '环境安静。');
     await page.getByRole('button', { name: '4星' }).click();
-    sim.override({ path: `${CARD}/commitDeclareComment`, lose: 'cut' });
-    await page.getByTestId('review_bottom_button').click();
+    await pickPhotos(page, orangePng);
+    // The commit is held a moment, so that the failing read is queued for the read-back and
+    // not for the read before the review.
+    sim.override({ path: `${CARD}/commitDeclareComment`, lose: 'cut', delayMs: 1500 });
+    const submit = page.getByTestId('review_bottom_button');
+    await submit.click();
+    await expect.poll(() => bodies(sim, `${CARD}/commitDeclareComment`).length).toBe(1);
+    sim.override({ path: `${CARD}/getCommentDetail`, httpStatus: 503, body: '' });
+    await expect(page.getByText('网络异常，请稍后在卡包中查看评价')).toBeVisible();
+    await expect(page).toHaveURL(/\/CardEvaluatePage/);
+    await shootAtPhoneSizes(page, 'review_unread');
+
+    const uploads = sim.requests().filter((r) => r.path === UPLOAD).length;
+    await submit.click();
     await expect(page.getByText('评价成功')).toBeVisible();
     await expect(page).toHaveURL(/\/CardDetailPage/);
-    await expect(page.getByTestId('card_bottom_button')).toHaveText('查看评价');
     await expect(page.getByText('该卡券已评价')).toHaveCount(0);
     expect(bodies(sim, `${CARD}/commitDeclareComment`)).toHaveLength(1);
+    expect(sim.requests().filter((r) => r.path === UPLOAD)).toHaveLength(uploads);
     expect(card.comment?.content).toBe('环境安静。');
   });
 

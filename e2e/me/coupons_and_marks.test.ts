@@ -1,12 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type SimulatorHandle } from '../fixtures';
+import { shootAtPhoneSizes } from '../phone_shots';
 import { signInFromMe, startSignedOut, tab } from '../shell/shell_helpers';
 
 const couponListPath = '/mall-portal-coupon/coupon/queryMemberCouponList';
 const favoritePath = '/mall-portal-member/member/info/operateFavorite';
 const favoriteListPath = '/mall-portal-product/product/favoriteProList';
 const followListPath = '/mall-portal-product/store/favoriteStoreList';
+const storeDetailPath = '/mall-portal-product/store/detail';
 
 /** Signs the demo member in and opens the member page behind the counter `label`. */
 async function openFromMe(
@@ -237,6 +239,22 @@ test.describe('favourite products', () => {
     expect(sim.simulator.world.commerce.favoriteProducts.get(10001)).not.toContain(2012);
   });
 
+  test('a cancel whose answer is cut off after the server took it reads the product back: the card leaves, once, no refusal', async ({
+    openApp,
+    sim,
+  }) => {
+    const page = await openFromMe(openApp, '收藏商品', /\/MyFavoritesPage$/);
+    await expect(card(page, 2012)).toBeVisible();
+    sim.override({ path: favoritePath, lose: 'cut' });
+    await card(page, 2012).getByTestId('favorite_more').click();
+    await card(page, 2012).getByText('取消收藏', { exact: true }).click();
+    await expect(page.getByText('已取消收藏')).toBeVisible();
+    await expect(card(page, 2012)).toHaveCount(0);
+    await expect(page.getByText('网络请求失败')).toHaveCount(0);
+    expect(sim.requests().filter((r) => r.path === favoritePath)).toHaveLength(1);
+    expect(sim.simulator.world.commerce.favoriteProducts.get(10001)).not.toContain(2012);
+  });
+
   test('a product opened from the grid reloads the grid when it closes', async ({
     openApp,
     sim,
@@ -299,6 +317,48 @@ test.describe('followed stores', () => {
     await row(page, 105).getByText('取消关注', { exact: true }).click();
     await expect(row(page, 105)).toHaveCount(0);
     await expect(row(page, 101)).toBeVisible();
+  });
+
+  /** The list and the server after the follow of store 102 was taken back by one request. */
+  async function expectUnfollowedOnce(page: Page, sim: SimulatorHandle): Promise<void> {
+    await expect(page.getByText('已取消关注')).toBeVisible();
+    await expect(row(page, 102)).toHaveCount(0);
+    expect(sim.requests().filter((r) => r.path === favoritePath)).toHaveLength(1);
+    expect(sim.simulator.world.commerce.favoriteStores.get(10001)).toEqual([101, 105]);
+  }
+
+  test('a cancel whose answer is cut off after the server took it reads the store back: the row leaves, once, no refusal', async ({
+    openApp,
+    sim,
+  }) => {
+    const page = await openFromMe(openApp, '关注店铺', /\/MyFollowStoresPage$/);
+    await expect(row(page, 102)).toBeVisible();
+    sim.override({ path: favoritePath, lose: 'cut' });
+    await swipeLeft(page, row(page, 102), 'mouse');
+    await row(page, 102).getByText('取消关注', { exact: true }).click();
+    await expect(page.getByText('网络请求失败')).toHaveCount(0);
+    await expectUnfollowedOnce(page, sim);
+  });
+
+  test('a cancel whose answer is cut off and whose read fails is read again on the next tap, not sent again', async ({
+    openApp,
+    sim,
+  }) => {
+    const page = await openFromMe(openApp, '关注店铺', /\/MyFollowStoresPage$/);
+    await expect(row(page, 102)).toBeVisible();
+    // The cancel is held a moment, so that the failing read is queued for the read-back.
+    sim.override({ path: favoritePath, lose: 'cut', delayMs: 1500 });
+    await swipeLeft(page, row(page, 102), 'mouse');
+    const action = row(page, 102).getByText('取消关注', { exact: true });
+    await action.click();
+    await expect.poll(() => sim.requests().filter((r) => r.path === favoritePath).length).toBe(1);
+    sim.override({ path: storeDetailPath, httpStatus: 503, body: '' });
+    await expect(page.getByText('网络异常，请稍后查看关注状态')).toBeVisible();
+    await expect(row(page, 102)).toBeVisible();
+    await shootAtPhoneSizes(page, 'follow_list_unread');
+
+    await action.click();
+    await expectUnfollowedOnce(page, sim);
   });
 
   test('a store opened from the list reloads the list when it closes', async ({ openApp, sim }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type SimulatorHandle } from '../fixtures';
+import { shootAtPhoneSizes } from '../phone_shots';
 import { signedInOnMe, uploadPhoto } from './member_helpers';
 
 const INFO = '/mall-portal-member/member/info';
@@ -21,6 +22,20 @@ const commits = (sim: SimulatorHandle) => sim.requests().filter((r) => r.path ==
 const records = (sim: SimulatorHandle) => sim.requests().filter((r) => r.path === RECORDS);
 const withdrawalsOf = (sim: SimulatorHandle) =>
   sim.simulator.world.account.withdrawals.filter((w) => w.amount === 18.5);
+
+/**
+ * Withdraws 18.50 with the commit cut off after a moment's hold, and waits for it to arrive,
+ * so that an override queued next is for the read-back, not for the read before the commit.
+ */
+async function withdrawCutHeld(openApp: (path?: string) => Promise<Page>, sim: SimulatorHandle) {
+  const page = await openWithdrawal(openApp);
+  sim.override({ path: COMMIT, lose: 'cut', delayMs: 1500 });
+  await page.getByTestId('ti_xian_amount').fill('18.50');
+  const submit = page.getByText('立即提现', { exact: true }).last();
+  await submit.click();
+  await expect.poll(() => commits(sim).length).toBe(1);
+  return { page, submit };
+}
 
 test.describe('a withdrawal whose answer is lost', () => {
   for (const [clock, skewMs] of [
@@ -73,21 +88,11 @@ test.describe('a withdrawal whose answer is lost', () => {
     openApp,
     sim,
   }) => {
-    const page = await openWithdrawal(openApp);
-    // The commit is held a moment before it is carried out and cut off, so that the failing
-    // read is queued for the read-back and not for the read before the commit.
-    sim.override({ path: COMMIT, lose: 'cut', delayMs: 1500 });
-    await page.getByTestId('ti_xian_amount').fill('18.50');
-    const submit = page.getByText('立即提现', { exact: true }).last();
-    await submit.click();
-    await expect.poll(() => commits(sim).length).toBe(1);
+    const { page, submit } = await withdrawCutHeld(openApp, sim);
     sim.override({ path: RECORDS, httpStatus: 503, body: '' });
     const unsettled = page.getByTestId('ti_xian_unsettled');
     await expect(unsettled).toContainText('网络异常，请稍后在提现记录中查看结果');
-    await page.setViewportSize({ width: 390, height: 844 });
-    await page.screenshot({ path: 'e2e-results/shots/withdrawal_unsettled_390.png' });
-    await page.setViewportSize({ width: 320, height: 568 });
-    await page.screenshot({ path: 'e2e-results/shots/withdrawal_unsettled_320.png' });
+    await shootAtPhoneSizes(page, 'withdrawal_unsettled');
 
     // The user's retry sends nothing while the outcome is unknown.
     await submit.click();
@@ -105,6 +110,29 @@ test.describe('a withdrawal whose answer is lost', () => {
     expect(
       sim.simulator.world.account.financeLogs.filter((l) => l.num === 18.5 && l.status === 2),
     ).toHaveLength(1);
+  });
+
+  test('a new record read back without an id leaves the outcome unknown: "立即提现" stays off, "重新查询" reads again', async ({
+    openApp,
+    sim,
+  }) => {
+    const { page, submit } = await withdrawCutHeld(openApp, sim);
+    const idless = { id: null, amount: 18.5, collectType: 2, checkStatus: 0 };
+    sim.override({ path: RECORDS, code: 200, data: [idless] });
+    const unsettled = page.getByTestId('ti_xian_unsettled');
+    await expect(unsettled).toContainText('网络异常，请稍后在提现记录中查看结果');
+    await expect(page.getByText('网络请求失败')).toHaveCount(0);
+    await shootAtPhoneSizes(page, 'withdrawal_idless');
+
+    await submit.click();
+    await page.waitForTimeout(500);
+    expect(commits(sim)).toHaveLength(1);
+
+    await unsettled.getByText('重新查询', { exact: true }).click();
+    await expect(page.getByText('申请提现成功')).toBeVisible();
+    await expect(page.getByTestId('balance_card')).toContainText('250');
+    expect(commits(sim)).toHaveLength(1);
+    expect(withdrawalsOf(sim)).toHaveLength(1);
   });
 
   test('when the read before the commit fails, nothing is sent and a later tap withdraws once', async ({

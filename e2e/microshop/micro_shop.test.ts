@@ -1,12 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
+import { shootAtPhoneSizes } from '../phone_shots';
 import { signInFromMe, startSignedOut, tab } from '../shell/shell_helpers';
 
 const MICRO = '/mall-portal-content/micro/shopping';
 const likePath = `${MICRO}/triggerLike`;
 const listPath = `${MICRO}/list`;
 const commitPath = `${MICRO}/commitComment`;
+const commentsPath = `${MICRO}/commentList`;
 
 const coffeePost = '冬日限定拿铁上新啦';
 const nailPost = '新款冬日系列甲片到店';
@@ -163,22 +165,62 @@ test.describe('micro-shop', () => {
     await expect(page.getByTestId('input_bar_field')).toHaveValue('好看');
   });
 
-  test('a comment whose answer is cut off is read back: shown once, the field emptied', async ({
+  for (const [clock, skewMs] of [
+    ['', 0],
+    [", with the phone's clock an hour ahead of the server's", 3600_000],
+    [", with the phone's clock an hour behind the server's", -3600_000],
+  ] as const) {
+    test(`a comment whose answer is cut off is read back: shown once, the field emptied${clock}`, async ({
+      openApp,
+      page: browser,
+      sim,
+    }) => {
+      if (skewMs) await browser.clock.install({ time: Date.now() + skewMs });
+      const page = await signedInMicroShop(openApp);
+      const pageSkew = (await page.evaluate(() => Date.now())) - Date.now();
+      expect(Math.abs(pageSkew - skewMs)).toBeLessThan(60_000);
+      await row(page, nailPost).getByTestId('micro_item_comment').click();
+      await expect(page.getByText('全部评价（1）')).toBeVisible();
+      sim.override({ path: commitPath, lose: 'cut' });
+      const field = page.getByTestId('input_bar_field');
+      await field.fill('好看');
+      await page.getByText('发送', { exact: true }).click();
+      await expect(page.getByText('评论成功')).toBeVisible();
+      await expect(page.getByText('全部评价（2）')).toBeVisible();
+      await expect(field).toHaveValue('');
+      await expect(page.getByText('好看', { exact: true })).toHaveCount(1);
+      await expect(page.getByText('网络请求失败')).toHaveCount(0);
+      expect(sim.requests().filter((r) => r.path === commitPath)).toHaveLength(1);
+    });
+  }
+
+  test('a comment whose answer is cut off and whose read fails is looked for again on the next send, not sent twice', async ({
     openApp,
     sim,
   }) => {
     const page = await signedInMicroShop(openApp);
     await row(page, nailPost).getByTestId('micro_item_comment').click();
     await expect(page.getByText('全部评价（1）')).toBeVisible();
-    sim.override({ path: commitPath, lose: 'cut' });
+    // The commit is held a moment, so that the failing read is queued for the read-back and
+    // not for the read before the comment.
+    sim.override({ path: commitPath, lose: 'cut', delayMs: 1500 });
     const field = page.getByTestId('input_bar_field');
     await field.fill('好看');
+    await page.getByText('发送', { exact: true }).click();
+    await expect.poll(() => sim.requests().filter((r) => r.path === commitPath).length).toBe(1);
+    sim.override({ path: commentsPath, httpStatus: 503, body: '' });
+    await expect(page.getByText('网络异常，请稍后查看评论')).toBeVisible();
+    await expect(field).toHaveValue('好看');
+    await shootAtPhoneSizes(page, 'micro_comment_unread');
+
     await page.getByText('发送', { exact: true }).click();
     await expect(page.getByText('评论成功')).toBeVisible();
     await expect(page.getByText('全部评价（2）')).toBeVisible();
     await expect(field).toHaveValue('');
-    await expect(page.getByText('好看', { exact: true })).toHaveCount(1);
     expect(sim.requests().filter((r) => r.path === commitPath)).toHaveLength(1);
+    expect(
+      sim.simulator.world.commerce.postComments.filter((c) => c.comment === '好看'),
+    ).toHaveLength(1);
   });
 
   test('the search finds posts of all stores by keyword', async ({ openApp, sim }) => {

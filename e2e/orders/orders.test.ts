@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { choosePayWay, requestsTo } from '../cart/cart_helpers';
-import { expect, test } from '../fixtures';
+import { expect, test, type SimulatorHandle } from '../fixtures';
+import { shootAtPhoneSizes } from '../phone_shots';
 import { signInFromMe, startSignedOut, tab } from '../shell/shell_helpers';
 
 const ORDER = '/mall-portal-order/order';
@@ -20,8 +21,21 @@ async function openOrderList(openApp: (path?: string) => Promise<Page>): Promise
   return page;
 }
 
+/** The status the simulator holds for an order. */
+function orderStatus(sim: SimulatorHandle, orderId: string): number | undefined {
+  return sim.simulator.world.commerce.orders.find((o) => String(o.id) === orderId)?.status;
+}
+
 function row(page: Page, list: string, orderId: string) {
   return page.getByTestId(list).getByTestId(`order_item_${orderId}`);
+}
+
+/** Opens "所有订单" and waits for the unpaid order's row to read "待支付". */
+async function openUnpaidRow(openApp: (path?: string) => Promise<Page>) {
+  const page = await openOrderList(openApp);
+  const unpaid = row(page, 'order_list_ALL', UNPAID);
+  await expect(unpaid.getByText('待支付', { exact: true })).toBeVisible();
+  return { page, unpaid };
 }
 
 async function openDetail(page: Page, orderId: string): Promise<void> {
@@ -35,9 +49,7 @@ test.describe('order list', () => {
     openApp,
     sim,
   }) => {
-    const page = await openOrderList(openApp);
-    const unpaid = row(page, 'order_list_ALL', UNPAID);
-    await expect(unpaid.getByText('待支付', { exact: true })).toBeVisible();
+    const { page, unpaid } = await openUnpaidRow(openApp);
     const countDown = unpaid.getByText(/^\d\d分\d\d秒后自动取消$/);
     const first = await countDown.textContent();
     await expect(countDown).not.toHaveText(first!, { timeout: 3000 });
@@ -71,6 +83,43 @@ test.describe('order list', () => {
     await expect(page.getByText('订单正在支付中')).toBeVisible();
     await expect(unpaid.getByText('待支付', { exact: true })).toBeVisible();
     await expect(unpaid.getByText('立即支付', { exact: true })).toBeVisible();
+  });
+
+  test('a cancellation whose answer is cut off after the server took it reads the order back: cancelled once, no refusal', async ({
+    openApp,
+    sim,
+  }) => {
+    const { page, unpaid } = await openUnpaidRow(openApp);
+    sim.override({ path: `${ORDER}/cancelBePayOrder`, lose: 'cut' });
+    await unpaid.getByText('取消订单', { exact: true }).click();
+    await expect(page.getByText('取消成功')).toBeVisible();
+    await expect(unpaid.getByText('已取消', { exact: true })).toBeVisible();
+    await expect(unpaid.getByText('取消订单', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('网络请求失败')).toHaveCount(0);
+    expect(requestsTo(sim, `${ORDER}/cancelBePayOrder`)).toHaveLength(1);
+    expect(orderStatus(sim, UNPAID)).toBe(20);
+  });
+
+  test('a cancellation whose answer is cut off and whose read fails is read again on the next tap, not sent again', async ({
+    openApp,
+    sim,
+  }) => {
+    const { page, unpaid } = await openUnpaidRow(openApp);
+    // The cancellation is held a moment, so that the failing read is queued for the read-back.
+    sim.override({ path: `${ORDER}/cancelBePayOrder`, lose: 'cut', delayMs: 1500 });
+    const cancel = unpaid.getByText('取消订单', { exact: true });
+    await cancel.click();
+    await expect.poll(() => requestsTo(sim, `${ORDER}/cancelBePayOrder`).length).toBe(1);
+    sim.override({ path: `${ORDER}/detail/${UNPAID}`, httpStatus: 503, body: '' });
+    await expect(page.getByText('网络异常，请稍后在订单中查看结果')).toBeVisible();
+    await expect(unpaid.getByText('待支付', { exact: true })).toBeVisible();
+    await shootAtPhoneSizes(page, 'order_cancel_unread');
+
+    await cancel.click();
+    await expect(page.getByText('取消成功')).toBeVisible();
+    await expect(unpaid.getByText('已取消', { exact: true })).toBeVisible();
+    expect(requestsTo(sim, `${ORDER}/cancelBePayOrder`)).toHaveLength(1);
+    expect(orderStatus(sim, UNPAID)).toBe(20);
   });
 
   test('the search finds orders by keyword and asks nothing for an empty box', async ({

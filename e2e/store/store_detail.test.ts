@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
+import { shootAtPhoneSizes } from '../phone_shots';
 import type { SimulatorHandle } from '../fixtures';
 import { signInFromMe, startSignedOut, tab } from '../shell/shell_helpers';
 
@@ -101,6 +102,17 @@ test.describe('store page', () => {
       await expect(follow).toHaveAttribute('aria-pressed', 'true');
       expect(requestsTo(sim, favoritePath)).toHaveLength(1);
       await expect(page.getByText('网络请求失败')).toHaveCount(0);
+      const store = sim.simulator.world.commerce.store(103)!;
+      expect(store.attentionNum).toBe(98);
+
+      // An unfollow lost the same way: the store reads unfollowed, the count back once.
+      sim.override({ path: favoritePath, lose });
+      await follow.click();
+      await expect(page.getByText('已取消关注')).toBeVisible({ timeout: 20_000 });
+      await expect(followers).toHaveText('粉丝97');
+      await expect(follow).toHaveAttribute('aria-pressed', 'false');
+      expect(requestsTo(sim, favoritePath)).toHaveLength(2);
+      expect(store.attentionNum).toBe(97);
     });
   }
 
@@ -118,13 +130,7 @@ test.describe('store page', () => {
     await expect(page.getByText('网络异常，请稍后查看关注状态')).toBeVisible();
     await expect(followers).toHaveText('粉丝97');
     await expect(follow).toHaveAttribute('aria-pressed', 'false');
-    for (const [width, height] of [
-      [390, 844],
-      [320, 568],
-    ]) {
-      await page.setViewportSize({ width, height });
-      await page.screenshot({ path: `e2e-results/shots/store_follow_unread_${width}.png` });
-    }
+    await shootAtPhoneSizes(page, 'store_follow_unread');
 
     await follow.click();
     await expect(page.getByText('已关注', { exact: true })).toBeVisible();

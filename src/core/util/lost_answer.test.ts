@@ -1,28 +1,26 @@
 import { ApiError } from '../api/error/api_error';
-import { madeSince, readBackEnding, submitOrReadBack, UnsettledSubmit } from './lost_answer';
+import { readBackEnding, submitOrReadBack, UnsettledSubmit } from './lost_answer';
 
 const lost = new ApiError(ApiError.netErrorCode, '网络请求失败', { outcomeUnknown: true });
-// 09:30:15.700 China time.
-const since = new Date(Date.UTC(2026, 11, 27, 1, 30, 15, 700));
 
 type Step = 'ok' | 'lost' | 'refused' | 'netFail' | 'held' | 'none' | 'readFails' | null;
 
 /** A submit and a read-back that behave as a row says, counting the read-backs run. */
 function fixture(submitStep: Step, readStep: Step) {
-  const reads: Date[] = [];
+  let reads = 0;
   const submit = async () => {
     if (submitStep === 'ok') return 'answer';
     if (submitStep === 'lost') throw lost;
     if (submitStep === 'refused') throw new ApiError(600, '余额不足');
     throw new ApiError(ApiError.netErrorCode, '网络请求失败');
   };
-  const readBack = async (at: Date) => {
-    reads.push(at);
+  const readBack = async () => {
+    reads += 1;
     if (readStep === 'held') return { id: 7 };
     if (readStep === 'none') return null;
     throw new ApiError(ApiError.netErrorCode, '网络请求失败', { outcomeUnknown: true });
   };
-  return { submit, readBack, reads };
+  return { submit, readBack, reads: () => reads };
 }
 
 describe('submitOrReadBack', () => {
@@ -31,12 +29,11 @@ describe('submitOrReadBack', () => {
     ['ok', null, { kind: 'answered', value: 'answer' }, 0],
     ['lost', 'held', { kind: 'held', held: { id: 7 } }, 1],
     ['lost', 'none', { kind: 'notDone', error: lost }, 1],
-    ['lost', 'readFails', { kind: 'unread', since, lost }, 1],
+    ['lost', 'readFails', { kind: 'unread', lost }, 1],
   ] as const)('a submit %s, read back %s, ends as %#', async (submitStep, readStep, ending, n) => {
     const { submit, readBack, reads } = fixture(submitStep, readStep);
-    await expect(submitOrReadBack(submit, readBack, () => since)).resolves.toMatchObject(ending);
-    expect(reads).toHaveLength(n);
-    if (n) expect(reads[0]).toBe(since);
+    await expect(submitOrReadBack(submit, readBack)).resolves.toMatchObject(ending);
+    expect(reads()).toBe(n);
   });
 
   it.each([
@@ -45,32 +42,18 @@ describe('submitOrReadBack', () => {
   ] as const)('%s is thrown as it came, with no read-back', async (_name, step, code) => {
     const { submit, readBack, reads } = fixture(step, 'held');
     await expect(submitOrReadBack(submit, readBack)).rejects.toMatchObject({ errCode: code });
-    expect(reads).toHaveLength(0);
+    expect(reads()).toBe(0);
   });
 
   it('a later read alone gives the same endings', async () => {
-    await expect(readBackEnding(async () => null, since, lost)).resolves.toEqual({
+    await expect(readBackEnding(async () => null, lost)).resolves.toEqual({
       kind: 'notDone',
       error: lost,
     });
-    await expect(readBackEnding(async () => 0, since, lost)).resolves.toEqual({
+    await expect(readBackEnding(async () => 0, lost)).resolves.toEqual({
       kind: 'held',
       held: 0,
     });
-  });
-});
-
-describe('madeSince', () => {
-  it.each([
-    ['2026-12-27 09:30:15', true], // the submit's own second
-    ['2026-12-27 09:31:00', true],
-    ['2026-12-27 09:30:14', false],
-    ['2026-12-26 23:59:59', false],
-    ['2026-12-27 01:30:16', false], // the submit's second read as UTC: hours earlier
-    ['not a time', false],
-    [null, false],
-  ])('%p made since 09:30:15.700 China time is %p', (time, made) => {
-    expect(madeSince(time, since)).toBe(made);
   });
 });
 
@@ -79,7 +62,7 @@ describe('UnsettledSubmit', () => {
     const unsettled = new UnsettledSubmit();
     const submit = jest.fn(async () => Promise.reject(lost));
     const readBack = jest
-      .fn<Promise<string | null>, [Date]>()
+      .fn<Promise<string | null>, []>()
       .mockRejectedValueOnce(new Error('read failed'))
       .mockRejectedValueOnce(new Error('read failed'))
       .mockResolvedValueOnce('held')
@@ -93,8 +76,6 @@ describe('UnsettledSubmit', () => {
     // Settled: the next run sends again.
     await expect(unsettled.run(submit, readBack)).resolves.toMatchObject({ kind: 'notDone' });
     expect(submit).toHaveBeenCalledTimes(2);
-    // Every read asked about the first submit's time, then the second's.
-    expect(readBack.mock.calls[1][0]).toBe(readBack.mock.calls[0][0]);
   });
 
   it('a plain failure is thrown and leaves nothing pending', async () => {

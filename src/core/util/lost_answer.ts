@@ -1,4 +1,3 @@
-import { parseDateTime } from '../../base/utils/extension/date_format_extension';
 import { ApiError } from '../api/error/api_error';
 
 /**
@@ -9,8 +8,10 @@ import { ApiError } from '../api/error/api_error';
  * - `notDone`: the answer was lost, and the state read back shows nothing done: the submit
  *   failed and may be sent again;
  * - `unread`: the answer was lost and the read failed as well: nothing is known, so nothing
- *   that would repeat the submit may be sent until a later read answers; it carries what a
- *   later read needs (`since`, `lost`).
+ *   that would repeat the submit may be sent until a later read answers; it carries the lost
+ *   answer's error (`lost`) for a later read.
+ * A read-back tells its submit's record from older ones by what it read before the submit
+ * went out (ids, a record set), never by the phone's clock against the server's times.
  * A plain failure (refused connection, HTTP error, refusal) is not an ending: it is thrown as
  * it came, so the caller's handling of it stays as it was.
  */
@@ -18,16 +19,16 @@ export type SubmitEnding<T, S> =
   | { kind: 'answered'; value: T }
   | { kind: 'held'; held: S }
   | { kind: 'notDone'; error: ApiError }
-  | { kind: 'unread'; error: unknown; since: Date; lost: ApiError };
+  | { kind: 'unread'; error: unknown; lost: ApiError };
 
 /** The ending of a read-back alone: what a later read after `unread` comes to. */
 export type ReadBackEnding<S> = Exclude<SubmitEnding<never, S>, { kind: 'answered' }>;
 
 /**
  * Reads the server's state after a lost answer. It resolves with what shows the submit carried
- * out, or null when the state shows it not done; `since` is when the submit went out.
+ * out, or null when the state shows it not done; it throws when the state cannot tell.
  */
-export type ReadBack<S> = (since: Date) => Promise<S | null>;
+export type ReadBack<S> = () => Promise<S | null>;
 
 /**
  * Runs a read-back: `held` with what it found, `notDone` (carrying `lost`, the lost answer's
@@ -35,14 +36,13 @@ export type ReadBack<S> = (since: Date) => Promise<S | null>;
  */
 export async function readBackEnding<S>(
   readBack: ReadBack<S>,
-  since: Date,
   lost: ApiError,
 ): Promise<ReadBackEnding<S>> {
   let held: S | null;
   try {
-    held = await readBack(since);
+    held = await readBack();
   } catch (error) {
-    return { kind: 'unread', error, since, lost };
+    return { kind: 'unread', error, lost };
   }
   return held === null ? { kind: 'notDone', error: lost } : { kind: 'held', held };
 }
@@ -54,38 +54,13 @@ export async function readBackEnding<S>(
 export async function submitOrReadBack<T, S>(
   submit: () => Promise<T>,
   readBack: ReadBack<S>,
-  now: () => Date = () => new Date(),
 ): Promise<SubmitEnding<T, S>> {
-  const since = now();
   try {
     return { kind: 'answered', value: await submit() };
   } catch (error) {
     if (!ApiError.isOutcomeUnknown(error)) throw error;
-    return readBackEnding(readBack, since, error as ApiError);
+    return readBackEnding(readBack, error as ApiError);
   }
-}
-
-/** The platform writes its times in China time (UTC+8), without a zone. */
-const platformOffsetMs = 8 * 3600_000;
-
-/**
- * Whether a server time text ("yyyy-MM-dd HH:mm:ss" China time, whole seconds) is at or after
- * `since`: a record made by the submit carries a time no earlier than the second the submit
- * went out, wherever the phone's clock is set.
- */
-export function madeSince(time: string | null | undefined, since: Date): boolean {
-  const fields = time ? parseDateTime(time) : null;
-  if (!fields) return false;
-  const made =
-    Date.UTC(
-      fields.getFullYear(),
-      fields.getMonth(),
-      fields.getDate(),
-      fields.getHours(),
-      fields.getMinutes(),
-      fields.getSeconds(),
-    ) - platformOffsetMs;
-  return made >= Math.floor(since.getTime() / 1000) * 1000;
 }
 
 /**
@@ -94,19 +69,19 @@ export function madeSince(time: string | null | undefined, since: Date): boolean
  * have done.
  */
 export class UnsettledSubmit {
-  private pending: { since: Date; lost: ApiError } | null = null;
+  /** The lost answer of a submit whose read failed, while its outcome is unknown. */
+  private lost: ApiError | null = null;
 
   /** Whether an earlier submit's outcome is still unknown. */
   get isPending(): boolean {
-    return this.pending !== null;
+    return this.lost !== null;
   }
 
   async run<T, S>(submit: () => Promise<T>, readBack: ReadBack<S>): Promise<SubmitEnding<T, S>> {
-    const pending = this.pending;
-    const ending = pending
-      ? await readBackEnding(readBack, pending.since, pending.lost)
+    const ending = this.lost
+      ? await readBackEnding(readBack, this.lost)
       : await submitOrReadBack(submit, readBack);
-    this.pending = ending.kind === 'unread' ? { since: ending.since, lost: ending.lost } : null;
+    this.lost = ending.kind === 'unread' ? ending.lost : null;
     return ending;
   }
 }

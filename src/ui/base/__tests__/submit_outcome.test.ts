@@ -19,7 +19,7 @@ describe('carriedOut', () => {
     ],
     [
       'a lost answer whose read failed says nothing is known',
-      { kind: 'unread', error: new Error('read failed'), since: new Date(0), lost },
+      { kind: 'unread', error: new Error('read failed'), lost },
       false,
       ['稍后查看结果'],
     ],

@@ -8,16 +8,15 @@ import { textRoleColor } from '../../../adaptation/theme_roles';
 import { BasePageState } from '../../../base/pages/base_page';
 import { SoftKeyboardUtil } from '../../../base/utils/soft_keyboard_util';
 import { ToastUtil } from '../../../base/utils/toast_util';
-import { dismissDialog, showLoadingDialog } from '../../../base/widgets/dialog/loading_dialog';
 import { OrderAction } from '../../../core/order_action';
-import { ActionUtil } from '../../../core/util/action_util';
-import { UnsettledSubmit, type SubmitEnding } from '../../../core/util/lost_answer';
+import { UnsettledSubmit } from '../../../core/util/lost_answer';
 import { ImagesManager } from '../../../manager/images_manager';
 import { AppBasePageState } from '../../base/app_base_page';
 import { PhotoPicker } from '../../widgets/photo_picker';
 import type { MediaEntry } from '../../widgets/photo_picker_media';
 import { OneAtATime } from '../../base/one_at_a_time';
-import { readReviewBack } from './review_read_back';
+import { runAction } from '../../base/page_action';
+import { readKnownReviewIds, readReviewBack, type SentReview } from './review_read_back';
 import {
   ReviewBottomButton,
   ReviewCardInfo,
@@ -54,8 +53,8 @@ export class CardEvaluatePage extends AppBasePageState<CardEvaluateArguments> {
   images: Pick<ImagesManager, 'compressAndGetFile' | 'uploadImage'> = new ImagesManager();
   private readonly sending = new OneAtATime();
   private readonly review = new UnsettledSubmit();
-  /** The text of the review last sent, which a read-back looks for. */
-  private sentContent = '';
+  /** What the review last sent asked for, which a read-back looks for. */
+  private sent: SentReview | null = null;
 
   constructor(props: CardEvaluateArguments) {
     super(props);
@@ -70,50 +69,46 @@ export class CardEvaluatePage extends AppBasePageState<CardEvaluateArguments> {
     return Promise.resolve();
   }
 
-  /** Sends the review once; taps while it is on its way send nothing more. */
-  evaluate(): void {
+  /**
+   * Sends the review once; taps while it is on its way send nothing more. While an earlier
+   * review's outcome is unknown, a tap only reads the card's review back.
+   */
+  async evaluate(): Promise<void> {
     const content = this.controller.text;
     if (content === '') {
       ToastUtil.show('请输入评价内容');
       return;
     }
-    void this.sending.run(async () => {
-      SoftKeyboardUtil.closeKeyboard();
-      void showLoadingDialog();
-      let ending: SubmitEnding<unknown, true>;
-      try {
-        const pending = this.review.isPending;
-        // A review whose outcome is unknown is read back, not uploaded and sent again.
-        const pics = pending ? [] : await uploadReviewPhotos(this, this.photos, this.images);
-        if (!pending) this.sentContent = content;
-        const sent = this.sentContent;
-        ending = await this.review.run(
+    const cardId = this.props.cardId;
+    SoftKeyboardUtil.closeKeyboard();
+    const result = await runAction(
+      async () => {
+        let pics: string[] = [];
+        if (!this.review.isPending) {
+          // The review held before tells a lost answer's review apart from an older one;
+          // without it nothing is uploaded or sent, so a plain failure.
+          const knownIds = await readKnownReviewIds(cardId);
+          pics = await uploadReviewPhotos(this, this.photos, this.images);
+          this.sent = { content, knownIds };
+        }
+        const sent = this.sent!;
+        const ending = await this.review.run(
           () =>
-            OrderAction().commitDeclareComment(
-              this.props.cardId,
-              Math.trunc(this.rating),
-              content,
-              pics,
-            ),
-          (since) => readReviewBack(this.props.cardId, sent, since),
+            OrderAction().commitDeclareComment(cardId, Math.trunc(this.rating), sent.content, pics),
+          () => readReviewBack(cardId, sent),
         );
-      } catch (error) {
-        dismissDialog();
-        void ActionUtil.dealActionError(error);
-        return;
-      }
-      dismissDialog();
-      if (ending.kind === 'unread') {
-        ToastUtil.show('网络异常，请稍后在卡包中查看评价');
-        return;
-      }
-      if (ending.kind === 'notDone') {
-        void ActionUtil.dealActionError(ending.error);
-        return;
-      }
-      ToastUtil.show('评价成功');
-      this.popPageWithResult(BasePageState.resultOk, EVALUATE_SUCCESS);
-    });
+        if (ending.kind === 'notDone') throw ending.error;
+        return ending.kind;
+      },
+      { once: this.sending, loading: true },
+    );
+    if (!result.ok) return;
+    if (result.value === 'unread') {
+      ToastUtil.show('网络异常，请稍后在卡包中查看评价');
+      return;
+    }
+    ToastUtil.show('评价成功');
+    this.popPageWithResult(BasePageState.resultOk, EVALUATE_SUCCESS);
   }
 
   build2(): ReactNode {
@@ -169,6 +164,6 @@ export class CardEvaluatePage extends AppBasePageState<CardEvaluateArguments> {
   }
 
   buildBottomNavigationBar(): ReactNode {
-    return <ReviewBottomButton text="发布评价" onTap={() => this.evaluate()} />;
+    return <ReviewBottomButton text="发布评价" onTap={() => void this.evaluate()} />;
   }
 }

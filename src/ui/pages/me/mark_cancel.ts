@@ -1,27 +1,56 @@
 import { ToastUtil } from '../../../base/utils/toast_util';
+import { UnsettledSubmits } from '../../../core/util/lost_answer';
 import { runAction } from '../../base/page_action';
 
+/** What a page tells of a cancel: when it is done, and when its outcome cannot be read. */
+export interface MarkCancelTexts {
+  done: string;
+  unread: string;
+}
+
 /**
- * Takes back a favourite or a follow without asking: the request, then `doneText` and
+ * Takes back a favourite or a follow without asking: the request, then the done text and
  * `onCancelled(id)` when the server accepts it, the common failure reaction otherwise.
  * A cancel of an id whose request is still on the way is ignored, so a double tap sends
- * one request.
+ * one request. When the answer is lost, `stillMarked(id)` reads the mark back and what the
+ * server holds is told; while that read fails, the next cancel of the id only reads again.
  */
 export class MarkCancel {
   private readonly pending = new Set<string>();
+  private readonly unsettled = new UnsettledSubmits();
 
   constructor(
-    private readonly doneText: string,
+    private readonly texts: MarkCancelTexts,
     private readonly onCancelled: (id: string) => void,
   ) {}
 
-  async cancel(id: string, request: (id: string) => Promise<unknown>): Promise<void> {
+  async cancel(
+    id: string,
+    request: (id: string) => Promise<unknown>,
+    stillMarked: (id: string) => Promise<boolean>,
+  ): Promise<void> {
     if (this.pending.has(id)) return;
     this.pending.add(id);
-    const done = await runAction(() => request(id));
-    this.pending.delete(id);
-    if (!done.ok) return;
-    ToastUtil.show(this.doneText);
+    let result;
+    try {
+      result = await runAction(async () => {
+        const ending = await this.unsettled.run(
+          id,
+          () => request(id),
+          async () => ((await stillMarked(id)) ? null : true),
+        );
+        if (ending.kind === 'notDone') throw ending.error;
+        return ending.kind;
+      });
+    } finally {
+      this.pending.delete(id);
+    }
+    if (!result.ok) return;
+    if (result.value === 'unread') {
+      ToastUtil.show(this.texts.unread);
+      return;
+    }
+    ToastUtil.show(this.texts.done);
     this.onCancelled(id);
   }
 }

@@ -12,6 +12,7 @@ import { NoProductionsWidget } from '../../widgets/defalut/no_productions_widget
 import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
 import { productionItemValues } from '../items/production_card';
 import { ProductionItem } from '../items/production_item';
+import { productIsFavorite } from '../production/production_detail';
 import { MarkCancel } from './mark_cancel';
 import { moreGlyph } from './more_glyph';
 
@@ -86,11 +87,14 @@ export class MyFavoritesPageContent extends BaseWaterfallFlowContentPageState<Rs
     async (pageNum) => (await StoreAction().favoriteProductionList(pageNum, pageSize)).data ?? [],
   );
 
-  private readonly cancels = new MarkCancel('已取消收藏', (id) => {
-    if (!this.isMounted) return;
-    this.paging.rows = this.paging.rows.filter((row) => favoriteId(row) !== id);
-    this.forceUpdate();
-  });
+  private readonly cancels = new MarkCancel(
+    { done: '已取消收藏', unread: '网络异常，请稍后查看收藏状态' },
+    (id) => {
+      if (!this.isMounted) return;
+      this.paging.rows = this.paging.rows.filter((row) => favoriteId(row) !== id);
+      this.forceUpdate();
+    },
+  );
 
   setListTestID(): string {
     return 'my_favorites_grid';
@@ -104,7 +108,11 @@ export class MyFavoritesPageContent extends BaseWaterfallFlowContentPageState<Rs
   }
 
   onCancelFavoriteProduction(id: string): Promise<void> {
-    return this.cancels.cancel(id, (objId) => StoreAction().cancelFavoriteProduction(objId));
+    return this.cancels.cancel(
+      id,
+      (objId) => StoreAction().cancelFavoriteProduction(objId),
+      async (objId) => productIsFavorite((await StoreAction().productDetail(objId)).data),
+    );
   }
 
   onPushWithResult(requestCode: number): void {

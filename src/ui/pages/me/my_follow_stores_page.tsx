@@ -13,6 +13,7 @@ import { ListPaging } from '../../base/list_paging';
 import { NoStoresWidget } from '../../widgets/defalut/no_stores_widget';
 import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
 import { SwipeActionRow, useSwipeTapGuard } from '../../widgets/swipe_action_row';
+import { followsStore } from '../store/store_detail';
 import { MarkCancel } from './mark_cancel';
 import { moreGlyph } from './more_glyph';
 
@@ -83,11 +84,14 @@ export class MyLoveStoresPageContent extends BaseListViewContentPageState<RsoFol
     async (pageNum) => (await StoreAction().favoriteStoreList(pageNum, pageSize)).data ?? [],
   );
 
-  private readonly cancels = new MarkCancel('已取消关注', (id) => {
-    if (!this.isMounted) return;
-    this.paging.rows = this.paging.rows.filter((row) => followStoreId(row) !== id);
-    this.forceUpdate();
-  });
+  private readonly cancels = new MarkCancel(
+    { done: '已取消关注', unread: '网络异常，请稍后查看关注状态' },
+    (id) => {
+      if (!this.isMounted) return;
+      this.paging.rows = this.paging.rows.filter((row) => followStoreId(row) !== id);
+      this.forceUpdate();
+    },
+  );
 
   setListTestID(): string {
     return 'my_follow_stores_list';
@@ -101,7 +105,12 @@ export class MyLoveStoresPageContent extends BaseListViewContentPageState<RsoFol
   }
 
   cancelFollowStore(id: string): Promise<void> {
-    return this.cancels.cancel(id, (objId) => StoreAction().cancelFavoriteStore(objId));
+    return this.cancels.cancel(
+      id,
+      (objId) => StoreAction().cancelFavoriteStore(objId),
+      async (objId) =>
+        followsStore((await StoreAction().storeDetail(objId)).data?.isFavorite ?? null),
+    );
   }
 
   onPushWithResult(requestCode: number): void {

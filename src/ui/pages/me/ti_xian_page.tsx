@@ -15,13 +15,11 @@ import { BasePageState } from '../../../base/pages/base_page';
 import { SoftKeyboardUtil } from '../../../base/utils/soft_keyboard_util';
 import { ToastUtil } from '../../../base/utils/toast_util';
 import type { ModalRoute } from '../../../base/widgets/dialog/modal_route';
-import { dismissDialog, showLoadingDialog } from '../../../base/widgets/dialog/loading_dialog';
 import { AppRadiusConfig } from '../../../constant/config';
 import { R } from '../../../constant/R';
 import { AccountAction } from '../../../core/account_action';
 import type { RsoBankListData } from '../../../core/model/rso_bank_list_entity';
-import { ActionUtil } from '../../../core/util/action_util';
-import { UnsettledSubmit, type SubmitEnding } from '../../../core/util/lost_answer';
+import { UnsettledSubmit } from '../../../core/util/lost_answer';
 import { AccountManager } from '../../../manager/account_manager';
 import { WxAuth } from '../../../manager/wx_auth';
 import { appAccountProviderModel } from '../../../provider/account_provider_model';
@@ -35,6 +33,7 @@ import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
 import { ScreenSettingItem } from '../../widgets/screen/screen_setting_item';
 import { lastStoredCard } from './bank_choice';
 import { OneAtATime } from '../../base/one_at_a_time';
+import { runAction } from '../../base/page_action';
 import {
   WITHDRAW_ALIPAY,
   WITHDRAW_BANK_CARD,
@@ -48,7 +47,6 @@ import {
 import {
   readKnownRecordIds,
   readWithdrawalBack,
-  type HeldWithdrawal,
   type SentWithdrawal,
 } from './withdrawal_read_back';
 
@@ -247,47 +245,40 @@ export class TiXianPage extends AppBasePageState<{ balance?: number }> {
   }
 
   async tiXian(): Promise<void> {
-    await this.request.run(async () => {
-      if (this.withdrawal.isPending) return;
-      const amount = this.amountController.text;
-      const way = this.selected;
-      if (!amount) {
-        ToastUtil.show('请输入金额');
-        return;
-      }
-      if (!way) return;
-      const alipay = way.collectType === WITHDRAW_ALIPAY;
-      const aliRealname = this.aliRealnameController.text;
-      const aliAccount = this.aliAccountController.text;
-      if (alipay && (!aliRealname || !aliAccount)) {
-        showAliPayCodeDialog();
-        return;
-      }
-      if (way.collectType === WITHDRAW_WECHAT && AccountManager.currentAccount()?.isBindWx !== 1) {
-        showBindWxDialog(() => this.wxAuth());
-        return;
-      }
+    if (this.request.isRunning || this.withdrawal.isPending) return;
+    const amount = this.amountController.text;
+    const way = this.selected;
+    if (!amount) {
+      ToastUtil.show('请输入金额');
+      return;
+    }
+    if (!way) return;
+    const alipay = way.collectType === WITHDRAW_ALIPAY;
+    const aliRealname = this.aliRealnameController.text;
+    const aliAccount = this.aliAccountController.text;
+    if (alipay && (!aliRealname || !aliAccount)) {
+      showAliPayCodeDialog();
+      return;
+    }
+    if (way.collectType === WITHDRAW_WECHAT && AccountManager.currentAccount()?.isBindWx !== 1) {
+      showBindWxDialog(() => this.wxAuth());
+      return;
+    }
+    const bankCardId = way.collectType === WITHDRAW_BANK_CARD ? this.bankCardId : null;
+    await this.submitWithdrawal(async () => {
       // The records there before the withdrawal tell a lost answer's record apart from older
       // ones. Without them nothing is sent: nothing has been withdrawn, so a plain failure.
-      void showLoadingDialog();
-      let knownIds: ReadonlySet<string>;
-      try {
-        knownIds = await readKnownRecordIds();
-      } catch (error) {
-        dismissDialog();
-        void ActionUtil.dealActionError(error);
-        return;
-      }
+      const knownIds = await readKnownRecordIds();
       const sent: SentWithdrawal = { amount, collectType: way.collectType!, knownIds };
       const commit = () =>
         AccountAction().commitWithdraw(
           amount,
           sent.collectType,
-          way.collectType === WITHDRAW_BANK_CARD ? this.bankCardId : null,
+          bankCardId,
           alipay ? aliRealname : null,
           alipay ? aliAccount : null,
         );
-      await this.submitWithdrawal(sent, commit);
+      return { sent, commit };
     });
   }
 
@@ -297,36 +288,35 @@ export class TiXianPage extends AppBasePageState<{ balance?: number }> {
     if (!sent) return;
     // While pending, the withdrawal is only read back: the commit is never sent again.
     const noCommit = () => Promise.reject(new Error('a pending withdrawal is only read back'));
-    await this.request.run(() => {
-      void showLoadingDialog();
-      return this.submitWithdrawal(sent, noCommit);
-    });
+    await this.submitWithdrawal(async () => ({ sent, commit: noCommit }));
   }
 
   /**
-   * Sends the withdrawal (or, while an earlier one's outcome is unknown, only reads it back) and
-   * tells what the server holds. While that is not known, "立即提现" stays off: a second tap
-   * could withdraw twice. The caller has put up the loading dialog; this takes it down.
+   * Under the loading dialog, sends the withdrawal `prepare` makes (or, while an earlier one's
+   * outcome is unknown, only reads it back), then tells what the server holds. While that is
+   * not known, "立即提现" stays off: a second tap could withdraw twice.
    */
-  private async submitWithdrawal(sent: SentWithdrawal, commit: () => Promise<unknown>) {
-    let ending: SubmitEnding<unknown, HeldWithdrawal>;
-    try {
-      ending = await this.withdrawal.run(commit, () => readWithdrawalBack(sent));
-    } catch (error) {
-      dismissDialog();
-      void ActionUtil.dealActionError(error);
+  private async submitWithdrawal(
+    prepare: () => Promise<{ sent: SentWithdrawal; commit: () => Promise<unknown> }>,
+  ): Promise<void> {
+    const result = await runAction(
+      async () => {
+        const { sent, commit } = await prepare();
+        const ending = await this.withdrawal.run(commit, () => readWithdrawalBack(sent));
+        this.unsettledSent = this.withdrawal.isPending ? sent : null;
+        if (ending.kind === 'notDone') throw ending.error;
+        return { sent, ending };
+      },
+      { once: this.request, loading: true },
+    );
+    if (!result.ok) {
+      this.setState({});
       return;
     }
-    dismissDialog();
-    this.unsettledSent = this.withdrawal.isPending ? sent : null;
+    const { sent, ending } = result.value;
     if (ending.kind === 'unread') {
       ToastUtil.show(withdrawalUnreadText);
       this.setState({});
-      return;
-    }
-    if (ending.kind === 'notDone') {
-      this.setState({});
-      void ActionUtil.dealActionError(ending.error);
       return;
     }
     ToastUtil.show('申请提现成功');
@@ -344,23 +334,20 @@ export class TiXianPage extends AppBasePageState<{ balance?: number }> {
   }
 
   async bindWx(code: string): Promise<void> {
-    await this.request.run(async () => {
-      void showLoadingDialog();
-      try {
-        await AccountAction().bindWx(code);
-        dismissDialog();
-        ToastUtil.show('绑定成功');
-        // The way keeps its name and icon until the next load; only the check changes.
-        const model = appAccountProviderModel();
-        if (model) model.isBindWx = true;
-        await AccountManager.changeHeldAccount((account) => {
-          account.isBindWx = 1;
-        });
-      } catch (error) {
-        dismissDialog();
-        void ActionUtil.dealActionError(error);
-      }
+    const bound = await runAction(() => AccountAction().bindWx(code), {
+      once: this.request,
+      loading: true,
     });
+    if (!bound.ok) return;
+    ToastUtil.show('绑定成功');
+    // The way keeps its name and icon until the next load; only the check changes.
+    const model = appAccountProviderModel();
+    if (model) model.isBindWx = true;
+    await runAction(() =>
+      AccountManager.changeHeldAccount((account) => {
+        account.isBindWx = 1;
+      }),
+    );
   }
 
   private buildWay(): ReactNode {

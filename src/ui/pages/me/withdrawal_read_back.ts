@@ -36,6 +36,8 @@ export async function readKnownRecordIds(): Promise<ReadonlySet<string>> {
 /**
  * The newest record that `sent` made: one of its way and amount whose id was not among the
  * records read before it went out. Null when there is none: the withdrawal was not carried out.
+ * A record of its way and amount without an id cannot be told apart from an older one, so it
+ * throws: the outcome stays unknown, since "not done" would let a retry withdraw twice.
  */
 export function recordOfWithdrawal(
   rows: readonly RsoTiXianRecordData[],
@@ -43,16 +45,18 @@ export function recordOfWithdrawal(
 ): RsoTiXianRecordData | null {
   const amount = Number(sent.amount);
   if (!Number.isFinite(amount)) return null;
-  return (
-    rows.find(
-      (row) =>
-        row.id !== null &&
-        !sent.knownIds.has(String(row.id)) &&
-        row.amount !== null &&
-        fen(row.amount) === fen(amount) &&
-        Number(row.collectType) === sent.collectType,
-    ) ?? null
+  const ofSent = rows.filter(
+    (row) =>
+      row.amount !== null &&
+      fen(row.amount) === fen(amount) &&
+      Number(row.collectType) === sent.collectType,
   );
+  const made = ofSent.find((row) => row.id !== null && !sent.knownIds.has(String(row.id)));
+  if (made) return made;
+  if (ofSent.some((row) => row.id === null)) {
+    throw new Error('a withdrawal record without an id cannot be matched');
+  }
+  return null;
 }
 
 /**

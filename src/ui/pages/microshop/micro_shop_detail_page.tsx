@@ -14,15 +14,17 @@ import { AppColorConfig } from '../../../constant/config';
 import type { RsoMicroCommantDataCommantList } from '../../../core/model/rso_micro_comment_entity';
 import type { RsoMicroDetailV2Data } from '../../../core/model/rso_micro_detail_v2_entity';
 import { StoreAction } from '../../../core/store_action';
-import { ActionUtil } from '../../../core/util/action_util';
-import { madeSince, UnsettledSubmit } from '../../../core/util/lost_answer';
+import { UnsettledSubmit } from '../../../core/util/lost_answer';
 import { AppBasePageState } from '../../base/app_base_page';
 import { ListPaging } from '../../base/list_paging';
+import { OneAtATime } from '../../base/one_at_a_time';
+import { runAction } from '../../base/page_action';
 import { RefreshController } from '../../base/refresh_controller';
 import { ScreenRefreshList } from '../../base/screen_refresh_list';
 import { ScreenInputBar } from '../../widgets/screen_input_bar';
 import { ScreenNerBannerSwiper } from '../../widgets/screen_net_banner_swiper';
 import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
+import { readCommentBack, readKnownCommentIds, type SentComment } from './comment_read_back';
 import { LikeSync } from './like_sync';
 import { heartGlyph, likedHeartGlyph, PostStoreHead } from './micro_item';
 import { microPageSize } from './micro_post_list';
@@ -74,10 +76,12 @@ export class MicroShopDetailPage extends AppBasePageState<MicroShopDetailPageArg
   title = '';
   totalNum: number | bigint | null = null;
   readonly commentController = this.own(new TextEditingController());
-  /** Set while a comment is on its way: "发送" does nothing until the answer is in. */
-  sending = false;
+  /** Runs while a comment is on its way: "发送" does nothing until the answer is in. */
+  readonly sending = new OneAtATime();
   /** The comment: after a lost answer whose read failed, the next send reads the list again. */
   private readonly commenting = new UnsettledSubmit();
+  /** What the comment last sent asked for, which a read-back looks for. */
+  private sent: SentComment | null = null;
   /** The pictures turn by themselves only while no page covers this one. */
   carouselRunning = true;
 
@@ -158,41 +162,45 @@ export class MicroShopDetailPage extends AppBasePageState<MicroShopDetailPageArg
   }
 
   async sendComment(): Promise<void> {
-    if (this.sending) return;
+    if (this.sending.isRunning) return;
     const text = this.commentController.text;
     const refusal = commentRefusal(text);
     if (refusal) {
       ToastUtil.show(refusal);
       return;
     }
-    this.sending = true;
+    const msId = this.props.msId;
+    const sending = runAction(
+      async () => {
+        // The comments there before tell a lost answer's comment apart from older ones;
+        // without them nothing is sent, so a plain failure. While an earlier comment's
+        // outcome is unknown, it is only looked for again.
+        if (!this.commenting.isPending) {
+          this.sent = { msId, text, knownIds: await readKnownCommentIds(msId) };
+        }
+        const sent = this.sent!;
+        const ending = await this.commenting.run(
+          () => StoreAction().microCommitComment(msId, sent.text),
+          () => readCommentBack(sent),
+        );
+        if (ending.kind === 'notDone') throw ending.error;
+        return { kind: ending.kind, text: sent.text };
+      },
+      { once: this.sending },
+    );
     this.redraw();
-    try {
-      const msId = this.props.msId;
-      const ending = await this.commenting.run(
-        () => StoreAction().microCommitComment(msId, text),
-        async (since) => {
-          const rows = (await StoreAction().microCommentList(msId, 1)).data?.commentList ?? [];
-          return rows.some((row) => row.comment === text && madeSince(row.createTime, since))
-            ? true
-            : null;
-        },
-      );
-      if (ending.kind === 'unread') {
-        ToastUtil.show('网络异常，请稍后查看评论');
-        return;
-      }
-      if (ending.kind === 'notDone') throw ending.error;
+    const result = await sending;
+    this.redraw();
+    if (result.ok && result.value.kind === 'unread') {
+      ToastUtil.show('网络异常，请稍后查看评论');
+      return;
+    }
+    if (result.ok) {
       SoftKeyboardUtil.closeKeyboard();
       // What was typed while the comment was on its way stays in the field.
-      if (this.commentController.text === text) this.commentController.clear();
+      if (this.commentController.text === result.value.text) this.commentController.clear();
       ToastUtil.show('评论成功');
       this.props.onComment?.();
-    } catch (error) {
-      void ActionUtil.dealActionError(error);
-    } finally {
-      this.sending = false;
-      this.redraw();
     }
     try {
       await this.loadFirstComments();
@@ -280,7 +288,7 @@ export class MicroShopDetailPage extends AppBasePageState<MicroShopDetailPageArg
           <ScreenInputBar
             hint="快来评论吧"
             controller={this.commentController}
-            onSend={this.sending ? undefined : () => void this.sendComment()}
+            onSend={this.sending.isRunning ? undefined : () => void this.sendComment()}
           />
         </View>
       </View>

@@ -18,10 +18,8 @@ import { ToastUtil } from '../../../base/utils/toast_util';
 import { StatusBar } from '../../../base/widgets/status_bar';
 import { ApiError } from '../../../core/api/error/api_error';
 import type { RsoProductionInfoV4Data } from '../../../core/model/rso_production_info_v4_entity';
-import { OrderAction } from '../../../core/order_action';
 import { StoreAction } from '../../../core/store_action';
 import { UnsettledSubmit } from '../../../core/util/lost_answer';
-import { cartQuantityOfSku } from '../shopcar/cart_quantity_send';
 import { NavigatorManager } from '../../../manager/navigator_manager';
 import { PhoneManager } from '../../../manager/phone_manager';
 import { AppBasePageState } from '../../base/app_base_page';
@@ -39,6 +37,7 @@ import { ProductionDetailEvaluationItem } from '../items/production_evaluation_i
 import { OneAtATime } from '../../base/one_at_a_time';
 import { runAction } from '../../base/page_action';
 import { carriedOut } from '../../base/submit_outcome';
+import { addOneToCart } from './cart_add';
 import {
   canBuy,
   favoriteRefused,
@@ -99,8 +98,6 @@ export class ProductionDetailsPage extends AppBasePageState<{ productionId: stri
   private readonly favoriteTask = new OneAtATime();
   /** Favourite and unfavourite: after a lost answer whose read failed, the next tap reads again. */
   private readonly favorite = new UnsettledSubmit();
-  /** Adding to the cart: after a lost answer whose read failed, the next tap reads the cart. */
-  private readonly cartAdd = new UnsettledSubmit();
   private readonly shareTask = new OneAtATime();
   private readonly cartTask = new OneAtATime();
   private readonly openTask = new OneAtATime();
@@ -302,14 +299,11 @@ export class ProductionDetailsPage extends AppBasePageState<{ productionId: stri
 
   private async addToCart(): Promise<void> {
     const skuId = String(this.sku?.id ?? '');
-    const sent = await runAction(
-      () =>
-        this.cartAdd.run(
-          () => OrderAction().addShopCart(skuId, 1),
-          () => cartQuantityOfSku(skuId),
-        ),
-      { once: this.cartTask, signedIn: true, loading: true },
-    );
+    const sent = await runAction(() => addOneToCart(skuId), {
+      once: this.cartTask,
+      signedIn: true,
+      loading: true,
+    });
     if (!sent.ok) return;
     const ending = sent.value;
     if (!carriedOut(ending, '网络异常，请稍后在购物车中查看结果')) return;

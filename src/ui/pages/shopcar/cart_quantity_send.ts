@@ -38,6 +38,15 @@ export async function sendCartQuantity(shopCartId: string, quantity: number): Pr
   }
 }
 
-/** The count of the product's line in the cart as the server holds it, null when none. */
-export const cartQuantityOfSku = (skuId: string) =>
-  heldQuantity((l) => String(l.productSkuId) === skuId);
+/**
+ * The count of the product's line in the cart as the server holds it, null when there is no
+ * line. A line without a count throws: an add read back against it stays unknown, where "no
+ * line" would let a retry add again.
+ */
+export async function cartQuantityOfSku(skuId: string): Promise<number | null> {
+  const stores = (await OrderAction().shopCartList()).data ?? [];
+  const line = stores.flatMap((s) => s.items ?? []).find((l) => String(l.productSkuId) === skuId);
+  if (!line) return null;
+  if (line.quantity == null) throw new Error('a cart line without a count');
+  return Number(line.quantity);
+}

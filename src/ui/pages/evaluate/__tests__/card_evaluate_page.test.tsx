@@ -12,6 +12,7 @@ import {
 } from '../../../../base/pages/__tests__/page_test_stack';
 import { BasePageState } from '../../../../base/pages/base_page';
 import { ApiError } from '../../../../core/api/error/api_error';
+import { platformTimeText } from '../../../../core/util/testing/platform_time';
 import {
   answer,
   callsOf,
@@ -109,6 +110,9 @@ beforeEach(async () => {
   freshCardTest();
   mockSteps.length = 0;
   mockUpload = async (path) => `https://oss/${path}`;
+  answer('getCommentDetail', async () => {
+    throw new ApiError(600, '暂无评价');
+  });
   await renderPageStack(
     { '/Home': stubPage('/Home'), '/CardEvaluatePage': CardEvaluatePage },
     '/Home',
@@ -245,5 +249,127 @@ describe('card review page', () => {
     await navigate(() => globalNavigatorKey.goBack());
     await settleTransitions();
     expect(results).toEqual([[1003, BasePageState.resultCanceled, undefined]]);
+  });
+
+  it('a failed read of the card before the review uploads and sends nothing', async () => {
+    answer('getCommentDetail', async () => {
+      throw new ApiError(2001, '网络请求失败');
+    });
+    const commit = answer('commitDeclareComment', async () => ({}));
+    await openEvaluate();
+    await type('不错');
+    await pickPhotos('a');
+    await submit();
+    await waitForToast('网络请求失败');
+    expect(mockSteps).toEqual([]);
+    expect(commit).not.toHaveBeenCalled();
+    expect(stackNames().at(-1)).toBe('/CardEvaluatePage');
+  });
+});
+
+const lost = () => new ApiError(2001, '网络请求失败', { outcomeUnknown: true });
+
+/** The card's review as the server answers it. */
+function held(fields: { id?: number | null; content?: string; deleted?: boolean; time?: string }) {
+  return {
+    data: {
+      comment: {
+        id: fields.id === undefined ? 91 : fields.id,
+        content: fields.content ?? '不错',
+        deleteStatus: fields.deleted ? 1 : 0,
+        createTime: fields.time ?? platformTimeText(),
+      },
+    },
+  };
+}
+
+describe('a review whose answer is lost', () => {
+  /** Answers the read before the review with `before` and every read after it with `after`. */
+  function serverHolds(before: unknown, after: unknown): void {
+    let reads = 0;
+    answer('getCommentDetail', async () => {
+      reads += 1;
+      const reply = reads === 1 ? before : after;
+      if (reply instanceof Error) throw reply;
+      return reply;
+    });
+  }
+  const none = new ApiError(600, '暂无评价');
+
+  it.each<[string, string, unknown, unknown]>([
+    ['a new review of its text', '评价成功', none, held({})],
+    // The server's time is an hour behind or ahead of the phone's: only the id decides.
+    [
+      'a new review timed an hour before the phone',
+      '评价成功',
+      none,
+      held({ time: platformTimeText(-3600_000) }),
+    ],
+    [
+      'a new review timed an hour after the phone',
+      '评价成功',
+      none,
+      held({ time: platformTimeText(3600_000) }),
+    ],
+    ['a new review after a deleted one', '评价成功', held({ id: 5, deleted: true }), held({})],
+    ['no review', '网络请求失败', none, none],
+    [
+      'the deleted review that was there before',
+      '网络请求失败',
+      held({ id: 5, deleted: true }),
+      held({ id: 5, deleted: true }),
+    ],
+    [
+      'an older review of the same text, undeleted, timed after the phone',
+      '网络请求失败',
+      held({ id: 5, deleted: true }),
+      held({ id: 5, time: platformTimeText(3600_000) }),
+    ],
+    ['a review of another text', '网络请求失败', none, held({ content: '一般' })],
+    [
+      'a review of its text without an id',
+      '网络异常，请稍后在卡包中查看评价',
+      none,
+      held({ id: null }),
+    ],
+  ])('the card holding %s tells "%s"', async (_case, told, before, after) => {
+    serverHolds(before, after);
+    const commit = answer('commitDeclareComment', async () => {
+      throw lost();
+    });
+    await openEvaluate();
+    await type('不错');
+    await submit();
+    await waitForToast(told);
+    expect(commit).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual([told]);
+    await settleTransitions();
+    expect(stackNames().at(-1)).toBe(told === '评价成功' ? '/TestHost' : '/CardEvaluatePage');
+    expect(results).toEqual(
+      told === '评价成功' ? [[1003, BasePageState.resultOk, 'evaluate success']] : [],
+    );
+  });
+
+  it('an unread outcome is only read again on the next tap: no upload, no second review', async () => {
+    const unread = new ApiError(2001, '网络请求失败');
+    serverHolds(none, unread);
+    const commit = answer('commitDeclareComment', async () => {
+      throw lost();
+    });
+    await openEvaluate();
+    await type('不错');
+    await pickPhotos('a');
+    await submit();
+    await waitForToast('网络异常，请稍后在卡包中查看评价');
+    expect(mockSteps).toEqual(['compress a', 'upload small-a']);
+
+    // The user edits the text and taps again: what was sent is looked for, nothing is sent.
+    serverHolds(held({}), held({}));
+    await type('改过的');
+    await submit();
+    await waitForToast('评价成功');
+    expect(commit).toHaveBeenCalledTimes(1);
+    expect(mockSteps).toEqual(['compress a', 'upload small-a']);
+    expect(callsOf('getCommentDetail')).toEqual([['3004']]);
   });
 });

@@ -39,6 +39,11 @@ const server = {
   asked: [] as number[],
   cancels: [] as string[],
   refuse: undefined as ApiError | undefined,
+  /** Carries the cancel out, then loses its answer. */
+  loseCancels: false,
+  /** Fails the read of a mark. */
+  failReads: false,
+  reads: [] as string[],
   /** Holds cancel answers back until released. */
   holdCancels: false,
   release: [] as (() => void)[],
@@ -55,7 +60,15 @@ async function cancel(id: string): Promise<RsoEmptyEntity> {
   if (server.holdCancels) await new Promise<void>((resolve) => server.release.push(resolve));
   if (server.refuse) throw server.refuse;
   server.ids = server.ids.filter((n) => String(n) !== id);
+  if (server.loseCancels) throw new ApiError(2001, '网络请求失败', { outcomeUnknown: true });
   return new RsoEmptyEntity();
+}
+
+/** Whether the server holds the mark of `n`, as a product's or a store's detail reads it. */
+async function readMark(n: number): Promise<boolean> {
+  server.reads.push(String(n));
+  if (server.failReads) throw new ApiError(2001, '网络请求失败');
+  return server.ids.includes(n);
 }
 
 let dealt: jest.SpyInstance;
@@ -65,6 +78,9 @@ beforeEach(async () => {
   server.asked = [];
   server.cancels = [];
   server.refuse = undefined;
+  server.loseCancels = false;
+  server.failReads = false;
+  server.reads = [];
   server.holdCancels = false;
   server.release = [];
   await signedInMember();
@@ -94,6 +110,16 @@ beforeEach(async () => {
       ),
     }),
   );
+  jest
+    .spyOn(action, 'productDetail')
+    .mockImplementation(
+      async (id) => ({ data: { isFavorite: (await readMark(Number(id))) ? '1' : '0' } }) as never,
+    );
+  jest
+    .spyOn(action, 'storeDetail')
+    .mockImplementation(
+      async (id) => ({ data: { isFavorite: (await readMark(Number(id) - 100)) ? 1 : 0 } }) as never,
+    );
   jest.spyOn(action, 'cancelFavoriteProduction').mockImplementation((id) => cancel(String(id)));
   jest
     .spyOn(action, 'cancelFavoriteStore')
@@ -127,6 +153,7 @@ const pages = [
     label: (n: number) => `商品${n}`,
     empty: '您还没有收藏商品，快去收藏吧~',
     done: '已取消收藏',
+    unread: '网络异常，请稍后查看收藏状态',
     cancelOf: async (n: number) => {
       await openFavoriteActions(n);
       await pressIn(`favorite_${n}`, (inside) => inside.getByText('取消收藏'));
@@ -140,13 +167,14 @@ const pages = [
     label: (n: number) => `店铺${n}`,
     empty: '你还没有关注店铺，快去逛逛吧~',
     done: '已取消关注',
+    unread: '网络异常，请稍后查看关注状态',
     cancelOf: (n: number) =>
       pressIn(`follow_store_${100 + n}`, (inside) => inside.getByText('取消关注')),
     detail: '/StoreDetailPage {"storeId":"102"}',
   },
 ];
 
-describe.each(pages)('$name', ({ open, row, label, empty, done, cancelOf, detail }) => {
+describe.each(pages)('$name', ({ open, row, label, empty, done, unread, cancelOf, detail }) => {
   async function opened(): Promise<void> {
     await open();
     await settle();
@@ -215,6 +243,52 @@ describe.each(pages)('$name', ({ open, row, label, empty, done, cancelOf, detail
     await settle();
     expect(toasts).toContain(done);
     expect(stackNames().at(-1)).toBe('/Home');
+  });
+
+  it('a cancel whose answer is lost after the server took it is read back as done, once', async () => {
+    server.loseCancels = true;
+    await opened();
+    await cancelOf(2);
+    await settle();
+    expect(server.cancels).toEqual(['2']);
+    expect(server.reads).toEqual(['2']);
+    expect(toasts).toEqual([done]);
+    expect(dealt).not.toHaveBeenCalled();
+    expect(screen.queryByTestId(row(2))).toBeNull();
+  });
+
+  it('a cancel whose answer is lost and whose mark still reads as held is a plain failure', async () => {
+    server.refuse = new ApiError(2001, '网络请求失败', { outcomeUnknown: true });
+    await opened();
+    await cancelOf(2);
+    await settle();
+    expect(server.reads).toEqual(['2']);
+    expect(dealt).toHaveBeenCalledWith(server.refuse);
+    expect(screen.getByTestId(row(2))).toBeTruthy();
+    expect(toasts).not.toContain(done);
+  });
+
+  it('when the read fails too, the next cancel of the row only reads again', async () => {
+    server.loseCancels = true;
+    server.failReads = true;
+    await opened();
+    await cancelOf(2);
+    await settle();
+    expect(toasts).toEqual([unread]);
+    expect(screen.getByTestId(row(2))).toBeTruthy();
+
+    server.failReads = false;
+    await cancelOf(2);
+    await settle();
+    expect(server.cancels).toEqual(['2']);
+    expect(server.reads).toEqual(['2', '2']);
+    expect(toasts).toEqual([unread, done]);
+    expect(screen.queryByTestId(row(2))).toBeNull();
+    // Another row is sent as usual.
+    server.loseCancels = false;
+    await cancelOf(3);
+    await settle();
+    expect(server.cancels).toEqual(['2', '3']);
   });
 
   it('opens the detail page and reloads page 1 when it closes', async () => {

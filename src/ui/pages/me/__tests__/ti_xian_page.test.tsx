@@ -329,7 +329,6 @@ describe('a withdrawal whose answer is lost', () => {
       [older],
       [record(9, 18.5, 2, timeText(-3600_000)), older],
     ],
-    ['a new record without an id', false, [], [{ ...record(9, 18.5, 2), id: null as never }]],
     ['no record', false, [], []],
   ])('reads back; %s: carried out %p', async (_name, done, before, after) => {
     await openWithdrawal();
@@ -352,6 +351,39 @@ describe('a withdrawal whose answer is lost', () => {
       [null, null, 1],
     ]);
   });
+
+  it.each<[string, Row[]]>([
+    ['alone', [{ ...record(9, 18.5, 2), id: null as never }]],
+    ['beside the older record', [{ ...record(9, 18.5, 2), id: null as never }, older]],
+  ])(
+    'a new record of the amount without an id %s is no proof either way: "立即提现" stays off until a read tells',
+    async (_name, after) => {
+      await openWithdrawal();
+      const commit = answer('commitWithdraw', lost);
+      answer('getMemberFinanceInfo', async () => ({ data: { amount: 250 } }));
+      const readBack = { next: async () => ({ data: after }) };
+      answerRecords([older], () => readBack.next());
+      await typeInto('ti_xian_amount', '18.5');
+      await tap('立即提现');
+      await waitForToast('网络异常，请稍后在提现记录中查看结果');
+      expect(toasts).not.toContain('网络请求失败');
+      expect(screen.getByTestId('ti_xian_unsettled')).toBeTruthy();
+      await tap('立即提现');
+      await settle(50);
+      expect(commit).toHaveBeenCalledTimes(1);
+
+      // Still without an id: still unknown. With its id: carried out.
+      await tap('重新查询');
+      await settle(50);
+      expect(toasts.filter((t) => t === '网络异常，请稍后在提现记录中查看结果')).toHaveLength(2);
+      readBack.next = async () => ({ data: [record(9, 18.5, 2), older] });
+      await tap('重新查询');
+      await waitForToast('申请提现成功');
+      await waitFor(() => expect(stackNames()).toEqual(['/Opener']));
+      expect(commit).toHaveBeenCalledTimes(1);
+      expect(callsOf('queryWithdrawRecord')).toHaveLength(4);
+    },
+  );
 
   it.each<[string, () => Promise<never>, string]>([
     ['is refused', () => Promise.reject(new ApiError(503, '服务器繁忙')), '服务器繁忙'],

@@ -310,7 +310,8 @@ describe('micro-shop post page', () => {
     expect(dealt).toHaveBeenCalledWith(refused);
     expect(onComment).not.toHaveBeenCalled();
     expect(screen.getByTestId('input_bar_field').props.value).toBe('周末见');
-    expect(asked('microCommentList').filter(([, page]) => page === 1)).toHaveLength(2);
+    // The first load, the read before the comment and the reload after it.
+    expect(asked('microCommentList').filter(([, page]) => page === 1)).toHaveLength(3);
   });
 
   it('a comment whose answer is lost is read back from the list: shown once, the field emptied', async () => {
@@ -329,6 +330,80 @@ describe('micro-shop post page', () => {
     expect(onComment).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('input_bar_field').props.value).toBe('');
     expect(asked('microCommitComment')).toHaveLength(1);
+  });
+
+  describe('a comment whose answer is lost is judged by the comments there before it', () => {
+    const mine = (fields: object) => ({ comment: '周末见', nickname: '林小禾', ...fields });
+
+    /** The server takes the comment, adds `made` to the post's comments and loses its answer. */
+    function commitLosing(made: object[]): void {
+      jest.mocked(StoreAction().microCommitComment).mockImplementationOnce(async (...args) => {
+        server.asked.push(['microCommitComment', ...args]);
+        server.comments = [...made, ...server.comments];
+        throw new ApiError(2001, '网络请求失败', { outcomeUnknown: true });
+      });
+    }
+
+    it.each<[string, object[], object[], string]>([
+      [
+        'a new one timed an hour before the phone',
+        [],
+        [mine({ id: 74, createTime: platformTimeText(-3600_000) })],
+        '评论成功',
+      ],
+      [
+        'a new one timed an hour after the phone',
+        [],
+        [mine({ id: 74, createTime: platformTimeText(3600_000) })],
+        '评论成功',
+      ],
+      [
+        'none new, though an older one of its text is timed after the phone',
+        [mine({ id: 70, createTime: platformTimeText(3600_000) })],
+        [],
+        '网络请求失败',
+      ],
+      ['a new one of its text without an id', [], [mine({ id: null })], '网络异常，请稍后查看评论'],
+    ])('%s', async (_case, before, made, told) => {
+      const onComment = jest.fn();
+      await openDetail({ onComment });
+      server.comments = [...before, ...server.comments];
+      commitLosing(made);
+      await typeComment('周末见');
+      await send();
+      await flush();
+      expect(toasts()).toEqual([told]);
+      expect(asked('microCommitComment')).toHaveLength(1);
+      const done = told === '评论成功';
+      expect(onComment).toHaveBeenCalledTimes(done ? 1 : 0);
+      expect(screen.getByTestId('input_bar_field').props.value).toBe(done ? '' : '周末见');
+    });
+
+    it('when the read fails too, the next send only looks for what was sent', async () => {
+      const onComment = jest.fn();
+      await openDetail({ onComment });
+      jest.mocked(StoreAction().microCommitComment).mockImplementationOnce(async (...args) => {
+        server.asked.push(['microCommitComment', ...args]);
+        server.comments = [mine({ id: 74 }), ...server.comments];
+        server.fails.add('microCommentList');
+        throw new ApiError(2001, '网络请求失败', { outcomeUnknown: true });
+      });
+      await typeComment('周末见');
+      await send();
+      await flush();
+      expect(toasts()).toEqual(['网络异常，请稍后查看评论']);
+      expect(onComment).not.toHaveBeenCalled();
+
+      server.fails.delete('microCommentList');
+      await typeComment('周末见！');
+      await send();
+      await flush();
+      expect(toasts()).toEqual(['网络异常，请稍后查看评论', '评论成功']);
+      expect(asked('microCommitComment')).toEqual([['1', '周末见']]);
+      expect(onComment).toHaveBeenCalledTimes(1);
+      // What was typed after the lost comment is not what was sent: it stays.
+      expect(screen.getByTestId('input_bar_field').props.value).toBe('周末见！');
+    });
   });
 
   it('tells the opener of an accepted like only, and shows a refused one back', async () => {

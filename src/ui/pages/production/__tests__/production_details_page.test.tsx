@@ -259,6 +259,41 @@ describe('the purchase bar', () => {
     expect(toasts).not.toContain('加入购物车成功');
   });
 
+  it('a lost add whose read fails is only read back, from this page or the product opened again, until the count is shown', async () => {
+    answer('addShopCart', async () => {
+      throw new ApiError(2001, '网络请求失败', { outcomeUnknown: true });
+    });
+    answer('shopCartList', async () => {
+      throw new ApiError(2001, '网络请求失败');
+    });
+    await openShown();
+    await tap('加入购物车');
+    await waitForToast('网络异常，请稍后在购物车中查看结果');
+
+    // A line without a count proves nothing either way: still only read back.
+    answer('shopCartList', async () => ({ data: [{ items: [{ id: 15, productSkuId: 2001 }] }] }));
+    await tap('加入购物车');
+    await waitFor(() => expect(callsOf('shopCartList')).toHaveLength(1));
+    expect(toasts.filter((t) => t === '网络异常，请稍后在购物车中查看结果')).toHaveLength(2);
+
+    // The product closed and opened again still reads back first.
+    await act(async () => globalNavigatorKey.goBack());
+    await waitFor(() => expect(topPage()).toBe('/MainPage'));
+    delete mockCalls.productDetail;
+    await openShown();
+    answer('shopCartList', async () => ({
+      data: [{ items: [{ id: 15, productSkuId: 2001, quantity: 3 }] }],
+    }));
+    await tap('加入购物车');
+    await waitForToast('购物车中已有该商品3件');
+    expect(callsOf('addShopCart')).toHaveLength(1);
+
+    // Once the count was shown, the next tap adds.
+    answer('addShopCart', async () => ({ code: 200 }));
+    await tap('加入购物车');
+    await waitForToast('加入购物车成功');
+  });
+
   it('"立即购买" opens the order confirmation for one of the SKU, once for a double tap', async () => {
     await openShown();
     const buy = screen.getByText('立即购买');
