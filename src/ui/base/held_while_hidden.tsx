@@ -7,3 +7,8 @@ import type { ReactNode } from 'react';
 export function HeldWhileHidden({ children }: { children: ReactNode }): ReactNode {
   return children;
 }
+
+/** A row of a list held while hidden: in the browser it tells the list when it is drawn. */
+export function HeldRow({ children }: { children: ReactNode }): ReactNode {
+  return children;
+}

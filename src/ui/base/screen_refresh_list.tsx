@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { HeldWhileHidden } from './held_while_hidden';
+import { HeldRow, HeldWhileHidden } from './held_while_hidden';
 import { InnerScrollContext } from './inner_scroll';
 import { FooterLoadState, MyClassicalFooter, MyClassicalFooterWidget } from './my_classical_footer';
 import type { RefreshController, RefreshListener } from './refresh_controller';
@@ -294,7 +294,9 @@ export class ScreenRefreshList<Row>
   // Keyed by index: a cell reused for another row mounts that row afresh, so no row
   // shows the state (a claimed coupon, a loaded picture) of the row the cell held before.
   private readonly renderItem = ({ item, index }: ListRenderItemInfo<Row>): ReactElement => (
-    <Fragment key={index}>{this.props.renderRow(item, index)}</Fragment>
+    <Fragment key={index}>
+      <HeldRow>{this.props.renderRow(item, index)}</HeldRow>
+    </Fragment>
   );
 
   private buildFooter(): ReactElement {
