@@ -15,7 +15,8 @@ interface State {
 }
 
 /** Asked by each row as it is put in place: whether the list has just been hidden. */
-const LookAgain = createContext<() => void>(() => {});
+const LookAgain = createContext<(byRow: boolean) => void>(() => {});
+const frameMs = 16;
 
 /**
  * Holds a list still while it is hidden (its page covered, its tab in the background):
@@ -31,6 +32,8 @@ export class HeldWhileHidden extends Component<{ children: ReactNode }, State> {
   private readonly frame = createRef<View>();
   /** Set where the page is laid out; without it the frame's size says nothing. */
   private observer: ResizeObserver | undefined;
+  /** When the frame was last looked at, in ms of the page's clock. */
+  private lookedAt = -Infinity;
 
   componentDidMount(): void {
     const node = this.node();
@@ -65,11 +68,16 @@ export class HeldWhileHidden extends Component<{ children: ReactNode }, State> {
 
   /**
    * Asked while a drawing is being put in place: the change is drawn before anything else
-   * runs, together with what the rows asked for after measuring themselves.
+   * runs, together with what the rows asked for after measuring themselves. The rows ask
+   * at most once a frame's time: each look measures the page, rows by the dozen would
+   * measure it again and again.
    */
-  private readonly lookAgain = (): void => {
+  private readonly lookAgain = (byRow = false): void => {
     const node = this.node();
     if (!this.observer || !node) return;
+    const now = performance.now();
+    if (byRow && now - this.lookedAt < frameMs) return;
+    this.lookedAt = now;
     const hidden = node.offsetHeight <= 0;
     if (hidden !== this.state.hidden) this.setState({ hidden });
   };
@@ -82,7 +90,7 @@ export class HeldWhileHidden extends Component<{ children: ReactNode }, State> {
 /** A row of a list held while hidden: as it is put in place, the list looks at its frame. */
 export function HeldRow({ children }: { children: ReactNode }): ReactNode {
   const lookAgain = useContext(LookAgain);
-  useLayoutEffect(lookAgain, [lookAgain]);
+  useLayoutEffect(() => lookAgain(true), [lookAgain]);
   return children;
 }
 

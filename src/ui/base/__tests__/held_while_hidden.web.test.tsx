@@ -1,4 +1,4 @@
-import { act, Component, useLayoutEffect, type ReactNode } from 'react';
+import { act, Component, createRef, useLayoutEffect, type ReactNode } from 'react';
 
 import { HeldRow, HeldWhileHidden } from '../held_while_hidden';
 
@@ -62,7 +62,7 @@ class Growing extends Component<object, { drawn: number }> {
     ));
   }
 
-  private grow(): void {
+  grow(): void {
     if (frameHeight <= 0 && this.state.drawn < 1000) this.setState({ drawn: this.state.drawn + 1 });
   }
 }
@@ -124,5 +124,15 @@ describe('a list held while hidden', () => {
     act(() => resize(600));
     expect(container.querySelectorAll('span').length).toBeLessThanOrEqual(2);
     expect(first().style.display).toBe('');
+  });
+
+  it('stops a list that grows by itself while hidden at its first new row', async () => {
+    const list = createRef<Growing>();
+    await draw(<Growing ref={list} />);
+    // Hidden with no drawing of the frame, and no word from the observer yet.
+    frameHeight = 0;
+    await new Promise((done) => setTimeout(done, 20));
+    act(() => list.current!.grow());
+    expect(container.querySelectorAll('span').length).toBeLessThanOrEqual(3);
   });
 });
