@@ -40,10 +40,13 @@ async function replay(sim, path) {
   return answer.text();
 }
 
-/** Waits until the app has asked for `path` at least `count` times. */
-async function askedFor(sim, path, count) {
+/**
+ * Waits until this load's page has had its answer from `path`: the page may have asked on
+ * its own before the tap that shows it (the home lists are built once the first has its rows).
+ */
+async function answeredFrom(load, path) {
   const deadline = Date.now() + WAIT_MS;
-  while (sim.control.requests.filter((r) => r.path === path).length < count) {
+  while (!load.requests.some((r) => new URL(r.url).pathname === path && r.doneAt)) {
     if (Date.now() > deadline) throw new Error(`the app did not ask for ${path}`);
     await new Promise((done) => setTimeout(done, 50));
   }
@@ -67,15 +70,14 @@ async function tapToSight(page, sight, act) {
  * price; then goes back and does the same with the second product, whose page code is at hand.
  */
 function productTaps(sim) {
-  return async (page) => {
-    const asked = sim.control.requests.filter((r) => r.path === NEW_PRODUCTS_PATH).length;
+  return async (page, load) => {
     await page.getByTestId('home_tab_bar').getByRole('tab', { name: '新品推荐' }).click();
-    await askedFor(sim, NEW_PRODUCTS_PATH, asked + 1);
+    await answeredFrom(load, NEW_PRODUCTS_PATH);
     const names = JSON.parse(await replay(sim, NEW_PRODUCTS_PATH)).data.map((p) => p.name);
     if (names.length < 2) throw new Error('the demo world has fewer than two new products');
     // The card's title may lie under the sign-in bar: the tap goes to the top of its picture.
     const open = async (name) => {
-      const card = page.getByRole('button', { name, exact: true }).last();
+      const card = page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
       await card.waitFor({ state: 'visible', timeout: WAIT_MS });
       return tapToSight(page, SIGHTS.price, () => card.click({ position: { x: 40, y: 40 } }));
     };

@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { HeldRow, HeldWhileHidden } from './held_while_hidden';
 import { InnerScrollContext } from './inner_scroll';
 import { FooterLoadState, MyClassicalFooter, MyClassicalFooterWidget } from './my_classical_footer';
 import type { RefreshController, RefreshListener } from './refresh_controller';
@@ -233,45 +234,47 @@ export class ScreenRefreshList<Row>
     const { canRefresh, topBouncing, rows, columns, canLoadMore = true } = this.props;
     const empty = rows.length === 0;
     const list = (
-      <FlashList
-        ref={this.list}
-        testID={this.props.testID}
-        data={rows}
-        renderItem={this.renderItem}
-        extraData={this.props.renderRow}
-        masonry={columns > 1}
-        numColumns={columns}
-        optimizeItemArrangement={false}
-        stickyHeaderIndices={this.props.stickyHeaderIndices}
-        contentContainerStyle={empty ? styles.grow : this.props.padding}
-        ListHeaderComponent={this.props.header == null ? null : <>{this.props.header}</>}
-        ListEmptyComponent={<>{this.props.emptyWidget}</>}
-        ListFooterComponent={empty || !canLoadMore ? null : this.buildFooter()}
-        bounces={topBouncing}
-        alwaysBounceVertical={topBouncing}
-        overScrollMode={topBouncing ? 'auto' : 'never'}
-        scrollEventThrottle={16}
-        // Held still by a header above it: the phones hand the drag to the outer scroller;
-        // in the browser a scroller that cannot scroll passes the wheel and touch on.
-        scrollEnabled={ownPullLayer || this.mayScroll}
-        nestedScrollEnabled
-        overrideProps={ownPullLayer && !this.mayScroll ? heldInBrowser : undefined}
-        onScroll={this.onScroll}
-        onScrollBeginDrag={() => (this.waitForScroll = false)}
-        onLayout={this.onLayout}
-        onContentSizeChange={this.onContentSizeChange}
-        refreshControl={
-          !ownPullLayer && canRefresh ? (
-            <RefreshControl
-              testID="screen_refresh_control"
-              refreshing={this.state.header === 'refreshing'}
-              onRefresh={() => this.startRefresh()}
-              colors={[RefreshHeader.textColor]}
-              title={RefreshHeader.dragText}
-            />
-          ) : undefined
-        }
-      />
+      <HeldWhileHidden>
+        <FlashList
+          ref={this.list}
+          testID={this.props.testID}
+          data={rows}
+          renderItem={this.renderItem}
+          extraData={this.props.renderRow}
+          masonry={columns > 1}
+          numColumns={columns}
+          optimizeItemArrangement={false}
+          stickyHeaderIndices={this.props.stickyHeaderIndices}
+          contentContainerStyle={empty ? styles.grow : this.props.padding}
+          ListHeaderComponent={this.props.header == null ? null : <>{this.props.header}</>}
+          ListEmptyComponent={<>{this.props.emptyWidget}</>}
+          ListFooterComponent={empty || !canLoadMore ? null : this.buildFooter()}
+          bounces={topBouncing}
+          alwaysBounceVertical={topBouncing}
+          overScrollMode={topBouncing ? 'auto' : 'never'}
+          scrollEventThrottle={16}
+          // Held still by a header above it: the phones hand the drag to the outer scroller;
+          // in the browser a scroller that cannot scroll passes the wheel and touch on.
+          scrollEnabled={ownPullLayer || this.mayScroll}
+          nestedScrollEnabled
+          overrideProps={ownPullLayer && !this.mayScroll ? heldInBrowser : undefined}
+          onScroll={this.onScroll}
+          onScrollBeginDrag={() => (this.waitForScroll = false)}
+          onLayout={this.onLayout}
+          onContentSizeChange={this.onContentSizeChange}
+          refreshControl={
+            !ownPullLayer && canRefresh ? (
+              <RefreshControl
+                testID="screen_refresh_control"
+                refreshing={this.state.header === 'refreshing'}
+                onRefresh={() => this.startRefresh()}
+                colors={[RefreshHeader.textColor]}
+                title={RefreshHeader.dragText}
+              />
+            ) : undefined
+          }
+        />
+      </HeldWhileHidden>
     );
     if (!ownPullLayer) return <View style={styles.fill}>{list}</View>;
     return (
@@ -291,7 +294,9 @@ export class ScreenRefreshList<Row>
   // Keyed by index: a cell reused for another row mounts that row afresh, so no row
   // shows the state (a claimed coupon, a loaded picture) of the row the cell held before.
   private readonly renderItem = ({ item, index }: ListRenderItemInfo<Row>): ReactElement => (
-    <Fragment key={index}>{this.props.renderRow(item, index)}</Fragment>
+    <Fragment key={index}>
+      <HeldRow>{this.props.renderRow(item, index)}</HeldRow>
+    </Fragment>
   );
 
   private buildFooter(): ReactElement {

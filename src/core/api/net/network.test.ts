@@ -9,6 +9,7 @@ import { appSettings } from '../../../constant/app_settings';
 import { fakeManifestState, resetFakeManifest } from '../../../platform/manifest_channel/fake';
 import { ApiError } from '../error/api_error';
 import { Network } from './network';
+import * as responseDecode from './response_decode';
 import { ServerConfig } from './server_config';
 import { holdToken, serveApiTests } from './testing/api_test_server';
 
@@ -243,6 +244,50 @@ describe('envelope check', () => {
     expect(data.id).toBe(BigInt('9007199254740993'));
     expect(String(data.price)).toBe('12.0');
     expect(data.count).toBe(12);
+  });
+});
+
+describe('a long reply', () => {
+  /** A reply of `rows` store rows with 64-bit ids: about 100 characters a row. */
+  const reply = (rows: number) =>
+    `{"code":200,"data":[${Array.from({ length: rows }, (_, i) => `{"id":${9007199254740993n + BigInt(i)},"storeName":"禾木咖啡·${i}","score":4.0}`).join(',')}]}`;
+
+  it.each([
+    ['a short reply', 10, ['decoded', 'envelope', 'a task queued while decoding']],
+    ['a reply of 5,000 rows', 5000, ['decoded', 'a task queued while decoding', 'envelope']],
+  ])(
+    '%s: what waits meanwhile runs before the envelope is handed on only when it is long',
+    async (_case, rows, order) => {
+      await server().override({ path: INFO, body: reply(rows) });
+      const seen: string[] = [];
+      const decode = jest.spyOn(responseDecode, 'decodeResponseJson');
+      decode.mockImplementationOnce((text) => {
+        setTimeout(() => seen.push('a task queued while decoding'), 0);
+        const value = jest
+          .requireActual<typeof responseDecode>('./response_decode')
+          .decodeResponseJson(text);
+        seen.push('decoded');
+        return value;
+      });
+      const envelope = await Network.awaitPost(INFO, null);
+      seen.push('envelope');
+      await new Promise((done) => setTimeout(done, 10));
+      decode.mockRestore();
+      expect(seen).toEqual(order);
+      const data = envelope.data as { id: unknown; score: unknown }[];
+      expect(data).toHaveLength(rows);
+      expect(data[rows - 1].id).toBe(9007199254740993n + BigInt(rows - 1));
+      expect(String(data[0].score)).toBe('4.0');
+    },
+  );
+
+  it('is refused as a short one is', async () => {
+    await server().override({
+      path: INFO,
+      body: `{"code":600,"message":"余额不足","data":"${'x'.repeat(300_000)}"}`,
+    });
+    const error = await failure(Network.awaitPost(INFO, null));
+    expect([error.errCode, error.errMsg]).toEqual([600, '余额不足']);
   });
 });
 

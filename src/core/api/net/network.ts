@@ -50,6 +50,17 @@ interface SendRequest {
   cancelToken?: AbortSignal;
 }
 
+/**
+ * A reply of this many characters or more is read in steps, each a task of its own, so that
+ * what waits meanwhile (a tap, a frame) runs between them rather than after the whole reply.
+ */
+const longReplyLength = 256 * 1024;
+
+/** Lets the tasks already waiting run first. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** The HTTP transport to the platform API: one fresh client per request, no retries. */
 export class Network {
   static readonly _codeField = 'code';
@@ -93,7 +104,7 @@ export class Network {
           }
         : { method: 'POST', path: withQuery(path, params), cancelToken };
       const response = await Network._send(client, request);
-      return Network._parseResponse(client, path, params, response);
+      return Network._readResponse(client, path, params, response);
     } catch (error) {
       throw await Network._dealNetError(client, path, params, error);
     }
@@ -112,7 +123,7 @@ export class Network {
         path: withQuery(path, params),
         cancelToken,
       });
-      return Network._parseResponse(client, path, params, response);
+      return Network._readResponse(client, path, params, response);
     } catch (error) {
       throw await Network._dealNetError(client, path, params, error);
     }
@@ -126,7 +137,7 @@ export class Network {
       const form = new FormData();
       form.append('file', part, fileName);
       const response = await Network._send(client, { method: 'POST', path, body: form });
-      return Network._parseResponse(client, path, null, response);
+      return Network._readResponse(client, path, null, response);
     } catch (error) {
       throw await Network._dealNetError(client, path, null, error);
     }
@@ -159,6 +170,21 @@ export class Network {
     const channel = Network.channel ?? (await AndroidmanifestMetaData.appChannel());
     Network.channel = channel;
     client.options.headers.channel = channel;
+  }
+
+  /** `_parseResponse`, apart from the tasks before and after it when the reply is long. */
+  private static async _readResponse(
+    client: NetworkClient,
+    path: string,
+    params: RequestParams | null | undefined,
+    response: RawResponse | null,
+  ): Promise<Envelope> {
+    const long = (response?.body?.length ?? 0) >= longReplyLength;
+    if (long) await nextTask();
+    const envelope = Network._parseResponse(client, path, params, response);
+    // The caller turns the envelope into its record next: that is a step of its own too.
+    if (long) await nextTask();
+    return envelope;
   }
 
   static _parseResponse(

@@ -1,0 +1,138 @@
+import { act, Component, createRef, useLayoutEffect, type ReactNode } from 'react';
+
+import { HeldRow, HeldWhileHidden } from '../held_while_hidden';
+
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+
+// The project has no typings for react-dom's client; the calls used here are typed above.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
+
+// jsdom has no layout: the test sets the frame's height and says when it changes.
+let frameHeight = 600;
+let resize: (height: number) => void;
+Object.defineProperty(HTMLElement.prototype, 'offsetHeight', { get: () => frameHeight });
+globalThis.ResizeObserver = class {
+  constructor(private readonly callback: ResizeObserverCallback) {
+    resize = (height) => {
+      frameHeight = height;
+      this.callback(
+        [{ contentRect: { height } } as ResizeObserverEntry],
+        this as unknown as ResizeObserver,
+      );
+    };
+  }
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+};
+
+/** Stands for a list that measures its rows after each drawing. */
+const measured: string[] = [];
+function Rows({ label }: { label: string }): ReactNode {
+  useLayoutEffect(() => {
+    measured.push(label);
+  });
+  return <span>{label}</span>;
+}
+
+/**
+ * Stands for a list that finds its rows measure 0 and draws one more after each measure,
+ * up to 1,000, in the same turn, as a hidden list does.
+ */
+class Growing extends Component<object, { drawn: number }> {
+  state = { drawn: 1 };
+
+  componentDidMount(): void {
+    this.grow();
+  }
+
+  componentDidUpdate(): void {
+    this.grow();
+  }
+
+  render(): ReactNode {
+    return Array.from({ length: this.state.drawn }, (_, i) => (
+      <HeldRow key={i}>
+        <span>{i}</span>
+      </HeldRow>
+    ));
+  }
+
+  grow(): void {
+    if (frameHeight <= 0 && this.state.drawn < 1000) this.setState({ drawn: this.state.drawn + 1 });
+  }
+}
+
+describe('a list held while hidden', () => {
+  let container: HTMLDivElement;
+  let root: Root;
+
+  const draw = async (node: ReactNode) => {
+    await act(async () => root.render(<HeldWhileHidden>{node}</HeldWhileHidden>));
+  };
+
+  beforeEach(async () => {
+    globalThis.IS_REACT_ACT_ENVIRONMENT = true;
+    frameHeight = 600;
+    measured.length = 0;
+    container = document.createElement('div');
+    document.body.appendChild(container);
+    root = createRoot(container);
+  });
+
+  afterEach(() => act(() => root.unmount()));
+
+  const first = () => container.querySelector('span')!;
+
+  it('is neither drawn nor measured while its frame has no height, and is back when it has', async () => {
+    await draw(<Rows label="20 rows" />);
+    expect(measured).toEqual(['20 rows']);
+    act(() => resize(0));
+    await draw(<Rows label="10000 rows" />);
+    expect(measured).toEqual(['20 rows']);
+    expect(first().style.display).toBe('none');
+
+    // Shown again in the observer's own turn, before the frame is painted.
+    act(() => resize(600));
+    expect(measured).toEqual(['20 rows', '10000 rows']);
+    expect(first().textContent).toBe('10000 rows');
+    expect(first().style.display).toBe('');
+  });
+
+  it('keeps drawing a shown list as it changes', async () => {
+    await draw(<Rows label="20 rows" />);
+    await draw(<Rows label="40 rows" />);
+    expect(measured).toEqual(['20 rows', '40 rows']);
+  });
+
+  it('holds a list put in place while hidden, which no size change reports', async () => {
+    frameHeight = 0;
+    await draw(<Growing />);
+    expect(container.querySelectorAll('span').length).toBeLessThanOrEqual(2);
+  });
+
+  it('stops rows drawn in the turn that hides the list after their first measure', async () => {
+    await draw(<Rows label="20 rows" />);
+    // Hidden and redrawn in one turn, before the observer has said anything.
+    frameHeight = 0;
+    await draw(<Growing />);
+    expect(container.querySelectorAll('span').length).toBeLessThanOrEqual(2);
+    act(() => resize(600));
+    expect(container.querySelectorAll('span').length).toBeLessThanOrEqual(2);
+    expect(first().style.display).toBe('');
+  });
+
+  it('stops a list that grows by itself while hidden at its first new row', async () => {
+    const list = createRef<Growing>();
+    await draw(<Growing ref={list} />);
+    // Hidden with no drawing of the frame, and no word from the observer yet.
+    frameHeight = 0;
+    await new Promise((done) => setTimeout(done, 20));
+    act(() => list.current!.grow());
+    expect(container.querySelectorAll('span').length).toBeLessThanOrEqual(3);
+  });
+});

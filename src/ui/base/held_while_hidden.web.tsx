@@ -1,0 +1,99 @@
+import {
+  Activity,
+  Component,
+  createContext,
+  createRef,
+  useContext,
+  useLayoutEffect,
+  type ReactNode,
+} from 'react';
+import { flushSync } from 'react-dom';
+import { StyleSheet, View } from 'react-native';
+
+interface State {
+  hidden: boolean;
+}
+
+/** Asked by each row as it is put in place: whether the list has just been hidden. */
+const LookAgain = createContext<(byRow: boolean) => void>(() => {});
+const frameMs = 16;
+
+/**
+ * Holds a list still while it is hidden (its page covered, its tab in the background):
+ * neither drawn nor measured. Hidden, every row measures 0, so a list would take all its
+ * rows for on screen and draw them all, thousands in a long list, each measured in turn.
+ * The frame's size tells. It is watched, so that the list is back in the very frame that
+ * shows it again; and it is looked at again whenever the list or a new row of it is put in
+ * place, so that rows drawn in the turn that hides the list stop after their first measure.
+ */
+export class HeldWhileHidden extends Component<{ children: ReactNode }, State> {
+  state: State = { hidden: false };
+
+  private readonly frame = createRef<View>();
+  /** Set where the page is laid out; without it the frame's size says nothing. */
+  private observer: ResizeObserver | undefined;
+  /** When the frame was last looked at, in ms of the page's clock. */
+  private lookedAt = -Infinity;
+
+  componentDidMount(): void {
+    const node = this.node();
+    if (!node || typeof ResizeObserver === 'undefined') return;
+    this.observer = new ResizeObserver(([entry]) => {
+      const hidden = entry.contentRect.height <= 0;
+      // Drawn before the frame is painted, in the observer's own turn.
+      if (hidden !== this.state.hidden) flushSync(() => this.setState({ hidden }));
+    });
+    // A frame hidden from the start is never reported: it has no size to change from.
+    this.observer.observe(node);
+    this.lookAgain();
+  }
+
+  componentDidUpdate(): void {
+    this.lookAgain();
+  }
+
+  componentWillUnmount(): void {
+    this.observer?.disconnect();
+  }
+
+  render(): ReactNode {
+    return (
+      <View ref={this.frame} style={styles.fill}>
+        <LookAgain.Provider value={this.lookAgain}>
+          <Activity mode={this.state.hidden ? 'hidden' : 'visible'}>{this.props.children}</Activity>
+        </LookAgain.Provider>
+      </View>
+    );
+  }
+
+  /**
+   * Asked while a drawing is being put in place: the change is drawn before anything else
+   * runs, together with what the rows asked for after measuring themselves. The rows ask
+   * at most once a frame's time: each look measures the page, rows by the dozen would
+   * measure it again and again.
+   */
+  private readonly lookAgain = (byRow = false): void => {
+    const node = this.node();
+    if (!this.observer || !node) return;
+    const now = performance.now();
+    if (byRow && now - this.lookedAt < frameMs) return;
+    this.lookedAt = now;
+    const hidden = node.offsetHeight <= 0;
+    if (hidden !== this.state.hidden) this.setState({ hidden });
+  };
+
+  private node(): HTMLElement | null {
+    return this.frame.current as unknown as HTMLElement | null;
+  }
+}
+
+/** A row of a list held while hidden: as it is put in place, the list looks at its frame. */
+export function HeldRow({ children }: { children: ReactNode }): ReactNode {
+  const lookAgain = useContext(LookAgain);
+  useLayoutEffect(() => lookAgain(true), [lookAgain]);
+  return children;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
