@@ -7,11 +7,10 @@ import {
   growOrders,
   growPosts,
   requestsTo,
+  scrollToEnd,
   scrollTopOf,
   settledScrollTop,
   tapInPlace,
-  touchDrag,
-  wheel,
   wheelUntilVisible,
 } from './list_helpers';
 
@@ -28,26 +27,6 @@ async function signedIn(openApp: (path?: string) => Promise<Page>): Promise<Page
   const page = await startSignedOut(openApp);
   await signInFromMe(page);
   return page;
-}
-
-/** Wheels and drags `scroller` to its end: both move it, and "已无更多数据" comes. */
-async function scrollToEnd(
-  page: Page,
-  scroller: ReturnType<Page['getByTestId']>,
-  last: string | ReturnType<Page['getByTestId']>,
-  top?: number,
-  bottom?: number,
-) {
-  await wheel(page, scroller, 400);
-  await expect.poll(() => scrollTopOf(scroller)).toBeGreaterThan(0);
-  const before = await settledScrollTop(scroller);
-  await touchDrag(page, scroller, -250);
-  await expect.poll(() => scrollTopOf(scroller)).toBeGreaterThan(before + 80);
-  const row = typeof last === 'string' ? scroller.getByText(last) : last;
-  await wheelUntilVisible(page, scroller, row, 'down', top, bottom);
-  await wheel(page, scroller, 800);
-  await expect(scroller.getByText('已无更多数据')).toBeInViewport();
-  return row;
 }
 
 /** The statuses of the first pages asked for ("-1": every status). */
