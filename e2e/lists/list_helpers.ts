@@ -39,9 +39,10 @@ async function middleOf(target: Locator): Promise<{ x: number; y: number }> {
 export async function wheel(page: Page, over: Locator, deltaY: number): Promise<void> {
   const { x, y } = await middleOf(over);
   await page.mouse.move(x, y);
-  const step = deltaY > 0 ? 200 : -200;
-  for (let done = 0; Math.abs(done) < Math.abs(deltaY); done += step) {
+  for (let left = deltaY; left !== 0;) {
+    const step = Math.sign(left) * Math.min(200, Math.abs(left));
     await page.mouse.wheel(0, step);
+    left -= step;
     await page.waitForTimeout(30);
   }
 }
