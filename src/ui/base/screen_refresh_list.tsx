@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { InnerScrollContext } from './inner_scroll';
+import { ListBottomInsetContext } from './list_bottom_inset';
 import { FooterLoadState, MyClassicalFooter, MyClassicalFooterWidget } from './my_classical_footer';
 import type { RefreshController, RefreshListener } from './refresh_controller';
 
@@ -246,7 +247,18 @@ export class ScreenRefreshList<Row>
         contentContainerStyle={empty ? styles.grow : this.props.padding}
         ListHeaderComponent={this.props.header == null ? null : <>{this.props.header}</>}
         ListEmptyComponent={<>{this.props.emptyWidget}</>}
-        ListFooterComponent={empty || !canLoadMore ? null : this.buildFooter()}
+        ListFooterComponent={
+          empty ? null : (
+            <>
+              {canLoadMore ? this.buildFooter() : null}
+              <ListBottomInsetContext.Consumer>
+                {(inset) =>
+                  inset > 0 ? <View testID="list_bottom_inset" style={{ height: inset }} /> : null
+                }
+              </ListBottomInsetContext.Consumer>
+            </>
+          )
+        }
         bounces={topBouncing}
         alwaysBounceVertical={topBouncing}
         overScrollMode={topBouncing ? 'auto' : 'never'}
