@@ -112,7 +112,6 @@ export async function wheelUntilVisible(
   for (let i = 0; i < rounds; i++) {
     if (await wholeOnScreen(target, top, bottom)) return;
     const box = (await target.count()) > 0 ? await target.first().boundingBox() : null;
-    console.log(i, box, await scrollTopOf(over), over.page().viewportSize());
     const { x, y } = await middleOf(over);
     await page.mouse.move(x, y);
     const passed =
