@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { InnerScrollContext } from './inner_scroll';
+import { InnerScrollContext, type InnerScroll } from './inner_scroll';
 import { ListBottomInsetContext } from './list_bottom_inset';
 import { FooterLoadState, MyClassicalFooter, MyClassicalFooterWidget } from './my_classical_footer';
 import type { RefreshController, RefreshListener } from './refresh_controller';
@@ -36,6 +36,7 @@ export type RefreshPhase = 'idle' | 'refreshing' | 'done';
 
 // The browser's pull-to-refresh is ours: react-native-web's RefreshControl draws nothing.
 export const ownPullLayer = Platform.OS === 'web';
+const handsBackAtTop = Platform.OS === 'ios';
 /** How long a list shown again takes to stand at its old offset again, at most. */
 const restoreWindowMs = 300;
 /** The pulled extent follows the finger at half its travel. */
@@ -188,9 +189,14 @@ export class ScreenRefreshList<Row>
   /** From being shown again until it stands at its old offset again, it loads nothing. */
   private restoring = false;
 
-  /** False while a header above the list scrolls instead of it (`InnerScrollContext`). */
+  /** What the page around the list says of its scrolling (`InnerScrollContext`). */
+  private get innerScroll(): InnerScroll {
+    return this.context as InnerScroll;
+  }
+
+  /** False while a header above the list scrolls instead of it. */
   private get mayScroll(): boolean {
-    return this.context !== false;
+    return this.innerScroll.mayScroll;
   }
 
   componentDidMount(): void {
@@ -331,6 +337,9 @@ export class ScreenRefreshList<Row>
       if (Math.abs(contentOffset.y - this.scrollY) > 1) return;
       this.restoring = false;
     }
+    // iOS does not hand a drag on from a list at its top to the page around it: back at
+    // its top, the list lets the page take the next drag.
+    if (handsBackAtTop && this.scrollY > 0 && contentOffset.y <= 0) this.innerScroll.reachedTop?.();
     this.scrollY = contentOffset.y;
     this.viewportHeight = layoutMeasurement.height;
     this.contentHeight = contentSize.height;
