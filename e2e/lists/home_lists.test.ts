@@ -5,6 +5,7 @@ import { signInFromMe, startSignedOut, tab } from '../shell/shell_helpers';
 import {
   growHomeLists,
   growPosts,
+  shootEnd,
   overflows,
   requestsTo,
   scrollTopOf,
@@ -231,7 +232,16 @@ test.describe('home lists', () => {
     const barTop = async () => (await bar.boundingBox())!.y;
 
     for (const [open, scroller, last, opened] of [
-      [async () => undefined, list(page, 0), lastRows[0], /\/StoreDetailPage$/],
+      [
+        // The header first, by the tab bar: on a small screen little of the list shows under it.
+        async () => {
+          await expect(list(page, 0).getByText('禾木咖啡（西湖店）')).toBeVisible();
+          await wheel(page, page.getByTestId('home_tab_bar'), 1000);
+        },
+        list(page, 0),
+        lastRows[0],
+        /\/StoreDetailPage$/,
+      ],
       [
         async () => tab(page, '微购').click(),
         page.getByTestId('micro_feed_ALL'),
@@ -250,6 +260,7 @@ test.describe('home lists', () => {
       const end = scroller.getByText('已无更多数据');
       await expect(end).toBeInViewport();
       expect(await uncovered(end)).toBe(true);
+      await shootEnd(page, `signed_out_${last}`);
       expect((await end.boundingBox())!.y + 20).toBeLessThanOrEqual(await barTop());
       await tapInPlace(row, 240, below);
       await expect(page).toHaveURL(opened);

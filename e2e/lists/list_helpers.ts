@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, type SimulatorHandle } from '../fixtures';
+import { expect, test, type SimulatorHandle } from '../fixtures';
 
 /** The scroll offset of a scroller, read (never written). */
 export function scrollTopOf(scroller: Locator): Promise<number> {
@@ -145,6 +145,14 @@ export async function scrollToEnd(
   await wheel(page, scroller, 800);
   await expect(scroller.getByText('已无更多数据')).toBeInViewport();
   return row;
+}
+
+/** A picture of the list at its end, kept with the test's results. */
+export async function shootEnd(page: Page, name: string): Promise<void> {
+  const size = page.viewportSize()!;
+  await page.screenshot({
+    path: test.info().outputPath(`${name}@${size.width}x${size.height}.png`),
+  });
 }
 
 /** The requests to `path` since the test began (the simulator's log). */

@@ -9,6 +9,7 @@ import {
   growStoreProducts,
   requestsTo,
   scrollToEnd,
+  shootEnd,
   scrollTopOf,
   settledScrollTop,
   tapInPlace,
@@ -32,14 +33,6 @@ async function signedInOnMe(openApp: (path?: string) => Promise<Page>): Promise<
   await tab(page, '我的').click();
   await expect(page.getByTestId('me_page')).toBeVisible();
   return page;
-}
-
-/** A picture of the list at its end, kept with the test's results. */
-async function shootEnd(page: Page, name: string): Promise<void> {
-  const size = page.viewportSize()!;
-  await page.screenshot({
-    path: test.info().outputPath(`${name}@${size.width}x${size.height}.png`),
-  });
 }
 
 /** The pages asked for of `path` with the body field `key` equal to `value`, in order. */

@@ -8,6 +8,7 @@ import {
   growPosts,
   requestsTo,
   scrollToEnd,
+  shootEnd,
   scrollTopOf,
   settledScrollTop,
   tapInPlace,
@@ -82,6 +83,7 @@ test.describe('tabbed lists', () => {
     // is asked again.
     const last = all.getByTestId('order_item_80025');
     await expect(last).toBeInViewport();
+    await shootEnd(page, 'order_list');
     const offset = await settledScrollTop(all);
     const asked = requestsTo(sim, orderListPath).length;
     await tapInPlace(last.getByText('实付：', { exact: true }), 130, 0);
