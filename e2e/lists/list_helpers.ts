@@ -1,6 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type SimulatorHandle } from '../fixtures';
+import { signInFromMe, startSignedOut } from '../shell/shell_helpers';
+
+/** Opens the app and signs the demo member in from the "我的" tab. */
+export async function signedIn(openApp: (path?: string) => Promise<Page>): Promise<Page> {
+  const page = await startSignedOut(openApp);
+  await signInFromMe(page);
+  return page;
+}
 
 /** The scroll offset of a scroller, read (never written). */
 export function scrollTopOf(scroller: Locator): Promise<number> {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type SimulatorHandle } from '../fixtures';
-import { signInFromMe, startSignedOut, tab } from '../shell/shell_helpers';
+import { tab } from '../shell/shell_helpers';
 import {
   growCards,
   growFinanceLogs,
@@ -12,6 +12,7 @@ import {
   shootEnd,
   scrollTopOf,
   settledScrollTop,
+  signedIn,
   tapInPlace,
   touchDrag,
   wheel,
@@ -28,8 +29,7 @@ const storeProductsPath = '/mall-portal-product/store/storeSkuProList';
 const tabbedPageTop = 130;
 
 async function signedInOnMe(openApp: (path?: string) => Promise<Page>): Promise<Page> {
-  const page = await startSignedOut(openApp);
-  await signInFromMe(page);
+  const page = await signedIn(openApp);
   await tab(page, '我的').click();
   await expect(page.getByTestId('me_page')).toBeVisible();
   return page;

@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { fillCart } from '../cart/cart_helpers';
 import { expect, test, type SimulatorHandle } from '../fixtures';
-import { signInFromMe, startSignedOut, tab } from '../shell/shell_helpers';
-import { requestsTo } from './list_helpers';
+import { tab } from '../shell/shell_helpers';
+import { requestsTo, signedIn } from './list_helpers';
 
 const cartListPath = '/mall-portal-order/cart/list';
 const favoriteListPath = '/mall-portal-product/product/favoriteProList';
@@ -11,12 +11,6 @@ const followListPath = '/mall-portal-product/store/favoriteStoreList';
 const orderListPath = '/mall-portal-order/order/list';
 const demoMember = 10001;
 const unpaidOrder = 4008;
-
-async function signedIn(openApp: (path?: string) => Promise<Page>): Promise<Page> {
-  const page = await startSignedOut(openApp);
-  await signInFromMe(page);
-  return page;
-}
 
 /**
  * Goes back from the page on top and gives the paths asked for from then until the page

@@ -1,7 +1,5 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test, type SimulatorHandle } from '../fixtures';
-import { signInFromMe, startSignedOut, tab } from '../shell/shell_helpers';
+import { tab } from '../shell/shell_helpers';
 import {
   growHomeLists,
   growOrders,
@@ -11,6 +9,7 @@ import {
   shootEnd,
   scrollTopOf,
   settledScrollTop,
+  signedIn,
   tapInPlace,
   wheelUntilVisible,
 } from './list_helpers';
@@ -24,12 +23,6 @@ const commentPath = '/mall-portal-content/micro/shopping/commitComment';
 const productsPath = '/mall-portal-product/product/searchSkuPro';
 const storesPath = '/mall-portal-product/store/searchStore';
 const financePath = '/mall-portal-member/member/info/queryFinanceLogList';
-
-async function signedIn(openApp: (path?: string) => Promise<Page>): Promise<Page> {
-  const page = await startSignedOut(openApp);
-  await signInFromMe(page);
-  return page;
-}
 
 /** The statuses of the first pages asked for ("-1": every status). */
 function statuses(sim: SimulatorHandle): string[] {
