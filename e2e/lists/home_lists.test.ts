@@ -1,9 +1,11 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type SimulatorHandle } from '../fixtures';
 import { signInFromMe, startSignedOut, tab } from '../shell/shell_helpers';
 import {
   growHomeLists,
+  growPosts,
+  shootEnd,
   overflows,
   requestsTo,
   scrollTopOf,
@@ -210,5 +212,60 @@ test.describe('home lists', () => {
         .slice(before)
         .filter((r) => listPaths.includes(r.path)),
     ).toEqual([]);
+  });
+
+  test('signed out, the ends of the home lists and of the micro-shop feed scroll up above the sign-in bar, and their last rows open', async ({
+    openApp,
+    sim,
+  }) => {
+    growHomeLists(sim, extra);
+    growPosts(sim, 12);
+    const page = await startSignedOut(openApp);
+    const bar = page.getByText('登录沐禾集开启您的购物之旅').filter({ visible: true });
+    /** Whether `target`'s middle is what a tap there reaches, nothing drawn over it. */
+    const uncovered = (target: Locator) =>
+      target.evaluate((node) => {
+        const box = node.getBoundingClientRect();
+        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return !!top && (node === top || node.contains(top));
+      });
+    const barTop = async () => (await bar.boundingBox())!.y;
+
+    for (const [open, scroller, last, opened] of [
+      [
+        // The header first, by the tab bar: on a small screen little of the list shows under it.
+        async () => {
+          await expect(list(page, 0).getByText('禾木咖啡（西湖店）')).toBeVisible();
+          await wheel(page, page.getByTestId('home_tab_bar'), 1000);
+        },
+        list(page, 0),
+        lastRows[0],
+        /\/StoreDetailPage$/,
+      ],
+      [
+        async () => tab(page, '微购').click(),
+        page.getByTestId('micro_feed_ALL'),
+        '长列表动态12',
+        // Signed out, a post asks to sign in first.
+        /\/LoginPage$/,
+      ],
+    ] as const) {
+      await open();
+      await expect(bar).toBeVisible();
+      const row = scroller.getByText(last);
+      await expect(scroller.getByText(/长列表|禾木/).first()).toBeVisible();
+      const below = page.viewportSize()!.height - (await barTop());
+      await wheelUntilVisible(page, scroller, row, 'down', 240, below);
+      await wheel(page, scroller, 1200);
+      const end = scroller.getByText('已无更多数据');
+      await expect(end).toBeInViewport();
+      expect(await uncovered(end)).toBe(true);
+      await shootEnd(page, `signed_out_${last}`);
+      expect((await end.boundingBox())!.y + 20).toBeLessThanOrEqual(await barTop());
+      await tapInPlace(row, 240, below);
+      await expect(page).toHaveURL(opened);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/MainPage$/);
+    }
   });
 });

@@ -1,6 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 
-import type { SimulatorHandle } from '../fixtures';
+import { expect, test, type SimulatorHandle } from '../fixtures';
+import { signInFromMe, startSignedOut } from '../shell/shell_helpers';
+
+/** Opens the app and signs the demo member in from the "我的" tab. */
+export async function signedIn(openApp: (path?: string) => Promise<Page>): Promise<Page> {
+  const page = await startSignedOut(openApp);
+  await signInFromMe(page);
+  return page;
+}
 
 /** The scroll offset of a scroller, read (never written). */
 export function scrollTopOf(scroller: Locator): Promise<number> {
@@ -39,9 +47,10 @@ async function middleOf(target: Locator): Promise<{ x: number; y: number }> {
 export async function wheel(page: Page, over: Locator, deltaY: number): Promise<void> {
   const { x, y } = await middleOf(over);
   await page.mouse.move(x, y);
-  const step = deltaY > 0 ? 200 : -200;
-  for (let done = 0; Math.abs(done) < Math.abs(deltaY); done += step) {
+  for (let left = deltaY; left !== 0;) {
+    const step = Math.sign(left) * Math.min(200, Math.abs(left));
     await page.mouse.wheel(0, step);
+    left -= step;
     await page.waitForTimeout(30);
   }
 }
@@ -78,12 +87,17 @@ async function wholeOnScreen(
   if ((await target.count()) === 0 || !(await target.first().isVisible())) return false;
   const box = await target.first().boundingBox();
   const view = target.page().viewportSize()!;
-  return !!box && box.y >= top && box.y + box.height <= view.height - bottom;
+  // Half a pixel either way: layout in fractions of a pixel may end a row just past a bar.
+  return !!box && box.y >= top - 0.5 && box.y + box.height <= view.height - bottom + 0.5;
 }
 
 /** Taps the middle of `target` where it stands, without scrolling anything to it first. */
-export async function tapInPlace(target: Locator, top = coveredAbove): Promise<void> {
-  if (!(await wholeOnScreen(target, top))) throw new Error('not wholly on the screen');
+export async function tapInPlace(
+  target: Locator,
+  top = coveredAbove,
+  bottom = coveredBelow,
+): Promise<void> {
+  if (!(await wholeOnScreen(target, top, bottom))) throw new Error('not wholly on the screen');
   const box = (await target.first().boundingBox())!;
   await target.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
@@ -116,6 +130,37 @@ export async function wheelUntilVisible(
     await page.waitForTimeout(120);
   }
   throw new Error('never came into view');
+}
+
+/**
+ * Wheels and drags `scroller` to its end: each moves it, then the wheel brings the `last`
+ * row (a text or a locator) wholly on the screen and goes on to "已无更多数据".
+ */
+export async function scrollToEnd(
+  page: Page,
+  scroller: Locator,
+  last: string | Locator,
+  top?: number,
+  bottom?: number,
+): Promise<Locator> {
+  await wheel(page, scroller, 400);
+  await expect.poll(() => scrollTopOf(scroller)).toBeGreaterThan(0);
+  const before = await settledScrollTop(scroller);
+  await touchDrag(page, scroller, -250);
+  await expect.poll(() => scrollTopOf(scroller)).toBeGreaterThan(before + 80);
+  const row = typeof last === 'string' ? scroller.getByText(last) : last;
+  await wheelUntilVisible(page, scroller, row, 'down', top, bottom);
+  await wheel(page, scroller, 800);
+  await expect(scroller.getByText('已无更多数据')).toBeInViewport();
+  return row;
+}
+
+/** A picture of the list at its end, kept with the test's results. */
+export async function shootEnd(page: Page, name: string): Promise<void> {
+  const size = page.viewportSize()!;
+  await page.screenshot({
+    path: test.info().outputPath(`${name}@${size.width}x${size.height}.png`),
+  });
 }
 
 /** The requests to `path` since the test began (the simulator's log). */
@@ -179,6 +224,92 @@ export function growOrders(sim: SimulatorHandle, memberId: number, count: number
       id: 80000 + i,
       orderSn: `${own[0].orderSn}${i}`,
       createdAt: oldest - i * 60_000,
+    });
+  }
+}
+
+/**
+ * Gives the member `count` more stores in the card wallet, each with one unused card of its
+ * own, older than every card the member has: store "长列表卡店N" holds card "长列表卡N".
+ */
+export function growCards(sim: SimulatorHandle, memberId: number, count: number): void {
+  const commerce: Commerce = sim.simulator.world.commerce;
+  const own = commerce.cards.filter((c) => c.memberId === memberId);
+  const store = commerce.store(own[0].storeId)!;
+  const oldest = Math.min(...own.map((c) => c.createdAt));
+  for (let i = 1; i <= count; i++) {
+    commerce.stores.push({ ...store, id: 9100 + i, name: `长列表卡店${i}`, hot: false });
+    commerce.cards.push({
+      ...own[0],
+      id: 91000 + i,
+      storeId: 9100 + i,
+      cardName: `长列表卡${i}`,
+      cardSn: `${own[0].cardSn}${i}`,
+      status: 0,
+      wsRelationId: `${own[0].wsRelationId}-${i}`,
+      createdAt: oldest - i * 60_000,
+      subs: own[0].subs.map((s) => ({ ...s })),
+      declarations: [],
+      comment: null,
+    });
+  }
+}
+
+/** Gives the member `count` more unused store coupons, "长列表店铺券N", claimed before the others. */
+export function growMemberCoupons(sim: SimulatorHandle, memberId: number, count: number): void {
+  const commerce: Commerce = sim.simulator.world.commerce;
+  const storeCoupon = commerce.coupons.find(
+    (c) =>
+      c.storeId !== null &&
+      commerce.store(c.storeId)?.status === 'open' &&
+      Date.parse(c.endTime.replace(' ', 'T')) > Date.now(),
+  )!;
+  const own = commerce.memberCoupons.filter((mc) => mc.memberId === memberId);
+  const oldest = Math.min(...own.map((mc) => mc.claimedAt));
+  for (let i = 1; i <= count; i++) {
+    commerce.coupons.push({
+      ...storeCoupon,
+      id: 9200 + i,
+      name: `长列表店铺券${i}`,
+      inCentre: false,
+    });
+    commerce.memberCoupons.push({
+      id: 92000 + i,
+      memberId,
+      couponId: 9200 + i,
+      status: 0,
+      orderId: null,
+      claimedAt: oldest - i * 60_000,
+    });
+  }
+}
+
+/** Gives the member `count` (at most 59) more incomes, "长列表流水N", older than the others. */
+export function growFinanceLogs(sim: SimulatorHandle, memberId: number, count: number): void {
+  const { account } = sim.simulator.world;
+  const first = account.financeLogs.find((l) => l.memberId === memberId)!;
+  for (let i = 1; i <= count; i++) {
+    account.financeLogs.push({
+      ...first,
+      id: 93000 + i,
+      status: 1,
+      createTime: `2020-01-01 00:${String(60 - i).padStart(2, '0')}:00`,
+      createTypeName: `长列表流水${i}`,
+    });
+  }
+}
+
+/** Adds `count` recommended products to store `storeId`, "长列表店铺商品N", after its own. */
+export function growStoreProducts(sim: SimulatorHandle, storeId: number, count: number): void {
+  const commerce: Commerce = sim.simulator.world.commerce;
+  const product = commerce.products.find((p) => p.storeId === storeId && !p.deleted)!;
+  for (let i = 1; i <= count; i++) {
+    commerce.products.push({
+      ...product,
+      id: 94000 + i,
+      name: `长列表店铺商品${i}`,
+      recommend: true,
+      skuCards: product.skuCards.map((c) => ({ ...c })),
     });
   }
 }

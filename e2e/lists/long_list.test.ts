@@ -7,11 +7,22 @@ function mountedRows(page: Page) {
   return page.getByTestId('long-list').getByText(/^第\d+行$/);
 }
 
-/** Moves the list's scroller to `top` (pixels) and lets it draw. */
-async function scrollListTo(page: Page, top: number | 'end'): Promise<void> {
-  await page.getByTestId('long-list').evaluate((scroller, to) => {
-    scroller.scrollTop = to === 'end' ? scroller.scrollHeight : to;
-  }, top);
+/** Wheels over the list until its offset has passed `top` pixels, or to its end. */
+async function wheelListTo(page: Page, top: number | 'end'): Promise<void> {
+  const list = page.getByTestId('long-list');
+  const { x, y } = (await list.boundingBox())!;
+  await page.mouse.move(x + 100, y + 200);
+  for (let i = 0; i < 100; i++) {
+    const [offset, end] = await list.evaluate((s) => [
+      s.scrollTop,
+      s.scrollHeight - s.clientHeight,
+    ]);
+    if (top === 'end' ? offset >= end - 1 : offset >= top) return;
+    // A fling of the wheel: many notches at once.
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(100);
+  }
+  throw new Error('the wheel did not get there');
 }
 
 test.describe('long list', () => {
@@ -26,10 +37,10 @@ test.describe('long list', () => {
     expect(firstWindow).toBeLessThan(100);
 
     for (const top of [2000, 8000, 20000]) {
-      await scrollListTo(page, top);
+      await wheelListTo(page, top);
       await expect(page.getByText('第1行', { exact: true })).toHaveCount(0);
     }
-    await scrollListTo(page, 'end');
+    await wheelListTo(page, 'end');
     await expect(page.getByText('第1000行', { exact: true })).toBeVisible();
     expect(await mountedRows(page).count()).toBeLessThan(100);
     await expect(page.getByText('已无更多数据')).toBeVisible();
@@ -39,7 +50,7 @@ test.describe('long list', () => {
   test('without a count holds a hundred rows', async ({ openApp }) => {
     const page = await openAppAgreed(openApp, '/test/TestLongListPage');
     await expect(page.getByText('第1行', { exact: true })).toBeVisible();
-    await scrollListTo(page, 'end');
+    await wheelListTo(page, 'end');
     await expect(page.getByText('第100行', { exact: true })).toBeVisible();
     await expect(page.getByText('已无更多数据')).toBeVisible();
     await expect(page.getByText('第101行', { exact: true })).toHaveCount(0);

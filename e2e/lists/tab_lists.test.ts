@@ -1,17 +1,16 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test, type SimulatorHandle } from '../fixtures';
-import { signInFromMe, startSignedOut, tab } from '../shell/shell_helpers';
+import { tab } from '../shell/shell_helpers';
 import {
   growHomeLists,
   growOrders,
   growPosts,
   requestsTo,
+  scrollToEnd,
+  shootEnd,
   scrollTopOf,
   settledScrollTop,
+  signedIn,
   tapInPlace,
-  touchDrag,
-  wheel,
   wheelUntilVisible,
 } from './list_helpers';
 
@@ -20,35 +19,10 @@ const orderListPath = '/mall-portal-order/order/list';
 const cardListPath = '/mall-portal-product/card/getList';
 const microListPath = '/mall-portal-content/micro/shopping/list';
 const likePath = '/mall-portal-content/micro/shopping/triggerLike';
+const commentPath = '/mall-portal-content/micro/shopping/commitComment';
 const productsPath = '/mall-portal-product/product/searchSkuPro';
 const storesPath = '/mall-portal-product/store/searchStore';
 const financePath = '/mall-portal-member/member/info/queryFinanceLogList';
-
-async function signedIn(openApp: (path?: string) => Promise<Page>): Promise<Page> {
-  const page = await startSignedOut(openApp);
-  await signInFromMe(page);
-  return page;
-}
-
-/** Wheels and drags `scroller` to its end: both move it, and "已无更多数据" comes. */
-async function scrollToEnd(
-  page: Page,
-  scroller: ReturnType<Page['getByTestId']>,
-  last: string | ReturnType<Page['getByTestId']>,
-  top?: number,
-  bottom?: number,
-) {
-  await wheel(page, scroller, 400);
-  await expect.poll(() => scrollTopOf(scroller)).toBeGreaterThan(0);
-  const before = await settledScrollTop(scroller);
-  await touchDrag(page, scroller, -250);
-  await expect.poll(() => scrollTopOf(scroller)).toBeGreaterThan(before + 80);
-  const row = typeof last === 'string' ? scroller.getByText(last) : last;
-  await wheelUntilVisible(page, scroller, row, 'down', top, bottom);
-  await wheel(page, scroller, 800);
-  await expect(scroller.getByText('已无更多数据')).toBeInViewport();
-  return row;
-}
 
 /** The statuses of the first pages asked for ("-1": every status). */
 function statuses(sim: SimulatorHandle): string[] {
@@ -98,8 +72,20 @@ test.describe('tabbed lists', () => {
     // Each page once, in turn, as the end came near.
     expect(pages().length).toBeGreaterThan(2);
     expect(pages()).toEqual(pages().map((_, i) => String(i + 1)));
-    // The last order stands on the screen above the footer.
-    await expect(all.getByTestId('order_item_80025')).toBeInViewport();
+    // The last order stands on the screen above the footer, and opens; back from it, nothing
+    // is asked again.
+    const last = all.getByTestId('order_item_80025');
+    await expect(last).toBeInViewport();
+    await shootEnd(page, 'order_list');
+    const offset = await settledScrollTop(all);
+    const asked = requestsTo(sim, orderListPath).length;
+    await tapInPlace(last.getByText('实付：', { exact: true }), 130, 0);
+    await expect(page).toHaveURL(/\/OrderDetailPage$/);
+    await page.goBack();
+    await expect(last).toBeInViewport();
+    expect(await scrollTopOf(all)).toBe(offset);
+    await page.waitForTimeout(500);
+    expect(requestsTo(sim, orderListPath).length).toBe(asked);
   });
 
   test('"我的卡包" asks for the tab it opens on only, and each other tab once when first shown', async ({
@@ -232,6 +218,37 @@ test.describe('tabbed lists', () => {
     await expect(text).toBeInViewport();
     await expect(row.getByTestId('micro_item_like_count')).toHaveText('1');
     await expect(row.getByRole('button', { name: '取消点赞' })).toBeVisible();
+    expect(await scrollTopOf(feed)).toBe(offset);
+    await page.waitForTimeout(500);
+    expect(requestsTo(sim, microListPath).length).toBe(feedLoads);
+  });
+
+  test('a comment written on a post far down the feed counts one more in its row on return, at the same offset, without reloading the feed', async ({
+    openApp,
+    sim,
+  }) => {
+    growPosts(sim, 12);
+    const page = await signedIn(openApp);
+    await tab(page, '微购').click();
+    const feed = page.getByTestId('micro_feed_ALL');
+    const text = feed.getByText('长列表动态10');
+    const row = feed.getByTestId('micro_item').filter({ has: page.getByText('长列表动态10') });
+    await wheelUntilVisible(page, feed, text);
+    const offset = await settledScrollTop(feed);
+    await expect(row.getByTestId('micro_item_comment_count')).toHaveText('0');
+    const feedLoads = requestsTo(sim, microListPath).length;
+
+    await tapInPlace(text);
+    await expect(page).toHaveURL(/\/MicroShopDetailPage/);
+    await page.getByTestId('input_bar_field').fill('还有空位吗？');
+    await page.getByText('发送', { exact: true }).click();
+    await expect(page.getByText('评论成功')).toBeVisible();
+    expect(requestsTo(sim, commentPath)).toHaveLength(1);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/MainPage$/);
+
+    await expect(text).toBeInViewport();
+    await expect(row.getByTestId('micro_item_comment_count')).toHaveText('1');
     expect(await scrollTopOf(feed)).toBe(offset);
     await page.waitForTimeout(500);
     expect(requestsTo(sim, microListPath).length).toBe(feedLoads);

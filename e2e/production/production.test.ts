@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openAppAgreed, test } from '../fixtures';
+import { settledScrollTop, scrollTopOf, wheel } from '../lists/list_helpers';
 import { signInFromMe, startSignedOut, tab } from '../shell/shell_helpers';
 
 const favoritePath = '/mall-portal-member/member/info/operateFavorite';
@@ -239,24 +240,27 @@ test.describe('product answers and the top bar', () => {
     await openNewProduct(page, '私教体验套餐');
     const bar = page.getByTestId('production_top_bar').last();
     const background = () => bar.evaluate((node) => getComputedStyle(node).backgroundColor);
+    /** The white bar's opacity, from its computed background. */
+    const opacity = async () => {
+      const channels = (await background()).match(/[\d.]+/g)!.map(Number);
+      return channels.length === 4 ? channels[3] : 1;
+    };
     const scroller = page.getByTestId('production_scroll').last();
-    // The browser's scroll view reports a scroll from its second scroll event on: arrive
-    // at `y` in two steps, as a finger does in many.
-    const scrollTo = async (y: number) => {
-      for (const top of [y === 0 ? 1 : y - 1, y]) {
-        await scroller.evaluate((node, to) => {
-          node.scrollTop = to;
-        }, top);
-        await page.waitForTimeout(50);
-      }
+    // A turn of the wheel over the page, by `deltaY` pixels; then where it came to rest.
+    const wheelBy = async (deltaY: number) => {
+      await wheel(page, scroller, deltaY);
+      return settledScrollTop(scroller);
     };
     const selected = (name: string) =>
       page.getByTestId('production_top_bar').last().getByRole('tab', { name });
 
     expect(await background()).toBe('rgba(255, 255, 255, 0)');
-    await scrollTo(28);
-    await expect.poll(background).toBe('rgba(255, 255, 255, 0.5)');
-    await scrollTo(200);
+    // Part of the way in: as opaque as the share of the 56 px scrolled.
+    const partWay = await wheelBy(28);
+    expect(partWay).toBeGreaterThan(0);
+    expect(partWay).toBeLessThan(56);
+    await expect.poll(opacity).toBeCloseTo(partWay / 56, 2);
+    expect(await wheelBy(200)).toBeGreaterThan(56);
     await expect.poll(background).toBe('rgb(255, 255, 255)');
     // On its way the scroll may move the selection on (the details show above the purchase
     // bar once the notes are under the top bar); the notes end right under the bar.
@@ -273,7 +277,7 @@ test.describe('product answers and the top bar', () => {
         scroller.evaluate((node) => node.scrollHeight - node.clientHeight - node.scrollTop),
       )
       .toBe(0);
-    await scrollTo(0);
+    expect(await wheelBy(-((await scrollTopOf(scroller)) + 400))).toBe(0);
     await expect.poll(background).toBe('rgba(255, 255, 255, 0)');
   });
 });

@@ -14,7 +14,8 @@ import {
 } from 'react-native';
 
 import { HeldRow, HeldWhileHidden } from './held_while_hidden';
-import { InnerScrollContext } from './inner_scroll';
+import { InnerScrollContext, type InnerScroll } from './inner_scroll';
+import { ListBottomInsetContext } from './list_bottom_inset';
 import { FooterLoadState, MyClassicalFooter, MyClassicalFooterWidget } from './my_classical_footer';
 import type { RefreshController, RefreshListener } from './refresh_controller';
 
@@ -36,6 +37,7 @@ export type RefreshPhase = 'idle' | 'refreshing' | 'done';
 
 // The browser's pull-to-refresh is ours: react-native-web's RefreshControl draws nothing.
 export const ownPullLayer = Platform.OS === 'web';
+const handsBackAtTop = Platform.OS === 'ios';
 /** How long a list shown again takes to stand at its old offset again, at most. */
 const restoreWindowMs = 300;
 /** The pulled extent follows the finger at half its travel. */
@@ -188,9 +190,14 @@ export class ScreenRefreshList<Row>
   /** From being shown again until it stands at its old offset again, it loads nothing. */
   private restoring = false;
 
-  /** False while a header above the list scrolls instead of it (`InnerScrollContext`). */
+  /** What the page around the list says of its scrolling (`InnerScrollContext`). */
+  private get innerScroll(): InnerScroll {
+    return this.context as InnerScroll;
+  }
+
+  /** False while a header above the list scrolls instead of it. */
   private get mayScroll(): boolean {
-    return this.context !== false;
+    return this.innerScroll.mayScroll;
   }
 
   componentDidMount(): void {
@@ -248,7 +255,18 @@ export class ScreenRefreshList<Row>
           contentContainerStyle={empty ? styles.grow : this.props.padding}
           ListHeaderComponent={this.props.header == null ? null : <>{this.props.header}</>}
           ListEmptyComponent={<>{this.props.emptyWidget}</>}
-          ListFooterComponent={empty || !canLoadMore ? null : this.buildFooter()}
+          ListFooterComponent={
+            empty ? null : (
+              <>
+                {canLoadMore ? this.buildFooter() : null}
+                <ListBottomInsetContext.Consumer>
+                  {(inset) =>
+                    inset > 0 ? <View testID="list_bottom_inset" style={{ height: inset }} /> : null
+                  }
+                </ListBottomInsetContext.Consumer>
+              </>
+            )
+          }
           bounces={topBouncing}
           alwaysBounceVertical={topBouncing}
           overScrollMode={topBouncing ? 'auto' : 'never'}
@@ -324,6 +342,9 @@ export class ScreenRefreshList<Row>
       if (Math.abs(contentOffset.y - this.scrollY) > 1) return;
       this.restoring = false;
     }
+    // iOS does not hand a drag on from a list at its top to the page around it: back at
+    // its top, the list lets the page take the next drag.
+    if (handsBackAtTop && this.scrollY > 0 && contentOffset.y <= 0) this.innerScroll.reachedTop?.();
     this.scrollY = contentOffset.y;
     this.viewportHeight = layoutMeasurement.height;
     this.contentHeight = contentSize.height;

@@ -11,11 +11,15 @@ function isLogin(): boolean {
   return appAccountProviderModel()?.isLogin === true;
 }
 
+/** Whether the account model says signed in; the caller redraws when it changes. */
+export function useSignedIn(): boolean {
+  return useSyncExternalStore(subscribe, isLogin);
+}
+
 /**
  * The sign-in invitation of the home and micro-shop tabs, shown while the account model says
  * signed out and gone as soon as it says signed in.
  */
 export function SignInBar({ onTap }: { onTap: () => void }) {
-  const signedIn = useSyncExternalStore(subscribe, isLogin);
-  return signedIn ? null : <ScreenNoLoginWidget onTap={onTap} />;
+  return useSignedIn() ? null : <ScreenNoLoginWidget onTap={onTap} />;
 }

@@ -32,6 +32,7 @@ import { NavigatorManager } from '../../../manager/navigator_manager';
 import { BasePageState } from '../../../base/pages/base_page';
 import { AppBasePageState } from '../../base/app_base_page';
 import { InnerScrollGate } from '../../base/inner_scroll';
+import { SignInBarInset } from '../../base/list_bottom_inset';
 import { MyClassicalFooter } from '../../base/my_classical_footer';
 import { ownPullLayer, PullRefreshLayer, type RefreshPhase } from '../../base/screen_refresh_list';
 import { SwipePager } from '../../base/swipe_pager';
@@ -486,7 +487,9 @@ export class HomePage
                 onSelect={this.selectTab}
                 onLayoutHeight={this.onTabBarHeight}
               />
-              <View style={{ height: listHeight }}>{this.buildLists()}</View>
+              <View style={{ height: listHeight }}>
+                <SignInBarInset>{this.buildLists()}</SignInBarInset>
+              </View>
             </Animated.ScrollView>,
           )}
         </View>

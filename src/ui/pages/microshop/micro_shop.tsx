@@ -10,6 +10,7 @@ import { AppTabView } from '../../base/app_tab_view';
 import { PageStatusBar } from '../../base/page_status_bar';
 import { runAction } from '../../base/page_action';
 import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
+import { SignInBarInset } from '../../base/list_bottom_inset';
 import { SignInBar } from '../../widgets/sign_in_bar';
 import { MicroShopContent, MicroShopType } from './micro_shop_content';
 
@@ -45,36 +46,38 @@ export class MicroShop extends AppBasePageState {
     const headline = textRoleStyle('headline6');
     return (
       <View style={styles.fill}>
-        <AppTabView
-          titles={this.tabTitles}
-          initialIndex={0}
-          colors={{
-            strip: 'white',
-            indicator: AppTheme.primaryColor,
-            selectedLabel: { ...headline, color: textRoleColor('bodyText2') },
-            unselectedLabel: { ...headline, color: textRoleColor('caption'), fontWeight: '400' },
-          }}
-          trailing={
-            <Pressable
-              role="button"
-              aria-label="搜索微购"
-              testID="micro_shop_search"
-              style={{ paddingHorizontal: w(30) }}
-              onPress={() => void this.onTapSearchMicroShop()}
-            >
-              <ScreenIconFont
-                icon={searchGlyph}
-                width={40}
-                height={40}
-                color={textRoleColor('bodyText2')}
-              />
-            </Pressable>
-          }
-          bodies={[
-            <MicroShopContent key="all" type={MicroShopType.ALL} />,
-            <MicroShopContent key="follow" type={MicroShopType.FOLLOW} />,
-          ]}
-        />
+        <SignInBarInset>
+          <AppTabView
+            titles={this.tabTitles}
+            initialIndex={0}
+            colors={{
+              strip: 'white',
+              indicator: AppTheme.primaryColor,
+              selectedLabel: { ...headline, color: textRoleColor('bodyText2') },
+              unselectedLabel: { ...headline, color: textRoleColor('caption'), fontWeight: '400' },
+            }}
+            trailing={
+              <Pressable
+                role="button"
+                aria-label="搜索微购"
+                testID="micro_shop_search"
+                style={{ paddingHorizontal: w(30) }}
+                onPress={() => void this.onTapSearchMicroShop()}
+              >
+                <ScreenIconFont
+                  icon={searchGlyph}
+                  width={40}
+                  height={40}
+                  color={textRoleColor('bodyText2')}
+                />
+              </Pressable>
+            }
+            bodies={[
+              <MicroShopContent key="all" type={MicroShopType.ALL} />,
+              <MicroShopContent key="follow" type={MicroShopType.FOLLOW} />,
+            ]}
+          />
+        </SignInBarInset>
         <View style={styles.bottom}>
           <SignInBar onTap={() => void NavigatorManager.unLogin()} />
         </View>
