@@ -118,6 +118,7 @@ export const pageTable = {
       (m) => m.ProductionEvaluationPage,
     ),
   ),
+  // Lives in ui/pages/me/my_follow_stores_page.tsx; opened through the gesture piece.
   '/MyFollowStoresPage': lazyPage(() =>
     import('./ui/gesture_widgets').then((m) => m.MyFollowStoresPage),
   ),
@@ -146,6 +147,7 @@ export const pageTable = {
   '/FullScreenWebViewPage': lazyPage(() =>
     import('./ui/pages/web/web_pages').then((m) => m.FullScreenWebViewPage),
   ),
+  // Lives in ui/pages/comm/show_multi_images_page.tsx; opened through the gesture piece.
   '/ShowMultiImagesPage': lazyPage(() =>
     import('./ui/gesture_widgets').then((m) => m.ShowMultiImagesPage),
   ),
