@@ -65,6 +65,29 @@ export const dialogCases: SweepCase[] = [
     panel: { testId: 'version_update_dialog', designWidth: 600 },
   },
   {
+    page: '/MainPage',
+    state: 'mini-program confirm',
+    replies: (sim) =>
+      sim.override({
+        path: '/mall-portal-product/home/content',
+        times: 0,
+        code: 200,
+        data: {
+          advertiseList: [
+            { pic: '/demo/img/banner-coffee.svg', url: 'gh_demo;pages/index', urlType: 3 },
+          ],
+          categorys: [],
+          brandRecommendList: [],
+          position: { areaName: '西湖区' },
+        },
+      }),
+    then: async (page) => {
+      await page.getByRole('button', { name: '1/1' }).click();
+    },
+    shows: '是否打开微信小程序？',
+    panel: { testId: 'dialog_panel', ...centred },
+  },
+  {
     page: '/CategoryListPage',
     state: 'category menu',
     args: {
