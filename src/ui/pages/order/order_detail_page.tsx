@@ -14,18 +14,17 @@ import type {
 } from '../../../core/model/rso_order_detail_v7_entity';
 import { OrderAction } from '../../../core/order_action';
 import { cardStatusText } from '../../../core/rules/card_status';
-import { PAY_WAY, type PayWay } from '../../../core/rules/checkout_body';
+import type { PayWay } from '../../../core/rules/checkout_body';
 import { ORDER_STATUS, payCountDownSeconds } from '../../../core/rules/order_status';
 import { UnsettledSubmit } from '../../../core/util/lost_answer';
-import { AliPay } from '../../../manager/ali_pay';
 import { NavigatorManager } from '../../../manager/navigator_manager';
 import { PhoneManager } from '../../../manager/phone_manager';
-import { WxPay, type WxPayOutcome } from '../../../manager/wx_pay';
 import { AppBarStyle, AppBasePageState } from '../../base/app_base_page';
 import { showMyAlertDialog } from '../../dialog/my_alert_dialog';
 import { OneAtATime } from '../../base/one_at_a_time';
 import { runAction } from '../../base/page_action';
 import { carriedOut } from '../../base/submit_outcome';
+import { cashierFor } from '../shopcar/order_pay_road';
 import { showPayDialog } from '../shopcar/show_choose_pay_dialog';
 import {
   OrderButtons,
@@ -156,17 +155,7 @@ export class OrderDetailPage extends AppBasePageState<{ orderId: string }> {
 
   private async confirmOrder(way: PayWay, orderId: string): Promise<void> {
     // The pay data comes under the loading dialog; the pay screen then runs with none over it.
-    const payment = await runAction(
-      async (): Promise<() => Promise<WxPayOutcome>> => {
-        if (way === PAY_WAY.WEIXIN_PAY) {
-          const prepay = await OrderAction().wxPrePay(orderId);
-          return () => WxPay.pay(prepay);
-        }
-        const reply = await OrderAction().aliPay(orderId);
-        return () => AliPay.pay(reply.data?.alipayOrderString ?? '');
-      },
-      { loading: true },
-    );
+    const payment = await runAction(() => cashierFor(orderId, way), { loading: true });
     if (!payment.ok) return;
     const paid = await runAction(payment.value);
     if (!paid.ok || !this.isMounted) return;

@@ -71,7 +71,10 @@ export async function createAndPayOrder(
 }
 
 /** Fetches the order's pay data; resolves with the cashier that pays with it. */
-async function cashierFor(orderId: string, payWay: PayWay): Promise<() => Promise<WxPayOutcome>> {
+export async function cashierFor(
+  orderId: string,
+  payWay: PayWay,
+): Promise<() => Promise<WxPayOutcome>> {
   if (payWay === PAY_WAY.WEIXIN_PAY) {
     const prepay = await OrderAction().wxPrePay(orderId);
     return () => WxPay.pay(prepay);
