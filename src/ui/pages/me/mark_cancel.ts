@@ -1,6 +1,7 @@
 import { ToastUtil } from '../../../base/utils/toast_util';
 import { UnsettledSubmits } from '../../../core/util/lost_answer';
 import { runAction } from '../../base/page_action';
+import { carriedOut } from '../../base/submit_outcome';
 
 /** What a page tells of a cancel: when it is done, and when its outcome cannot be read. */
 export interface MarkCancelTexts {
@@ -33,23 +34,17 @@ export class MarkCancel {
     this.pending.add(id);
     let result;
     try {
-      result = await runAction(async () => {
-        const ending = await this.unsettled.run(
+      result = await runAction(() =>
+        this.unsettled.run(
           id,
           () => request(id),
           async () => ((await stillMarked(id)) ? null : true),
-        );
-        if (ending.kind === 'notDone') throw ending.error;
-        return ending.kind;
-      });
+        ),
+      );
     } finally {
       this.pending.delete(id);
     }
-    if (!result.ok) return;
-    if (result.value === 'unread') {
-      ToastUtil.show(this.texts.unread);
-      return;
-    }
+    if (!result.ok || !carriedOut(result.value, this.texts.unread)) return;
     ToastUtil.show(this.texts.done);
     this.onCancelled(id);
   }
