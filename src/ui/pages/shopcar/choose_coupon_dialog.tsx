@@ -6,6 +6,7 @@ import { AppTheme, textRoleStyle } from '../../../adaptation/theme_roles';
 import type { ModalRoute } from '../../../base/widgets/dialog/modal_route';
 import { R } from '../../../constant/R';
 import { assetSource } from '../../../constant/r_sources';
+import { NoCouponWidget } from '../../widgets/defalut/no_coupon_widget';
 import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
 import { SheetButton } from './sheet_button';
 import { couponSheetRow, type OfferedCoupon } from './confirm_order_rows';
@@ -138,7 +139,12 @@ export class ChooseCouponDialog extends Component<Props> {
             <Image source={assetSource(R.icon_close)} style={{ width: w(40), height: w(40) }} />
           </Pressable>
         </View>
-        <ScrollView style={styles.fill} contentContainerStyle={{ padding: w(30) }}>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={[{ padding: w(30) }, this.coupons.length === 0 && styles.grow]}
+        >
+          {/* A re-pricing can take every coupon away while the sheet is open. */}
+          {this.coupons.length === 0 ? <NoCouponWidget text="没有相关的优惠券哦~" /> : null}
           {this.coupons.map((coupon, index) => (
             <CouponChooseItem
               key={`${String(coupon.couponId)}-${index}`}
@@ -165,6 +171,7 @@ export async function showChooseCouponDialog(props: Omit<Props, 'route'>): Promi
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   sheet: { backgroundColor: 'white', borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   amount: { color: '#FE6607', fontWeight: '600' },
