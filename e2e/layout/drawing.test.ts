@@ -145,3 +145,23 @@ test.describe('scanner', () => {
     expect(thickest).toBeLessThan(24);
   });
 });
+
+test.describe('download progress', () => {
+  test('the bar fills the share of its track the download has reached', async ({ openApp }) => {
+    const page = await openPage(openApp, '/test/TestDownloadPage', {
+      steps: [{ status: 2, progress: 40 }],
+    });
+    const dialog = page.getByTestId('down_progress_dialog').last();
+    await expect(dialog).toHaveAttribute('aria-valuenow', '40');
+    const share = await dialog.evaluate((box) => {
+      // The track is the box's last child, the bar the track's only child.
+      const track = box.lastElementChild!;
+      const bar = track.firstElementChild!;
+      return bar.getBoundingClientRect().width / track.getBoundingClientRect().width;
+    });
+    expect(share).toBeCloseTo(0.4, 2);
+    const size = await dialog.boundingBox();
+    const screen = page.viewportSize()!;
+    expect(size!.width).toBeCloseTo((600 * screen.width) / 750, 0);
+  });
+});
