@@ -1,12 +1,20 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openAppAgreed, test } from '../fixtures';
+import { signInFromMe, startSignedOut } from '../shell/shell_helpers';
+
+/** The address that opens `page` with `args`. */
+function addressOf(page: string, args: object = {}): string {
+  const query = new URLSearchParams({ page, args: JSON.stringify(args) });
+  return `/test/TestOpenPage?${query.toString()}`;
+}
 
 /** Opens `page` with `args` from its address, past the consent gate. */
 function openPage(openApp: (path?: string) => Promise<Page>, page: string, args: object = {}) {
-  const query = new URLSearchParams({ page, args: JSON.stringify(args) });
-  return openAppAgreed(openApp, `/test/TestOpenPage?${query.toString()}`);
+  return openAppAgreed(openApp, addressOf(page, args));
 }
+
+const buyNow = { buyType: 'BuyNow', productSkuId: '2001', quantity: 1 };
 
 test.describe('coupon rows', () => {
   test("each coupon's picture lies within its row, and the rows stand apart", async ({
@@ -144,6 +152,36 @@ test.describe('scanner', () => {
     expect(thickest).toBeGreaterThan(0);
     expect(thickest).toBeLessThan(24);
   });
+});
+
+/** The top-left corner radius `testId`'s panel is drawn with, in pixels. */
+function cornerOf(page: Page, testId: string): Promise<number> {
+  return page
+    .getByTestId(testId)
+    .last()
+    .evaluate((node) => parseFloat(getComputedStyle(node).borderTopLeftRadius));
+}
+
+test.describe('sheet corners', () => {
+  // The dialogs' radius is 20 design units, scaled by the screen's width like every size.
+  for (const width of [390, 320]) {
+    test(`the checkout sheets round their top corners by 20 design units at ${width}`, async ({
+      openApp,
+    }) => {
+      const page = await startSignedOut(openApp);
+      await signInFromMe(page);
+      await page.goto(new URL(addressOf('/ConfirmOrderPage', buyNow), page.url()).toString());
+      await page.setViewportSize({ width, height: 844 });
+      const radius = (20 * width) / 750;
+      await page.getByTestId('confirm_coupon_row').last().click();
+      await expect.poll(() => cornerOf(page, 'coupon_sheet')).toBeCloseTo(radius, 1);
+      await page.getByText('确定', { exact: true }).last().click();
+      await page.getByText('提交订单', { exact: true }).last().click();
+      await expect.poll(() => cornerOf(page, 'pay_sheet')).toBeCloseTo(radius, 1);
+      await page.getByTestId('pay_sheet_way').last().click();
+      await expect.poll(() => cornerOf(page, 'pay_way_sheet')).toBeCloseTo(radius, 1);
+    });
+  }
 });
 
 test.describe('download progress', () => {
