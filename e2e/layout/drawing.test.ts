@@ -182,6 +182,30 @@ test.describe('sheet corners', () => {
       await expect.poll(() => cornerOf(page, 'pay_way_sheet')).toBeCloseTo(radius, 1);
     });
   }
+
+  test("the district sheet's loading and failure boxes keep its rounded foot", async ({
+    openApp,
+    sim,
+  }) => {
+    const areas = '/mall-portal-product/pmsMap/getAreaList';
+    sim.override({ path: areas, delayMs: 1500, code: 500, message: '服务器开小差了' });
+    const page = await openPage(openApp, '/ChooseCityPage');
+    await page.getByText('杭州市', { exact: true }).last().click();
+    await page.getByTestId('city_switch_area').last().click();
+    // The clip around the box rounds its foot, as it does the loaded sheet's.
+    const foot = () =>
+      page
+        .getByTestId('choose_area_sheet')
+        .last()
+        .evaluate((node) =>
+          parseFloat(getComputedStyle(node.parentElement!).borderBottomLeftRadius),
+        );
+    const radius = (20 * page.viewportSize()!.width) / 750;
+    await expect(page.getByRole('progressbar').last()).toBeVisible();
+    expect(await foot()).toBeCloseTo(radius, 1);
+    await expect(page.getByText('加载失败，点击重试', { exact: true })).toBeVisible();
+    expect(await foot()).toBeCloseTo(radius, 1);
+  });
 });
 
 test.describe('download progress', () => {
