@@ -14,13 +14,28 @@ const running = 2;
 const complete = 3;
 const failed = 4;
 
-/** The download's progress dialog once it shows `progress`. */
-const progressShows = (progress: number) => async (page: Page) => {
-  await expect(page.getByTestId('down_progress_dialog').last()).toHaveAttribute(
-    'aria-valuenow',
-    String(progress),
-  );
-};
+const step = (status: number, progress: number) => ({ status, progress });
+
+/** The update download of the developer page, its downloader reporting `steps`. */
+const download = (state: string, steps: object[], look: Partial<SweepCase>): SweepCase => ({
+  page: '/test/TestDownloadPage',
+  state,
+  args: { steps },
+  ...look,
+});
+
+/** The download's progress dialog standing at `progress`: a wait, with its bar up. */
+const progressLook = (progress: number): Partial<SweepCase> => ({
+  then: async (page: Page) => {
+    await expect(page.getByTestId('down_progress_dialog').last()).toHaveAttribute(
+      'aria-valuenow',
+      String(progress),
+    );
+  },
+  shows: '#down_progress_dialog',
+  busy: true,
+  panel: { testId: 'down_progress_dialog', designWidth: 600, centred: 'across' },
+});
 
 /**
  * The notices that come and go by themselves (the toast box, the one-line toast) and the
@@ -46,46 +61,14 @@ export const noticeCases: SweepCase[] = [
     // A long text wraps inside the toast's sides, across the whole width it may take.
     panel: { testId: 'system_toast', insetPixels: 24, centred: 'across' },
   },
-  {
-    page: '/test/TestDownloadPage',
-    state: 'download at 0',
-    args: { steps: [] },
-    then: progressShows(0),
-    shows: '#down_progress_dialog',
-    busy: true,
-    panel: { testId: 'down_progress_dialog', designWidth: 600, centred: 'across' },
-  },
-  {
-    page: '/test/TestDownloadPage',
-    state: 'download half way',
-    args: { steps: [{ status: running, progress: 50 }] },
-    then: progressShows(50),
-    shows: '#down_progress_dialog',
-    busy: true,
-    panel: { testId: 'down_progress_dialog', designWidth: 600, centred: 'across' },
-  },
-  {
-    page: '/test/TestDownloadPage',
-    state: 'download complete',
-    args: {
-      steps: [
-        { status: running, progress: 50 },
-        { status: complete, progress: 100 },
-      ],
-    },
-    // The dialog closes and the system's installer takes over.
+  download('download at 0', [], progressLook(0)),
+  download('download half way', [step(running, 50)], progressLook(50)),
+  // The dialog closes and the system's installer takes over.
+  download('download complete', [step(running, 50), step(complete, 100)], {
     shows: '安装更新包',
-  },
-  {
-    page: '/test/TestDownloadPage',
-    state: 'download failed',
-    args: {
-      steps: [
-        { status: running, progress: 30 },
-        { status: failed, progress: 30 },
-      ],
-    },
+  }),
+  download('download failed', [step(running, 30), step(failed, 30)], {
     shows: '下载失败，请重试',
     panel: { testId: 'system_toast', insetPixels: 24, upTo: true, centred: 'across' },
-  },
+  }),
 ];
