@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import type { SimulatorHandle } from '../fixtures';
+import { expect, type SimulatorHandle } from '../fixtures';
 import { versionPath } from '../shell/shell_helpers';
 import { failure, tapText, tillDeclares, type SweepCase } from './sweep_cases';
 
@@ -11,14 +11,33 @@ const centred = { insetPixels: 40 };
 const held = { times: 0, delayMs: 30_000 };
 
 const CARD = '/mall-portal-product/card';
+const PRICING = '/mall-portal-order/order/directGenerateConfirmOrder';
+
+/** Headers of a logged request that belong to its connection, not to the app. */
+const connectionHeaders = new Set(['host', 'content-length', 'connection', 'accept-encoding']);
+
+/** Sends the last logged request to `path` again and answers the `data` of its reply. */
+async function replay(sim: SimulatorHandle, path: string): Promise<object> {
+  const sent = sim.requests().findLast((r) => r.path === path)!;
+  const headers = Object.entries(sent.headers).flatMap(([name, value]) =>
+    connectionHeaders.has(name) || value === undefined ? [] : [[name, String(value)]],
+  ) as [string, string][];
+  const query = sent.rawQuery ? `?${sent.rawQuery}` : '';
+  const reply = await fetch(new URL(path + query, sim.url), {
+    method: sent.method,
+    headers,
+    body: sent.body || undefined,
+  });
+  return ((await reply.json()) as { data: object }).data;
+}
 
 /** Taps the element with the test id `id` (the last one, as a sheet lies above its page). */
-const tapTestId = (id: string) => async (page: Page) => {
+export const tapTestId = (id: string) => async (page: Page) => {
   await page.getByTestId(id).last().click();
 };
 
 /** Runs the steps one after another. */
-const steps =
+export const steps =
   (...all: ((page: Page, sim: SimulatorHandle) => Promise<void>)[]) =>
   async (page: Page, sim: SimulatorHandle) => {
     for (const step of all) await step(page, sim);
@@ -196,6 +215,31 @@ export const dialogCases: SweepCase[] = [
       tapTestId('coupon_choose_item'),
     ),
     shows: '所选优惠券不可用',
+    panel: { testId: 'coupon_sheet' },
+  },
+  {
+    page: '/ConfirmOrderPage',
+    state: 'coupon sheet emptied',
+    args: buyNow,
+    then: steps(
+      tapTestId('confirm_coupon_row'),
+      // The pricing for the choice offers no coupon any more: the server's own answer to
+      // the page's pricing, with its coupon lists emptied.
+      async (_page, sim) => {
+        const priced = await replay(sim, PRICING);
+        sim.override({
+          path: PRICING,
+          code: 200,
+          data: { ...priced, enablePlatCoupons: [], enableStoreCoupons: [] },
+        });
+      },
+      tapTestId('coupon_choose_item'),
+      async (page) => {
+        await expect(page.getByTestId('coupon_choose_item')).toHaveCount(0);
+      },
+    ),
+    // The sheet says so with the app's empty coupon view, not a blank white panel.
+    shows: '没有相关的优惠券哦~',
     panel: { testId: 'coupon_sheet' },
   },
   {

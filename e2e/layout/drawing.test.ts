@@ -1,12 +1,20 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openAppAgreed, test } from '../fixtures';
+import { signInFromMe, startSignedOut } from '../shell/shell_helpers';
+
+/** The address that opens `page` with `args`. */
+function addressOf(page: string, args: object = {}): string {
+  const query = new URLSearchParams({ page, args: JSON.stringify(args) });
+  return `/test/TestOpenPage?${query.toString()}`;
+}
 
 /** Opens `page` with `args` from its address, past the consent gate. */
 function openPage(openApp: (path?: string) => Promise<Page>, page: string, args: object = {}) {
-  const query = new URLSearchParams({ page, args: JSON.stringify(args) });
-  return openAppAgreed(openApp, `/test/TestOpenPage?${query.toString()}`);
+  return openAppAgreed(openApp, addressOf(page, args));
 }
+
+const buyNow = { buyType: 'BuyNow', productSkuId: '2001', quantity: 1 };
 
 test.describe('coupon rows', () => {
   test("each coupon's picture lies within its row, and the rows stand apart", async ({
@@ -143,5 +151,79 @@ test.describe('scanner', () => {
     }
     expect(thickest).toBeGreaterThan(0);
     expect(thickest).toBeLessThan(24);
+  });
+});
+
+/** The top-left corner radius `testId`'s panel is drawn with, in pixels. */
+function cornerOf(page: Page, testId: string): Promise<number> {
+  return page
+    .getByTestId(testId)
+    .last()
+    .evaluate((node) => parseFloat(getComputedStyle(node).borderTopLeftRadius));
+}
+
+test.describe('sheet corners', () => {
+  // The dialogs' radius is 20 design units, scaled by the screen's width like every size.
+  for (const width of [390, 320]) {
+    test(`the checkout sheets round their top corners by 20 design units at ${width}`, async ({
+      openApp,
+    }) => {
+      const page = await startSignedOut(openApp);
+      await signInFromMe(page);
+      await page.goto(new URL(addressOf('/ConfirmOrderPage', buyNow), page.url()).toString());
+      await page.setViewportSize({ width, height: 844 });
+      const radius = (20 * width) / 750;
+      await page.getByTestId('confirm_coupon_row').last().click();
+      await expect.poll(() => cornerOf(page, 'coupon_sheet')).toBeCloseTo(radius, 1);
+      await page.getByText('确定', { exact: true }).last().click();
+      await page.getByText('提交订单', { exact: true }).last().click();
+      await expect.poll(() => cornerOf(page, 'pay_sheet')).toBeCloseTo(radius, 1);
+      await page.getByTestId('pay_sheet_way').last().click();
+      await expect.poll(() => cornerOf(page, 'pay_way_sheet')).toBeCloseTo(radius, 1);
+    });
+  }
+
+  test("the district sheet's loading and failure boxes keep its rounded foot", async ({
+    openApp,
+    sim,
+  }) => {
+    const areas = '/mall-portal-product/pmsMap/getAreaList';
+    sim.override({ path: areas, delayMs: 1500, code: 500, message: '服务器开小差了' });
+    const page = await openPage(openApp, '/ChooseCityPage');
+    await page.getByText('杭州市', { exact: true }).last().click();
+    await page.getByTestId('city_switch_area').last().click();
+    // The clip around the box rounds its foot, as it does the loaded sheet's.
+    const foot = () =>
+      page
+        .getByTestId('choose_area_sheet')
+        .last()
+        .evaluate((node) =>
+          parseFloat(getComputedStyle(node.parentElement!).borderBottomLeftRadius),
+        );
+    const radius = (20 * page.viewportSize()!.width) / 750;
+    await expect(page.getByRole('progressbar').last()).toBeVisible();
+    expect(await foot()).toBeCloseTo(radius, 1);
+    await expect(page.getByText('加载失败，点击重试', { exact: true })).toBeVisible();
+    expect(await foot()).toBeCloseTo(radius, 1);
+  });
+});
+
+test.describe('download progress', () => {
+  test('the bar fills the share of its track the download has reached', async ({ openApp }) => {
+    const page = await openPage(openApp, '/test/TestDownloadPage', {
+      steps: [{ status: 2, progress: 40 }],
+    });
+    const dialog = page.getByTestId('down_progress_dialog').last();
+    await expect(dialog).toHaveAttribute('aria-valuenow', '40');
+    const share = await dialog.evaluate((box) => {
+      // The track is the box's last child, the bar the track's only child.
+      const track = box.lastElementChild!;
+      const bar = track.firstElementChild!;
+      return bar.getBoundingClientRect().width / track.getBoundingClientRect().width;
+    });
+    expect(share).toBeCloseTo(0.4, 2);
+    const size = await dialog.boundingBox();
+    const screen = page.viewportSize()!;
+    expect(size!.width).toBeCloseTo((600 * screen.width) / 750, 0);
   });
 });

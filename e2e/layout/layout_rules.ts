@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 /** One thing on the screen that breaks a layout rule, with what the sweep's message names. */
 export interface LayoutFault {
-  rule: 'overflow' | 'picture' | 'cut text' | 'sheet width' | 'scroll';
+  rule: 'overflow' | 'picture' | 'cut text' | 'sheet width' | 'sheet place' | 'scroll';
   /** The element's test id, its text, or its tag and picture. */
   element: string;
   /** By how many pixels it passes its bound. */

@@ -8,6 +8,7 @@ import { signInFromMe, startSignedOut } from '../shell/shell_helpers';
 import { describeFaults, findLayoutFaults, type LayoutFault } from './layout_rules';
 import { findScrollFaults } from './scroll_rule';
 import { dialogCases } from './dialog_cases';
+import { noticeCases } from './notice_cases';
 import { caseName, sweepCases, wantedWidth, type SweepCase } from './sweep_cases';
 import { shotFileName, shotsFolder } from './shots_folder';
 
@@ -110,22 +111,40 @@ async function openCase(page: Page, sim: SimulatorHandle, c: SweepCase): Promise
   await c.then?.(page, sim);
 }
 
-/** The panel of the case against the width its design gives it. */
+/** The panel of the case against the width and the place its design gives it. */
 async function panelFaults(page: Page, c: SweepCase): Promise<LayoutFault[]> {
   if (!c.panel) return [];
-  const box = await page.getByTestId(c.panel.testId).last().boundingBox();
-  const screen = page.viewportSize()!.width;
-  const wanted = wantedWidth(c.panel, screen);
-  const width = box?.width ?? 0;
-  if (Math.abs(width - wanted) <= 1) return [];
-  return [
-    {
+  const box = (await page.getByTestId(c.panel.testId).last().boundingBox()) ?? {
+    x: 0,
+    y: 0,
+    width: 0,
+    height: 0,
+  };
+  const screen = page.viewportSize()!;
+  const wanted = wantedWidth(c.panel, screen.width);
+  const element = `testid=${c.panel.testId}`;
+  const faults: LayoutFault[] = [];
+  const excess = c.panel.upTo ? Math.max(0, box.width - wanted) : box.width - wanted;
+  if (Math.abs(excess) > 1)
+    faults.push({
       rule: 'sheet width',
-      element: `testid=${c.panel.testId}`,
-      pixels: Math.round(Math.abs(width - wanted)),
-      detail: `${Math.round(width)} wide where its design gives ${Math.round(wanted)}`,
-    },
-  ];
+      element,
+      pixels: Math.round(Math.abs(excess)),
+      detail: `${Math.round(box.width)} wide where its design gives ${c.panel.upTo ? 'at most ' : ''}${Math.round(wanted)}`,
+    });
+  // How far the panel's middle lies from the screen's, across and down.
+  const off = {
+    across: box.x + box.width / 2 - screen.width / 2,
+    down: c.panel.centred === 'both' ? box.y + box.height / 2 - screen.height / 2 : 0,
+  };
+  if (c.panel.centred && Math.max(Math.abs(off.across), Math.abs(off.down)) > 1)
+    faults.push({
+      rule: 'sheet place',
+      element,
+      pixels: Math.round(Math.max(Math.abs(off.across), Math.abs(off.down))),
+      detail: `its middle lies ${Math.round(off.across)} across and ${Math.round(off.down)} down from the screen's, where its design centres it`,
+    });
+  return faults;
 }
 
 /** Looks at the case's screen at both sizes; answers what broke a rule, by size. */
@@ -151,7 +170,7 @@ async function lookAt(page: Page, sim: SimulatorHandle, c: SweepCase): Promise<s
 }
 
 sweep.describe('layout sweep', () => {
-  for (const c of [...sweepCases, ...dialogCases]) {
+  for (const c of [...sweepCases, ...dialogCases, ...noticeCases]) {
     const name = caseName(c);
     if (c.signedIn === false) {
       sweep(name, async ({ page, sim }) => {

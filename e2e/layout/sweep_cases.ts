@@ -7,7 +7,15 @@ import { tab } from '../shell/shell_helpers';
  * The width a panel's design gives it: design units of 750, fixed pixels, or the screen less
  * a fixed inset on each side (the centred dialogs).
  */
-export type PanelWidth = { designWidth?: number; pixels?: number; insetPixels?: number };
+export type PanelWidth = {
+  designWidth?: number;
+  pixels?: number;
+  insetPixels?: number;
+  /** The width above is a bound the panel's content may stay under (a short toast). */
+  upTo?: boolean;
+  /** Set where the design centres the panel on the screen: across, or both ways. */
+  centred?: 'across' | 'both';
+};
 
 /** The width `panel` should have on a screen `screen` pixels wide. */
 export function wantedWidth(panel: PanelWidth, screen: number): number {

@@ -26,6 +26,9 @@ export const developerPageTable = {
   '/test/TestCityPage': lazyPage(() => import('./test_city_page').then((m) => m.TestCityPage)),
   '/test/TestPayPage': lazyPage(() => import('./test_pay_page').then((m) => m.TestPayPage)),
   '/test/TestRowsPage': lazyPage(() => import('./test_rows_page').then((m) => m.TestRowsPage)),
+  '/test/TestDownloadPage': lazyPage(() =>
+    import('./test_download_page').then((m) => m.TestDownloadPage),
+  ),
   '/test/TestOpenPage': lazyPage(() => import('./test_open_page').then((m) => m.TestOpenPage)),
   '/test/TestKitPage': lazyPage(() => import('./test_kit_demos').then((m) => m.loadTestKitPage())),
 };

@@ -1,23 +1,22 @@
 import { showSimulatedScreen } from '../simulated_screen/simulated_screen';
+import { takeHeldSteps, type DownloadStep } from './held_download';
 import { DownloadTaskStatus } from './types';
 import type { DownloadCallback, DownloaderSdk } from './types';
 
-const progressSteps = [0, 25, 50, 75, 100];
 const stepMs = 400;
 let callback: DownloadCallback | undefined;
 let nextTaskId = 1;
 const downloads = new Map<string, string>();
 
 // The browser build pretends to download: progress in steps, then complete.
-function simulateProgress(taskId: string): void {
-  progressSteps.forEach((progress, index) => {
-    setTimeout(
-      () => {
-        const status = progress === 100 ? DownloadTaskStatus.complete : DownloadTaskStatus.running;
-        callback?.(taskId, status, progress);
-      },
-      stepMs * (index + 1),
-    );
+const ownSteps: DownloadStep[] = [0, 25, 50, 75, 100].map((progress) => ({
+  progress,
+  status: progress === 100 ? DownloadTaskStatus.complete : DownloadTaskStatus.running,
+}));
+
+function report(taskId: string, steps: DownloadStep[]): void {
+  steps.forEach(({ status, progress }, index) => {
+    setTimeout(() => callback?.(taskId, status, progress), stepMs * (index + 1));
   });
 }
 
@@ -29,7 +28,7 @@ export const downloader: DownloaderSdk = {
   enqueue: async (task) => {
     const taskId = `sim-task-${nextTaskId++}`;
     downloads.set(taskId, task.url);
-    simulateProgress(taskId);
+    report(taskId, takeHeldSteps() ?? ownSteps);
     return taskId;
   },
   open: async (taskId) => {

@@ -49,8 +49,10 @@ function DownProgressDialog({
   return (
     <View style={{ alignItems: 'center' }}>
       <View
-        accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max: 100, now: progress }}
+        role="progressbar"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={progress}
         style={{
           width: w(600),
           height: h(208),
@@ -60,6 +62,7 @@ function DownProgressDialog({
           alignItems: 'center',
           justifyContent: 'center',
         }}
+        testID="down_progress_dialog"
       >
         <ScreenText text={text} fontSize={32} fontWeight="600" color={textRoleColor('bodyText2')} />
         <ScreenSpacer height={30} />

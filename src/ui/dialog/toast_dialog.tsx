@@ -20,6 +20,7 @@ export function showToastDialog(text: string): void {
         alignItems: 'center',
         justifyContent: 'center',
       }}
+      testID="toast_dialog"
     >
       <Text style={[textRoleStyle('bodyText2'), { color: 'white' }]}>{text}</Text>
     </View>,

@@ -21,20 +21,26 @@ export async function optionalUpdate(data: RsoVersionData): Promise<void> {
   else await UpdateManager.openUpdateUrl(data.downloadUrl);
 }
 
-/**
- * Downloads with the progress dialog above the enforced dialog. When the download cannot
- * start or fails, the progress dialog closes with a toast and the update can be retried.
- */
+/** The update the enforced dialog asks for: the package on Android, its address elsewhere. */
 async function enforcedUpdate(
   data: RsoVersionData,
   controller: DownProgressDialogController,
 ): Promise<void> {
-  if (Platform.OS !== 'android') {
-    await UpdateManager.openUpdateUrl(data.downloadUrl);
-    return;
-  }
+  if (Platform.OS !== 'android') await UpdateManager.openUpdateUrl(data.downloadUrl);
+  else await downloadWithProgress(data.downloadUrl, controller);
+}
+
+/**
+ * Downloads the package with the progress dialog above the enforced dialog. When the
+ * download cannot start or fails, the progress dialog closes with a toast and the update
+ * can be retried.
+ */
+export async function downloadWithProgress(
+  downloadUrl: string | null | undefined,
+  controller: DownProgressDialogController,
+): Promise<void> {
   void showDownProgressDialogDialog(progressText, controller);
-  const started = await UpdateManager.downAndroidApp(data.downloadUrl, {
+  const started = await UpdateManager.downAndroidApp(downloadUrl, {
     onProgressListener: (progress) => controller.updateProgress(progress),
     onDownFinish: () => controller.dismissDialog(),
     onDownFailed: () => {

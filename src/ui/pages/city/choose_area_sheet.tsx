@@ -104,20 +104,22 @@ export class _SearchPage extends Component<Props, State> {
   render(): ReactNode {
     const { status } = this.state;
     if (status === LoadDataStatus.LoadSuccess) return this.buildSheet();
+    // The loading and failure boxes stand in the sheet's place, so they share its corners.
     const box = [styles.box, this.sheetSize()];
-    if (status === LoadDataStatus.LoadFailed) {
-      return (
-        <Pressable style={box} onPress={() => void this.load()} testID="choose_area_sheet">
-          <Text style={{ fontSize: sp(28), color: textRoleColor('caption') }}>
-            加载失败，点击重试
-          </Text>
-        </Pressable>
-      );
-    }
     return (
-      <View style={box} testID="choose_area_sheet">
-        <MyCupertinoActivityIndicator radius={16} />
-      </View>
+      <ScreenRoundCut.bottom radius={AppRadiusConfig.dialogRadius}>
+        {status === LoadDataStatus.LoadFailed ? (
+          <Pressable style={box} onPress={() => void this.load()} testID="choose_area_sheet">
+            <Text style={{ fontSize: sp(28), color: textRoleColor('caption') }}>
+              加载失败，点击重试
+            </Text>
+          </Pressable>
+        ) : (
+          <View style={box} testID="choose_area_sheet">
+            <MyCupertinoActivityIndicator radius={16} />
+          </View>
+        )}
+      </ScreenRoundCut.bottom>
     );
   }
 }

@@ -6,8 +6,9 @@ import { AppTheme, textRoleStyle } from '../../../adaptation/theme_roles';
 import type { ModalRoute } from '../../../base/widgets/dialog/modal_route';
 import { R } from '../../../constant/R';
 import { assetSource } from '../../../constant/r_sources';
+import { NoCouponWidget } from '../../widgets/defalut/no_coupon_widget';
 import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
-import { SheetButton } from './sheet_button';
+import { SheetButton, sheetTopCorners } from './sheet_button';
 import { couponSheetRow, type OfferedCoupon } from './confirm_order_rows';
 
 const sheetHeight = 900;
@@ -126,7 +127,10 @@ export class ChooseCouponDialog extends Component<Props> {
   render(): ReactNode {
     const { route, title } = this.props;
     return (
-      <View style={[styles.sheet, { height: h(sheetHeight) }]} testID="coupon_sheet">
+      <View
+        style={[styles.sheet, sheetTopCorners(), { height: h(sheetHeight) }]}
+        testID="coupon_sheet"
+      >
         <View style={[styles.row, { paddingLeft: w(30), height: h(100) }]}>
           <Text style={[textRoleStyle('headline6'), styles.fill]}>{title}</Text>
           <Pressable
@@ -138,7 +142,12 @@ export class ChooseCouponDialog extends Component<Props> {
             <Image source={assetSource(R.icon_close)} style={{ width: w(40), height: w(40) }} />
           </Pressable>
         </View>
-        <ScrollView style={styles.fill} contentContainerStyle={{ padding: w(30) }}>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={[{ padding: w(30) }, this.coupons.length === 0 && styles.grow]}
+        >
+          {/* A re-pricing can take every coupon away while the sheet is open. */}
+          {this.coupons.length === 0 ? <NoCouponWidget text="没有相关的优惠券哦~" /> : null}
           {this.coupons.map((coupon, index) => (
             <CouponChooseItem
               key={`${String(coupon.couponId)}-${index}`}
@@ -165,8 +174,9 @@ export async function showChooseCouponDialog(props: Omit<Props, 'route'>): Promi
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  sheet: { backgroundColor: 'white', borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  sheet: { backgroundColor: 'white' },
   amount: { color: '#FE6607', fontWeight: '600' },
   // The label stands on the picture's orange stub, as on the store's coupon rows.
   label: { color: '#FFFFFF', fontWeight: '600' },

@@ -15,7 +15,7 @@ import { assetSource } from '../../../constant/r_sources';
 import { PAY_WAY, type PayWay } from '../../../core/rules/checkout_body';
 import { ScreenArrowRight } from '../../widgets/screen/screen_arrow_right';
 import { ScreenIconFont } from '../../widgets/screen/screen_icon_font';
-import { SheetButton } from './sheet_button';
+import { SheetButton, sheetTopCorners } from './sheet_button';
 
 /** The pay ways offered, in the order the choice lists them. */
 export const payWays: readonly PayWay[] = [PAY_WAY.WEIXIN_PAY, PAY_WAY.ALI_PAY];
@@ -103,7 +103,10 @@ function PayWayPage({
     ),
   );
   return (
-    <View style={[styles.sheet, { height: h(sheetHeight) }]} testID="pay_way_sheet">
+    <View
+      style={[styles.sheet, sheetTopCorners(), { height: h(sheetHeight) }]}
+      testID="pay_way_sheet"
+    >
       <SheetBar title="请选择付款方式" onBack={() => route.pop()} />
       <ScrollView style={styles.fill}>
         {payWayData.map((data, position) => (
@@ -176,7 +179,7 @@ function PayPage({ route, options }: { route: ModalRoute<PayChoice>; options: Pa
   const payWay = payWays[chosen];
   const chosenData = payWayData[chosen];
   return (
-    <View style={[styles.sheet, { height: h(sheetHeight) }]} testID="pay_sheet">
+    <View style={[styles.sheet, sheetTopCorners(), { height: h(sheetHeight) }]} testID="pay_sheet">
       <SheetBar onClose={() => route.pop()} />
       <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
         <Text
@@ -242,7 +245,7 @@ export async function showPayDialog(options: PayDialogOptions): Promise<PayChoic
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  sheet: { backgroundColor: 'white', borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  sheet: { backgroundColor: 'white' },
   bar: { justifyContent: 'center', alignItems: 'center' },
   barSide: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   barTitle: { color: '#333333', fontWeight: '600' },

@@ -36,7 +36,7 @@ let toasts: string[];
 const coupon = { couponId: 7, amount: 5, name: '满50减5' };
 
 /** The cart pricing: one store with one line; a chosen coupon takes 5 off. */
-function pricing(withCoupon: boolean): RsoConfirmOrderByShopCartEntity {
+function pricing(withCoupon: boolean, offered = [coupon]): RsoConfirmOrderByShopCartEntity {
   return new RsoConfirmOrderByShopCartEntity().fromJson({
     code: 200,
     data: {
@@ -47,7 +47,7 @@ function pricing(withCoupon: boolean): RsoConfirmOrderByShopCartEntity {
           storeName: '禾木咖啡',
           amount: withCoupon ? 45 : 50,
           platCouponAmount: withCoupon ? 5 : 0,
-          enablePlatCoupons: [coupon],
+          enablePlatCoupons: offered,
           items: [{ id: 12, productSkuId: 301, quantity: 2, productName: '手冲', price: 25 }],
         },
       ],
@@ -177,6 +177,18 @@ describe('the confirm-order page', () => {
     expect(toasts).toEqual(['优惠券已失效']);
     expect(screen.getByTestId('confirm_coupon_row')).toHaveTextContent(/-￥5/);
     expect(screen.getByTestId('confirm_total')).toHaveTextContent('￥45');
+  });
+
+  it('a re-pricing that offers no coupon any more leaves the open sheet with the empty coupon view', async () => {
+    jest
+      .spyOn(OrderAction(), 'confirmOrderByShopCart')
+      .mockResolvedValueOnce(pricing(false))
+      .mockResolvedValue(pricing(true, []));
+    await openForCart();
+    await tapCoupon();
+    const sheet = screen.getByTestId('coupon_sheet');
+    expect(within(sheet).queryByTestId('coupon_choose_item')).toBeNull();
+    expect(within(sheet).getByText('没有相关的优惠券哦~')).toBeTruthy();
   });
 
   it('after a refused prepay pays the same order, with the phone locked, and creates one order', async () => {
