@@ -1,9 +1,11 @@
 import type { JsonRecordClass } from '../../generated/json/base/json_convert_content';
 import { JsonConvert } from '../../generated/json/base/json_convert_content';
 import type { JsonObject } from '../../generated/json/base/json_value';
+import { isLongReply } from '../api/net/long_reply';
 import { Network } from '../api/net/network';
 import { unreadableReply } from '../api/net/unreadable_reply';
 import type { RequestParams } from '../api/net/request_params';
+import { makeInSlices } from './record_slices';
 
 type ActionRecords = typeof import('./action_records');
 
@@ -40,13 +42,18 @@ export async function convert<M extends object>(
   return toRecord(pick(await loadRecords()), envelope);
 }
 
-/** The reply as its record; the records load while the request is on its way. */
+/**
+ * The reply as its record; the records load while the request is on its way. A long
+ * reply's record is made in slices, each a task's share.
+ */
 async function replyAs<M extends object>(
   pick: RecordPick<M>,
   reply: Promise<JsonObject>,
 ): Promise<M> {
   const [loaded, envelope] = await Promise.all([loadRecords(), reply]);
-  return toRecord(pick(loaded), envelope);
+  const type = pick(loaded);
+  if (!isLongReply(envelope)) return toRecord(type, envelope);
+  return makeInSlices((part) => toRecord(type, part), envelope);
 }
 
 /** POST with the parameters as the JSON body, or without a body when there are none. */

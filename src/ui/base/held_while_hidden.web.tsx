@@ -18,13 +18,47 @@ interface State {
 const LookAgain = createContext<(byRow: boolean) => void>(() => {});
 const frameMs = 16;
 
+/** The held lists by their frames, all watched by one observer. */
+const heldByFrame = new Map<Element, HeldWhileHidden>();
+let frameObserver: ResizeObserver | undefined;
+
+function onScreen(frame: Element): boolean {
+  const box = frame.getBoundingClientRect();
+  return box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
+}
+
+/**
+ * What the frames' sizes tell, all frames at once: a list hidden or brought into view is
+ * drawn before the frame is painted, in the observer's own turn. A list shown beside the
+ * view (a page of a pager to the side) is drawn in a task of its own after that, so that
+ * a tab showing several lists again does not draw them all in one task.
+ */
+function watchFrames(): ResizeObserver {
+  frameObserver ??= new ResizeObserver((entries) => {
+    const now: [HeldWhileHidden, boolean][] = [];
+    const later: HeldWhileHidden[] = [];
+    // The layout is fresh here: every frame is placed before any list is drawn anew.
+    for (const entry of entries) {
+      const held = heldByFrame.get(entry.target);
+      const hidden = entry.contentRect.height <= 0;
+      if (!held || hidden === held.state.hidden) continue;
+      if (hidden || onScreen(entry.target)) now.push([held, hidden]);
+      else later.push(held);
+    }
+    if (now.length > 0) flushSync(() => now.forEach(([held, hidden]) => held.setState({ hidden })));
+    for (const held of later) setTimeout(() => held.showIfShown(), 0);
+  });
+  return frameObserver;
+}
+
 /**
  * Holds a list still while it is hidden (its page covered, its tab in the background):
  * neither drawn nor measured. Hidden, every row measures 0, so a list would take all its
  * rows for on screen and draw them all, thousands in a long list, each measured in turn.
- * The frame's size tells. It is watched, so that the list is back in the very frame that
- * shows it again; and it is looked at again whenever the list or a new row of it is put in
- * place, so that rows drawn in the turn that hides the list stop after their first measure.
+ * The frame's size tells. It is watched, so that a list in view is back in the very frame
+ * that shows it again (one beside the view in the task after); and it is looked at again
+ * whenever the list or a new row of it is put in place, so that rows drawn in the turn that
+ * hides the list stop after their first measure.
  */
 export class HeldWhileHidden extends Component<{ children: ReactNode }, State> {
   state: State = { hidden: false };
@@ -32,17 +66,17 @@ export class HeldWhileHidden extends Component<{ children: ReactNode }, State> {
   private readonly frame = createRef<View>();
   /** Set where the page is laid out; without it the frame's size says nothing. */
   private observer: ResizeObserver | undefined;
+  /** The frame the observer watches. */
+  private watched: HTMLElement | undefined;
   /** When the frame was last looked at, in ms of the page's clock. */
   private lookedAt = -Infinity;
 
   componentDidMount(): void {
     const node = this.node();
     if (!node || typeof ResizeObserver === 'undefined') return;
-    this.observer = new ResizeObserver(([entry]) => {
-      const hidden = entry.contentRect.height <= 0;
-      // Drawn before the frame is painted, in the observer's own turn.
-      if (hidden !== this.state.hidden) flushSync(() => this.setState({ hidden }));
-    });
+    this.observer = watchFrames();
+    this.watched = node;
+    heldByFrame.set(node, this);
     // A frame hidden from the start is never reported: it has no size to change from.
     this.observer.observe(node);
     this.lookAgain();
@@ -53,7 +87,17 @@ export class HeldWhileHidden extends Component<{ children: ReactNode }, State> {
   }
 
   componentWillUnmount(): void {
-    this.observer?.disconnect();
+    if (!this.watched || !this.observer) return;
+    this.observer.unobserve(this.watched);
+    heldByFrame.delete(this.watched);
+    this.observer = undefined;
+  }
+
+  /** Drawn now if the frame still has its size: it may have been hidden again meanwhile. */
+  showIfShown(): void {
+    const node = this.node();
+    if (!this.observer || !node || !this.state.hidden || node.offsetHeight <= 0) return;
+    flushSync(() => this.setState({ hidden: false }));
   }
 
   render(): ReactNode {

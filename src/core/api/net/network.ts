@@ -7,6 +7,7 @@ import { accountSession } from '../../util/account_session';
 import { ApiError } from '../error/api_error';
 import { AndroidmanifestMetaData } from './androidmanifest_meta_data';
 import { HttpClientError } from './http_client_error';
+import { longReplyLength, nextTask, noteLongReply } from './long_reply';
 import { toJsonBody, withQuery, type RequestParams } from './request_params';
 import { decodeResponseJson, jsonValueText } from './response_decode';
 import { ServerConfig } from './server_config';
@@ -48,17 +49,6 @@ interface SendRequest {
   body?: string | FormData;
   contentType?: string;
   cancelToken?: AbortSignal;
-}
-
-/**
- * A reply of this many characters or more is read in steps, each a task of its own, so that
- * what waits meanwhile (a tap, a frame) runs between them rather than after the whole reply.
- */
-const longReplyLength = 256 * 1024;
-
-/** Lets the tasks already waiting run first. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** The HTTP transport to the platform API: one fresh client per request, no retries. */
@@ -183,7 +173,10 @@ export class Network {
     if (long) await nextTask();
     const envelope = Network._parseResponse(client, path, params, response);
     // The caller turns the envelope into its record next: that is a step of its own too.
-    if (long) await nextTask();
+    if (long) {
+      noteLongReply(envelope);
+      await nextTask();
+    }
     return envelope;
   }
 

@@ -11,23 +11,30 @@ interface Root {
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
 
-// jsdom has no layout: the test sets the frame's height and says when it changes.
+// jsdom has no layout: the test sets the frames' height and says when it changes. Every
+// frame lies in the view unless a test moves it aside.
 let frameHeight = 600;
-let resize: (height: number) => void;
+const watched = new Set<Element>();
+let observed: ResizeObserverCallback;
 Object.defineProperty(HTMLElement.prototype, 'offsetHeight', { get: () => frameHeight });
+HTMLElement.prototype.getBoundingClientRect = () =>
+  ({ left: 0, right: 390, top: 0, bottom: frameHeight }) as DOMRect;
 globalThis.ResizeObserver = class {
-  constructor(private readonly callback: ResizeObserverCallback) {
-    resize = (height) => {
-      frameHeight = height;
-      this.callback(
-        [{ contentRect: { height } } as ResizeObserverEntry],
-        this as unknown as ResizeObserver,
-      );
-    };
+  constructor(callback: ResizeObserverCallback) {
+    observed = callback;
   }
-  observe(): void {}
-  unobserve(): void {}
+  observe(frame: Element): void {
+    watched.add(frame);
+  }
+  unobserve(frame: Element): void {
+    watched.delete(frame);
+  }
   disconnect(): void {}
+};
+const resize = (height: number) => {
+  frameHeight = height;
+  const entries = [...watched].map((target) => ({ target, contentRect: { height } }));
+  observed(entries as unknown as ResizeObserverEntry[], {} as ResizeObserver);
 };
 
 /** Stands for a list that measures its rows after each drawing. */
@@ -134,5 +141,48 @@ describe('a list held while hidden', () => {
     await new Promise((done) => setTimeout(done, 20));
     act(() => list.current!.grow());
     expect(container.querySelectorAll('span').length).toBeLessThanOrEqual(3);
+  });
+
+  describe('with a second list beside the view, as a pager has', () => {
+    const drawBoth = async (stores: string, products: string) => {
+      await act(async () =>
+        root.render(
+          <>
+            <HeldWhileHidden>
+              <Rows label={stores} />
+            </HeldWhileHidden>
+            <HeldWhileHidden>
+              <Rows label={products} />
+            </HeldWhileHidden>
+          </>,
+        ),
+      );
+    };
+    const nextTask = () => act(() => new Promise((done) => setTimeout(done, 0)));
+
+    beforeEach(async () => {
+      await drawBoth('stores', 'products');
+      const [, beside] = [...watched];
+      beside.getBoundingClientRect = () =>
+        ({ left: 2000, right: 2390, top: 0, bottom: frameHeight }) as DOMRect;
+      act(() => resize(0));
+      await drawBoth('10000 stores', '20 products');
+    });
+
+    it('draws the list in view when shown, the one beside it in a task of its own', async () => {
+      act(() => resize(600));
+      expect(measured).toEqual(['stores', 'products', '10000 stores']);
+      await nextTask();
+      expect(measured).toEqual(['stores', 'products', '10000 stores', '20 products']);
+    });
+
+    it('keeps the list beside the view held when it is hidden again before its task', async () => {
+      act(() => {
+        resize(600);
+        resize(0);
+      });
+      await nextTask();
+      expect(measured).toEqual(['stores', 'products', '10000 stores']);
+    });
   });
 });
