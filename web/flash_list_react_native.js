@@ -21,9 +21,6 @@ module.exports = {
   get ScrollView() {
     return require('react-native-web/dist/exports/ScrollView').default;
   },
-  get Text() {
-    return require('react-native-web/dist/exports/Text').default;
-  },
   get View() {
     return require('react-native-web/dist/exports/View').default;
   },
