@@ -21,6 +21,30 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// On the web FlashList takes the few members of react-native it reads one by one (see
+// web/flash_list_react_native.js), not react-native-web's whole index, which is where the
+// web preset sends its `require('react-native')`.
+const flashListDir = `${path.sep}@shopify${path.sep}flash-list${path.sep}`;
+const reactNativeWhole = new Set([
+  'react-native',
+  'react-native-web',
+  'react-native-web/dist/index',
+]);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    reactNativeWhole.has(moduleName) &&
+    context.originModulePath.includes(flashListDir)
+  ) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'web', 'flash_list_react_native.js'),
+    };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 // SharedArrayBuffer (used by expo-sqlite's web worker) needs cross-origin isolation.
 config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
   res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');

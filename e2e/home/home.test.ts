@@ -4,6 +4,7 @@ import { expect, test } from '../fixtures';
 import { startSignedOut } from '../shell/shell_helpers';
 
 const homeContentPath = '/mall-portal-product/home/content';
+const hotStoresPath = '/mall-portal-product/home/queryHotRecommondList';
 
 function popular(page: Page, storeName: string) {
   return page.getByTestId('Tab0').getByText(storeName, { exact: true });
@@ -136,6 +137,35 @@ test.describe('home tab', () => {
     await expect(page.getByText('品牌推荐', { exact: true })).toBeVisible();
     await expect(popular(page, '禾木咖啡（西湖店）')).toBeVisible();
   });
+
+  test('its first requests, sent as the tab host opens, go once each with the position', async ({
+    openApp,
+    sim,
+  }) => {
+    const page = await startSignedOut(openApp);
+    await expect(popular(page, '禾木咖啡（西湖店）')).toBeVisible();
+    await expect(page.getByText('品牌推荐', { exact: true })).toBeVisible();
+    const sent = (path: string) => sim.requests().filter((r) => r.path === path);
+    const [content] = sent(homeContentPath);
+    expect(sent(homeContentPath)).toHaveLength(1);
+    expect(JSON.parse(content.body)).toEqual({ longitude: '120.13', latitude: '30.26' });
+    const firstPages = sent(hotStoresPath).filter((r) => JSON.parse(r.body).pageNum === '1');
+    expect(firstPages).toHaveLength(1);
+  });
+
+  for (const lose of ['cut', 'garbled'] as const) {
+    test(`a home content answer ${lose} on the way shows the error view; "刷新" asks once more`, async ({
+      openApp,
+      sim,
+    }) => {
+      sim.override({ path: homeContentPath, lose });
+      const page = await startSignedOut(openApp);
+      await expect(page.getByText('网络异常，点击刷新试一下~~')).toBeVisible();
+      await page.getByText('刷新', { exact: true }).click();
+      await expect(popular(page, '禾木咖啡（西湖店）')).toBeVisible();
+      expect(sim.requests().filter((r) => r.path === homeContentPath)).toHaveLength(2);
+    });
+  }
 
   test('signed out, a tap on the search box opens sign-in', async ({ openApp }) => {
     const page = await startSignedOut(openApp);

@@ -61,6 +61,20 @@ describe('NavigatorManager', () => {
     expect(globalNavigatorKey.canGoBack()).toBe(false);
   });
 
+  it('runs the hook the tab host set as the tab host is asked for, before it is built', async () => {
+    const built: string[][] = [];
+    NavigatorManager.beforeMainPage = jest.fn(() => built.push(stackNames()));
+    try {
+      await navigate(() => NavigatorManager.toOrderList());
+      await navigate(() => NavigatorManager.toMainPage());
+      expect(NavigatorManager.beforeMainPage).toHaveBeenCalledTimes(1);
+      expect(built).toEqual([['/MainPage', '/OrderListPage']]);
+      expect(stackNames()).toEqual(['/MainPage']);
+    } finally {
+      NavigatorManager.beforeMainPage = undefined;
+    }
+  });
+
   it('navigates only in a later turn', async () => {
     await navigate(() => {
       NavigatorManager.toOrderList();

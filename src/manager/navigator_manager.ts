@@ -85,8 +85,15 @@ export class NavigatorManager {
     NavigatorManager.pushNamed('/ActivityDetailPage', { messageId });
   }
 
+  /**
+   * Runs as `toMainPage` is called, before the tab host is built: set by the tab host's code
+   * once it has arrived, so that what its first screen asks for can go out at once.
+   */
+  static beforeMainPage: (() => void) | undefined;
+
   /** The tab host becomes the only route. */
   static toMainPage(): void {
+    NavigatorManager.beforeMainPage?.();
     later(() => resetTo([route('/MainPage')]));
   }
 

@@ -10,6 +10,7 @@ import { NavigatorManager } from '../../../manager/navigator_manager';
 import { lazyPage } from '../../base/lazy_page';
 import { runAction } from '../../base/page_action';
 import { ConversationPageController } from '../conversation/conversation_page_controller';
+import { sendHomeFirstRequestsAhead } from '../home/home_first_requests';
 import { HomePage } from '../home/home_page';
 import { MePageController } from '../me/me_page_controller';
 import { ShopCarPageController } from '../shopcar/shop_car_page_controller';
@@ -41,6 +42,9 @@ const ShopCarPage = lazyPage<{ controller?: ShopCarPageController; isPushed?: bo
 const MePage = lazyPage<{ controller: MePageController }>(() =>
   import('../me/me_page').then((m) => m.MePage),
 );
+
+/** What the first screen, the home tab's, asks for: sent as the tab host is opened. */
+export const sendFirstScreenRequests = sendHomeFirstRequestsAhead;
 
 /**
  * The main screen: five tab pages kept alive over the bottom bar. The home tab is built

@@ -20,6 +20,7 @@ import { Log } from '../../../base/utils/log_util';
 import { ToastUtil } from '../../../base/utils/toast_util';
 import { textRoleStyle } from '../../../adaptation/theme_roles';
 import { homeEventPopUp } from './home_content';
+import { takeHomeFirstRequests } from './home_first_requests';
 import type { RsoHomeEventV5Data } from '../../../core/model/rso_home_event_v5_entity';
 import type { RsoHomePageDataV4Data } from '../../../core/model/rso_home_page_data_v4_entity';
 import { StoreAction } from '../../../core/store_action';
@@ -131,6 +132,8 @@ export class HomePage
    * have come (or when one is chosen earlier), so they do not slow the first rows down.
    */
   private readonly builtLists = new Set<number>([0]);
+  /** Set once the first load has started. */
+  private loadedOnce = false;
 
   /** Lets tests start from a fresh run of the app. */
   static resetActivityPass(): void {
@@ -165,12 +168,15 @@ export class HomePage
   }
 
   async loadData(): Promise<void> {
-    const fix = await LocationManager.getRealTimeCurrentPosition();
-    // The popular stores go out beside the home content, on the fix just taken, so their
-    // first rows need not wait for the header to be drawn before they are asked for.
-    this.hotStorePageController.prefetchFirstPage();
+    // The first load takes what was sent while the tab host was being opened; a reload, or a
+    // tab host opened without that, asks itself. The popular stores go out beside the home
+    // content, on the same fix, so their first rows need not wait for the header to be drawn.
+    const ahead = this.loadedOnce ? undefined : takeHomeFirstRequests();
+    this.loadedOnce = true;
+    const fix = await (ahead?.fix ?? LocationManager.getRealTimeCurrentPosition());
+    this.hotStorePageController.prefetchFirstPage(ahead?.hotStores);
     const { longitude, latitude } = positionTexts(fix);
-    const reply = await StoreAction().homePage(longitude, latitude);
+    const reply = await (ahead?.content ?? StoreAction().homePage(longitude, latitude));
     if (!reply) throw new Error('首页数据为空');
     this.homeData = reply.data ?? undefined;
     void this.loadActivity();

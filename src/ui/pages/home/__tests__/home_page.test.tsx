@@ -22,6 +22,7 @@ import { EventManager } from '../../../../manager/enent_bus/event_manager';
 import { LocationManager, type LocationFix } from '../../../../manager/location_manager';
 import { NavigatorManager } from '../../../../manager/navigator_manager';
 import { showActivityDialog } from '../../../dialog/activity_dialog';
+import { sendHomeFirstRequestsAhead, takeHomeFirstRequests } from '../home_first_requests';
 import { HomePage, headerFade } from '../home_page';
 
 jest.mock('../../../dialog/activity_dialog', () => ({ showActivityDialog: jest.fn() }));
@@ -326,6 +327,56 @@ describe('first screen', () => {
     await act(async () => fireEvent.press(screen.getByText('刷新')));
     expect(await screen.findByText('禾木咖啡·万象城店')).toBeTruthy();
     expect(StoreAction().queryHotRecommondList).toHaveBeenCalledTimes(2);
+  });
+
+  describe('sent ahead, as the tab host opens', () => {
+    afterEach(() => void takeHomeFirstRequests());
+
+    it('the first load takes them: each request goes once, as the tab itself would send it', async () => {
+      const releaseHome = hold('homePage');
+      sendHomeFirstRequestsAhead();
+      await flush();
+      expect(StoreAction().queryHotRecommondList).toHaveBeenCalledWith('118.1', '24.5', '1', '20');
+      expect(StoreAction().homePage).toHaveBeenCalledWith('118.1', '24.5');
+      await openHome();
+      await act(async () => releaseHome());
+      expect(await screen.findByText('禾木咖啡·万象城店')).toBeTruthy();
+      expect(screen.getByText('思明区')).toBeTruthy();
+      expect(StoreAction().homePage).toHaveBeenCalledTimes(1);
+      expect(StoreAction().queryHotRecommondList).toHaveBeenCalledTimes(1);
+    });
+
+    // As without sending ahead, the popular stores asked beside a failed home content are
+    // asked again with it: the list that would have taken them was never built.
+    it('the home content failing ahead shows the failure view, whose "刷新" asks again', async () => {
+      homeFails = new ApiError(2001, '网络请求失败');
+      sendHomeFirstRequestsAhead();
+      await openHome();
+      expect(await screen.findByText('网络异常，点击刷新试一下~~')).toBeTruthy();
+      homeFails = undefined;
+      await act(async () => fireEvent.press(screen.getByText('刷新')));
+      expect(await screen.findByText('禾木咖啡·万象城店')).toBeTruthy();
+      expect(StoreAction().homePage).toHaveBeenCalledTimes(2);
+      expect(StoreAction().queryHotRecommondList).toHaveBeenCalledTimes(2);
+    });
+
+    it('a later reload asks anew, and a second tab host takes nothing left over', async () => {
+      sendHomeFirstRequestsAhead();
+      await openHome();
+      await screen.findByText('禾木咖啡·万象城店');
+      expect(takeHomeFirstRequests()).toBeUndefined();
+      await act(async () => {
+        (
+          screen.getByTestId('home_scroll').props as {
+            refreshControl: { props: { onRefresh: () => void } };
+          }
+        ).refreshControl.props.onRefresh();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      await flush();
+      expect(StoreAction().homePage).toHaveBeenCalledTimes(2);
+      expect(StoreAction().queryHotRecommondList).toHaveBeenCalledTimes(2);
+    });
   });
 
   it('builds the two lists beside once the popular stores are drawn, or one chosen earlier at once', async () => {

@@ -55,13 +55,14 @@ export class HotStorePageController extends HomeListController {
   private firstPage: Promise<RsoHotStoreV2Data[]> | undefined;
 
   /**
-   * Asks for the first page now, before the list has started, so that its rows can follow
-   * the home content at once; the list's first load takes this answer. Nothing once the
-   * list has started: it asks for its own pages from then on.
+   * Asks for the first page now (or takes `sent`, the same request sent earlier), before the
+   * list has started, so that its rows can follow the home content at once; the list's first
+   * load takes this answer. Nothing once the list has started: it asks for its own pages
+   * from then on.
    */
-  prefetchFirstPage(): void {
+  prefetchFirstPage(sent?: Promise<RsoHotStoreV2Data[]>): void {
     if (this.isBound) return;
-    const page = hotStorePageQuery(1, homeListPageSize);
+    const page = sent ?? hotStorePageQuery(1, homeListPageSize);
     // A failure is the list's to report, when it comes to take the page.
     page.catch(() => {});
     this.firstPage = page;
