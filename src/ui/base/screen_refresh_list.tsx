@@ -275,7 +275,7 @@ export class ScreenRefreshList<Row>
           // in the browser a scroller that cannot scroll passes the wheel and touch on.
           scrollEnabled={ownPullLayer || this.mayScroll}
           nestedScrollEnabled
-          overrideProps={ownPullLayer && !this.mayScroll ? heldInBrowser : undefined}
+          overrideProps={ownPullLayer && !this.mayScroll ? heldInBrowser : drawnAtOnce}
           onScroll={this.onScroll}
           onScrollBeginDrag={() => (this.waitForScroll = false)}
           onLayout={this.onLayout}
@@ -417,8 +417,15 @@ export class ScreenRefreshList<Row>
   }
 }
 
+/**
+ * How many rows the list adds in each of its first passes, until the rows in view are all
+ * measured. FlashList adds two a pass, so a screen of short rows took about eight passes,
+ * each a commit that measures the page again; twenty fill a phone's screen in two or three.
+ */
+const firstPassRows = 20;
+const drawnAtOnce = { initialDrawBatchSize: firstPassRows };
 /** react-native-web's own `scrollEnabled` also stops touches passing on to the outer scroller. */
-const heldInBrowser = { style: { overflowY: 'hidden' } };
+const heldInBrowser = { ...drawnAtOnce, style: { overflowY: 'hidden' } };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
