@@ -22,9 +22,15 @@ type AppStackPiece = typeof import('./app_stack');
 
 const retryAfterMs = 2000;
 
+// A tab opened in the background paints no frames; it gets the code after this long anyway.
+const paintWaitLimitMs = 1000;
+
 /** Resolves after the browser has painted the frame that shows what was just drawn. */
 function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    setTimeout(resolve, paintWaitLimitMs);
+  });
 }
 
 async function fetchAppStack(): Promise<AppStackPiece> {
