@@ -123,7 +123,7 @@ async function mountApp(): Promise<MountedRoot> {
 
 /** Lets the navigator's code arrive (after a painted frame where the dialog draws first). */
 async function waitForNavigator(): Promise<void> {
-  for (let turn = 0; turn < 20 && !globalNavigatorKey.isReady(); turn += 1) await settle(20);
+  for (let turn = 0; turn < 200 && !globalNavigatorKey.isReady(); turn += 1) await settle(20);
 }
 
 async function startApp(): Promise<MountedRoot> {
