@@ -12,7 +12,8 @@ export function isAgreementGateShown(os: string = Platform.OS): boolean {
   return os === 'android' || os === 'web';
 }
 
-async function acceptanceStored(): Promise<boolean> {
+/** Whether the acceptance is stored; a record that cannot be read counts as none. */
+export async function acceptanceStored(): Promise<boolean> {
   try {
     return await isAgreeAgreement();
   } catch {

@@ -7,12 +7,12 @@ import { ScreenApp, ScreenSizeContext } from './adaptation/widgets/screen_app';
 import { applyAppLocale } from './app/app_locale';
 import { AppThemeProvider, buildAppTheme, buildTextTheme } from './app/app_theme';
 import type { AppTextTheme } from './app/app_theme';
+import { acceptanceStored } from './consent';
 import { RootProviders } from './root_providers';
 import { createRootSlot } from './app/root_slot';
 import { Log } from './base/utils/log_util';
 import { appSettings } from './constant/app_settings';
 import { GestureRoot } from './gesture_root';
-import { isAgreeAgreement } from './manager/agreement_preference';
 import { amapLocation } from './platform/amap_location';
 import { downloader } from './platform/downloader';
 import { EarlyAgreementDialog, showEarlyAgreementDialog } from './ui/dialog/early_agreement_dialog';
@@ -51,7 +51,7 @@ async function fetchAppStack(): Promise<AppStackPiece> {
  * at once.
  */
 async function loadAppStack(): Promise<AppStackPiece> {
-  if (Platform.OS === 'web' && !(await isAgreeAgreement().catch(() => false))) {
+  if (Platform.OS === 'web' && !(await acceptanceStored())) {
     showEarlyAgreementDialog();
     await afterNextPaint();
   }
