@@ -1,21 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-import { tabNames, versionPath } from './shell_helpers';
+import { holdRequests, tabNames, versionPath } from './shell_helpers';
 
 /** The navigator's piece of code and the code the pages share. */
 const pageCode = /\/(app_stack|__common)-\w+\.js$/;
-
-/** Holds the page code on its way until the returned release is called. */
-async function holdPageCode(page: Page): Promise<() => void> {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(pageCode, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
 
 const frame = (page: Page) => page.frameLocator('iframe[title="web-view"]');
 const dialogTitle = (page: Page) => page.getByText('服务协议和隐私政策');
@@ -26,7 +15,7 @@ test.describe('the agreement dialog before the page code has arrived', () => {
     page,
     consoleErrors,
   }) => {
-    const release = await holdPageCode(page);
+    const release = await holdRequests(page, pageCode);
     await openApp();
     await page.getByText('同意', { exact: true }).click();
     await expect(dialogTitle(page)).toHaveCount(0);
@@ -45,7 +34,7 @@ test.describe('the agreement dialog before the page code has arrived', () => {
     page,
     sim,
   }) => {
-    const release = await holdPageCode(page);
+    const release = await holdRequests(page, pageCode);
     await openApp();
     await page.getByText('暂不使用').click();
     release();
@@ -63,7 +52,7 @@ test.describe('the agreement dialog before the page code has arrived', () => {
     openApp,
     page,
   }) => {
-    const release = await holdPageCode(page);
+    const release = await holdRequests(page, pageCode);
     await openApp();
     await page.getByText('《隐私政策》', { exact: true }).click();
     // Only the page stack can open it: until then the dialog waits as it was.
@@ -95,6 +84,18 @@ test.describe('the agreement dialog before the page code has arrived', () => {
     await expect(dialogTitle(page)).toBeVisible();
     await expect(page).toHaveURL(/\/dialog$/);
     expect(refused).toBe(1);
+    await page.getByText('同意', { exact: true }).click();
+    await expect(page.getByRole('tablist').getByRole('tab')).toHaveCount(tabNames.length);
+  });
+
+  test('a stored consent that cannot be read asks again, and "同意" starts the app', async ({
+    openApp,
+    page,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('account_is_agree_agreement', 'yes'));
+    await openApp();
+    await expect(dialogTitle(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/dialog$/);
     await page.getByText('同意', { exact: true }).click();
     await expect(page.getByRole('tablist').getByRole('tab')).toHaveCount(tabNames.length);
   });

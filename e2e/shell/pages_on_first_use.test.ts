@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-import { startSignedOut, tab } from './shell_helpers';
+import { holdRequests, startSignedOut, tab } from './shell_helpers';
 
 /** The script files the page has fetched so far, by file name. */
 function fetchedScripts(page: Page): () => string[] {
@@ -22,17 +22,6 @@ const pageCodeUrl = /\/(app_stack|__common)-\w+\.js$/;
 const otherTabChunk = /^(micro_shop|conversation_page|shop_car_page|me_page)-\w+\.js$/;
 const hotStores = /\/mall-portal-product\/home\/queryHotRecommondList/;
 const firstHotStore = '禾木咖啡（西湖店）';
-
-/** Holds the requests to `url` on their way until the returned release is called. */
-async function holdRequests(page: Page, url: RegExp): Promise<() => void> {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(url, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
 
 /** Holds the home tab's popular stores on their way until the returned release is called. */
 function holdHotStores(page: Page): Promise<() => void> {
