@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { DialogBackdrop } from '../../base/pages/dialog_backdrop';
 import { AgreementDialog, type AgreementDocument } from './agreement_dialog';
 
-/**
- * The agreement dialog of a first start in the browser, drawn before the page stack's code
- * has arrived. Once the stack is there its own dialog route takes over (`showAgreementDialog`),
- * with whatever the user did in the meantime.
- */
+// The agreement dialog of a first start in the browser, drawn before the page stack's code has
+// arrived. Once the stack is there its own dialog route takes over (`showAgreementDialog`), with
+// whatever the user did in the meantime.
+
+/** What the early dialog knows. */
 interface EarlyAgreement {
   /** The early dialog is on the screen. */
   shown: boolean;
