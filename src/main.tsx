@@ -13,6 +13,7 @@ import { createRootSlot } from './app/root_slot';
 import { Log } from './base/utils/log_util';
 import { appSettings } from './constant/app_settings';
 import { GestureRoot } from './gesture_root';
+import { amapLocation } from './platform/amap_location';
 import { downloader } from './platform/downloader';
 import { EarlyAgreementDialog, showEarlyAgreementDialog } from './ui/dialog/early_agreement_dialog';
 import { deferSharedChunk } from './web_shared_chunk';
@@ -133,8 +134,6 @@ export async function main(): Promise<void> {
     });
   }
   if (Platform.OS === 'ios') {
-    // Imported here so the browser's first script goes without the location client.
-    const { amapLocation } = await import('./platform/amap_location');
     const taken = await amapLocation.setApiKey(appSettings.amapIosKey).catch(() => false);
     Log.d(`高德设置Key是否成功:${taken}`);
   }
