@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { AccountManager } from './manager/account_manager';
+import { isAgreeAgreement, saveAgreeAgreement } from './manager/agreement_preference';
 
 type Start = () => void;
 
@@ -12,9 +12,10 @@ export function isAgreementGateShown(os: string = Platform.OS): boolean {
   return os === 'android' || os === 'web';
 }
 
-async function acceptanceStored(): Promise<boolean> {
+/** Whether the acceptance is stored; a record that cannot be read counts as none. */
+export async function acceptanceStored(): Promise<boolean> {
   try {
-    return await AccountManager.isAgreeAgreement();
+    return await isAgreeAgreement();
   } catch {
     // Unreadable means unknown: wait for the gate rather than collect without consent.
     return false;
@@ -53,7 +54,7 @@ export function whenAgreementAccepted(start: Start): () => void {
  */
 export async function markAgreementAccepted(): Promise<void> {
   releaseWaiting();
-  await AccountManager.saveAgreeAgreement();
+  await saveAgreeAgreement();
 }
 
 /** Forgets what this run knows about the acceptance; for tests. */

@@ -1,5 +1,3 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import type { Theme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { Component } from 'react';
 import { Platform, StatusBar, StyleSheet } from 'react-native';
@@ -8,55 +6,71 @@ import { sp } from './adaptation/screen_util';
 import { ScreenApp, ScreenSizeContext } from './adaptation/widgets/screen_app';
 import { applyAppLocale } from './app/app_locale';
 import { AppThemeProvider, buildAppTheme, buildTextTheme } from './app/app_theme';
-import type { AppTextTheme, AppTheme } from './app/app_theme';
-import { globalNavigatorKey } from './app/application';
-import { whenAgreementAccepted } from './consent';
+import type { AppTextTheme } from './app/app_theme';
+import { acceptanceStored } from './consent';
 import { RootProviders } from './root_providers';
 import { createRootSlot } from './app/root_slot';
-import { createPageLinking, createPageStack } from './base/pages/page_stack';
-import { basePageRouteObserver } from './base/pages/route_observer';
-import { OverlayHost } from './toast/overlay/overlay_host';
 import { Log } from './base/utils/log_util';
 import { appSettings } from './constant/app_settings';
 import { GestureRoot } from './gesture_root';
-import { FluxManager } from './manager/flux_manager';
-import { JpushManager } from './manager/jpush_manager';
-import { LocationManager } from './manager/location_manager';
-import { registerManagerPrompts } from './manager/manager_prompts';
-import { UMengManager } from './manager/umeng_manager';
-import { wireNavigation } from './navigation_start_up';
-import { pageRoutes } from './page_table';
 import { amapLocation } from './platform/amap_location';
 import { downloader } from './platform/downloader';
-import { dialogPrompts } from './ui/dialog/manager_prompts';
-import { SimulatedScreenHost } from './platform/simulated_screen/simulated_screen_host';
+import { EarlyAgreementDialog, showEarlyAgreementDialog } from './ui/dialog/early_agreement_dialog';
 import { deferSharedChunk } from './web_shared_chunk';
 
-const appTitle = '沐禾集';
-const homeRoute = '/SplashPage';
-const PageStack = createPageStack(pageRoutes, homeRoute);
-const pageLinking = createPageLinking(homeRoute);
+type AppStackPiece = typeof import('./app_stack');
 
-function navigationTheme(theme: AppTheme): Theme {
-  return {
-    ...DefaultTheme,
-    colors: {
-      ...DefaultTheme.colors,
-      primary: theme.primaryColor,
-      background: theme.scaffoldBackgroundColor,
-      card: theme.appBarColor,
-      text: '#333333',
-      border: theme.dividerColor,
-    },
-  };
+const retryAfterMs = 2000;
+
+// A tab opened in the background paints no frames; it gets the code after this long anyway.
+const paintWaitLimitMs = 1000;
+
+/** Resolves after the browser has painted the frame that shows what was just drawn. */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    setTimeout(resolve, paintWaitLimitMs);
+  });
 }
 
-class _MyAppState extends Component {
+async function fetchAppStack(): Promise<AppStackPiece> {
+  for (;;) {
+    try {
+      return await import('./app_stack');
+    } catch (error) {
+      // Without its code the app cannot go past the splash: fetch it again.
+      Log.e(`页面代码加载失败:${String(error)}`);
+      await new Promise((resolve) => setTimeout(resolve, retryAfterMs));
+    }
+  }
+}
+
+/**
+ * The navigator, the pages and the services. A first start in the browser draws the agreement
+ * dialog first and fetches their code while the user reads it; otherwise the code is fetched
+ * at once.
+ */
+async function loadAppStack(): Promise<AppStackPiece> {
+  if (Platform.OS === 'web' && !(await acceptanceStored())) {
+    showEarlyAgreementDialog();
+    await afterNextPaint();
+  }
+  const piece = await fetchAppStack();
+  piece.prepareAppStack();
+  return piece;
+}
+
+interface AppState {
+  stack?: AppStackPiece;
+}
+
+class _MyAppState extends Component<object, AppState> {
   // The theme's text sizes are in font units: a resized window must build the theme again.
   static contextType = ScreenSizeContext;
 
-  private _withdrawConsentStart: (() => void) | undefined;
-  private _locationStarted = false;
+  state: AppState = {};
+  private _disposed = false;
+  private _stopServices: (() => void) | undefined;
 
   componentDidMount(): void {
     this.initState();
@@ -72,22 +86,16 @@ class _MyAppState extends Component {
 
   initState(): void {
     applyAppLocale();
-    // Registering with WeChat collects nothing about the user, so it runs at
-    // once; push, location and analytics wait for the agreement where it is asked.
-    // A failure ends that service only and goes to the platform's handler of
-    // unhandled rejections; nothing waits for these.
-    void FluxManager.init();
-    this._withdrawConsentStart = whenAgreementAccepted(() => {
-      JpushManager.init();
-      LocationManager.init();
-      this._locationStarted = true;
-      void UMengManager.init();
+    void loadAppStack().then((stack) => {
+      if (this._disposed) return;
+      this._stopServices = stack.startAppServices();
+      this.setState({ stack });
     });
   }
 
   dispose(): void {
-    this._withdrawConsentStart?.();
-    if (this._locationStarted) LocationManager.dispose();
+    this._disposed = true;
+    this._stopServices?.();
   }
 
   configTextTheme(): AppTextTheme {
@@ -96,21 +104,12 @@ class _MyAppState extends Component {
 
   build() {
     const theme = buildAppTheme(sp, this.configTextTheme());
+    const AppStack = this.state.stack?.AppStack;
     return (
       <AppThemeProvider theme={theme}>
         <GestureRoot style={styles.root}>
-          <NavigationContainer
-            ref={globalNavigatorKey}
-            theme={navigationTheme(theme)}
-            documentTitle={{ formatter: () => appTitle }}
-            linking={pageLinking}
-            onReady={() => basePageRouteObserver.onStateChange(globalNavigatorKey.getRootState())}
-            onStateChange={basePageRouteObserver.onStateChange}
-          >
-            <PageStack />
-          </NavigationContainer>
-          <OverlayHost />
-          <SimulatedScreenHost />
+          {AppStack && <AppStack theme={theme} />}
+          <EarlyAgreementDialog />
         </GestureRoot>
       </AppThemeProvider>
     );
@@ -125,10 +124,8 @@ export function MyApp() {
 /** The process entry point. */
 export async function main(): Promise<void> {
   deferSharedChunk();
-  registerManagerPrompts(dialogPrompts);
   const root = createRootSlot();
   registerRootComponent(root.Root);
-  wireNavigation();
   // The update download needs the downloader; the AMap key must be set before
   // the client starts. A failure of either must not keep the app from showing.
   if (Platform.OS === 'android') {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { BackHandler, Image, Platform, StyleSheet, View } from 'react-native';
 
 import { application, VersionType } from './app/application';
-import { isAgreementGateShown, markAgreementAccepted } from './consent';
+import { acceptanceStored, isAgreementGateShown, markAgreementAccepted } from './consent';
 import { BasePageState } from './base/pages/base_page';
 import { Log } from './base/utils/log_util';
 import { ToastUtil } from './base/utils/toast_util';
@@ -49,8 +49,9 @@ export class SplashPage extends BasePageState {
   }
 
   private async countDown(): Promise<void> {
-    // Android and the browser ask before anything (location, push, analytics) starts.
-    if (isAgreementGateShown() && !(await AccountManager.isAgreeAgreement())) {
+    // Android and the browser ask before anything (location, push, analytics) starts. An
+    // unreadable record asks again, and "同意" writes it afresh.
+    if (isAgreementGateShown() && !(await acceptanceStored())) {
       if (!(await showAgreementDialog())) {
         // A browser tab cannot close the app: the splash stays and the gate returns next load.
         if (Platform.OS === 'android') BackHandler.exitApp();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-import { startSignedOut, tab } from './shell_helpers';
+import { holdRequests, startSignedOut, tab } from './shell_helpers';
 
 /** The script files the page has fetched so far, by file name. */
 function fetchedScripts(page: Page): () => string[] {
@@ -18,32 +18,32 @@ const signInChunkUrl = /\/account_pages-\w+\.js$/;
 
 const tabHostChunk = /^bottom_native_page-\w+\.js$/;
 const sharedChunk = /^__common-\w+\.js$/;
+const pageCodeUrl = /\/(app_stack|__common)-\w+\.js$/;
 const otherTabChunk = /^(micro_shop|conversation_page|shop_car_page|me_page)-\w+\.js$/;
 const hotStores = /\/mall-portal-product\/home\/queryHotRecommondList/;
 const firstHotStore = '禾木咖啡（西湖店）';
 
 /** Holds the home tab's popular stores on their way until the returned release is called. */
-async function holdHotStores(page: Page): Promise<() => void> {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(hotStores, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
+function holdHotStores(page: Page): Promise<() => void> {
+  return holdRequests(page, hotStores);
 }
 
 test.describe('pages loaded on first use', () => {
-  test('the consent gate shows without the tab host, whose code arrives after "同意"', async ({
+  test('the consent gate shows before the page code arrives, the tab host only after "同意"', async ({
     openApp,
     page,
   }) => {
     const scripts = fetchedScripts(page);
+    // The navigator's piece and the code the pages share, held until the dialog is up.
+    const release = await holdRequests(page, pageCodeUrl);
     await openApp();
     await expect(page.getByText('服务协议和隐私政策')).toBeVisible();
+    release();
+    // The navigator's own dialog has taken over: the address names it.
+    await expect(page).toHaveURL(/\/dialog$/);
+    await expect(page.getByText('服务协议和隐私政策')).toBeVisible();
     expect(scripts().filter((name) => tabHostChunk.test(name))).toEqual([]);
-    // Nor the code the pages share: it comes with the first page piece.
-    expect(scripts().filter((name) => sharedChunk.test(name))).toEqual([]);
+    expect(scripts().filter((name) => sharedChunk.test(name))).toHaveLength(1);
 
     await page.getByText('同意', { exact: true }).click();
     await expect(page.getByRole('tablist').getByRole('tab')).toHaveCount(5);

@@ -27,3 +27,14 @@ export async function signInFromMe(page: Page): Promise<void> {
   await page.getByText('登录', { exact: true }).click();
   await expect(page).toHaveURL(/\/MainPage$/);
 }
+
+/** Holds the requests to `url` on their way until the returned release is called. */
+export async function holdRequests(page: Page, url: RegExp): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}

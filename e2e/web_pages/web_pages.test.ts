@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
+import type { openAppAgreed } from '../fixtures';
+
+type OpenApp = Parameters<typeof openAppAgreed>[0];
 
 const title = '沐禾集隐私政策';
 
@@ -24,6 +27,13 @@ async function openFromDialog(page: Page, link: string, documentTitle: string): 
   await expect(appBarTitle(page, documentTitle)).toHaveCount(0);
 }
 
+/** Opens the app and answers its address once the navigator shows the agreement dialog. */
+async function openAtDialog(openApp: OpenApp): Promise<string> {
+  const page = await openApp();
+  await expect(page).toHaveURL(/\/dialog$/);
+  return page.url();
+}
+
 /** The agreement dialog is back on top: the web page has closed. */
 async function expectDialogAgain(page: Page): Promise<void> {
   await expect(page.locator('iframe[title="web-view"]')).toHaveCount(0);
@@ -36,8 +46,7 @@ test.describe('web pages', () => {
     page,
     consoleErrors,
   }) => {
-    await openApp();
-    const appAddress = page.url();
+    const appAddress = await openAtDialog(openApp);
     await openFromDialog(page, '《隐私政策》', title);
 
     await frame(page).getByRole('link', { name: '下一页' }).click();
@@ -62,8 +71,7 @@ test.describe('web pages', () => {
     page,
     consoleErrors,
   }) => {
-    await openApp();
-    const appAddress = page.url();
+    const appAddress = await openAtDialog(openApp);
     await openFromDialog(page, '《服务协议》', '沐禾集服务协议');
     await frame(page).getByRole('link', { name: '下一页' }).click();
     await expect(

@@ -15,6 +15,7 @@ import { fakeManifestState, resetFakeManifest } from '../platform/manifest_chann
 import { umengCalls } from '../platform/umeng/fake';
 import { appAccountProviderModel } from '../provider/account_provider_model';
 import { resetFakeWechat } from '../platform/wechat/fake';
+import { resetEarlyAgreementForTest } from '../ui/dialog/early_agreement_dialog';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 // The browser build loads icon fonts through the asset registry, which jest has not.
@@ -105,22 +106,39 @@ afterEach(async () => {
   unmountWebRoot = undefined;
 });
 
-async function settle() {
+async function settle(ms = 0) {
   const run = os === 'web' ? reactAct : act;
   await run(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setTimeout(resolve, ms));
   });
 }
 
-async function startApp(): Promise<MountedRoot> {
+async function mountApp(): Promise<MountedRoot> {
   await main();
   // Nothing before the splash screen's version check sets the version type.
   expect(application.versionType).toBeUndefined();
   const Root = (registerRootComponent as jest.Mock).mock.calls.at(-1)[0] as ComponentType;
-  const view = await mount(Root);
+  return mount(Root);
+}
+
+/** Lets the navigator's code arrive (after a painted frame where the dialog draws first). */
+async function waitForNavigator(): Promise<void> {
+  for (let turn = 0; turn < 200 && !globalNavigatorKey.isReady(); turn += 1) await settle(20);
+}
+
+async function startApp(): Promise<MountedRoot> {
+  const view = await mountApp();
+  await waitForNavigator();
   // Let the unawaited services and the stored-consent read settle.
   await settle();
   return view;
+}
+
+/** Whether the agreement dialog's title is on the screen. */
+function agreementShown(): boolean {
+  return os === 'web'
+    ? (document.body.textContent ?? '').includes('服务协议和隐私政策')
+    : screen.queryByText('服务协议和隐私政策') !== null;
 }
 
 /** The subtitle size of the root's theme, as the first route shows it. */
@@ -174,6 +192,7 @@ beforeEach(async () => {
   resetFakeAMap();
   resetFakeManifest();
   resetAgreementStateForTest();
+  resetEarlyAgreementForTest();
   application.versionType = undefined;
   await AsyncStorage.clear();
   // jsdom lays nothing out, so the web window would measure 0 wide.
@@ -285,6 +304,24 @@ describe(`analytics channel on ${os}`, () => {
 });
 
 describe(`consent on ${os}`, () => {
+  it('draws the agreement dialog before the navigator only on a first start in the browser', async () => {
+    await mountApp();
+    await settle();
+    expect(agreementShown()).toBe(os === 'web');
+    await waitForNavigator();
+    expect(globalNavigatorKey.isReady()).toBe(true);
+    // The splash screen, which would take the dialog over, is a stand-in here.
+    expect(agreementShown()).toBe(os === 'web');
+  });
+
+  it('fetches the navigator at once when the agreement is stored', async () => {
+    await AsyncStorage.setItem(agreementPreferenceKey, 'true');
+    await mountApp();
+    await settle();
+    expect(agreementShown()).toBe(false);
+    expect(globalNavigatorKey.isReady()).toBe(true);
+  });
+
   it('starts push, location and analytics only once the agreement is accepted', async () => {
     await startApp();
 

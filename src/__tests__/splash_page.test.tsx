@@ -217,4 +217,15 @@ describe('consent gate', () => {
     expect(TabHostPage.load).not.toHaveBeenCalled();
     expect(await AccountManager.isAgreeAgreement()).toBe(false);
   });
+
+  it.each(['"yes"', 'not json'])(
+    'asks again when the stored consent %p cannot be read, and "同意" stores it afresh',
+    async (stored) => {
+      await AsyncStorage.setItem('account_is_agree_agreement', stored);
+      await renderPageStack({ '/SplashPage': SplashPage, '/MainPage': MainPage }, '/SplashPage');
+      await fireEvent.press(await screen.findByText('同意'));
+      await waitFor(() => expect(stackNames()).toEqual(['/MainPage']), { timeout: 4000 });
+      expect(await AccountManager.isAgreeAgreement()).toBe(true);
+    },
+  );
 });

@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { Log } from '../base/utils/log_util';
 import { AccountAction } from '../core/account_action';
 import { registerAccountSession, type AccountSession } from '../core/util/account_session';
@@ -7,6 +5,7 @@ import { TbAccount } from '../database/tb_account';
 import { TbAccountProvider } from '../database/tb_account_provider';
 import { appAccountProviderModel } from '../provider/account_provider_model';
 import { EventManager } from './enent_bus/event_manager';
+import { isAgreeAgreement, readFlag, saveAgreeAgreement, writeFlag } from './agreement_preference';
 import { JpushManager } from './jpush_manager';
 
 /** The signed-in user's account as the app holds it in memory. */
@@ -21,21 +20,8 @@ export class AccountInfo {
 }
 
 const keyLoginStatus = 'account_login_status';
-const keyAgreeAgreement = 'account_is_agree_agreement';
 const databaseName = 'muheji.db';
 const tag = 'AccountManager';
-
-async function readFlag(key: string): Promise<boolean> {
-  const stored = await AsyncStorage.getItem(key);
-  if (stored === null) return false;
-  const value: unknown = JSON.parse(stored);
-  if (typeof value !== 'boolean') throw new TypeError(`${key} 不是布尔值：${stored}`);
-  return value;
-}
-
-function writeFlag(key: string, value: boolean): Promise<void> {
-  return AsyncStorage.setItem(key, JSON.stringify(value));
-}
 
 function copyIntoRow(info: AccountInfo, row: TbAccount): TbAccount {
   row.token = info.token;
@@ -208,10 +194,10 @@ export class AccountManager {
   }
 
   static isAgreeAgreement(): Promise<boolean> {
-    return readFlag(keyAgreeAgreement);
+    return isAgreeAgreement();
   }
 
   static saveAgreeAgreement(): Promise<void> {
-    return writeFlag(keyAgreeAgreement, true);
+    return saveAgreeAgreement();
   }
 }

@@ -1,8 +1,8 @@
 import { useContext, useEffect, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 import { StackActions, type EventArg, type NavigationAction } from '@react-navigation/native';
 
 import { globalNavigatorKey } from '../../app/application';
+import { DialogBackdrop } from './dialog_backdrop';
 import { createPageEntry, discardPageEntry, whenPageClosed } from './page_registry';
 import { PageRouteContext } from './page_route_context';
 import { dialogPageRoute } from './page_stack';
@@ -58,22 +58,15 @@ function DialogFrame<T>({
     });
   }, [navigation, options.backDismissible, box]);
   return (
-    <View style={styles.fill}>
-      <Pressable
-        testID="dialog_barrier"
-        accessible={false}
-        style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor ?? '#0000008A' }]}
-        onPress={() => {
-          if (options.barrierDismissible !== false) close(undefined);
-        }}
-      />
-      <View
-        style={options.alignment === 'bottom' ? styles.bottom : styles.centre}
-        pointerEvents="box-none"
-      >
-        {build(close)}
-      </View>
-    </View>
+    <DialogBackdrop
+      barrierColor={options.barrierColor}
+      alignment={options.alignment}
+      onBarrierPress={() => {
+        if (options.barrierDismissible !== false) close(undefined);
+      }}
+    >
+      {build(close)}
+    </DialogBackdrop>
   );
 }
 
@@ -97,9 +90,3 @@ export async function showDialog<T>(
   await whenPageClosed(pageKey);
   return box.value;
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bottom: { flex: 1, justifyContent: 'flex-end' },
-});
