@@ -112,7 +112,8 @@ test.describe('pages loaded on first use', () => {
     await tab(page, '我的').click();
     await expect(page).toHaveURL(/\/LoginPage$/);
     await expect(page.getByRole('progressbar')).toBeVisible();
-    await expect(page.getByTestId('app-bar-back')).toBeVisible();
+    // A tab beneath whose code is still on its way holds a placeholder with a bar of its own.
+    await expect(page.getByTestId('app-bar-back').filter({ visible: true })).toBeVisible();
     release();
     await expect(page.getByText('手机登录', { exact: true })).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
