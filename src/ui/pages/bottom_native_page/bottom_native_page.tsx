@@ -1,4 +1,3 @@
-import { startTransition } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -49,8 +48,8 @@ export const sendFirstScreenRequests = sendHomeFirstRequestsAhead;
 
 /**
  * The main screen: five tab pages kept alive over the bottom bar. The home tab is built
- * first; the others, code and all, one after another once its first screen is up (or when
- * one is chosen earlier), so they do not slow the first screen down. "消息", "购物车" and "我的" ask for sign-in first
+ * first; the others, code and all, as soon as its first screen is up (or when one is
+ * chosen earlier), so they do not slow the first screen down. "消息", "购物车" and "我的" ask for sign-in first
  * and reload on every tap.
  */
 export class BottomNativePage extends BasePageState implements PageBackMainPageListener {
@@ -63,28 +62,12 @@ export class BottomNativePage extends BasePageState implements PageBackMainPageL
 
   /** The tabs built so far; a tab once built stays. */
   private readonly builtTabs = new Set<number>([0]);
-  private buildingTabs = false;
 
   private readonly buildAllTabs = (): void => {
-    if (this.buildingTabs) return;
-    this.buildingTabs = true;
-    this.buildNextTab();
+    if (this.builtTabs.size === this.pages.length) return;
+    this.pages.forEach((_, index) => this.builtTabs.add(index));
+    if (this.isMounted) this.forceUpdate();
   };
-
-  // One tab at a time, each as a transition: mounting them all in one task held the thread
-  // for a scroll or a tap that came meanwhile; a transition's render yields to them.
-  private readonly buildNextTab = (): void => {
-    const next = this.pages.findIndex((_, index) => !this.builtTabs.has(index));
-    if (next === -1 || !this.isMounted) return;
-    startTransition(() => {
-      this.builtTabs.add(next);
-      this.forceUpdate();
-    });
-  };
-
-  componentDidUpdate(): void {
-    if (this.buildingTabs) setTimeout(this.buildNextTab, 0);
-  }
 
   private readonly pages: ReactNode[] = [
     <HomePage key="home" onFirstScreen={this.buildAllTabs} />,
