@@ -39,8 +39,11 @@ async function middleOf(target: Locator): Promise<{ x: number; y: number }> {
   if (!box) throw new Error('not on the screen');
   const top = Math.max(box.y, 0);
   const bottom = Math.min(box.y + box.height, view.height);
-  if (bottom <= top) throw new Error('not on the screen');
-  return { x: box.x + box.width / 2, y: (top + bottom) / 2 };
+  // A page of a pager still sliding in stands partly beside the screen.
+  const left = Math.max(box.x, 0);
+  const right = Math.min(box.x + box.width, view.width);
+  if (bottom <= top || right <= left) throw new Error('not on the screen');
+  return { x: (left + right) / 2, y: (top + bottom) / 2 };
 }
 
 /** Turns the mouse wheel over `over` by `deltaY` pixels, in steps a wheel sends. */

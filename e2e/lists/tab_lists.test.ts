@@ -60,7 +60,8 @@ test.describe('tabbed lists', () => {
     expect(statuses(sim)).toEqual(['-1', '10', '70', '30']);
 
     await page.getByRole('tab', { name: '全部订单', exact: true }).click();
-    await expect(all).toBeInViewport();
+    // The pager slides back: a wheel over the list's middle lands on it once it is there.
+    await expect(all).toBeInViewport({ ratio: 1 });
     const pages = () =>
       requestsTo(sim, orderListPath)
         .map((r) => new URLSearchParams(r.rawQuery))
