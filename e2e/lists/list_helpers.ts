@@ -34,12 +34,13 @@ export function overflows(scroller: Locator): Promise<boolean> {
 
 /** The middle of the part of `target` that is on the screen. */
 async function middleOf(target: Locator): Promise<{ x: number; y: number }> {
+  // A page of a pager chosen a moment ago may still be sliding in from beside the screen.
+  await expect(target).toBeInViewport();
   const box = await target.boundingBox();
   const view = target.page().viewportSize()!;
   if (!box) throw new Error('not on the screen');
   const top = Math.max(box.y, 0);
   const bottom = Math.min(box.y + box.height, view.height);
-  // A page of a pager still sliding in stands partly beside the screen.
   const left = Math.max(box.x, 0);
   const right = Math.min(box.x + box.width, view.width);
   if (bottom <= top || right <= left) throw new Error('not on the screen');
