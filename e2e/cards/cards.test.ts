@@ -5,6 +5,7 @@ import type { Card } from '../../simulator/commerce/model';
 import { expect, test, type SimulatorHandle } from '../fixtures';
 import { signInFromMe, startSignedOut, tab } from '../shell/shell_helpers';
 import { buyCard } from './card_helpers';
+import { wheelUntilVisible } from '../lists/list_helpers';
 
 const CARD = '/mall-portal-product/card';
 
@@ -81,7 +82,7 @@ test.describe('card wallet and card detail', () => {
     await expect(page.getByText(/^保退服务有效期至\d{4}-\d{2}-\d{2}$/)).toBeVisible();
 
     const qr = page.getByTestId('card_qr_code');
-    await qr.scrollIntoViewIfNeeded();
+    await wheelUntilVisible(page, page.locator('body'), qr, 'down', 0, 0);
     await expect
       .poll(async () => decodeQr(page, await qr.screenshot()))
       .toBe(`${card.qrCodeInfoMd5}&${card.wsRelationId}`);

@@ -4,6 +4,7 @@ import { expect, test, type SimulatorHandle } from '../fixtures';
 import { shootAtPhoneSizes } from '../phone_shots';
 import { buyCard } from '../cards/card_helpers';
 import { signInFromMe, startSignedOut, tab } from '../shell/shell_helpers';
+import { wheelUntilVisible } from '../lists/list_helpers';
 
 const CARD = '/mall-portal-product/card';
 const UPLOAD = '/mall-storage/aliyun/oss/ossUpload';
@@ -278,11 +279,7 @@ test.describe('card reviews', () => {
     await expect(list.getByText('欢迎再来')).toBeVisible();
     expect(bodies(sim, REVIEWS)[0]).toEqual({ skuId: '2001', pageNum: 1, pageSize: 20 });
 
-    const rows = list.getByTestId('production_evaluation_item');
-    await expect(async () => {
-      await rows.last().scrollIntoViewIfNeeded();
-      await expect(list.getByText('第23条评价')).toBeVisible({ timeout: 1000 });
-    }).toPass({ timeout: 30_000 });
+    await wheelUntilVisible(page, list, list.getByText('第23条评价'), 'down', 0, 0);
     expect(bodies(sim, REVIEWS).map((b) => b.pageNum)).toEqual([1, 2]);
   });
 });

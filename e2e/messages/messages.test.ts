@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
 import { startSignedOut, tab } from '../shell/shell_helpers';
+import { wheelUntilVisible } from '../lists/list_helpers';
 
 /** Signs the demo member in by phone and SMS code and comes back to the tab host. */
 async function signIn(openApp: (path?: string) => Promise<Page>): Promise<Page> {
@@ -104,7 +105,14 @@ test.describe('message centre', () => {
     const page = await signIn(openApp);
     await tab(page, '消息').click();
     await typeRow(page, '活动通知').click();
-    await page.getByText('领券中心上新', { exact: true }).scrollIntoViewIfNeeded();
+    await wheelUntilVisible(
+      page,
+      page.locator('body'),
+      page.getByText('领券中心上新', { exact: true }),
+      'down',
+      0,
+      0,
+    );
     await page.mouse.move(200, 400);
     await page.mouse.wheel(0, 4000);
     await expect(page.getByText('好友邀请有礼', { exact: true })).toBeAttached();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openAppAgreed, test } from '../fixtures';
+import { wheelUntilVisible } from '../lists/list_helpers';
 
 function rgb(hex: string): string {
   const n = parseInt(hex.slice(1), 16);
@@ -100,7 +101,7 @@ test.describe('shared rows', () => {
       ['EXPIRED', '已过期', true],
     ] as const) {
       const row = page.getByTestId(`row-coupon-${state}`);
-      await row.scrollIntoViewIfNeeded();
+      await wheelUntilVisible(page, page.locator('body'), row, 'down', 0, 0);
       await expect(row.getByText(control, { exact: true })).toBeVisible();
       await expect(row.getByText('有效期：2021.06.30', { exact: true })).toBeVisible();
       await expect(row.getByText('适用范围：全店通用', { exact: true })).toBeVisible();
@@ -125,7 +126,7 @@ test.describe('shared rows', () => {
   test('a store coupon holds its store line over the coupon', async ({ openApp }, testInfo) => {
     const page = await rowsPage(openApp);
     const row = page.getByTestId('row-store-coupon');
-    await row.scrollIntoViewIfNeeded();
+    await wheelUntilVisible(page, page.locator('body'), row, 'down', 0, 0);
     await expect(row.getByText('禾木小馆', { exact: true })).toBeVisible();
     await expect(row.getByText('新客立减', { exact: true })).toBeVisible();
     await expect(row.getByText(/有效期|适用范围/)).toHaveCount(0);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openAppAgreed, test } from '../fixtures';
+import { wheelUntilVisible } from '../lists/list_helpers';
 
 const accountInfoPath = '/mall-portal-member/member/info/getInfo';
 const searchStorePath = '/mall-portal-product/store/searchStore';
@@ -43,9 +44,9 @@ test.describe('paged list', () => {
     sim.override({ path: searchStorePath, code: 200, data: stores(21, 5) });
     const page = await openAppAgreed(openApp, '/test/TestListPage');
     await expect(page.getByText('店铺1', { exact: true })).toBeVisible();
-    await page.getByText('店铺20', { exact: true }).scrollIntoViewIfNeeded();
-    await expect(page.getByText('店铺25', { exact: true })).toBeAttached();
-    await page.getByText('店铺25', { exact: true }).scrollIntoViewIfNeeded();
+    const screen = page.locator('body');
+    await wheelUntilVisible(page, screen, page.getByText('店铺20', { exact: true }), 'down', 0, 0);
+    await wheelUntilVisible(page, screen, page.getByText('店铺25', { exact: true }), 'down', 0, 0);
     await expect(page.getByText('已无更多数据')).toBeVisible();
     const pages = sim
       .requests()

@@ -4,6 +4,7 @@ import { expect, test } from '../fixtures';
 import { shootAtPhoneSizes } from '../phone_shots';
 import type { SimulatorHandle } from '../fixtures';
 import { signInFromMe, startSignedOut, tab } from '../shell/shell_helpers';
+import { wheel } from '../lists/list_helpers';
 
 const detailPath = '/mall-portal-product/store/detail';
 const favoritePath = '/mall-portal-member/member/info/operateFavorite';
@@ -252,7 +253,7 @@ test.describe('store page', () => {
     await openStore(page, '禾木咖啡（西湖店）');
     const scroller = homeTab(page).getByTestId('store_home_list');
     await expect(homeTab(page).getByText('推荐商品')).toBeVisible();
-    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await wheel(page, scroller, 4000);
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(20);
     const at = await scroller.evaluate((el) => el.scrollTop);
     await storeTab(page, '商品').click();
@@ -281,9 +282,7 @@ test.describe('store page', () => {
     const bar = homeTab(page).getByTestId('store_floating_bar');
     await expect(homeTab(page).getByText('推荐商品')).toHaveCount(1);
     await expect(bar).toHaveCSS('background-color', 'rgba(255, 255, 255, 0)');
-    await homeTab(page)
-      .getByTestId('store_home_list')
-      .evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await wheel(page, homeTab(page).getByTestId('store_home_list'), 4000);
     await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     await expect(homeTab(page).getByTestId('store_pinned_header')).toContainText('推荐商品');
   });
