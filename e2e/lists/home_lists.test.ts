@@ -111,6 +111,8 @@ test.describe('home lists', () => {
     ] as const) {
       await listTab(page, title).click();
       const scroller = list(page, index);
+      // The pager slides past the lists between; a wheel lands on the chosen one once it is in.
+      await expect.poll(async () => Math.round((await scroller.boundingBox())?.x ?? -1)).toBe(0);
       const row = scroller.getByText(['长列表店铺12', '长列表新品12', '长列表券12'][index]);
       await wheelUntilVisible(page, scroller, row);
       const offsets = [await settledScrollTop(outer), await settledScrollTop(scroller)];

@@ -64,7 +64,8 @@ function webView(page: Page) {
 
 /**
  * Records the addresses the app's page asks the browser to go to: the dialler is opened by a
- * navigation to "tel:…", which the test browser has no handler for.
+ * navigation to "tel:…", which the test browser has no handler for. It answers one with a
+ * prompt of its own over the tab that takes every later tap, so a test dials last.
  */
 async function recordNavigations(page: Page): Promise<() => string[]> {
   const requested: string[] = [];
@@ -87,9 +88,14 @@ async function openPromotion(openApp: (path?: string) => Promise<Page>, sim: Sim
     },
   ];
   const page = await startSignedOut(openApp);
-  await page.getByRole('button', { name: '1/1' }).click();
-  await expect(webView(page).getByRole('heading', { name: '春季活动' })).toBeVisible();
+  await tapBanner(page);
   return page;
+}
+
+/** Taps the home banner, which shows the promotion page full screen. */
+async function tapBanner(page: Page) {
+  await page.getByRole('button', { name: '1/1' }).filter({ visible: true }).click();
+  await expect(webView(page).getByRole('heading', { name: '春季活动' })).toBeVisible();
 }
 
 /** What a page can reach of its origin's storage. */
@@ -139,13 +145,14 @@ test.describe('untrusted pages and uploads', () => {
     await expect(webView(page).getByRole('heading', { name: '别的网站' })).toBeVisible();
     expect(dialled()).toEqual([]);
 
-    // The opened site itself is heard.
+    // The opened site itself is heard: it closes the view, and, opened again, it dials.
     await page.getByTestId('web-view-back').click();
     await expect(webView(page).getByRole('heading', { name: '春季活动' })).toBeVisible();
-    await webView(page).getByRole('button', { name: '拨打电话' }).click();
-    await expect.poll(dialled).toEqual(['tel:10086']);
     await webView(page).getByRole('button', { name: '关闭页面' }).click();
     await expect(page.locator('iframe[title="web-view"]')).toHaveCount(0);
+    await tapBanner(page);
+    await webView(page).getByRole('button', { name: '拨打电话' }).click();
+    await expect.poll(dialled).toEqual(['tel:10086']);
   });
 
   test("what a framed page opens runs without the app's origin: an upload's address, the app itself", async ({

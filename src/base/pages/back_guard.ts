@@ -10,9 +10,13 @@ const backActions = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 /**
  * Holds a page's Back (system Back, the stack's gestures) until `mayPop` answers, and lets
  * it go on only when the answer is true and the page is still shown.
+ *
+ * The page is closed once: a Back action names no route and pops whatever is on top, so a
+ * second close that meets the first (a script's close and a tap, two Backs) would close the
+ * page beneath.
  */
 export class BackGuard {
-  private allowNextPop = false;
+  private closing = false;
 
   constructor(
     private readonly mayPop: () => Promise<boolean>,
@@ -26,18 +30,18 @@ export class BackGuard {
 
   /** Closes the page without asking: the page itself decided to go. */
   popWithoutAsking(navigation: Navigation | undefined): void {
-    if (!navigation?.canGoBack()) return;
-    this.allowNextPop = true;
+    if (this.closing || !navigation?.canGoBack()) return;
+    this.closing = true;
     navigation.goBack();
   }
 
   private guard(event: BeforeRemove, navigation: Navigation): void {
     const { action } = event.data;
-    if (!backActions.has(action.type) || this.allowNextPop) return;
+    if (!backActions.has(action.type) || this.closing) return;
     event.preventDefault();
     void this.mayPop().then((mayPop) => {
-      if (!mayPop || !this.isShown()) return;
-      this.allowNextPop = true;
+      if (!mayPop || this.closing || !this.isShown()) return;
+      this.closing = true;
       navigation.dispatch(action);
     });
   }

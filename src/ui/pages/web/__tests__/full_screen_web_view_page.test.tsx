@@ -9,6 +9,7 @@ import {
   renderPageStack,
   settleTransitions,
   stackNames,
+  testPageName,
 } from '../../../../base/pages/__tests__/page_test_stack';
 import { NavigatorManager } from '../../../../manager/navigator_manager';
 import { FakeWebView } from '../../../../platform/web_view/fake';
@@ -23,6 +24,12 @@ const bannerUrl = 'https://promo.example.com/spring?from=banner';
 class Home extends BasePageState {
   render(): ReactNode {
     return <Text>home</Text>;
+  }
+}
+
+class Beneath extends BasePageState {
+  render(): ReactNode {
+    return <Text>beneath</Text>;
   }
 }
 
@@ -44,7 +51,7 @@ const closed = () => waitFor(() => expect(stackNames()).toEqual(['/Home']));
 beforeEach(async () => {
   FakeWebView.deferCreation = false;
   await renderPageStack(
-    { '/Home': Home, '/FullScreenWebViewPage': FullScreenWebViewPage },
+    { '/Home': Home, '/Beneath': Beneath, '/FullScreenWebViewPage': FullScreenWebViewPage },
     '/Home',
   );
   await screen.findByText('home');
@@ -104,5 +111,31 @@ describe('FullScreenWebViewPage', () => {
     view.broken = true;
     await step(() => globalNavigatorKey.goBack());
     await closed();
+  });
+});
+
+describe('FullScreenWebViewPage closing twice', () => {
+  const close = (view: FakeWebView) => view.post('WindowManager', 'closeWindow');
+  const tapBack = () => fireEvent.press(screen.getByTestId('web-view-back'));
+  const systemBack = () => globalNavigatorKey.goBack();
+
+  // Each pair asks the page to close twice before the first close has gone through.
+  it.each<[string, (view: FakeWebView) => void, (view: FakeWebView) => void]>([
+    ['"closeWindow" twice', close, close],
+    ['"closeWindow", then the floating button', close, tapBack],
+    ['the floating button twice', tapBack, tapBack],
+    ['"closeWindow", then system Back', close, systemBack],
+    ['system Back, then "closeWindow"', systemBack, close],
+    ['system Back twice', systemBack, systemBack],
+  ])('%s closes the page alone, not the one beneath', async (_, first, second) => {
+    await navigate(() => NavigatorManager.pushNamed(testPageName('/Beneath')));
+    const view = await openBannerLink();
+    await step(() => view.load(bannerUrl, null));
+    await step(() => {
+      first(view);
+      second(view);
+    });
+    await settleTransitions();
+    expect(stackNames()).toEqual(['/Home', '/Beneath']);
   });
 });

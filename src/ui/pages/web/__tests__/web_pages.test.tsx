@@ -192,6 +192,31 @@ describe('web page base: Back', () => {
     await systemBack();
     await closed();
   });
+
+  const close = (view: FakeWebView) => view.post('WindowManager', 'closeWindow');
+  const tapBack = () => fireEvent.press(screen.getByTestId('app-bar-back'));
+  const goBack = () => globalNavigatorKey.goBack();
+  it.each<[string, (view: FakeWebView) => void, (view: FakeWebView) => void]>([
+    ['"closeWindow" twice', close, close],
+    ['"closeWindow", then the app-bar back button', close, tapBack],
+    ['"closeWindow", then system Back', close, goBack],
+    ['system Back, then "closeWindow"', goBack, close],
+  ])('%s, before the first has gone through, closes the page alone', async (_, first, second) => {
+    await openTestPage(<Text>beneath</Text>);
+    answer('getagreementPrivacyH5Url', () => Promise.resolve({ data: privacyUrl }));
+    await openTestPage(<AgreementPrivacyH5Page />);
+    await waitFor(() => expect(FakeWebView.current).toBeDefined());
+    const view = FakeWebView.current!;
+    await load(view, privacyUrl, '第1页');
+    await act(async () => {
+      first(view);
+      second(view);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    await settleTransitions();
+    expect(stackNames()).toEqual(['/Home', testHostRoute]);
+    expect(screen.getByText('beneath')).toBeTruthy();
+  });
 });
 
 describe('web page script channels', () => {
