@@ -3,9 +3,10 @@
 import {
   RsoAccountInfoV4Data,
   RsoAccountInfoV4DataMemberThird,
-  type RsoAccountInfoV4Entity,
+  RsoAccountInfoV4Entity,
 } from '../../core/model/rso_account_info_v4_entity';
 import { readInt, readRecord, readText } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoAccountInfoV4EntityFromJson(
@@ -16,6 +17,28 @@ export function rsoAccountInfoV4EntityFromJson(
   if (json.message != null) data.message = readText(json.message);
   if (json.data != null)
     data.data = readRecord(json.data, 'RsoAccountInfoV4Entity.data', new RsoAccountInfoV4Data());
+  return data;
+}
+
+export function rsoAccountInfoV4EntityFromText(reader: JsonTextReader): RsoAccountInfoV4Entity {
+  const data = new RsoAccountInfoV4Entity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int(data.code);
+          break;
+        case 'message':
+          data.message = reader.text(data.message);
+          break;
+        case 'data':
+          data.data = reader.record(data.data, rsoAccountInfoV4DataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -53,6 +76,49 @@ export function rsoAccountInfoV4DataFromJson(
   return data;
 }
 
+export function rsoAccountInfoV4DataFromText(reader: JsonTextReader): RsoAccountInfoV4Data {
+  const data = new RsoAccountInfoV4Data();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'icon':
+          data.icon = reader.text(data.icon);
+          break;
+        case 'nickname':
+          data.nickname = reader.text(data.nickname);
+          break;
+        case 'phone':
+          data.phone = reader.text(data.phone);
+          break;
+        case 'isBindWx':
+          data.isBindWx = reader.int(data.isBindWx);
+          break;
+        case 'storeFavNum':
+          data.storeFavNum = reader.int(data.storeFavNum);
+          break;
+        case 'proFavNum':
+          data.proFavNum = reader.int(data.proFavNum);
+          break;
+        case 'isBindBankCard':
+          data.isBindBankCard = reader.int(data.isBindBankCard);
+          break;
+        case 'isSetPayPwd':
+          data.isSetPayPwd = reader.int(data.isSetPayPwd);
+          break;
+        case 'memberThird':
+          data.memberThird = reader.record(
+            data.memberThird,
+            rsoAccountInfoV4DataMemberThirdFromText,
+          );
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoAccountInfoV4DataToJson(entity: RsoAccountInfoV4Data): JsonObject {
   const json: JsonObject = {};
   json.icon = entity.icon;
@@ -86,6 +152,66 @@ export function rsoAccountInfoV4DataMemberThirdFromJson(
   if (json.language != null) data.language = json.language;
   if (json.watermarkTimestamp != null) data.watermarkTimestamp = json.watermarkTimestamp;
   if (json.watermarkAppid != null) data.watermarkAppid = json.watermarkAppid;
+  return data;
+}
+
+export function rsoAccountInfoV4DataMemberThirdFromText(
+  reader: JsonTextReader,
+): RsoAccountInfoV4DataMemberThird {
+  const data = new RsoAccountInfoV4DataMemberThird();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int(data.id);
+          break;
+        case 'uid':
+          data.uid = reader.int(data.uid);
+          break;
+        case 'type':
+          data.type = reader.int(data.type);
+          break;
+        case 'unionid':
+          data.unionid = reader.text(data.unionid);
+          break;
+        case 'openid':
+          data.openid = reader.text(data.openid);
+          break;
+        case 'nickname':
+          data.nickname = reader.text(data.nickname);
+          break;
+        case 'createTime':
+          data.createTime = reader.text(data.createTime);
+          break;
+        case 'icon':
+          data.icon = reader.text(data.icon);
+          break;
+        case 'gender':
+          data.gender = reader.json(data.gender);
+          break;
+        case 'country':
+          data.country = reader.json(data.country);
+          break;
+        case 'province':
+          data.province = reader.json(data.province);
+          break;
+        case 'city':
+          data.city = reader.json(data.city);
+          break;
+        case 'language':
+          data.language = reader.json(data.language);
+          break;
+        case 'watermarkTimestamp':
+          data.watermarkTimestamp = reader.json(data.watermarkTimestamp);
+          break;
+        case 'watermarkAppid':
+          data.watermarkAppid = reader.json(data.watermarkAppid);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

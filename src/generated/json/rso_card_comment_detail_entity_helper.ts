@@ -4,9 +4,10 @@ import {
   RsoCardCommentDetailData,
   RsoCardCommentDetailDataCardInfo,
   RsoCardCommentDetailDataComment,
-  type RsoCardCommentDetailEntity,
+  RsoCardCommentDetailEntity,
 } from '../../core/model/rso_card_comment_detail_entity';
 import { readInt, readReal, readRecord, readText } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoCardCommentDetailEntityFromJson(
@@ -21,6 +22,30 @@ export function rsoCardCommentDetailEntityFromJson(
       'RsoCardCommentDetailEntity.data',
       new RsoCardCommentDetailData(),
     );
+  return data;
+}
+
+export function rsoCardCommentDetailEntityFromText(
+  reader: JsonTextReader,
+): RsoCardCommentDetailEntity {
+  const data = new RsoCardCommentDetailEntity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int(data.code);
+          break;
+        case 'message':
+          data.message = reader.text(data.message);
+          break;
+        case 'data':
+          data.data = reader.record(data.data, rsoCardCommentDetailDataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -48,6 +73,25 @@ export function rsoCardCommentDetailDataFromJson(
       'RsoCardCommentDetailData.cardInfo',
       new RsoCardCommentDetailDataCardInfo(),
     );
+  return data;
+}
+
+export function rsoCardCommentDetailDataFromText(reader: JsonTextReader): RsoCardCommentDetailData {
+  const data = new RsoCardCommentDetailData();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'comment':
+          data.comment = reader.record(data.comment, rsoCardCommentDetailDataCommentFromText);
+          break;
+        case 'cardInfo':
+          data.cardInfo = reader.record(data.cardInfo, rsoCardCommentDetailDataCardInfoFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -89,6 +133,90 @@ export function rsoCardCommentDetailDataCommentFromJson(
     data.deleteStatus = readInt(json.deleteStatus, 'RsoCardCommentDetailDataComment.deleteStatus');
   if (json.content != null) data.content = readText(json.content);
   if (json.storeReply != null) data.storeReply = json.storeReply;
+  return data;
+}
+
+export function rsoCardCommentDetailDataCommentFromText(
+  reader: JsonTextReader,
+): RsoCardCommentDetailDataComment {
+  const data = new RsoCardCommentDetailDataComment();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int(data.id);
+          break;
+        case 'storeId':
+          data.storeId = reader.json(data.storeId);
+          break;
+        case 'productId':
+          data.productId = reader.json(data.productId);
+          break;
+        case 'skuId':
+          data.skuId = reader.int(data.skuId);
+          break;
+        case 'cardId':
+          data.cardId = reader.int(data.cardId);
+          break;
+        case 'memberId':
+          data.memberId = reader.int(data.memberId);
+          break;
+        case 'memberNickName':
+          data.memberNickName = reader.text(data.memberNickName);
+          break;
+        case 'memberIcon':
+          data.memberIcon = reader.text(data.memberIcon);
+          break;
+        case 'productAttribute':
+          data.productAttribute = reader.json(data.productAttribute);
+          break;
+        case 'productName':
+          data.productName = reader.json(data.productName);
+          break;
+        case 'star':
+          data.star = reader.int(data.star);
+          break;
+        case 'video':
+          data.video = reader.json(data.video);
+          break;
+        case 'pics':
+          data.pics = reader.text(data.pics);
+          break;
+        case 'memberIp':
+          data.memberIp = reader.text(data.memberIp);
+          break;
+        case 'createTime':
+          data.createTime = reader.text(data.createTime);
+          break;
+        case 'showStatus':
+          data.showStatus = reader.int(data.showStatus);
+          break;
+        case 'collectCount':
+          data.collectCount = reader.json(data.collectCount);
+          break;
+        case 'readCount':
+          data.readCount = reader.json(data.readCount);
+          break;
+        case 'replayCount':
+          data.replayCount = reader.json(data.replayCount);
+          break;
+        case 'storeReplyTime':
+          data.storeReplyTime = reader.json(data.storeReplyTime);
+          break;
+        case 'deleteStatus':
+          data.deleteStatus = reader.int(data.deleteStatus);
+          break;
+        case 'content':
+          data.content = reader.text(data.content);
+          break;
+        case 'storeReply':
+          data.storeReply = reader.json(data.storeReply);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -140,6 +268,42 @@ export function rsoCardCommentDetailDataCardInfoFromJson(
       json.memberDeclareAmount,
       'RsoCardCommentDetailDataCardInfo.memberDeclareAmount',
     );
+  return data;
+}
+
+export function rsoCardCommentDetailDataCardInfoFromText(
+  reader: JsonTextReader,
+): RsoCardCommentDetailDataCardInfo {
+  const data = new RsoCardCommentDetailDataCardInfo();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'pic':
+          data.pic = reader.text(data.pic);
+          break;
+        case 'cardType':
+          data.cardType = reader.int(data.cardType);
+          break;
+        case 'name':
+          data.name = reader.text(data.name);
+          break;
+        case 'status':
+          data.status = reader.int(data.status);
+          break;
+        case 'cardSn':
+          data.cardSn = reader.text(data.cardSn);
+          break;
+        case 'price':
+          data.price = reader.real(data.price);
+          break;
+        case 'memberDeclareAmount':
+          data.memberDeclareAmount = reader.real(data.memberDeclareAmount);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

@@ -6,7 +6,7 @@ import {
   RsoCardDetailV4DataCardSub,
   RsoCardDetailV4DataOrder,
   RsoCardDetailV4DataStoreInfo,
-  type RsoCardDetailV4Entity,
+  RsoCardDetailV4Entity,
 } from '../../core/model/rso_card_detail_v4_entity';
 import {
   readInt,
@@ -16,6 +16,7 @@ import {
   readText,
   writeRecordList,
 } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoCardDetailV4EntityFromJson(
@@ -26,6 +27,28 @@ export function rsoCardDetailV4EntityFromJson(
   if (json.message != null) data.message = readText(json.message);
   if (json.data != null)
     data.data = readRecord(json.data, 'RsoCardDetailV4Entity.data', new RsoCardDetailV4Data());
+  return data;
+}
+
+export function rsoCardDetailV4EntityFromText(reader: JsonTextReader): RsoCardDetailV4Entity {
+  const data = new RsoCardDetailV4Entity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int(data.code);
+          break;
+        case 'message':
+          data.message = reader.text(data.message);
+          break;
+        case 'data':
+          data.data = reader.record(data.data, rsoCardDetailV4DataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -125,6 +148,160 @@ export function rsoCardDetailV4DataFromJson(
   return data;
 }
 
+export function rsoCardDetailV4DataFromText(reader: JsonTextReader): RsoCardDetailV4Data {
+  const data = new RsoCardDetailV4Data();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int(data.id);
+          break;
+        case 'cardName':
+          data.cardName = reader.text(data.cardName);
+          break;
+        case 'cardPic':
+          data.cardPic = reader.text(data.cardPic);
+          break;
+        case 'cardSn':
+          data.cardSn = reader.text(data.cardSn);
+          break;
+        case 'memberId':
+          data.memberId = reader.int(data.memberId);
+          break;
+        case 'storeId':
+          data.storeId = reader.int(data.storeId);
+          break;
+        case 'orderSn':
+          data.orderSn = reader.text(data.orderSn);
+          break;
+        case 'effectiveLast':
+          data.effectiveLast = reader.int(data.effectiveLast);
+          break;
+        case 'lastUnit':
+          data.lastUnit = reader.int(data.lastUnit);
+          break;
+        case 'cardType':
+          data.cardType = reader.int(data.cardType);
+          break;
+        case 'status':
+          data.status = reader.int(data.status);
+          break;
+        case 'cardAmountTotal':
+          data.cardAmountTotal = reader.real(data.cardAmountTotal);
+          break;
+        case 'cardAmountAvail':
+          data.cardAmountAvail = reader.real(data.cardAmountAvail);
+          break;
+        case 'giftAmount':
+          data.giftAmount = reader.real(data.giftAmount);
+          break;
+        case 'buyCount':
+          data.buyCount = reader.json(data.buyCount);
+          break;
+        case 'giftCount':
+          data.giftCount = reader.json(data.giftCount);
+          break;
+        case 'declareAmount':
+          data.declareAmount = reader.real(data.declareAmount);
+          break;
+        case 'availableEndTime':
+          data.availableEndTime = reader.text(data.availableEndTime);
+          break;
+        case 'ensureRefundEndTime':
+          data.ensureRefundEndTime = reader.text(data.ensureRefundEndTime);
+          break;
+        case 'activateStatus':
+          data.activateStatus = reader.int(data.activateStatus);
+          break;
+        case 'activateTime':
+          data.activateTime = reader.text(data.activateTime);
+          break;
+        case 'qrCodeInfo':
+          data.qrCodeInfo = reader.text(data.qrCodeInfo);
+          break;
+        case 'createTime':
+          data.createTime = reader.text(data.createTime);
+          break;
+        case 'createId':
+          data.createId = reader.int(data.createId);
+          break;
+        case 'updateTime':
+          data.updateTime = reader.text(data.updateTime);
+          break;
+        case 'updateId':
+          data.updateId = reader.int(data.updateId);
+          break;
+        case 'orderItemId':
+          data.orderItemId = reader.json(data.orderItemId);
+          break;
+        case 'cardTypeName':
+          data.cardTypeName = reader.text(data.cardTypeName);
+          break;
+        case 'statusName':
+          data.statusName = reader.text(data.statusName);
+          break;
+        case 'qrCodeInfoBase64':
+          data.qrCodeInfoBase64 = reader.json(data.qrCodeInfoBase64);
+          break;
+        case 'declareCode':
+          data.declareCode = reader.json(data.declareCode);
+          break;
+        case 'cardSubs':
+          data.cardSubs = reader.records(data.cardSubs, rsoCardDetailV4DataCardSubFromText);
+          break;
+        case 'availableEndTimeStr':
+          data.availableEndTimeStr = reader.json(data.availableEndTimeStr);
+          break;
+        case 'storeName':
+          data.storeName = reader.json(data.storeName);
+          break;
+        case 'storeLogo':
+          data.storeLogo = reader.json(data.storeLogo);
+          break;
+        case 'cardDeclarations':
+          data.cardDeclarations = reader.records(
+            data.cardDeclarations,
+            rsoCardDetailV4DataCardDeclarationFromText,
+          );
+          break;
+        case 'order':
+          data.order = reader.record(data.order, rsoCardDetailV4DataOrderFromText);
+          break;
+        case 'storeInfo':
+          data.storeInfo = reader.record(data.storeInfo, rsoCardDetailV4DataStoreInfoFromText);
+          break;
+        case 'leftDays':
+          data.leftDays = reader.int(data.leftDays);
+          break;
+        case 'isComment':
+          data.isComment = reader.int(data.isComment);
+          break;
+        case 'isCheckComment':
+          data.isCheckComment = reader.int(data.isCheckComment);
+          break;
+        case 'qrCodeInfoMd5':
+          data.qrCodeInfoMd5 = reader.text(data.qrCodeInfoMd5);
+          break;
+        case 'wsRelationId':
+          data.wsRelationId = reader.text(data.wsRelationId);
+          break;
+        case 'memberDeclareAmount':
+          data.memberDeclareAmount = reader.real(data.memberDeclareAmount);
+          break;
+        case 'totalDayCount':
+          data.totalDayCount = reader.int(data.totalDayCount);
+          break;
+        case 'thisDayCount':
+          data.thisDayCount = reader.int(data.thisDayCount);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoCardDetailV4DataToJson(entity: RsoCardDetailV4Data): JsonObject {
   const json: JsonObject = {};
   json.id = entity.id;
@@ -210,6 +387,60 @@ export function rsoCardDetailV4DataCardSubFromJson(
   return data;
 }
 
+export function rsoCardDetailV4DataCardSubFromText(
+  reader: JsonTextReader,
+): RsoCardDetailV4DataCardSub {
+  const data = new RsoCardDetailV4DataCardSub();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int(data.id);
+          break;
+        case 'subName':
+          data.subName = reader.json(data.subName);
+          break;
+        case 'cardId':
+          data.cardId = reader.int(data.cardId);
+          break;
+        case 'totalAmount':
+          data.totalAmount = reader.real(data.totalAmount);
+          break;
+        case 'totalCount':
+          data.totalCount = reader.int(data.totalCount);
+          break;
+        case 'countUnit':
+          data.countUnit = reader.text(data.countUnit);
+          break;
+        case 'availableAmount':
+          data.availableAmount = reader.real(data.availableAmount);
+          break;
+        case 'availableCount':
+          data.availableCount = reader.int(data.availableCount);
+          break;
+        case 'consumeAmount':
+          data.consumeAmount = reader.json(data.consumeAmount);
+          break;
+        case 'createId':
+          data.createId = reader.int(data.createId);
+          break;
+        case 'createTime':
+          data.createTime = reader.text(data.createTime);
+          break;
+        case 'updateId':
+          data.updateId = reader.int(data.updateId);
+          break;
+        case 'updateTime':
+          data.updateTime = reader.text(data.updateTime);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoCardDetailV4DataCardSubToJson(entity: RsoCardDetailV4DataCardSub): JsonObject {
   const json: JsonObject = {};
   json.id = entity.id;
@@ -257,6 +488,57 @@ export function rsoCardDetailV4DataCardDeclarationFromJson(
       json.memberDeclareAmount,
       'RsoCardDetailV4DataCardDeclaration.memberDeclareAmount',
     );
+  return data;
+}
+
+export function rsoCardDetailV4DataCardDeclarationFromText(
+  reader: JsonTextReader,
+): RsoCardDetailV4DataCardDeclaration {
+  const data = new RsoCardDetailV4DataCardDeclaration();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int(data.id);
+          break;
+        case 'cardId':
+          data.cardId = reader.int(data.cardId);
+          break;
+        case 'memberId':
+          data.memberId = reader.int(data.memberId);
+          break;
+        case 'storeId':
+          data.storeId = reader.int(data.storeId);
+          break;
+        case 'subName':
+          data.subName = reader.json(data.subName);
+          break;
+        case 'subCount':
+          data.subCount = reader.json(data.subCount);
+          break;
+        case 'declareAmount':
+          data.declareAmount = reader.real(data.declareAmount);
+          break;
+        case 'createTime':
+          data.createTime = reader.text(data.createTime);
+          break;
+        case 'createId':
+          data.createId = reader.int(data.createId);
+          break;
+        case 'updateTime':
+          data.updateTime = reader.text(data.updateTime);
+          break;
+        case 'updateId':
+          data.updateId = reader.int(data.updateId);
+          break;
+        case 'memberDeclareAmount':
+          data.memberDeclareAmount = reader.real(data.memberDeclareAmount);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -338,6 +620,154 @@ export function rsoCardDetailV4DataOrderFromJson(
   return data;
 }
 
+export function rsoCardDetailV4DataOrderFromText(reader: JsonTextReader): RsoCardDetailV4DataOrder {
+  const data = new RsoCardDetailV4DataOrder();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int(data.id);
+          break;
+        case 'memberId':
+          data.memberId = reader.int(data.memberId);
+          break;
+        case 'couponId':
+          data.couponId = reader.int(data.couponId);
+          break;
+        case 'orderSn':
+          data.orderSn = reader.text(data.orderSn);
+          break;
+        case 'createTime':
+          data.createTime = reader.text(data.createTime);
+          break;
+        case 'memberUsername':
+          data.memberUsername = reader.text(data.memberUsername);
+          break;
+        case 'totalAmount':
+          data.totalAmount = reader.real(data.totalAmount);
+          break;
+        case 'payAmount':
+          data.payAmount = reader.real(data.payAmount);
+          break;
+        case 'freightAmount':
+          data.freightAmount = reader.json(data.freightAmount);
+          break;
+        case 'promotionAmount':
+          data.promotionAmount = reader.json(data.promotionAmount);
+          break;
+        case 'integrationAmount':
+          data.integrationAmount = reader.json(data.integrationAmount);
+          break;
+        case 'couponAmount':
+          data.couponAmount = reader.json(data.couponAmount);
+          break;
+        case 'discountAmount':
+          data.discountAmount = reader.json(data.discountAmount);
+          break;
+        case 'payType':
+          data.payType = reader.int(data.payType);
+          break;
+        case 'sourceType':
+          data.sourceType = reader.int(data.sourceType);
+          break;
+        case 'status':
+          data.status = reader.int(data.status);
+          break;
+        case 'orderType':
+          data.orderType = reader.json(data.orderType);
+          break;
+        case 'deliveryCompany':
+          data.deliveryCompany = reader.json(data.deliveryCompany);
+          break;
+        case 'deliverySn':
+          data.deliverySn = reader.json(data.deliverySn);
+          break;
+        case 'autoConfirmDay':
+          data.autoConfirmDay = reader.json(data.autoConfirmDay);
+          break;
+        case 'integration':
+          data.integration = reader.json(data.integration);
+          break;
+        case 'growth':
+          data.growth = reader.json(data.growth);
+          break;
+        case 'promotionInfo':
+          data.promotionInfo = reader.json(data.promotionInfo);
+          break;
+        case 'billType':
+          data.billType = reader.json(data.billType);
+          break;
+        case 'billHeader':
+          data.billHeader = reader.json(data.billHeader);
+          break;
+        case 'billContent':
+          data.billContent = reader.json(data.billContent);
+          break;
+        case 'billReceiverPhone':
+          data.billReceiverPhone = reader.json(data.billReceiverPhone);
+          break;
+        case 'billReceiverEmail':
+          data.billReceiverEmail = reader.json(data.billReceiverEmail);
+          break;
+        case 'receiverName':
+          data.receiverName = reader.json(data.receiverName);
+          break;
+        case 'receiverPhone':
+          data.receiverPhone = reader.json(data.receiverPhone);
+          break;
+        case 'receiverPostCode':
+          data.receiverPostCode = reader.json(data.receiverPostCode);
+          break;
+        case 'receiverProvince':
+          data.receiverProvince = reader.json(data.receiverProvince);
+          break;
+        case 'receiverCity':
+          data.receiverCity = reader.json(data.receiverCity);
+          break;
+        case 'receiverRegion':
+          data.receiverRegion = reader.json(data.receiverRegion);
+          break;
+        case 'receiverDetailAddress':
+          data.receiverDetailAddress = reader.json(data.receiverDetailAddress);
+          break;
+        case 'note':
+          data.note = reader.json(data.note);
+          break;
+        case 'confirmStatus':
+          data.confirmStatus = reader.json(data.confirmStatus);
+          break;
+        case 'deleteStatus':
+          data.deleteStatus = reader.int(data.deleteStatus);
+          break;
+        case 'useIntegration':
+          data.useIntegration = reader.json(data.useIntegration);
+          break;
+        case 'paymentTime':
+          data.paymentTime = reader.text(data.paymentTime);
+          break;
+        case 'deliveryTime':
+          data.deliveryTime = reader.json(data.deliveryTime);
+          break;
+        case 'receiveTime':
+          data.receiveTime = reader.json(data.receiveTime);
+          break;
+        case 'commentTime':
+          data.commentTime = reader.json(data.commentTime);
+          break;
+        case 'modifyTime':
+          data.modifyTime = reader.json(data.modifyTime);
+          break;
+        case 'phone':
+          data.phone = reader.json(data.phone);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoCardDetailV4DataOrderToJson(entity: RsoCardDetailV4DataOrder): JsonObject {
   const json: JsonObject = {};
   json.id = entity.id;
@@ -399,6 +829,36 @@ export function rsoCardDetailV4DataStoreInfoFromJson(
   if (json.storePhone != null) data.storePhone = json.storePhone;
   if (json.attensionNum != null)
     data.attensionNum = readInt(json.attensionNum, 'RsoCardDetailV4DataStoreInfo.attensionNum');
+  return data;
+}
+
+export function rsoCardDetailV4DataStoreInfoFromText(
+  reader: JsonTextReader,
+): RsoCardDetailV4DataStoreInfo {
+  const data = new RsoCardDetailV4DataStoreInfo();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'storeId':
+          data.storeId = reader.int(data.storeId);
+          break;
+        case 'storeName':
+          data.storeName = reader.text(data.storeName);
+          break;
+        case 'storeLogo':
+          data.storeLogo = reader.text(data.storeLogo);
+          break;
+        case 'storePhone':
+          data.storePhone = reader.json(data.storePhone);
+          break;
+        case 'attensionNum':
+          data.attensionNum = reader.int(data.attensionNum);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

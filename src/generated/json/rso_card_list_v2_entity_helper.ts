@@ -4,9 +4,10 @@ import {
   RsoCardListV2Data,
   RsoCardListV2DataCard,
   RsoCardListV2DataCardsCardSub,
-  type RsoCardListV2Entity,
+  RsoCardListV2Entity,
 } from '../../core/model/rso_card_list_v2_entity';
 import { readInt, readReal, readRecordList, readText, writeRecordList } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoCardListV2EntityFromJson(
@@ -21,6 +22,28 @@ export function rsoCardListV2EntityFromJson(
       'RsoCardListV2Entity.data',
       () => new RsoCardListV2Data(),
     );
+  return data;
+}
+
+export function rsoCardListV2EntityFromText(reader: JsonTextReader): RsoCardListV2Entity {
+  const data = new RsoCardListV2Entity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int(data.code);
+          break;
+        case 'message':
+          data.message = reader.text(data.message);
+          break;
+        case 'data':
+          data.data = reader.records(data.data, rsoCardListV2DataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -45,6 +68,31 @@ export function rsoCardListV2DataFromJson(
       'RsoCardListV2Data.cards',
       () => new RsoCardListV2DataCard(),
     );
+  return data;
+}
+
+export function rsoCardListV2DataFromText(reader: JsonTextReader): RsoCardListV2Data {
+  const data = new RsoCardListV2Data();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'storeId':
+          data.storeId = reader.int(data.storeId);
+          break;
+        case 'storeName':
+          data.storeName = reader.text(data.storeName);
+          break;
+        case 'storeLogo':
+          data.storeLogo = reader.text(data.storeLogo);
+          break;
+        case 'cards':
+          data.cards = reader.records(data.cards, rsoCardListV2DataCardFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -129,6 +177,148 @@ export function rsoCardListV2DataCardFromJson(
   return data;
 }
 
+export function rsoCardListV2DataCardFromText(reader: JsonTextReader): RsoCardListV2DataCard {
+  const data = new RsoCardListV2DataCard();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int(data.id);
+          break;
+        case 'cardName':
+          data.cardName = reader.text(data.cardName);
+          break;
+        case 'cardPic':
+          data.cardPic = reader.text(data.cardPic);
+          break;
+        case 'cardSn':
+          data.cardSn = reader.text(data.cardSn);
+          break;
+        case 'memberId':
+          data.memberId = reader.int(data.memberId);
+          break;
+        case 'storeId':
+          data.storeId = reader.int(data.storeId);
+          break;
+        case 'orderSn':
+          data.orderSn = reader.text(data.orderSn);
+          break;
+        case 'effectiveLast':
+          data.effectiveLast = reader.int(data.effectiveLast);
+          break;
+        case 'lastUnit':
+          data.lastUnit = reader.int(data.lastUnit);
+          break;
+        case 'cardType':
+          data.cardType = reader.int(data.cardType);
+          break;
+        case 'status':
+          data.status = reader.int(data.status);
+          break;
+        case 'cardAmountTotal':
+          data.cardAmountTotal = reader.real(data.cardAmountTotal);
+          break;
+        case 'cardAmountAvail':
+          data.cardAmountAvail = reader.real(data.cardAmountAvail);
+          break;
+        case 'giftAmount':
+          data.giftAmount = reader.real(data.giftAmount);
+          break;
+        case 'buyCount':
+          data.buyCount = reader.int(data.buyCount);
+          break;
+        case 'giftCount':
+          data.giftCount = reader.int(data.giftCount);
+          break;
+        case 'declareAmount':
+          data.declareAmount = reader.real(data.declareAmount);
+          break;
+        case 'skuOriPrice':
+          data.skuOriPrice = reader.real(data.skuOriPrice);
+          break;
+        case 'availableEndTime':
+          data.availableEndTime = reader.text(data.availableEndTime);
+          break;
+        case 'ensureRefundEndTime':
+          data.ensureRefundEndTime = reader.text(data.ensureRefundEndTime);
+          break;
+        case 'activateStatus':
+          data.activateStatus = reader.int(data.activateStatus);
+          break;
+        case 'activateTime':
+          data.activateTime = reader.text(data.activateTime);
+          break;
+        case 'qrCodeInfo':
+          data.qrCodeInfo = reader.text(data.qrCodeInfo);
+          break;
+        case 'createTime':
+          data.createTime = reader.text(data.createTime);
+          break;
+        case 'createId':
+          data.createId = reader.int(data.createId);
+          break;
+        case 'updateTime':
+          data.updateTime = reader.text(data.updateTime);
+          break;
+        case 'updateId':
+          data.updateId = reader.int(data.updateId);
+          break;
+        case 'orderItemId':
+          data.orderItemId = reader.json(data.orderItemId);
+          break;
+        case 'cardTypeName':
+          data.cardTypeName = reader.json(data.cardTypeName);
+          break;
+        case 'statusName':
+          data.statusName = reader.text(data.statusName);
+          break;
+        case 'qrCodeInfoMd5':
+          data.qrCodeInfoMd5 = reader.json(data.qrCodeInfoMd5);
+          break;
+        case 'declareCode':
+          data.declareCode = reader.json(data.declareCode);
+          break;
+        case 'cardSubs':
+          data.cardSubs = reader.records(data.cardSubs, rsoCardListV2DataCardsCardSubFromText);
+          break;
+        case 'availableEndTimeStr':
+          data.availableEndTimeStr = reader.json(data.availableEndTimeStr);
+          break;
+        case 'storeName':
+          data.storeName = reader.json(data.storeName);
+          break;
+        case 'storeLogo':
+          data.storeLogo = reader.json(data.storeLogo);
+          break;
+        case 'cardDeclarations':
+          data.cardDeclarations = reader.json(data.cardDeclarations);
+          break;
+        case 'order':
+          data.order = reader.json(data.order);
+          break;
+        case 'storeInfo':
+          data.storeInfo = reader.json(data.storeInfo);
+          break;
+        case 'showStr':
+          data.showStr = reader.text(data.showStr);
+          break;
+        case 'isComment':
+          data.isComment = reader.int(data.isComment);
+          break;
+        case 'isCheckComment':
+          data.isCheckComment = reader.int(data.isCheckComment);
+          break;
+        case 'leftStr':
+          data.leftStr = reader.text(data.leftStr);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoCardListV2DataCardToJson(entity: RsoCardListV2DataCard): JsonObject {
   const json: JsonObject = {};
   json.id = entity.id;
@@ -208,6 +398,60 @@ export function rsoCardListV2DataCardsCardSubFromJson(
   if (json.updateId != null)
     data.updateId = readInt(json.updateId, 'RsoCardListV2DataCardsCardSub.updateId');
   if (json.updateTime != null) data.updateTime = readText(json.updateTime);
+  return data;
+}
+
+export function rsoCardListV2DataCardsCardSubFromText(
+  reader: JsonTextReader,
+): RsoCardListV2DataCardsCardSub {
+  const data = new RsoCardListV2DataCardsCardSub();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int(data.id);
+          break;
+        case 'subName':
+          data.subName = reader.text(data.subName);
+          break;
+        case 'cardId':
+          data.cardId = reader.int(data.cardId);
+          break;
+        case 'totalAmount':
+          data.totalAmount = reader.real(data.totalAmount);
+          break;
+        case 'totalCount':
+          data.totalCount = reader.int(data.totalCount);
+          break;
+        case 'countUnit':
+          data.countUnit = reader.text(data.countUnit);
+          break;
+        case 'availableAmount':
+          data.availableAmount = reader.real(data.availableAmount);
+          break;
+        case 'availableCount':
+          data.availableCount = reader.int(data.availableCount);
+          break;
+        case 'consumeAmount':
+          data.consumeAmount = reader.json(data.consumeAmount);
+          break;
+        case 'createId':
+          data.createId = reader.int(data.createId);
+          break;
+        case 'createTime':
+          data.createTime = reader.text(data.createTime);
+          break;
+        case 'updateId':
+          data.updateId = reader.int(data.updateId);
+          break;
+        case 'updateTime':
+          data.updateTime = reader.text(data.updateTime);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

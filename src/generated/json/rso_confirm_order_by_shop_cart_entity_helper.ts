@@ -6,7 +6,7 @@ import {
   RsoConfirmOrderByShopCartDataCartItemResultsEnablePlatCoupon,
   RsoConfirmOrderByShopCartDataCartItemResultsEnableStoreCoupon,
   RsoConfirmOrderByShopCartDataCartItemResultsItem,
-  type RsoConfirmOrderByShopCartEntity,
+  RsoConfirmOrderByShopCartEntity,
 } from '../../core/model/rso_confirm_order_by_shop_cart_entity';
 import {
   readInt,
@@ -16,6 +16,7 @@ import {
   readText,
   writeRecordList,
 } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoConfirmOrderByShopCartEntityFromJson(
@@ -30,6 +31,30 @@ export function rsoConfirmOrderByShopCartEntityFromJson(
       'RsoConfirmOrderByShopCartEntity.data',
       new RsoConfirmOrderByShopCartData(),
     );
+  return data;
+}
+
+export function rsoConfirmOrderByShopCartEntityFromText(
+  reader: JsonTextReader,
+): RsoConfirmOrderByShopCartEntity {
+  const data = new RsoConfirmOrderByShopCartEntity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int(data.code);
+          break;
+        case 'message':
+          data.message = reader.text(data.message);
+          break;
+        case 'data':
+          data.data = reader.record(data.data, rsoConfirmOrderByShopCartDataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -57,6 +82,33 @@ export function rsoConfirmOrderByShopCartDataFromJson(
     data.totalAmount = readReal(json.totalAmount, 'RsoConfirmOrderByShopCartData.totalAmount');
   if (json.isFilterPutOffProduction != null)
     data.isFilterPutOffProduction = readText(json.isFilterPutOffProduction);
+  return data;
+}
+
+export function rsoConfirmOrderByShopCartDataFromText(
+  reader: JsonTextReader,
+): RsoConfirmOrderByShopCartData {
+  const data = new RsoConfirmOrderByShopCartData();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'cartItemResults':
+          data.cartItemResults = reader.records(
+            data.cartItemResults,
+            rsoConfirmOrderByShopCartDataCartItemResultFromText,
+          );
+          break;
+        case 'totalAmount':
+          data.totalAmount = reader.real(data.totalAmount);
+          break;
+        case 'isFilterPutOffProduction':
+          data.isFilterPutOffProduction = reader.text(data.isFilterPutOffProduction);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -115,6 +167,57 @@ export function rsoConfirmOrderByShopCartDataCartItemResultFromJson(
   return data;
 }
 
+export function rsoConfirmOrderByShopCartDataCartItemResultFromText(
+  reader: JsonTextReader,
+): RsoConfirmOrderByShopCartDataCartItemResult {
+  const data = new RsoConfirmOrderByShopCartDataCartItemResult();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'storeId':
+          data.storeId = reader.int(data.storeId);
+          break;
+        case 'storeName':
+          data.storeName = reader.text(data.storeName);
+          break;
+        case 'storeLogo':
+          data.storeLogo = reader.text(data.storeLogo);
+          break;
+        case 'items':
+          data.items = reader.records(
+            data.items,
+            rsoConfirmOrderByShopCartDataCartItemResultsItemFromText,
+          );
+          break;
+        case 'enableStoreCoupons':
+          data.enableStoreCoupons = reader.records(
+            data.enableStoreCoupons,
+            rsoConfirmOrderByShopCartDataCartItemResultsEnableStoreCouponFromText,
+          );
+          break;
+        case 'enablePlatCoupons':
+          data.enablePlatCoupons = reader.records(
+            data.enablePlatCoupons,
+            rsoConfirmOrderByShopCartDataCartItemResultsEnablePlatCouponFromText,
+          );
+          break;
+        case 'amount':
+          data.amount = reader.real(data.amount);
+          break;
+        case 'platCouponAmount':
+          data.platCouponAmount = reader.real(data.platCouponAmount);
+          break;
+        case 'storeCouponAmount':
+          data.storeCouponAmount = reader.real(data.storeCouponAmount);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoConfirmOrderByShopCartDataCartItemResultToJson(
   entity: RsoConfirmOrderByShopCartDataCartItemResult,
 ): JsonObject {
@@ -170,6 +273,45 @@ export function rsoConfirmOrderByShopCartDataCartItemResultsItemFromJson(
     data.price = readReal(json.price, 'RsoConfirmOrderByShopCartDataCartItemResultsItem.price');
   if (json.productPic != null) data.productPic = readText(json.productPic);
   if (json.productName != null) data.productName = readText(json.productName);
+  return data;
+}
+
+export function rsoConfirmOrderByShopCartDataCartItemResultsItemFromText(
+  reader: JsonTextReader,
+): RsoConfirmOrderByShopCartDataCartItemResultsItem {
+  const data = new RsoConfirmOrderByShopCartDataCartItemResultsItem();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int(data.id);
+          break;
+        case 'productSkuId':
+          data.productSkuId = reader.int(data.productSkuId);
+          break;
+        case 'memberId':
+          data.memberId = reader.int(data.memberId);
+          break;
+        case 'storeId':
+          data.storeId = reader.int(data.storeId);
+          break;
+        case 'quantity':
+          data.quantity = reader.int(data.quantity);
+          break;
+        case 'price':
+          data.price = reader.real(data.price);
+          break;
+        case 'productPic':
+          data.productPic = reader.text(data.productPic);
+          break;
+        case 'productName':
+          data.productName = reader.text(data.productName);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -240,6 +382,57 @@ export function rsoConfirmOrderByShopCartDataCartItemResultsEnableStoreCouponFro
       'RsoConfirmOrderByShopCartDataCartItemResultsEnableStoreCoupon.amount',
     );
   if (json.endTime != null) data.endTime = readText(json.endTime);
+  return data;
+}
+
+export function rsoConfirmOrderByShopCartDataCartItemResultsEnableStoreCouponFromText(
+  reader: JsonTextReader,
+): RsoConfirmOrderByShopCartDataCartItemResultsEnableStoreCoupon {
+  const data = new RsoConfirmOrderByShopCartDataCartItemResultsEnableStoreCoupon();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'couponId':
+          data.couponId = reader.int(data.couponId);
+          break;
+        case 'storeId':
+          data.storeId = reader.int(data.storeId);
+          break;
+        case 'name':
+          data.name = reader.text(data.name);
+          break;
+        case 'platform':
+          data.platform = reader.int(data.platform);
+          break;
+        case 'type':
+          data.type = reader.int(data.type);
+          break;
+        case 'useType':
+          data.useType = reader.int(data.useType);
+          break;
+        case 'useStatus':
+          data.useStatus = reader.int(data.useStatus);
+          break;
+        case 'useTypeStr':
+          data.useTypeStr = reader.text(data.useTypeStr);
+          break;
+        case 'reduceType':
+          data.reduceType = reader.int(data.reduceType);
+          break;
+        case 'isEnable':
+          data.isEnable = reader.int(data.isEnable);
+          break;
+        case 'amount':
+          data.amount = reader.real(data.amount);
+          break;
+        case 'endTime':
+          data.endTime = reader.text(data.endTime);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -314,6 +507,57 @@ export function rsoConfirmOrderByShopCartDataCartItemResultsEnablePlatCouponFrom
       'RsoConfirmOrderByShopCartDataCartItemResultsEnablePlatCoupon.amount',
     );
   if (json.endTime != null) data.endTime = readText(json.endTime);
+  return data;
+}
+
+export function rsoConfirmOrderByShopCartDataCartItemResultsEnablePlatCouponFromText(
+  reader: JsonTextReader,
+): RsoConfirmOrderByShopCartDataCartItemResultsEnablePlatCoupon {
+  const data = new RsoConfirmOrderByShopCartDataCartItemResultsEnablePlatCoupon();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'couponId':
+          data.couponId = reader.int(data.couponId);
+          break;
+        case 'storeId':
+          data.storeId = reader.int(data.storeId);
+          break;
+        case 'name':
+          data.name = reader.text(data.name);
+          break;
+        case 'platform':
+          data.platform = reader.int(data.platform);
+          break;
+        case 'type':
+          data.type = reader.int(data.type);
+          break;
+        case 'useType':
+          data.useType = reader.int(data.useType);
+          break;
+        case 'useStatus':
+          data.useStatus = reader.int(data.useStatus);
+          break;
+        case 'useTypeStr':
+          data.useTypeStr = reader.text(data.useTypeStr);
+          break;
+        case 'reduceType':
+          data.reduceType = reader.int(data.reduceType);
+          break;
+        case 'isEnable':
+          data.isEnable = reader.int(data.isEnable);
+          break;
+        case 'amount':
+          data.amount = reader.real(data.amount);
+          break;
+        case 'endTime':
+          data.endTime = reader.text(data.endTime);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

@@ -2,9 +2,10 @@
 
 import {
   RsoCreateOrderV2Data,
-  type RsoCreateOrderV2Entity,
+  RsoCreateOrderV2Entity,
 } from '../../core/model/rso_create_order_v2_entity';
 import { readInt, readReal, readRecord, readText } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoCreateOrderV2EntityFromJson(
@@ -15,6 +16,28 @@ export function rsoCreateOrderV2EntityFromJson(
   if (json.message != null) data.message = readText(json.message);
   if (json.data != null)
     data.data = readRecord(json.data, 'RsoCreateOrderV2Entity.data', new RsoCreateOrderV2Data());
+  return data;
+}
+
+export function rsoCreateOrderV2EntityFromText(reader: JsonTextReader): RsoCreateOrderV2Entity {
+  const data = new RsoCreateOrderV2Entity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int(data.code);
+          break;
+        case 'message':
+          data.message = reader.text(data.message);
+          break;
+        case 'data':
+          data.data = reader.record(data.data, rsoCreateOrderV2DataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -84,6 +107,163 @@ export function rsoCreateOrderV2DataFromJson(
   if (json.commentTime != null) data.commentTime = json.commentTime;
   if (json.modifyTime != null) data.modifyTime = json.modifyTime;
   if (json.phone != null) data.phone = json.phone;
+  return data;
+}
+
+export function rsoCreateOrderV2DataFromText(reader: JsonTextReader): RsoCreateOrderV2Data {
+  const data = new RsoCreateOrderV2Data();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int(data.id);
+          break;
+        case 'parentId':
+          data.parentId = reader.int(data.parentId);
+          break;
+        case 'memberId':
+          data.memberId = reader.int(data.memberId);
+          break;
+        case 'storeId':
+          data.storeId = reader.json(data.storeId);
+          break;
+        case 'storeCouponId':
+          data.storeCouponId = reader.json(data.storeCouponId);
+          break;
+        case 'platCouponId':
+          data.platCouponId = reader.json(data.platCouponId);
+          break;
+        case 'orderSn':
+          data.orderSn = reader.text(data.orderSn);
+          break;
+        case 'createTime':
+          data.createTime = reader.text(data.createTime);
+          break;
+        case 'memberUsername':
+          data.memberUsername = reader.json(data.memberUsername);
+          break;
+        case 'totalAmount':
+          data.totalAmount = reader.real(data.totalAmount);
+          break;
+        case 'payAmount':
+          data.payAmount = reader.real(data.payAmount);
+          break;
+        case 'freightAmount':
+          data.freightAmount = reader.json(data.freightAmount);
+          break;
+        case 'promotionAmount':
+          data.promotionAmount = reader.json(data.promotionAmount);
+          break;
+        case 'integrationAmount':
+          data.integrationAmount = reader.json(data.integrationAmount);
+          break;
+        case 'couponAmount':
+          data.couponAmount = reader.json(data.couponAmount);
+          break;
+        case 'discountAmount':
+          data.discountAmount = reader.json(data.discountAmount);
+          break;
+        case 'payType':
+          data.payType = reader.int(data.payType);
+          break;
+        case 'sourceType':
+          data.sourceType = reader.int(data.sourceType);
+          break;
+        case 'status':
+          data.status = reader.int(data.status);
+          break;
+        case 'orderType':
+          data.orderType = reader.json(data.orderType);
+          break;
+        case 'deliveryCompany':
+          data.deliveryCompany = reader.json(data.deliveryCompany);
+          break;
+        case 'deliverySn':
+          data.deliverySn = reader.json(data.deliverySn);
+          break;
+        case 'autoConfirmDay':
+          data.autoConfirmDay = reader.json(data.autoConfirmDay);
+          break;
+        case 'integration':
+          data.integration = reader.json(data.integration);
+          break;
+        case 'growth':
+          data.growth = reader.json(data.growth);
+          break;
+        case 'promotionInfo':
+          data.promotionInfo = reader.json(data.promotionInfo);
+          break;
+        case 'billType':
+          data.billType = reader.json(data.billType);
+          break;
+        case 'billHeader':
+          data.billHeader = reader.json(data.billHeader);
+          break;
+        case 'billContent':
+          data.billContent = reader.json(data.billContent);
+          break;
+        case 'billReceiverPhone':
+          data.billReceiverPhone = reader.json(data.billReceiverPhone);
+          break;
+        case 'billReceiverEmail':
+          data.billReceiverEmail = reader.json(data.billReceiverEmail);
+          break;
+        case 'receiverName':
+          data.receiverName = reader.json(data.receiverName);
+          break;
+        case 'receiverPhone':
+          data.receiverPhone = reader.json(data.receiverPhone);
+          break;
+        case 'receiverPostCode':
+          data.receiverPostCode = reader.json(data.receiverPostCode);
+          break;
+        case 'receiverProvince':
+          data.receiverProvince = reader.json(data.receiverProvince);
+          break;
+        case 'receiverCity':
+          data.receiverCity = reader.json(data.receiverCity);
+          break;
+        case 'receiverRegion':
+          data.receiverRegion = reader.json(data.receiverRegion);
+          break;
+        case 'receiverDetailAddress':
+          data.receiverDetailAddress = reader.json(data.receiverDetailAddress);
+          break;
+        case 'note':
+          data.note = reader.json(data.note);
+          break;
+        case 'confirmStatus':
+          data.confirmStatus = reader.json(data.confirmStatus);
+          break;
+        case 'deleteStatus':
+          data.deleteStatus = reader.int(data.deleteStatus);
+          break;
+        case 'useIntegration':
+          data.useIntegration = reader.json(data.useIntegration);
+          break;
+        case 'paymentTime':
+          data.paymentTime = reader.json(data.paymentTime);
+          break;
+        case 'deliveryTime':
+          data.deliveryTime = reader.json(data.deliveryTime);
+          break;
+        case 'receiveTime':
+          data.receiveTime = reader.json(data.receiveTime);
+          break;
+        case 'commentTime':
+          data.commentTime = reader.json(data.commentTime);
+          break;
+        case 'modifyTime':
+          data.modifyTime = reader.json(data.modifyTime);
+          break;
+        case 'phone':
+          data.phone = reader.json(data.phone);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

@@ -4,9 +4,10 @@ import {
   RsoFollowStoreData,
   RsoFollowStoreDataRecommondSkuPro,
   RsoFollowStoreDataStoreTag,
-  type RsoFollowStoreEntity,
+  RsoFollowStoreEntity,
 } from '../../core/model/rso_follow_store_entity';
 import { readInt, readRecordList, readText, writeRecordList } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoFollowStoreEntityFromJson(
@@ -21,6 +22,28 @@ export function rsoFollowStoreEntityFromJson(
       'RsoFollowStoreEntity.data',
       () => new RsoFollowStoreData(),
     );
+  return data;
+}
+
+export function rsoFollowStoreEntityFromText(reader: JsonTextReader): RsoFollowStoreEntity {
+  const data = new RsoFollowStoreEntity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int(data.code);
+          break;
+        case 'message':
+          data.message = reader.text(data.message);
+          break;
+        case 'data':
+          data.data = reader.records(data.data, rsoFollowStoreDataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -64,6 +87,64 @@ export function rsoFollowStoreDataFromJson(
   return data;
 }
 
+export function rsoFollowStoreDataFromText(reader: JsonTextReader): RsoFollowStoreData {
+  const data = new RsoFollowStoreData();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'storeId':
+          data.storeId = reader.int(data.storeId);
+          break;
+        case 'storeName':
+          data.storeName = reader.text(data.storeName);
+          break;
+        case 'storeLogo':
+          data.storeLogo = reader.text(data.storeLogo);
+          break;
+        case 'tagIds':
+          data.tagIds = reader.text(data.tagIds);
+          break;
+        case 'distance':
+          data.distance = reader.json(data.distance);
+          break;
+        case 'distanceStr':
+          data.distanceStr = reader.json(data.distanceStr);
+          break;
+        case 'cateName':
+          data.cateName = reader.text(data.cateName);
+          break;
+        case 'addressProvinceShow':
+          data.addressProvinceShow = reader.json(data.addressProvinceShow);
+          break;
+        case 'addressCityShow':
+          data.addressCityShow = reader.json(data.addressCityShow);
+          break;
+        case 'addressAreaShow':
+          data.addressAreaShow = reader.text(data.addressAreaShow);
+          break;
+        case 'addressDetail':
+          data.addressDetail = reader.text(data.addressDetail);
+          break;
+        case 'storeTags':
+          data.storeTags = reader.records(data.storeTags, rsoFollowStoreDataStoreTagFromText);
+          break;
+        case 'recommondSkuPros':
+          data.recommondSkuPros = reader.records(
+            data.recommondSkuPros,
+            rsoFollowStoreDataRecommondSkuProFromText,
+          );
+          break;
+        case 'topStatus':
+          data.topStatus = reader.int(data.topStatus);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoFollowStoreDataToJson(entity: RsoFollowStoreData): JsonObject {
   const json: JsonObject = {};
   json.storeId = entity.storeId;
@@ -98,6 +179,30 @@ export function rsoFollowStoreDataStoreTagFromJson(
   return data;
 }
 
+export function rsoFollowStoreDataStoreTagFromText(
+  reader: JsonTextReader,
+): RsoFollowStoreDataStoreTag {
+  const data = new RsoFollowStoreDataStoreTag();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int(data.id);
+          break;
+        case 'name':
+          data.name = reader.text(data.name);
+          break;
+        case 'backColor':
+          data.backColor = reader.text(data.backColor);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoFollowStoreDataStoreTagToJson(entity: RsoFollowStoreDataStoreTag): JsonObject {
   const json: JsonObject = {};
   json.id = entity.id;
@@ -115,6 +220,33 @@ export function rsoFollowStoreDataRecommondSkuProFromJson(
   if (json.cardType != null)
     data.cardType = readInt(json.cardType, 'RsoFollowStoreDataRecommondSkuPro.cardType');
   if (json.cardTypeTagAttr != null) data.cardTypeTagAttr = json.cardTypeTagAttr;
+  return data;
+}
+
+export function rsoFollowStoreDataRecommondSkuProFromText(
+  reader: JsonTextReader,
+): RsoFollowStoreDataRecommondSkuPro {
+  const data = new RsoFollowStoreDataRecommondSkuPro();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int(data.id);
+          break;
+        case 'title':
+          data.title = reader.text(data.title);
+          break;
+        case 'cardType':
+          data.cardType = reader.int(data.cardType);
+          break;
+        case 'cardTypeTagAttr':
+          data.cardTypeTagAttr = reader.json(data.cardTypeTagAttr);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

@@ -4,9 +4,10 @@ import {
   RsoHotStoreV2Data,
   RsoHotStoreV2DataRecommondSkuPro,
   RsoHotStoreV2DataStoreTag,
-  type RsoHotStoreV2Entity,
+  RsoHotStoreV2Entity,
 } from '../../core/model/rso_hot_store_v2_entity';
 import { readInt, readRecordList, readText, writeRecordList } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoHotStoreV2EntityFromJson(
@@ -21,6 +22,28 @@ export function rsoHotStoreV2EntityFromJson(
       'RsoHotStoreV2Entity.data',
       () => new RsoHotStoreV2Data(),
     );
+  return data;
+}
+
+export function rsoHotStoreV2EntityFromText(reader: JsonTextReader): RsoHotStoreV2Entity {
+  const data = new RsoHotStoreV2Entity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int(data.code);
+          break;
+        case 'message':
+          data.message = reader.text(data.message);
+          break;
+        case 'data':
+          data.data = reader.records(data.data, rsoHotStoreV2DataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -65,6 +88,64 @@ export function rsoHotStoreV2DataFromJson(
   return data;
 }
 
+export function rsoHotStoreV2DataFromText(reader: JsonTextReader): RsoHotStoreV2Data {
+  const data = new RsoHotStoreV2Data();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'storeId':
+          data.storeId = reader.int(data.storeId);
+          break;
+        case 'storeName':
+          data.storeName = reader.text(data.storeName);
+          break;
+        case 'storeLogo':
+          data.storeLogo = reader.text(data.storeLogo);
+          break;
+        case 'tagIds':
+          data.tagIds = reader.text(data.tagIds);
+          break;
+        case 'distance':
+          data.distance = reader.text(data.distance);
+          break;
+        case 'distanceStr':
+          data.distanceStr = reader.text(data.distanceStr);
+          break;
+        case 'cateName':
+          data.cateName = reader.text(data.cateName);
+          break;
+        case 'addressProvinceShow':
+          data.addressProvinceShow = reader.text(data.addressProvinceShow);
+          break;
+        case 'addressCityShow':
+          data.addressCityShow = reader.text(data.addressCityShow);
+          break;
+        case 'addressAreaShow':
+          data.addressAreaShow = reader.text(data.addressAreaShow);
+          break;
+        case 'addressDetail':
+          data.addressDetail = reader.text(data.addressDetail);
+          break;
+        case 'storeTags':
+          data.storeTags = reader.records(data.storeTags, rsoHotStoreV2DataStoreTagFromText);
+          break;
+        case 'recommondSkuPros':
+          data.recommondSkuPros = reader.records(
+            data.recommondSkuPros,
+            rsoHotStoreV2DataRecommondSkuProFromText,
+          );
+          break;
+        case 'topStatus':
+          data.topStatus = reader.int(data.topStatus);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoHotStoreV2DataToJson(entity: RsoHotStoreV2Data): JsonObject {
   const json: JsonObject = {};
   json.storeId = entity.storeId;
@@ -99,6 +180,30 @@ export function rsoHotStoreV2DataStoreTagFromJson(
   return data;
 }
 
+export function rsoHotStoreV2DataStoreTagFromText(
+  reader: JsonTextReader,
+): RsoHotStoreV2DataStoreTag {
+  const data = new RsoHotStoreV2DataStoreTag();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int(data.id);
+          break;
+        case 'name':
+          data.name = reader.text(data.name);
+          break;
+        case 'backColor':
+          data.backColor = reader.text(data.backColor);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoHotStoreV2DataStoreTagToJson(entity: RsoHotStoreV2DataStoreTag): JsonObject {
   const json: JsonObject = {};
   json.id = entity.id;
@@ -116,6 +221,33 @@ export function rsoHotStoreV2DataRecommondSkuProFromJson(
   if (json.cardType != null)
     data.cardType = readInt(json.cardType, 'RsoHotStoreV2DataRecommondSkuPro.cardType');
   if (json.cardTypeTagAttr != null) data.cardTypeTagAttr = readText(json.cardTypeTagAttr);
+  return data;
+}
+
+export function rsoHotStoreV2DataRecommondSkuProFromText(
+  reader: JsonTextReader,
+): RsoHotStoreV2DataRecommondSkuPro {
+  const data = new RsoHotStoreV2DataRecommondSkuPro();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int(data.id);
+          break;
+        case 'title':
+          data.title = reader.text(data.title);
+          break;
+        case 'cardType':
+          data.cardType = reader.int(data.cardType);
+          break;
+        case 'cardTypeTagAttr':
+          data.cardTypeTagAttr = reader.text(data.cardTypeTagAttr);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

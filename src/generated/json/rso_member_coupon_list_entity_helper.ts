@@ -2,9 +2,10 @@
 
 import {
   RsoMemberCouponListData,
-  type RsoMemberCouponListEntity,
+  RsoMemberCouponListEntity,
 } from '../../core/model/rso_member_coupon_list_entity';
 import { readInt, readReal, readRecordList, readText, writeRecordList } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoMemberCouponListEntityFromJson(
@@ -19,6 +20,30 @@ export function rsoMemberCouponListEntityFromJson(
       'RsoMemberCouponListEntity.data',
       () => new RsoMemberCouponListData(),
     );
+  return data;
+}
+
+export function rsoMemberCouponListEntityFromText(
+  reader: JsonTextReader,
+): RsoMemberCouponListEntity {
+  const data = new RsoMemberCouponListEntity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int(data.code);
+          break;
+        case 'message':
+          data.message = reader.text(data.message);
+          break;
+        case 'data':
+          data.data = reader.records(data.data, rsoMemberCouponListDataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -46,6 +71,49 @@ export function rsoMemberCouponListDataFromJson(
   if (json.useType != null) data.useType = readInt(json.useType, 'RsoMemberCouponListData.useType');
   if (json.useStatus != null)
     data.useStatus = readInt(json.useStatus, 'RsoMemberCouponListData.useStatus');
+  return data;
+}
+
+export function rsoMemberCouponListDataFromText(reader: JsonTextReader): RsoMemberCouponListData {
+  const data = new RsoMemberCouponListData();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int(data.id);
+          break;
+        case 'storeId':
+          data.storeId = reader.int(data.storeId);
+          break;
+        case 'name':
+          data.name = reader.text(data.name);
+          break;
+        case 'amount':
+          data.amount = reader.real(data.amount);
+          break;
+        case 'endTime':
+          data.endTime = reader.text(data.endTime);
+          break;
+        case 'storeName':
+          data.storeName = reader.text(data.storeName);
+          break;
+        case 'storeLogo':
+          data.storeLogo = reader.text(data.storeLogo);
+          break;
+        case 'useTypeName':
+          data.useTypeName = reader.text(data.useTypeName);
+          break;
+        case 'useType':
+          data.useType = reader.int(data.useType);
+          break;
+        case 'useStatus':
+          data.useStatus = reader.int(data.useStatus);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

@@ -2,9 +2,10 @@
 
 import {
   RsoMessageDetailData,
-  type RsoMessageDetailEntity,
+  RsoMessageDetailEntity,
 } from '../../core/model/rso_message_detail_entity';
 import { readInt, readRecord, readText } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoMessageDetailEntityFromJson(
@@ -15,6 +16,28 @@ export function rsoMessageDetailEntityFromJson(
   if (json.message != null) data.message = readText(json.message);
   if (json.data != null)
     data.data = readRecord(json.data, 'RsoMessageDetailEntity.data', new RsoMessageDetailData());
+  return data;
+}
+
+export function rsoMessageDetailEntityFromText(reader: JsonTextReader): RsoMessageDetailEntity {
+  const data = new RsoMessageDetailEntity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int(data.code);
+          break;
+        case 'message':
+          data.message = reader.text(data.message);
+          break;
+        case 'data':
+          data.data = reader.record(data.data, rsoMessageDetailDataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -47,6 +70,64 @@ export function rsoMessageDetailDataFromJson(
   if (json.content != null) data.content = readText(json.content);
   if (json.pushRangeContent != null) data.pushRangeContent = json.pushRangeContent;
   if (json.subtitle != null) data.subtitle = readText(json.subtitle);
+  return data;
+}
+
+export function rsoMessageDetailDataFromText(reader: JsonTextReader): RsoMessageDetailData {
+  const data = new RsoMessageDetailData();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int(data.id);
+          break;
+        case 'title':
+          data.title = reader.text(data.title);
+          break;
+        case 'pic':
+          data.pic = reader.text(data.pic);
+          break;
+        case 'type':
+          data.type = reader.int(data.type);
+          break;
+        case 'bizType':
+          data.bizType = reader.json(data.bizType);
+          break;
+        case 'objId':
+          data.objId = reader.json(data.objId);
+          break;
+        case 'pushType':
+          data.pushType = reader.int(data.pushType);
+          break;
+        case 'pushRange':
+          data.pushRange = reader.int(data.pushRange);
+          break;
+        case 'status':
+          data.status = reader.int(data.status);
+          break;
+        case 'pushTime':
+          data.pushTime = reader.json(data.pushTime);
+          break;
+        case 'isPush':
+          data.isPush = reader.int(data.isPush);
+          break;
+        case 'createTime':
+          data.createTime = reader.text(data.createTime);
+          break;
+        case 'content':
+          data.content = reader.text(data.content);
+          break;
+        case 'pushRangeContent':
+          data.pushRangeContent = reader.json(data.pushRangeContent);
+          break;
+        case 'subtitle':
+          data.subtitle = reader.text(data.subtitle);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

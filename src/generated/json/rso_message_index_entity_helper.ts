@@ -3,9 +3,10 @@
 import {
   RsoMessageIndexData,
   RsoMessageIndexDataSysUserMessage,
-  type RsoMessageIndexEntity,
+  RsoMessageIndexEntity,
 } from '../../core/model/rso_message_index_entity';
 import { readInt, readRecord, readRecordList, readText, writeRecordList } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoMessageIndexEntityFromJson(
@@ -20,6 +21,28 @@ export function rsoMessageIndexEntityFromJson(
       'RsoMessageIndexEntity.data',
       () => new RsoMessageIndexData(),
     );
+  return data;
+}
+
+export function rsoMessageIndexEntityFromText(reader: JsonTextReader): RsoMessageIndexEntity {
+  const data = new RsoMessageIndexEntity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int(data.code);
+          break;
+        case 'message':
+          data.message = reader.text(data.message);
+          break;
+        case 'data':
+          data.data = reader.records(data.data, rsoMessageIndexDataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -46,6 +69,40 @@ export function rsoMessageIndexDataFromJson(
       'RsoMessageIndexData.sysUserMessage',
       new RsoMessageIndexDataSysUserMessage(),
     );
+  return data;
+}
+
+export function rsoMessageIndexDataFromText(reader: JsonTextReader): RsoMessageIndexData {
+  const data = new RsoMessageIndexData();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int(data.id);
+          break;
+        case 'name':
+          data.name = reader.text(data.name);
+          break;
+        case 'logo':
+          data.logo = reader.text(data.logo);
+          break;
+        case 'type':
+          data.type = reader.int(data.type);
+          break;
+        case 'num':
+          data.num = reader.int(data.num);
+          break;
+        case 'sysUserMessage':
+          data.sysUserMessage = reader.record(
+            data.sysUserMessage,
+            rsoMessageIndexDataSysUserMessageFromText,
+          );
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -82,6 +139,63 @@ export function rsoMessageIndexDataSysUserMessageFromJson(
   if (json.createTime != null) data.createTime = readText(json.createTime);
   if (json.content != null) data.content = readText(json.content);
   if (json.pushRangeContent != null) data.pushRangeContent = json.pushRangeContent;
+  return data;
+}
+
+export function rsoMessageIndexDataSysUserMessageFromText(
+  reader: JsonTextReader,
+): RsoMessageIndexDataSysUserMessage {
+  const data = new RsoMessageIndexDataSysUserMessage();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int(data.id);
+          break;
+        case 'title':
+          data.title = reader.text(data.title);
+          break;
+        case 'pic':
+          data.pic = reader.json(data.pic);
+          break;
+        case 'type':
+          data.type = reader.int(data.type);
+          break;
+        case 'bizType':
+          data.bizType = reader.json(data.bizType);
+          break;
+        case 'objId':
+          data.objId = reader.json(data.objId);
+          break;
+        case 'pushType':
+          data.pushType = reader.int(data.pushType);
+          break;
+        case 'pushRange':
+          data.pushRange = reader.int(data.pushRange);
+          break;
+        case 'status':
+          data.status = reader.int(data.status);
+          break;
+        case 'pushTime':
+          data.pushTime = reader.json(data.pushTime);
+          break;
+        case 'isPush':
+          data.isPush = reader.int(data.isPush);
+          break;
+        case 'createTime':
+          data.createTime = reader.text(data.createTime);
+          break;
+        case 'content':
+          data.content = reader.text(data.content);
+          break;
+        case 'pushRangeContent':
+          data.pushRangeContent = reader.json(data.pushRangeContent);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

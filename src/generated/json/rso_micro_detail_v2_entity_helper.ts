@@ -2,9 +2,10 @@
 
 import {
   RsoMicroDetailV2Data,
-  type RsoMicroDetailV2Entity,
+  RsoMicroDetailV2Entity,
 } from '../../core/model/rso_micro_detail_v2_entity';
 import { readInt, readRecord, readText } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoMicroDetailV2EntityFromJson(
@@ -15,6 +16,28 @@ export function rsoMicroDetailV2EntityFromJson(
   if (json.message != null) data.message = readText(json.message);
   if (json.data != null)
     data.data = readRecord(json.data, 'RsoMicroDetailV2Entity.data', new RsoMicroDetailV2Data());
+  return data;
+}
+
+export function rsoMicroDetailV2EntityFromText(reader: JsonTextReader): RsoMicroDetailV2Entity {
+  const data = new RsoMicroDetailV2Entity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int(data.code);
+          break;
+        case 'message':
+          data.message = reader.text(data.message);
+          break;
+        case 'data':
+          data.data = reader.record(data.data, rsoMicroDetailV2DataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -53,6 +76,76 @@ export function rsoMicroDetailV2DataFromJson(
   if (json.isCommented != null)
     data.isCommented = readInt(json.isCommented, 'RsoMicroDetailV2Data.isCommented');
   if (json.isliked != null) data.isliked = readInt(json.isliked, 'RsoMicroDetailV2Data.isliked');
+  return data;
+}
+
+export function rsoMicroDetailV2DataFromText(reader: JsonTextReader): RsoMicroDetailV2Data {
+  const data = new RsoMicroDetailV2Data();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int(data.id);
+          break;
+        case 'storeId':
+          data.storeId = reader.int(data.storeId);
+          break;
+        case 'storeName':
+          data.storeName = reader.text(data.storeName);
+          break;
+        case 'storeLogo':
+          data.storeLogo = reader.text(data.storeLogo);
+          break;
+        case 'memberId':
+          data.memberId = reader.json(data.memberId);
+          break;
+        case 'pictures':
+          data.pictures = reader.text(data.pictures);
+          break;
+        case 'readNum':
+          data.readNum = reader.int(data.readNum);
+          break;
+        case 'likedNum':
+          data.likedNum = reader.int(data.likedNum);
+          break;
+        case 'status':
+          data.status = reader.int(data.status);
+          break;
+        case 'createTime':
+          data.createTime = reader.text(data.createTime);
+          break;
+        case 'createId':
+          data.createId = reader.json(data.createId);
+          break;
+        case 'updateTime':
+          data.updateTime = reader.json(data.updateTime);
+          break;
+        case 'updateId':
+          data.updateId = reader.json(data.updateId);
+          break;
+        case 'content':
+          data.content = reader.text(data.content);
+          break;
+        case 'isFavorite':
+          data.isFavorite = reader.int(data.isFavorite);
+          break;
+        case 'publishTimeStr':
+          data.publishTimeStr = reader.text(data.publishTimeStr);
+          break;
+        case 'commentNum':
+          data.commentNum = reader.int(data.commentNum);
+          break;
+        case 'isCommented':
+          data.isCommented = reader.int(data.isCommented);
+          break;
+        case 'isliked':
+          data.isliked = reader.int(data.isliked);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

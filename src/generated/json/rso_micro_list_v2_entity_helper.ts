@@ -2,9 +2,10 @@
 
 import {
   RsoMicroListV2Data,
-  type RsoMicroListV2Entity,
+  RsoMicroListV2Entity,
 } from '../../core/model/rso_micro_list_v2_entity';
 import { readInt, readRecordList, readText, writeRecordList } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoMicroListV2EntityFromJson(
@@ -19,6 +20,28 @@ export function rsoMicroListV2EntityFromJson(
       'RsoMicroListV2Entity.data',
       () => new RsoMicroListV2Data(),
     );
+  return data;
+}
+
+export function rsoMicroListV2EntityFromText(reader: JsonTextReader): RsoMicroListV2Entity {
+  const data = new RsoMicroListV2Entity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int(data.code);
+          break;
+        case 'message':
+          data.message = reader.text(data.message);
+          break;
+        case 'data':
+          data.data = reader.records(data.data, rsoMicroListV2DataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -53,6 +76,70 @@ export function rsoMicroListV2DataFromJson(
   if (json.publishTimeStr != null) data.publishTimeStr = readText(json.publishTimeStr);
   if (json.commentNum != null)
     data.commentNum = readInt(json.commentNum, 'RsoMicroListV2Data.commentNum');
+  return data;
+}
+
+export function rsoMicroListV2DataFromText(reader: JsonTextReader): RsoMicroListV2Data {
+  const data = new RsoMicroListV2Data();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int(data.id);
+          break;
+        case 'storeId':
+          data.storeId = reader.int(data.storeId);
+          break;
+        case 'storeName':
+          data.storeName = reader.text(data.storeName);
+          break;
+        case 'storeLogo':
+          data.storeLogo = reader.text(data.storeLogo);
+          break;
+        case 'memberId':
+          data.memberId = reader.json(data.memberId);
+          break;
+        case 'pictures':
+          data.pictures = reader.text(data.pictures);
+          break;
+        case 'readNum':
+          data.readNum = reader.int(data.readNum);
+          break;
+        case 'likedNum':
+          data.likedNum = reader.int(data.likedNum);
+          break;
+        case 'status':
+          data.status = reader.json(data.status);
+          break;
+        case 'createTime':
+          data.createTime = reader.json(data.createTime);
+          break;
+        case 'createId':
+          data.createId = reader.json(data.createId);
+          break;
+        case 'updateTime':
+          data.updateTime = reader.json(data.updateTime);
+          break;
+        case 'updateId':
+          data.updateId = reader.json(data.updateId);
+          break;
+        case 'content':
+          data.content = reader.text(data.content);
+          break;
+        case 'isFavorite':
+          data.isFavorite = reader.int(data.isFavorite);
+          break;
+        case 'publishTimeStr':
+          data.publishTimeStr = reader.text(data.publishTimeStr);
+          break;
+        case 'commentNum':
+          data.commentNum = reader.int(data.commentNum);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

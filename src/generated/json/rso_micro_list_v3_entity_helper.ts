@@ -2,9 +2,10 @@
 
 import {
   RsoMicroListV3Data,
-  type RsoMicroListV3Entity,
+  RsoMicroListV3Entity,
 } from '../../core/model/rso_micro_list_v3_entity';
 import { readInt, readRecordList, readText, writeRecordList } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoMicroListV3EntityFromJson(
@@ -19,6 +20,28 @@ export function rsoMicroListV3EntityFromJson(
       'RsoMicroListV3Entity.data',
       () => new RsoMicroListV3Data(),
     );
+  return data;
+}
+
+export function rsoMicroListV3EntityFromText(reader: JsonTextReader): RsoMicroListV3Entity {
+  const data = new RsoMicroListV3Entity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int(data.code);
+          break;
+        case 'message':
+          data.message = reader.text(data.message);
+          break;
+        case 'data':
+          data.data = reader.records(data.data, rsoMicroListV3DataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -56,6 +79,76 @@ export function rsoMicroListV3DataFromJson(
   if (json.isCommented != null)
     data.isCommented = readInt(json.isCommented, 'RsoMicroListV3Data.isCommented');
   if (json.isliked != null) data.isliked = readInt(json.isliked, 'RsoMicroListV3Data.isliked');
+  return data;
+}
+
+export function rsoMicroListV3DataFromText(reader: JsonTextReader): RsoMicroListV3Data {
+  const data = new RsoMicroListV3Data();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int(data.id);
+          break;
+        case 'storeId':
+          data.storeId = reader.int(data.storeId);
+          break;
+        case 'storeName':
+          data.storeName = reader.text(data.storeName);
+          break;
+        case 'storeLogo':
+          data.storeLogo = reader.text(data.storeLogo);
+          break;
+        case 'memberId':
+          data.memberId = reader.json(data.memberId);
+          break;
+        case 'pictures':
+          data.pictures = reader.text(data.pictures);
+          break;
+        case 'readNum':
+          data.readNum = reader.int(data.readNum);
+          break;
+        case 'likedNum':
+          data.likedNum = reader.int(data.likedNum);
+          break;
+        case 'status':
+          data.status = reader.json(data.status);
+          break;
+        case 'createTime':
+          data.createTime = reader.json(data.createTime);
+          break;
+        case 'createId':
+          data.createId = reader.json(data.createId);
+          break;
+        case 'updateTime':
+          data.updateTime = reader.json(data.updateTime);
+          break;
+        case 'updateId':
+          data.updateId = reader.json(data.updateId);
+          break;
+        case 'content':
+          data.content = reader.text(data.content);
+          break;
+        case 'isFavorite':
+          data.isFavorite = reader.int(data.isFavorite);
+          break;
+        case 'publishTimeStr':
+          data.publishTimeStr = reader.text(data.publishTimeStr);
+          break;
+        case 'commentNum':
+          data.commentNum = reader.int(data.commentNum);
+          break;
+        case 'isCommented':
+          data.isCommented = reader.int(data.isCommented);
+          break;
+        case 'isliked':
+          data.isliked = reader.int(data.isliked);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

@@ -2,9 +2,10 @@
 
 import {
   RsoNewProductionV2Data,
-  type RsoNewProductionV2Entity,
+  RsoNewProductionV2Entity,
 } from '../../core/model/rso_new_production_v2_entity';
 import { readInt, readReal, readRecordList, readText, writeRecordList } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoNewProductionV2EntityFromJson(
@@ -19,6 +20,28 @@ export function rsoNewProductionV2EntityFromJson(
       'RsoNewProductionV2Entity.data',
       () => new RsoNewProductionV2Data(),
     );
+  return data;
+}
+
+export function rsoNewProductionV2EntityFromText(reader: JsonTextReader): RsoNewProductionV2Entity {
+  const data = new RsoNewProductionV2Entity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int(data.code);
+          break;
+        case 'message':
+          data.message = reader.text(data.message);
+          break;
+        case 'data':
+          data.data = reader.records(data.data, rsoNewProductionV2DataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -75,6 +98,127 @@ export function rsoNewProductionV2DataFromJson(
   if (json.saveMoney != null) data.saveMoney = json.saveMoney;
   if (json.storeName != null) data.storeName = readText(json.storeName);
   if (json.storeLogo != null) data.storeLogo = readText(json.storeLogo);
+  return data;
+}
+
+export function rsoNewProductionV2DataFromText(reader: JsonTextReader): RsoNewProductionV2Data {
+  const data = new RsoNewProductionV2Data();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int(data.id);
+          break;
+        case 'productId':
+          data.productId = reader.json(data.productId);
+          break;
+        case 'skuCode':
+          data.skuCode = reader.json(data.skuCode);
+          break;
+        case 'price':
+          data.price = reader.real(data.price);
+          break;
+        case 'stock':
+          data.stock = reader.json(data.stock);
+          break;
+        case 'lowStock':
+          data.lowStock = reader.json(data.lowStock);
+          break;
+        case 'pic':
+          data.pic = reader.text(data.pic);
+          break;
+        case 'sale':
+          data.sale = reader.json(data.sale);
+          break;
+        case 'originalPrice':
+          data.originalPrice = reader.real(data.originalPrice);
+          break;
+        case 'lockStock':
+          data.lockStock = reader.json(data.lockStock);
+          break;
+        case 'spData':
+          data.spData = reader.json(data.spData);
+          break;
+        case 'name':
+          data.name = reader.json(data.name);
+          break;
+        case 'storeId':
+          data.storeId = reader.json(data.storeId);
+          break;
+        case 'effectiveLast':
+          data.effectiveLast = reader.int(data.effectiveLast);
+          break;
+        case 'lastUnit':
+          data.lastUnit = reader.int(data.lastUnit);
+          break;
+        case 'serviceIds':
+          data.serviceIds = reader.json(data.serviceIds);
+          break;
+        case 'approvalStatus':
+          data.approvalStatus = reader.json(data.approvalStatus);
+          break;
+        case 'publishStatus':
+          data.publishStatus = reader.json(data.publishStatus);
+          break;
+        case 'recommandStatus':
+          data.recommandStatus = reader.json(data.recommandStatus);
+          break;
+        case 'cardType':
+          data.cardType = reader.int(data.cardType);
+          break;
+        case 'cardTypeTagAttr':
+          data.cardTypeTagAttr = reader.json(data.cardTypeTagAttr);
+          break;
+        case 'periodCardType':
+          data.periodCardType = reader.json(data.periodCardType);
+          break;
+        case 'giftAmount':
+          data.giftAmount = reader.json(data.giftAmount);
+          break;
+        case 'buyCount':
+          data.buyCount = reader.json(data.buyCount);
+          break;
+        case 'giftCount':
+          data.giftCount = reader.json(data.giftCount);
+          break;
+        case 'sort':
+          data.sort = reader.json(data.sort);
+          break;
+        case 'createTime':
+          data.createTime = reader.json(data.createTime);
+          break;
+        case 'updateTime':
+          data.updateTime = reader.json(data.updateTime);
+          break;
+        case 'description':
+          data.description = reader.json(data.description);
+          break;
+        case 'notesToBuy':
+          data.notesToBuy = reader.json(data.notesToBuy);
+          break;
+        case 'skuName':
+          data.skuName = reader.text(data.skuName);
+          break;
+        case 'cardTypeName':
+          data.cardTypeName = reader.text(data.cardTypeName);
+          break;
+        case 'subTitle':
+          data.subTitle = reader.text(data.subTitle);
+          break;
+        case 'saveMoney':
+          data.saveMoney = reader.json(data.saveMoney);
+          break;
+        case 'storeName':
+          data.storeName = reader.text(data.storeName);
+          break;
+        case 'storeLogo':
+          data.storeLogo = reader.text(data.storeLogo);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

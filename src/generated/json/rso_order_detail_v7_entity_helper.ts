@@ -6,7 +6,7 @@ import {
   RsoOrderDetailV7DataCardsCardSub,
   RsoOrderDetailV7DataOrderItemList,
   RsoOrderDetailV7DataStoreInfo,
-  type RsoOrderDetailV7Entity,
+  RsoOrderDetailV7Entity,
 } from '../../core/model/rso_order_detail_v7_entity';
 import {
   readInt,
@@ -16,6 +16,7 @@ import {
   readText,
   writeRecordList,
 } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoOrderDetailV7EntityFromJson(
@@ -26,6 +27,28 @@ export function rsoOrderDetailV7EntityFromJson(
   if (json.message != null) data.message = readText(json.message);
   if (json.data != null)
     data.data = readRecord(json.data, 'RsoOrderDetailV7Entity.data', new RsoOrderDetailV7Data());
+  return data;
+}
+
+export function rsoOrderDetailV7EntityFromText(reader: JsonTextReader): RsoOrderDetailV7Entity {
+  const data = new RsoOrderDetailV7Entity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int(data.code);
+          break;
+        case 'message':
+          data.message = reader.text(data.message);
+          break;
+        case 'data':
+          data.data = reader.record(data.data, rsoOrderDetailV7DataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -126,6 +149,190 @@ export function rsoOrderDetailV7DataFromJson(
       json.platCouponAmount,
       'RsoOrderDetailV7Data.platCouponAmount',
     );
+  return data;
+}
+
+export function rsoOrderDetailV7DataFromText(reader: JsonTextReader): RsoOrderDetailV7Data {
+  const data = new RsoOrderDetailV7Data();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.text(data.id);
+          break;
+        case 'parentId':
+          data.parentId = reader.json(data.parentId);
+          break;
+        case 'memberId':
+          data.memberId = reader.text(data.memberId);
+          break;
+        case 'storeId':
+          data.storeId = reader.text(data.storeId);
+          break;
+        case 'storeCouponId':
+          data.storeCouponId = reader.text(data.storeCouponId);
+          break;
+        case 'platCouponId':
+          data.platCouponId = reader.text(data.platCouponId);
+          break;
+        case 'orderSn':
+          data.orderSn = reader.text(data.orderSn);
+          break;
+        case 'createTime':
+          data.createTime = reader.text(data.createTime);
+          break;
+        case 'memberUsername':
+          data.memberUsername = reader.text(data.memberUsername);
+          break;
+        case 'totalAmount':
+          data.totalAmount = reader.real(data.totalAmount);
+          break;
+        case 'payAmount':
+          data.payAmount = reader.real(data.payAmount);
+          break;
+        case 'freightAmount':
+          data.freightAmount = reader.json(data.freightAmount);
+          break;
+        case 'promotionAmount':
+          data.promotionAmount = reader.json(data.promotionAmount);
+          break;
+        case 'integrationAmount':
+          data.integrationAmount = reader.json(data.integrationAmount);
+          break;
+        case 'couponAmount':
+          data.couponAmount = reader.json(data.couponAmount);
+          break;
+        case 'discountAmount':
+          data.discountAmount = reader.json(data.discountAmount);
+          break;
+        case 'payType':
+          data.payType = reader.int(data.payType);
+          break;
+        case 'sourceType':
+          data.sourceType = reader.int(data.sourceType);
+          break;
+        case 'status':
+          data.status = reader.int(data.status);
+          break;
+        case 'orderType':
+          data.orderType = reader.json(data.orderType);
+          break;
+        case 'deliveryCompany':
+          data.deliveryCompany = reader.json(data.deliveryCompany);
+          break;
+        case 'deliverySn':
+          data.deliverySn = reader.json(data.deliverySn);
+          break;
+        case 'autoConfirmDay':
+          data.autoConfirmDay = reader.json(data.autoConfirmDay);
+          break;
+        case 'integration':
+          data.integration = reader.json(data.integration);
+          break;
+        case 'growth':
+          data.growth = reader.json(data.growth);
+          break;
+        case 'promotionInfo':
+          data.promotionInfo = reader.json(data.promotionInfo);
+          break;
+        case 'billType':
+          data.billType = reader.json(data.billType);
+          break;
+        case 'billHeader':
+          data.billHeader = reader.json(data.billHeader);
+          break;
+        case 'billContent':
+          data.billContent = reader.json(data.billContent);
+          break;
+        case 'billReceiverPhone':
+          data.billReceiverPhone = reader.json(data.billReceiverPhone);
+          break;
+        case 'billReceiverEmail':
+          data.billReceiverEmail = reader.json(data.billReceiverEmail);
+          break;
+        case 'receiverName':
+          data.receiverName = reader.json(data.receiverName);
+          break;
+        case 'receiverPhone':
+          data.receiverPhone = reader.json(data.receiverPhone);
+          break;
+        case 'receiverPostCode':
+          data.receiverPostCode = reader.json(data.receiverPostCode);
+          break;
+        case 'receiverProvince':
+          data.receiverProvince = reader.json(data.receiverProvince);
+          break;
+        case 'receiverCity':
+          data.receiverCity = reader.json(data.receiverCity);
+          break;
+        case 'receiverRegion':
+          data.receiverRegion = reader.json(data.receiverRegion);
+          break;
+        case 'receiverDetailAddress':
+          data.receiverDetailAddress = reader.json(data.receiverDetailAddress);
+          break;
+        case 'note':
+          data.note = reader.text(data.note);
+          break;
+        case 'confirmStatus':
+          data.confirmStatus = reader.json(data.confirmStatus);
+          break;
+        case 'deleteStatus':
+          data.deleteStatus = reader.int(data.deleteStatus);
+          break;
+        case 'useIntegration':
+          data.useIntegration = reader.json(data.useIntegration);
+          break;
+        case 'paymentTime':
+          data.paymentTime = reader.text(data.paymentTime);
+          break;
+        case 'deliveryTime':
+          data.deliveryTime = reader.json(data.deliveryTime);
+          break;
+        case 'receiveTime':
+          data.receiveTime = reader.json(data.receiveTime);
+          break;
+        case 'commentTime':
+          data.commentTime = reader.json(data.commentTime);
+          break;
+        case 'modifyTime':
+          data.modifyTime = reader.json(data.modifyTime);
+          break;
+        case 'phone':
+          data.phone = reader.text(data.phone);
+          break;
+        case 'orderItemList':
+          data.orderItemList = reader.records(
+            data.orderItemList,
+            rsoOrderDetailV7DataOrderItemListFromText,
+          );
+          break;
+        case 'cards':
+          data.cards = reader.records(data.cards, rsoOrderDetailV7DataCardFromText);
+          break;
+        case 'storeInfo':
+          data.storeInfo = reader.record(data.storeInfo, rsoOrderDetailV7DataStoreInfoFromText);
+          break;
+        case 'ensureEndTime':
+          data.ensureEndTime = reader.json(data.ensureEndTime);
+          break;
+        case 'isReturn':
+          data.isReturn = reader.int(data.isReturn);
+          break;
+        case 'payCountDown':
+          data.payCountDown = reader.int(data.payCountDown);
+          break;
+        case 'storeCouponAmount':
+          data.storeCouponAmount = reader.real(data.storeCouponAmount);
+          break;
+        case 'platCouponAmount':
+          data.platCouponAmount = reader.real(data.platCouponAmount);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -240,6 +447,90 @@ export function rsoOrderDetailV7DataOrderItemListFromJson(
   return data;
 }
 
+export function rsoOrderDetailV7DataOrderItemListFromText(
+  reader: JsonTextReader,
+): RsoOrderDetailV7DataOrderItemList {
+  const data = new RsoOrderDetailV7DataOrderItemList();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.text(data.id);
+          break;
+        case 'orderId':
+          data.orderId = reader.text(data.orderId);
+          break;
+        case 'orderSn':
+          data.orderSn = reader.text(data.orderSn);
+          break;
+        case 'productId':
+          data.productId = reader.json(data.productId);
+          break;
+        case 'productPic':
+          data.productPic = reader.text(data.productPic);
+          break;
+        case 'productName':
+          data.productName = reader.text(data.productName);
+          break;
+        case 'productBrand':
+          data.productBrand = reader.json(data.productBrand);
+          break;
+        case 'productSn':
+          data.productSn = reader.json(data.productSn);
+          break;
+        case 'productPrice':
+          data.productPrice = reader.real(data.productPrice);
+          break;
+        case 'productQuantity':
+          data.productQuantity = reader.int(data.productQuantity);
+          break;
+        case 'productSkuId':
+          data.productSkuId = reader.text(data.productSkuId);
+          break;
+        case 'productSkuCode':
+          data.productSkuCode = reader.text(data.productSkuCode);
+          break;
+        case 'productCategoryId':
+          data.productCategoryId = reader.json(data.productCategoryId);
+          break;
+        case 'promotionName':
+          data.promotionName = reader.json(data.promotionName);
+          break;
+        case 'promotionAmount':
+          data.promotionAmount = reader.json(data.promotionAmount);
+          break;
+        case 'couponAmount':
+          data.couponAmount = reader.json(data.couponAmount);
+          break;
+        case 'integrationAmount':
+          data.integrationAmount = reader.json(data.integrationAmount);
+          break;
+        case 'realAmount':
+          data.realAmount = reader.real(data.realAmount);
+          break;
+        case 'giftIntegration':
+          data.giftIntegration = reader.int(data.giftIntegration);
+          break;
+        case 'giftGrowth':
+          data.giftGrowth = reader.int(data.giftGrowth);
+          break;
+        case 'productAttr':
+          data.productAttr = reader.json(data.productAttr);
+          break;
+        case 'storeId':
+          data.storeId = reader.text(data.storeId);
+          break;
+        case 'cardType':
+          data.cardType = reader.int(data.cardType);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoOrderDetailV7DataOrderItemListToJson(
   entity: RsoOrderDetailV7DataOrderItemList,
 ): JsonObject {
@@ -339,6 +630,145 @@ export function rsoOrderDetailV7DataCardFromJson(
   return data;
 }
 
+export function rsoOrderDetailV7DataCardFromText(reader: JsonTextReader): RsoOrderDetailV7DataCard {
+  const data = new RsoOrderDetailV7DataCard();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.text(data.id);
+          break;
+        case 'cardName':
+          data.cardName = reader.text(data.cardName);
+          break;
+        case 'cardPic':
+          data.cardPic = reader.text(data.cardPic);
+          break;
+        case 'cardSn':
+          data.cardSn = reader.text(data.cardSn);
+          break;
+        case 'memberId':
+          data.memberId = reader.text(data.memberId);
+          break;
+        case 'storeId':
+          data.storeId = reader.text(data.storeId);
+          break;
+        case 'orderSn':
+          data.orderSn = reader.text(data.orderSn);
+          break;
+        case 'effectiveLast':
+          data.effectiveLast = reader.int(data.effectiveLast);
+          break;
+        case 'lastUnit':
+          data.lastUnit = reader.int(data.lastUnit);
+          break;
+        case 'cardType':
+          data.cardType = reader.int(data.cardType);
+          break;
+        case 'status':
+          data.status = reader.int(data.status);
+          break;
+        case 'cardAmountTotal':
+          data.cardAmountTotal = reader.json(data.cardAmountTotal);
+          break;
+        case 'cardAmountAvail':
+          data.cardAmountAvail = reader.json(data.cardAmountAvail);
+          break;
+        case 'giftAmount':
+          data.giftAmount = reader.json(data.giftAmount);
+          break;
+        case 'buyCount':
+          data.buyCount = reader.int(data.buyCount);
+          break;
+        case 'giftCount':
+          data.giftCount = reader.int(data.giftCount);
+          break;
+        case 'declareAmount':
+          data.declareAmount = reader.real(data.declareAmount);
+          break;
+        case 'skuOriPrice':
+          data.skuOriPrice = reader.real(data.skuOriPrice);
+          break;
+        case 'availableEndTime':
+          data.availableEndTime = reader.json(data.availableEndTime);
+          break;
+        case 'ensureRefundEndTime':
+          data.ensureRefundEndTime = reader.text(data.ensureRefundEndTime);
+          break;
+        case 'activateStatus':
+          data.activateStatus = reader.int(data.activateStatus);
+          break;
+        case 'activateTime':
+          data.activateTime = reader.json(data.activateTime);
+          break;
+        case 'qrCodeInfo':
+          data.qrCodeInfo = reader.text(data.qrCodeInfo);
+          break;
+        case 'createTime':
+          data.createTime = reader.text(data.createTime);
+          break;
+        case 'createId':
+          data.createId = reader.text(data.createId);
+          break;
+        case 'updateTime':
+          data.updateTime = reader.text(data.updateTime);
+          break;
+        case 'updateId':
+          data.updateId = reader.text(data.updateId);
+          break;
+        case 'orderItemId':
+          data.orderItemId = reader.json(data.orderItemId);
+          break;
+        case 'cardTypeName':
+          data.cardTypeName = reader.text(data.cardTypeName);
+          break;
+        case 'statusName':
+          data.statusName = reader.text(data.statusName);
+          break;
+        case 'qrCodeInfoBase64':
+          data.qrCodeInfoBase64 = reader.json(data.qrCodeInfoBase64);
+          break;
+        case 'declareCode':
+          data.declareCode = reader.json(data.declareCode);
+          break;
+        case 'storePhone':
+          data.storePhone = reader.text(data.storePhone);
+          break;
+        case 'schBackAmount':
+          data.schBackAmount = reader.json(data.schBackAmount);
+          break;
+        case 'availableTimeStr':
+          data.availableTimeStr = reader.text(data.availableTimeStr);
+          break;
+        case 'cardSubs':
+          data.cardSubs = reader.records(data.cardSubs, rsoOrderDetailV7DataCardsCardSubFromText);
+          break;
+        case 'storeName':
+          data.storeName = reader.text(data.storeName);
+          break;
+        case 'storeLogo':
+          data.storeLogo = reader.text(data.storeLogo);
+          break;
+        case 'leftStr':
+          data.leftStr = reader.text(data.leftStr);
+          break;
+        case 'isComment':
+          data.isComment = reader.int(data.isComment);
+          break;
+        case 'isCheckComment':
+          data.isCheckComment = reader.int(data.isCheckComment);
+          break;
+        case 'memberDeclareAmount':
+          data.memberDeclareAmount = reader.real(data.memberDeclareAmount);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoOrderDetailV7DataCardToJson(entity: RsoOrderDetailV7DataCard): JsonObject {
   const json: JsonObject = {};
   json.id = entity.id;
@@ -417,6 +847,60 @@ export function rsoOrderDetailV7DataCardsCardSubFromJson(
   return data;
 }
 
+export function rsoOrderDetailV7DataCardsCardSubFromText(
+  reader: JsonTextReader,
+): RsoOrderDetailV7DataCardsCardSub {
+  const data = new RsoOrderDetailV7DataCardsCardSub();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.text(data.id);
+          break;
+        case 'subName':
+          data.subName = reader.text(data.subName);
+          break;
+        case 'cardId':
+          data.cardId = reader.text(data.cardId);
+          break;
+        case 'totalAmount':
+          data.totalAmount = reader.real(data.totalAmount);
+          break;
+        case 'totalCount':
+          data.totalCount = reader.int(data.totalCount);
+          break;
+        case 'countUnit':
+          data.countUnit = reader.text(data.countUnit);
+          break;
+        case 'availableAmount':
+          data.availableAmount = reader.real(data.availableAmount);
+          break;
+        case 'availableCount':
+          data.availableCount = reader.int(data.availableCount);
+          break;
+        case 'consumeAmount':
+          data.consumeAmount = reader.json(data.consumeAmount);
+          break;
+        case 'createId':
+          data.createId = reader.text(data.createId);
+          break;
+        case 'createTime':
+          data.createTime = reader.text(data.createTime);
+          break;
+        case 'updateId':
+          data.updateId = reader.text(data.updateId);
+          break;
+        case 'updateTime':
+          data.updateTime = reader.text(data.updateTime);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoOrderDetailV7DataCardsCardSubToJson(
   entity: RsoOrderDetailV7DataCardsCardSub,
 ): JsonObject {
@@ -447,6 +931,36 @@ export function rsoOrderDetailV7DataStoreInfoFromJson(
   if (json.storePhone != null) data.storePhone = readText(json.storePhone);
   if (json.attensionNum != null)
     data.attensionNum = readInt(json.attensionNum, 'RsoOrderDetailV7DataStoreInfo.attensionNum');
+  return data;
+}
+
+export function rsoOrderDetailV7DataStoreInfoFromText(
+  reader: JsonTextReader,
+): RsoOrderDetailV7DataStoreInfo {
+  const data = new RsoOrderDetailV7DataStoreInfo();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'storeId':
+          data.storeId = reader.text(data.storeId);
+          break;
+        case 'storeName':
+          data.storeName = reader.text(data.storeName);
+          break;
+        case 'storeLogo':
+          data.storeLogo = reader.text(data.storeLogo);
+          break;
+        case 'storePhone':
+          data.storePhone = reader.text(data.storePhone);
+          break;
+        case 'attensionNum':
+          data.attensionNum = reader.int(data.attensionNum);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

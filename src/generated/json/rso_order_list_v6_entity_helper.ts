@@ -7,7 +7,7 @@ import {
   RsoOrderListV6DataListCardsCardSub,
   RsoOrderListV6DataListOrderItemList,
   RsoOrderListV6DataListStoreInfo,
-  type RsoOrderListV6Entity,
+  RsoOrderListV6Entity,
 } from '../../core/model/rso_order_list_v6_entity';
 import {
   readInt,
@@ -17,6 +17,7 @@ import {
   readText,
   writeRecordList,
 } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoOrderListV6EntityFromJson(
@@ -27,6 +28,28 @@ export function rsoOrderListV6EntityFromJson(
   if (json.message != null) data.message = readText(json.message);
   if (json.data != null)
     data.data = readRecord(json.data, 'RsoOrderListV6Entity.data', new RsoOrderListV6Data());
+  return data;
+}
+
+export function rsoOrderListV6EntityFromText(reader: JsonTextReader): RsoOrderListV6Entity {
+  const data = new RsoOrderListV6Entity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int(data.code);
+          break;
+        case 'message':
+          data.message = reader.text(data.message);
+          break;
+        case 'data':
+          data.data = reader.record(data.data, rsoOrderListV6DataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -52,6 +75,34 @@ export function rsoOrderListV6DataFromJson(
       'RsoOrderListV6Data.list',
       () => new RsoOrderListV6DataList(),
     );
+  return data;
+}
+
+export function rsoOrderListV6DataFromText(reader: JsonTextReader): RsoOrderListV6Data {
+  const data = new RsoOrderListV6Data();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'pageNum':
+          data.pageNum = reader.text(data.pageNum);
+          break;
+        case 'pageSize':
+          data.pageSize = reader.text(data.pageSize);
+          break;
+        case 'totalPage':
+          data.totalPage = reader.text(data.totalPage);
+          break;
+        case 'total':
+          data.total = reader.text(data.total);
+          break;
+        case 'list':
+          data.list = reader.records(data.list, rsoOrderListV6DataListFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -146,6 +197,190 @@ export function rsoOrderListV6DataListFromJson(
     data.payCountDown = readInt(json.payCountDown, 'RsoOrderListV6DataList.payCountDown');
   if (json.storeCouponAmount != null) data.storeCouponAmount = json.storeCouponAmount;
   if (json.platCouponAmount != null) data.platCouponAmount = json.platCouponAmount;
+  return data;
+}
+
+export function rsoOrderListV6DataListFromText(reader: JsonTextReader): RsoOrderListV6DataList {
+  const data = new RsoOrderListV6DataList();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.text(data.id);
+          break;
+        case 'parentId':
+          data.parentId = reader.json(data.parentId);
+          break;
+        case 'memberId':
+          data.memberId = reader.text(data.memberId);
+          break;
+        case 'storeId':
+          data.storeId = reader.text(data.storeId);
+          break;
+        case 'storeCouponId':
+          data.storeCouponId = reader.text(data.storeCouponId);
+          break;
+        case 'platCouponId':
+          data.platCouponId = reader.text(data.platCouponId);
+          break;
+        case 'orderSn':
+          data.orderSn = reader.text(data.orderSn);
+          break;
+        case 'createTime':
+          data.createTime = reader.text(data.createTime);
+          break;
+        case 'memberUsername':
+          data.memberUsername = reader.text(data.memberUsername);
+          break;
+        case 'totalAmount':
+          data.totalAmount = reader.real(data.totalAmount);
+          break;
+        case 'payAmount':
+          data.payAmount = reader.real(data.payAmount);
+          break;
+        case 'freightAmount':
+          data.freightAmount = reader.json(data.freightAmount);
+          break;
+        case 'promotionAmount':
+          data.promotionAmount = reader.json(data.promotionAmount);
+          break;
+        case 'integrationAmount':
+          data.integrationAmount = reader.json(data.integrationAmount);
+          break;
+        case 'couponAmount':
+          data.couponAmount = reader.json(data.couponAmount);
+          break;
+        case 'discountAmount':
+          data.discountAmount = reader.json(data.discountAmount);
+          break;
+        case 'payType':
+          data.payType = reader.int(data.payType);
+          break;
+        case 'sourceType':
+          data.sourceType = reader.int(data.sourceType);
+          break;
+        case 'status':
+          data.status = reader.int(data.status);
+          break;
+        case 'orderType':
+          data.orderType = reader.json(data.orderType);
+          break;
+        case 'deliveryCompany':
+          data.deliveryCompany = reader.json(data.deliveryCompany);
+          break;
+        case 'deliverySn':
+          data.deliverySn = reader.json(data.deliverySn);
+          break;
+        case 'autoConfirmDay':
+          data.autoConfirmDay = reader.json(data.autoConfirmDay);
+          break;
+        case 'integration':
+          data.integration = reader.json(data.integration);
+          break;
+        case 'growth':
+          data.growth = reader.json(data.growth);
+          break;
+        case 'promotionInfo':
+          data.promotionInfo = reader.json(data.promotionInfo);
+          break;
+        case 'billType':
+          data.billType = reader.json(data.billType);
+          break;
+        case 'billHeader':
+          data.billHeader = reader.json(data.billHeader);
+          break;
+        case 'billContent':
+          data.billContent = reader.json(data.billContent);
+          break;
+        case 'billReceiverPhone':
+          data.billReceiverPhone = reader.json(data.billReceiverPhone);
+          break;
+        case 'billReceiverEmail':
+          data.billReceiverEmail = reader.json(data.billReceiverEmail);
+          break;
+        case 'receiverName':
+          data.receiverName = reader.json(data.receiverName);
+          break;
+        case 'receiverPhone':
+          data.receiverPhone = reader.json(data.receiverPhone);
+          break;
+        case 'receiverPostCode':
+          data.receiverPostCode = reader.json(data.receiverPostCode);
+          break;
+        case 'receiverProvince':
+          data.receiverProvince = reader.json(data.receiverProvince);
+          break;
+        case 'receiverCity':
+          data.receiverCity = reader.json(data.receiverCity);
+          break;
+        case 'receiverRegion':
+          data.receiverRegion = reader.json(data.receiverRegion);
+          break;
+        case 'receiverDetailAddress':
+          data.receiverDetailAddress = reader.json(data.receiverDetailAddress);
+          break;
+        case 'note':
+          data.note = reader.text(data.note);
+          break;
+        case 'confirmStatus':
+          data.confirmStatus = reader.json(data.confirmStatus);
+          break;
+        case 'deleteStatus':
+          data.deleteStatus = reader.int(data.deleteStatus);
+          break;
+        case 'useIntegration':
+          data.useIntegration = reader.json(data.useIntegration);
+          break;
+        case 'paymentTime':
+          data.paymentTime = reader.text(data.paymentTime);
+          break;
+        case 'deliveryTime':
+          data.deliveryTime = reader.json(data.deliveryTime);
+          break;
+        case 'receiveTime':
+          data.receiveTime = reader.json(data.receiveTime);
+          break;
+        case 'commentTime':
+          data.commentTime = reader.json(data.commentTime);
+          break;
+        case 'modifyTime':
+          data.modifyTime = reader.json(data.modifyTime);
+          break;
+        case 'phone':
+          data.phone = reader.text(data.phone);
+          break;
+        case 'orderItemList':
+          data.orderItemList = reader.records(
+            data.orderItemList,
+            rsoOrderListV6DataListOrderItemListFromText,
+          );
+          break;
+        case 'cards':
+          data.cards = reader.records(data.cards, rsoOrderListV6DataListCardFromText);
+          break;
+        case 'storeInfo':
+          data.storeInfo = reader.record(data.storeInfo, rsoOrderListV6DataListStoreInfoFromText);
+          break;
+        case 'ensureEndTime':
+          data.ensureEndTime = reader.text(data.ensureEndTime);
+          break;
+        case 'isReturn':
+          data.isReturn = reader.int(data.isReturn);
+          break;
+        case 'payCountDown':
+          data.payCountDown = reader.int(data.payCountDown);
+          break;
+        case 'storeCouponAmount':
+          data.storeCouponAmount = reader.json(data.storeCouponAmount);
+          break;
+        case 'platCouponAmount':
+          data.platCouponAmount = reader.json(data.platCouponAmount);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -260,6 +495,90 @@ export function rsoOrderListV6DataListOrderItemListFromJson(
   return data;
 }
 
+export function rsoOrderListV6DataListOrderItemListFromText(
+  reader: JsonTextReader,
+): RsoOrderListV6DataListOrderItemList {
+  const data = new RsoOrderListV6DataListOrderItemList();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.text(data.id);
+          break;
+        case 'orderId':
+          data.orderId = reader.text(data.orderId);
+          break;
+        case 'orderSn':
+          data.orderSn = reader.text(data.orderSn);
+          break;
+        case 'productId':
+          data.productId = reader.json(data.productId);
+          break;
+        case 'productPic':
+          data.productPic = reader.text(data.productPic);
+          break;
+        case 'productName':
+          data.productName = reader.text(data.productName);
+          break;
+        case 'productBrand':
+          data.productBrand = reader.json(data.productBrand);
+          break;
+        case 'productSn':
+          data.productSn = reader.json(data.productSn);
+          break;
+        case 'productPrice':
+          data.productPrice = reader.real(data.productPrice);
+          break;
+        case 'productQuantity':
+          data.productQuantity = reader.int(data.productQuantity);
+          break;
+        case 'productSkuId':
+          data.productSkuId = reader.text(data.productSkuId);
+          break;
+        case 'productSkuCode':
+          data.productSkuCode = reader.text(data.productSkuCode);
+          break;
+        case 'productCategoryId':
+          data.productCategoryId = reader.json(data.productCategoryId);
+          break;
+        case 'promotionName':
+          data.promotionName = reader.json(data.promotionName);
+          break;
+        case 'promotionAmount':
+          data.promotionAmount = reader.json(data.promotionAmount);
+          break;
+        case 'couponAmount':
+          data.couponAmount = reader.json(data.couponAmount);
+          break;
+        case 'integrationAmount':
+          data.integrationAmount = reader.json(data.integrationAmount);
+          break;
+        case 'realAmount':
+          data.realAmount = reader.real(data.realAmount);
+          break;
+        case 'giftIntegration':
+          data.giftIntegration = reader.int(data.giftIntegration);
+          break;
+        case 'giftGrowth':
+          data.giftGrowth = reader.int(data.giftGrowth);
+          break;
+        case 'productAttr':
+          data.productAttr = reader.json(data.productAttr);
+          break;
+        case 'storeId':
+          data.storeId = reader.text(data.storeId);
+          break;
+        case 'cardType':
+          data.cardType = reader.int(data.cardType);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoOrderListV6DataListOrderItemListToJson(
   entity: RsoOrderListV6DataListOrderItemList,
 ): JsonObject {
@@ -349,6 +668,135 @@ export function rsoOrderListV6DataListCardFromJson(
   return data;
 }
 
+export function rsoOrderListV6DataListCardFromText(
+  reader: JsonTextReader,
+): RsoOrderListV6DataListCard {
+  const data = new RsoOrderListV6DataListCard();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.text(data.id);
+          break;
+        case 'cardName':
+          data.cardName = reader.text(data.cardName);
+          break;
+        case 'cardPic':
+          data.cardPic = reader.text(data.cardPic);
+          break;
+        case 'cardSn':
+          data.cardSn = reader.text(data.cardSn);
+          break;
+        case 'memberId':
+          data.memberId = reader.text(data.memberId);
+          break;
+        case 'storeId':
+          data.storeId = reader.text(data.storeId);
+          break;
+        case 'orderSn':
+          data.orderSn = reader.text(data.orderSn);
+          break;
+        case 'effectiveLast':
+          data.effectiveLast = reader.int(data.effectiveLast);
+          break;
+        case 'lastUnit':
+          data.lastUnit = reader.int(data.lastUnit);
+          break;
+        case 'cardType':
+          data.cardType = reader.int(data.cardType);
+          break;
+        case 'status':
+          data.status = reader.int(data.status);
+          break;
+        case 'cardAmountTotal':
+          data.cardAmountTotal = reader.json(data.cardAmountTotal);
+          break;
+        case 'cardAmountAvail':
+          data.cardAmountAvail = reader.json(data.cardAmountAvail);
+          break;
+        case 'giftAmount':
+          data.giftAmount = reader.json(data.giftAmount);
+          break;
+        case 'buyCount':
+          data.buyCount = reader.int(data.buyCount);
+          break;
+        case 'giftCount':
+          data.giftCount = reader.int(data.giftCount);
+          break;
+        case 'declareAmount':
+          data.declareAmount = reader.real(data.declareAmount);
+          break;
+        case 'skuOriPrice':
+          data.skuOriPrice = reader.real(data.skuOriPrice);
+          break;
+        case 'availableEndTime':
+          data.availableEndTime = reader.json(data.availableEndTime);
+          break;
+        case 'ensureRefundEndTime':
+          data.ensureRefundEndTime = reader.text(data.ensureRefundEndTime);
+          break;
+        case 'activateStatus':
+          data.activateStatus = reader.int(data.activateStatus);
+          break;
+        case 'activateTime':
+          data.activateTime = reader.json(data.activateTime);
+          break;
+        case 'qrCodeInfo':
+          data.qrCodeInfo = reader.text(data.qrCodeInfo);
+          break;
+        case 'createTime':
+          data.createTime = reader.text(data.createTime);
+          break;
+        case 'createId':
+          data.createId = reader.text(data.createId);
+          break;
+        case 'updateTime':
+          data.updateTime = reader.text(data.updateTime);
+          break;
+        case 'updateId':
+          data.updateId = reader.text(data.updateId);
+          break;
+        case 'orderItemId':
+          data.orderItemId = reader.json(data.orderItemId);
+          break;
+        case 'cardTypeName':
+          data.cardTypeName = reader.text(data.cardTypeName);
+          break;
+        case 'statusName':
+          data.statusName = reader.text(data.statusName);
+          break;
+        case 'qrCodeInfoBase64':
+          data.qrCodeInfoBase64 = reader.json(data.qrCodeInfoBase64);
+          break;
+        case 'declareCode':
+          data.declareCode = reader.json(data.declareCode);
+          break;
+        case 'storePhone':
+          data.storePhone = reader.text(data.storePhone);
+          break;
+        case 'schBackAmount':
+          data.schBackAmount = reader.json(data.schBackAmount);
+          break;
+        case 'availableTimeStr':
+          data.availableTimeStr = reader.text(data.availableTimeStr);
+          break;
+        case 'cardSubs':
+          data.cardSubs = reader.records(data.cardSubs, rsoOrderListV6DataListCardsCardSubFromText);
+          break;
+        case 'storeName':
+          data.storeName = reader.text(data.storeName);
+          break;
+        case 'storeLogo':
+          data.storeLogo = reader.text(data.storeLogo);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoOrderListV6DataListCardToJson(entity: RsoOrderListV6DataListCard): JsonObject {
   const json: JsonObject = {};
   json.id = entity.id;
@@ -423,6 +871,60 @@ export function rsoOrderListV6DataListCardsCardSubFromJson(
   return data;
 }
 
+export function rsoOrderListV6DataListCardsCardSubFromText(
+  reader: JsonTextReader,
+): RsoOrderListV6DataListCardsCardSub {
+  const data = new RsoOrderListV6DataListCardsCardSub();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.text(data.id);
+          break;
+        case 'subName':
+          data.subName = reader.text(data.subName);
+          break;
+        case 'cardId':
+          data.cardId = reader.text(data.cardId);
+          break;
+        case 'totalAmount':
+          data.totalAmount = reader.real(data.totalAmount);
+          break;
+        case 'totalCount':
+          data.totalCount = reader.int(data.totalCount);
+          break;
+        case 'countUnit':
+          data.countUnit = reader.text(data.countUnit);
+          break;
+        case 'availableAmount':
+          data.availableAmount = reader.real(data.availableAmount);
+          break;
+        case 'availableCount':
+          data.availableCount = reader.int(data.availableCount);
+          break;
+        case 'consumeAmount':
+          data.consumeAmount = reader.json(data.consumeAmount);
+          break;
+        case 'createId':
+          data.createId = reader.text(data.createId);
+          break;
+        case 'createTime':
+          data.createTime = reader.text(data.createTime);
+          break;
+        case 'updateId':
+          data.updateId = reader.text(data.updateId);
+          break;
+        case 'updateTime':
+          data.updateTime = reader.text(data.updateTime);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoOrderListV6DataListCardsCardSubToJson(
   entity: RsoOrderListV6DataListCardsCardSub,
 ): JsonObject {
@@ -453,6 +955,36 @@ export function rsoOrderListV6DataListStoreInfoFromJson(
   if (json.storePhone != null) data.storePhone = readText(json.storePhone);
   if (json.attensionNum != null)
     data.attensionNum = readInt(json.attensionNum, 'RsoOrderListV6DataListStoreInfo.attensionNum');
+  return data;
+}
+
+export function rsoOrderListV6DataListStoreInfoFromText(
+  reader: JsonTextReader,
+): RsoOrderListV6DataListStoreInfo {
+  const data = new RsoOrderListV6DataListStoreInfo();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'storeId':
+          data.storeId = reader.text(data.storeId);
+          break;
+        case 'storeName':
+          data.storeName = reader.text(data.storeName);
+          break;
+        case 'storeLogo':
+          data.storeLogo = reader.text(data.storeLogo);
+          break;
+        case 'storePhone':
+          data.storePhone = reader.text(data.storePhone);
+          break;
+        case 'attensionNum':
+          data.attensionNum = reader.int(data.attensionNum);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

@@ -8,7 +8,7 @@ import {
   RsoProductionInfoV4DataSkuCard,
   RsoProductionInfoV4DataSkuInfo,
   RsoProductionInfoV4DataStoreInfo,
-  type RsoProductionInfoV4Entity,
+  RsoProductionInfoV4Entity,
 } from '../../core/model/rso_production_info_v4_entity';
 import {
   readInt,
@@ -19,6 +19,7 @@ import {
   readTextList,
   writeRecordList,
 } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoProductionInfoV4EntityFromJson(
@@ -33,6 +34,30 @@ export function rsoProductionInfoV4EntityFromJson(
       'RsoProductionInfoV4Entity.data',
       new RsoProductionInfoV4Data(),
     );
+  return data;
+}
+
+export function rsoProductionInfoV4EntityFromText(
+  reader: JsonTextReader,
+): RsoProductionInfoV4Entity {
+  const data = new RsoProductionInfoV4Entity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int(data.code);
+          break;
+        case 'message':
+          data.message = reader.text(data.message);
+          break;
+        case 'data':
+          data.data = reader.record(data.data, rsoProductionInfoV4DataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -97,6 +122,76 @@ export function rsoProductionInfoV4DataFromJson(
     data.commentNum = readInt(json.commentNum, 'RsoProductionInfoV4Data.commentNum');
   if (json.ensureDuration != null)
     data.ensureDuration = readInt(json.ensureDuration, 'RsoProductionInfoV4Data.ensureDuration');
+  return data;
+}
+
+export function rsoProductionInfoV4DataFromText(reader: JsonTextReader): RsoProductionInfoV4Data {
+  const data = new RsoProductionInfoV4Data();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'product':
+          data.product = reader.json(data.product);
+          break;
+        case 'brand':
+          data.brand = reader.json(data.brand);
+          break;
+        case 'productAttributeList':
+          data.productAttributeList = reader.json(data.productAttributeList);
+          break;
+        case 'productAttributeValueList':
+          data.productAttributeValueList = reader.json(data.productAttributeValueList);
+          break;
+        case 'skuStockList':
+          data.skuStockList = reader.json(data.skuStockList);
+          break;
+        case 'productLadderList':
+          data.productLadderList = reader.json(data.productLadderList);
+          break;
+        case 'productFullReductionList':
+          data.productFullReductionList = reader.json(data.productFullReductionList);
+          break;
+        case 'couponList':
+          data.couponList = reader.json(data.couponList);
+          break;
+        case 'productServices':
+          data.productServices = reader.json(data.productServices);
+          break;
+        case 'commentDTOList':
+          data.commentDTOList = reader.json(data.commentDTOList);
+          break;
+        case 'isFavorite':
+          data.isFavorite = reader.text(data.isFavorite);
+          break;
+        case 'pmsProductReductionDtos':
+          data.pmsProductReductionDtos = reader.json(data.pmsProductReductionDtos);
+          break;
+        case 'skuInfo':
+          data.skuInfo = reader.record(data.skuInfo, rsoProductionInfoV4DataSkuInfoFromText);
+          break;
+        case 'skuCards':
+          data.skuCards = reader.records(data.skuCards, rsoProductionInfoV4DataSkuCardFromText);
+          break;
+        case 'storeInfo':
+          data.storeInfo = reader.record(data.storeInfo, rsoProductionInfoV4DataStoreInfoFromText);
+          break;
+        case 'comments':
+          data.comments = reader.records(data.comments, rsoProductionInfoV4DataCommantsFromText);
+          break;
+        case 'buyNotes':
+          data.buyNotes = reader.records(data.buyNotes, rsoProductionInfoV4DataBuyNoteFromText);
+          break;
+        case 'commentNum':
+          data.commentNum = reader.int(data.commentNum);
+          break;
+        case 'ensureDuration':
+          data.ensureDuration = reader.int(data.ensureDuration);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -204,6 +299,144 @@ export function rsoProductionInfoV4DataSkuInfoFromJson(
   return data;
 }
 
+export function rsoProductionInfoV4DataSkuInfoFromText(
+  reader: JsonTextReader,
+): RsoProductionInfoV4DataSkuInfo {
+  const data = new RsoProductionInfoV4DataSkuInfo();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int(data.id);
+          break;
+        case 'productId':
+          data.productId = reader.int(data.productId);
+          break;
+        case 'skuCode':
+          data.skuCode = reader.text(data.skuCode);
+          break;
+        case 'price':
+          data.price = reader.real(data.price);
+          break;
+        case 'stock':
+          data.stock = reader.int(data.stock);
+          break;
+        case 'lowStock':
+          data.lowStock = reader.json(data.lowStock);
+          break;
+        case 'pic':
+          data.pic = reader.text(data.pic);
+          break;
+        case 'sale':
+          data.sale = reader.int(data.sale);
+          break;
+        case 'originalPrice':
+          data.originalPrice = reader.real(data.originalPrice);
+          break;
+        case 'lockStock':
+          data.lockStock = reader.int(data.lockStock);
+          break;
+        case 'spData':
+          data.spData = reader.json(data.spData);
+          break;
+        case 'name':
+          data.name = reader.text(data.name);
+          break;
+        case 'storeId':
+          data.storeId = reader.int(data.storeId);
+          break;
+        case 'effectiveLast':
+          data.effectiveLast = reader.int(data.effectiveLast);
+          break;
+        case 'lastUnit':
+          data.lastUnit = reader.int(data.lastUnit);
+          break;
+        case 'serviceIds':
+          data.serviceIds = reader.json(data.serviceIds);
+          break;
+        case 'approvalStatus':
+          data.approvalStatus = reader.int(data.approvalStatus);
+          break;
+        case 'recommandStatus':
+          data.recommandStatus = reader.json(data.recommandStatus);
+          break;
+        case 'cardType':
+          data.cardType = reader.int(data.cardType);
+          break;
+        case 'cardTypeTagAttr':
+          data.cardTypeTagAttr = reader.json(data.cardTypeTagAttr);
+          break;
+        case 'periodCardType':
+          data.periodCardType = reader.json(data.periodCardType);
+          break;
+        case 'giftAmount':
+          data.giftAmount = reader.real(data.giftAmount);
+          break;
+        case 'buyCount':
+          data.buyCount = reader.int(data.buyCount);
+          break;
+        case 'giftCount':
+          data.giftCount = reader.int(data.giftCount);
+          break;
+        case 'sort':
+          data.sort = reader.json(data.sort);
+          break;
+        case 'createTime':
+          data.createTime = reader.text(data.createTime);
+          break;
+        case 'updateTime':
+          data.updateTime = reader.json(data.updateTime);
+          break;
+        case 'picList':
+          data.picList = reader.text(data.picList);
+          break;
+        case 'description':
+          data.description = reader.text(data.description);
+          break;
+        case 'notesToBuy':
+          data.notesToBuy = reader.json(data.notesToBuy);
+          break;
+        case 'skuName':
+          data.skuName = reader.text(data.skuName);
+          break;
+        case 'cardTypeName':
+          data.cardTypeName = reader.text(data.cardTypeName);
+          break;
+        case 'subTitle':
+          data.subTitle = reader.json(data.subTitle);
+          break;
+        case 'saveMoney':
+          data.saveMoney = reader.json(data.saveMoney);
+          break;
+        case 'storeName':
+          data.storeName = reader.json(data.storeName);
+          break;
+        case 'storeLogo':
+          data.storeLogo = reader.json(data.storeLogo);
+          break;
+        case 'coverPicList':
+          data.coverPicList = reader.texts(data.coverPicList);
+          break;
+        case 'publishStatus':
+          data.publishStatus = reader.int(data.publishStatus);
+          break;
+        case 'systemStatus':
+          data.systemStatus = reader.int(data.systemStatus);
+          break;
+        case 'reserveInfo':
+          data.reserveInfo = reader.text(data.reserveInfo);
+          break;
+        case 'useTimeInfo':
+          data.useTimeInfo = reader.text(data.useTimeInfo);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoProductionInfoV4DataSkuInfoToJson(
   entity: RsoProductionInfoV4DataSkuInfo,
 ): JsonObject {
@@ -267,6 +500,42 @@ export function rsoProductionInfoV4DataSkuCardFromJson(
   return data;
 }
 
+export function rsoProductionInfoV4DataSkuCardFromText(
+  reader: JsonTextReader,
+): RsoProductionInfoV4DataSkuCard {
+  const data = new RsoProductionInfoV4DataSkuCard();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int(data.id);
+          break;
+        case 'skuId':
+          data.skuId = reader.int(data.skuId);
+          break;
+        case 'title':
+          data.title = reader.text(data.title);
+          break;
+        case 'amount':
+          data.amount = reader.real(data.amount);
+          break;
+        case 'count':
+          data.count = reader.int(data.count);
+          break;
+        case 'countUnit':
+          data.countUnit = reader.text(data.countUnit);
+          break;
+        case 'createTime':
+          data.createTime = reader.text(data.createTime);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoProductionInfoV4DataSkuCardToJson(
   entity: RsoProductionInfoV4DataSkuCard,
 ): JsonObject {
@@ -292,6 +561,36 @@ export function rsoProductionInfoV4DataStoreInfoFromJson(
   if (json.storePhone != null) data.storePhone = readText(json.storePhone);
   if (json.attensionNum != null)
     data.attensionNum = readInt(json.attensionNum, 'RsoProductionInfoV4DataStoreInfo.attensionNum');
+  return data;
+}
+
+export function rsoProductionInfoV4DataStoreInfoFromText(
+  reader: JsonTextReader,
+): RsoProductionInfoV4DataStoreInfo {
+  const data = new RsoProductionInfoV4DataStoreInfo();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'storeId':
+          data.storeId = reader.int(data.storeId);
+          break;
+        case 'storeName':
+          data.storeName = reader.text(data.storeName);
+          break;
+        case 'storeLogo':
+          data.storeLogo = reader.text(data.storeLogo);
+          break;
+        case 'storePhone':
+          data.storePhone = reader.text(data.storePhone);
+          break;
+        case 'attensionNum':
+          data.attensionNum = reader.int(data.attensionNum);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -338,6 +637,84 @@ export function rsoProductionInfoV4DataCommantsFromJson(
   return data;
 }
 
+export function rsoProductionInfoV4DataCommantsFromText(
+  reader: JsonTextReader,
+): RsoProductionInfoV4DataCommants {
+  const data = new RsoProductionInfoV4DataCommants();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int(data.id);
+          break;
+        case 'storeId':
+          data.storeId = reader.int(data.storeId);
+          break;
+        case 'productId':
+          data.productId = reader.int(data.productId);
+          break;
+        case 'skuId':
+          data.skuId = reader.int(data.skuId);
+          break;
+        case 'cardId':
+          data.cardId = reader.json(data.cardId);
+          break;
+        case 'memberNickName':
+          data.memberNickName = reader.text(data.memberNickName);
+          break;
+        case 'memberIcon':
+          data.memberIcon = reader.text(data.memberIcon);
+          break;
+        case 'productAttribute':
+          data.productAttribute = reader.json(data.productAttribute);
+          break;
+        case 'productName':
+          data.productName = reader.json(data.productName);
+          break;
+        case 'star':
+          data.star = reader.int(data.star);
+          break;
+        case 'video':
+          data.video = reader.json(data.video);
+          break;
+        case 'pics':
+          data.pics = reader.text(data.pics);
+          break;
+        case 'memberIp':
+          data.memberIp = reader.json(data.memberIp);
+          break;
+        case 'createTime':
+          data.createTime = reader.text(data.createTime);
+          break;
+        case 'showStatus':
+          data.showStatus = reader.int(data.showStatus);
+          break;
+        case 'collectCount':
+          data.collectCount = reader.json(data.collectCount);
+          break;
+        case 'readCount':
+          data.readCount = reader.json(data.readCount);
+          break;
+        case 'replayCount':
+          data.replayCount = reader.json(data.replayCount);
+          break;
+        case 'content':
+          data.content = reader.text(data.content);
+          break;
+        case 'storeReply':
+          data.storeReply = reader.text(data.storeReply);
+          break;
+        case 'storeReplyTime':
+          data.storeReplyTime = reader.text(data.storeReplyTime);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoProductionInfoV4DataCommantsToJson(
   entity: RsoProductionInfoV4DataCommants,
 ): JsonObject {
@@ -380,6 +757,30 @@ export function rsoProductionInfoV4DataBuyNoteFromJson(
   return data;
 }
 
+export function rsoProductionInfoV4DataBuyNoteFromText(
+  reader: JsonTextReader,
+): RsoProductionInfoV4DataBuyNote {
+  const data = new RsoProductionInfoV4DataBuyNote();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'title':
+          data.title = reader.text(data.title);
+          break;
+        case 'content':
+          data.content = reader.records(
+            data.content,
+            rsoProductionInfoV4DataBuyNotesContentFromText,
+          );
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoProductionInfoV4DataBuyNoteToJson(
   entity: RsoProductionInfoV4DataBuyNote,
 ): JsonObject {
@@ -396,6 +797,27 @@ export function rsoProductionInfoV4DataBuyNotesContentFromJson(
 ): RsoProductionInfoV4DataBuyNotesContent {
   if (json.subTitle != null) data.subTitle = json.subTitle;
   if (json.content != null) data.content = readText(json.content);
+  return data;
+}
+
+export function rsoProductionInfoV4DataBuyNotesContentFromText(
+  reader: JsonTextReader,
+): RsoProductionInfoV4DataBuyNotesContent {
+  const data = new RsoProductionInfoV4DataBuyNotesContent();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'subTitle':
+          data.subTitle = reader.json(data.subTitle);
+          break;
+        case 'content':
+          data.content = reader.text(data.content);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

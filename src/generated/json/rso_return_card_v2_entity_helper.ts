@@ -5,7 +5,7 @@ import {
   RsoReturnCardV2DataBackCardReason,
   RsoReturnCardV2DataCardInfo,
   RsoReturnCardV2DataCardInfoCardSub,
-  type RsoReturnCardV2Entity,
+  RsoReturnCardV2Entity,
 } from '../../core/model/rso_return_card_v2_entity';
 import {
   readInt,
@@ -15,6 +15,7 @@ import {
   readText,
   writeRecordList,
 } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoReturnCardV2EntityFromJson(
@@ -25,6 +26,28 @@ export function rsoReturnCardV2EntityFromJson(
   if (json.message != null) data.message = readText(json.message);
   if (json.data != null)
     data.data = readRecord(json.data, 'RsoReturnCardV2Entity.data', new RsoReturnCardV2Data());
+  return data;
+}
+
+export function rsoReturnCardV2EntityFromText(reader: JsonTextReader): RsoReturnCardV2Entity {
+  const data = new RsoReturnCardV2Entity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int(data.code);
+          break;
+        case 'message':
+          data.message = reader.text(data.message);
+          break;
+        case 'data':
+          data.data = reader.record(data.data, rsoReturnCardV2DataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -52,6 +75,28 @@ export function rsoReturnCardV2DataFromJson(
       'RsoReturnCardV2Data.backCardReasons',
       () => new RsoReturnCardV2DataBackCardReason(),
     );
+  return data;
+}
+
+export function rsoReturnCardV2DataFromText(reader: JsonTextReader): RsoReturnCardV2Data {
+  const data = new RsoReturnCardV2Data();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'cardInfo':
+          data.cardInfo = reader.record(data.cardInfo, rsoReturnCardV2DataCardInfoFromText);
+          break;
+        case 'backCardReasons':
+          data.backCardReasons = reader.records(
+            data.backCardReasons,
+            rsoReturnCardV2DataBackCardReasonFromText,
+          );
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -132,6 +177,129 @@ export function rsoReturnCardV2DataCardInfoFromJson(
   return data;
 }
 
+export function rsoReturnCardV2DataCardInfoFromText(
+  reader: JsonTextReader,
+): RsoReturnCardV2DataCardInfo {
+  const data = new RsoReturnCardV2DataCardInfo();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int(data.id);
+          break;
+        case 'cardName':
+          data.cardName = reader.text(data.cardName);
+          break;
+        case 'cardPic':
+          data.cardPic = reader.text(data.cardPic);
+          break;
+        case 'cardSn':
+          data.cardSn = reader.text(data.cardSn);
+          break;
+        case 'memberId':
+          data.memberId = reader.int(data.memberId);
+          break;
+        case 'storeId':
+          data.storeId = reader.int(data.storeId);
+          break;
+        case 'orderSn':
+          data.orderSn = reader.text(data.orderSn);
+          break;
+        case 'effectiveLast':
+          data.effectiveLast = reader.int(data.effectiveLast);
+          break;
+        case 'lastUnit':
+          data.lastUnit = reader.int(data.lastUnit);
+          break;
+        case 'cardType':
+          data.cardType = reader.int(data.cardType);
+          break;
+        case 'status':
+          data.status = reader.int(data.status);
+          break;
+        case 'cardAmountTotal':
+          data.cardAmountTotal = reader.json(data.cardAmountTotal);
+          break;
+        case 'cardAmountAvail':
+          data.cardAmountAvail = reader.real(data.cardAmountAvail);
+          break;
+        case 'giftAmount':
+          data.giftAmount = reader.json(data.giftAmount);
+          break;
+        case 'buyCount':
+          data.buyCount = reader.json(data.buyCount);
+          break;
+        case 'giftCount':
+          data.giftCount = reader.json(data.giftCount);
+          break;
+        case 'declareAmount':
+          data.declareAmount = reader.real(data.declareAmount);
+          break;
+        case 'skuOriPrice':
+          data.skuOriPrice = reader.json(data.skuOriPrice);
+          break;
+        case 'availableEndTime':
+          data.availableEndTime = reader.text(data.availableEndTime);
+          break;
+        case 'ensureRefundEndTime':
+          data.ensureRefundEndTime = reader.text(data.ensureRefundEndTime);
+          break;
+        case 'activateStatus':
+          data.activateStatus = reader.int(data.activateStatus);
+          break;
+        case 'activateTime':
+          data.activateTime = reader.text(data.activateTime);
+          break;
+        case 'qrCodeInfo':
+          data.qrCodeInfo = reader.text(data.qrCodeInfo);
+          break;
+        case 'createTime':
+          data.createTime = reader.text(data.createTime);
+          break;
+        case 'createId':
+          data.createId = reader.int(data.createId);
+          break;
+        case 'updateTime':
+          data.updateTime = reader.text(data.updateTime);
+          break;
+        case 'updateId':
+          data.updateId = reader.int(data.updateId);
+          break;
+        case 'orderItemId':
+          data.orderItemId = reader.json(data.orderItemId);
+          break;
+        case 'cardTypeName':
+          data.cardTypeName = reader.json(data.cardTypeName);
+          break;
+        case 'statusName':
+          data.statusName = reader.json(data.statusName);
+          break;
+        case 'qrCodeInfoBase64':
+          data.qrCodeInfoBase64 = reader.json(data.qrCodeInfoBase64);
+          break;
+        case 'declareCode':
+          data.declareCode = reader.json(data.declareCode);
+          break;
+        case 'storePhone':
+          data.storePhone = reader.json(data.storePhone);
+          break;
+        case 'schBackAmount':
+          data.schBackAmount = reader.real(data.schBackAmount);
+          break;
+        case 'availableTimeStr':
+          data.availableTimeStr = reader.json(data.availableTimeStr);
+          break;
+        case 'cardSubs':
+          data.cardSubs = reader.records(data.cardSubs, rsoReturnCardV2DataCardInfoCardSubFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoReturnCardV2DataCardInfoToJson(entity: RsoReturnCardV2DataCardInfo): JsonObject {
   const json: JsonObject = {};
   json.id = entity.id;
@@ -207,6 +375,60 @@ export function rsoReturnCardV2DataCardInfoCardSubFromJson(
   return data;
 }
 
+export function rsoReturnCardV2DataCardInfoCardSubFromText(
+  reader: JsonTextReader,
+): RsoReturnCardV2DataCardInfoCardSub {
+  const data = new RsoReturnCardV2DataCardInfoCardSub();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int(data.id);
+          break;
+        case 'subName':
+          data.subName = reader.json(data.subName);
+          break;
+        case 'cardId':
+          data.cardId = reader.int(data.cardId);
+          break;
+        case 'totalAmount':
+          data.totalAmount = reader.real(data.totalAmount);
+          break;
+        case 'totalCount':
+          data.totalCount = reader.int(data.totalCount);
+          break;
+        case 'countUnit':
+          data.countUnit = reader.text(data.countUnit);
+          break;
+        case 'availableAmount':
+          data.availableAmount = reader.real(data.availableAmount);
+          break;
+        case 'availableCount':
+          data.availableCount = reader.int(data.availableCount);
+          break;
+        case 'consumeAmount':
+          data.consumeAmount = reader.json(data.consumeAmount);
+          break;
+        case 'createId':
+          data.createId = reader.int(data.createId);
+          break;
+        case 'createTime':
+          data.createTime = reader.text(data.createTime);
+          break;
+        case 'updateId':
+          data.updateId = reader.int(data.updateId);
+          break;
+        case 'updateTime':
+          data.updateTime = reader.text(data.updateTime);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoReturnCardV2DataCardInfoCardSubToJson(
   entity: RsoReturnCardV2DataCardInfoCardSub,
 ): JsonObject {
@@ -242,6 +464,51 @@ export function rsoReturnCardV2DataBackCardReasonFromJson(
   if (json.createUser != null) data.createUser = json.createUser;
   if (json.updateUser != null) data.updateUser = json.updateUser;
   if (json.updateTime != null) data.updateTime = json.updateTime;
+  return data;
+}
+
+export function rsoReturnCardV2DataBackCardReasonFromText(
+  reader: JsonTextReader,
+): RsoReturnCardV2DataBackCardReason {
+  const data = new RsoReturnCardV2DataBackCardReason();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int(data.id);
+          break;
+        case 'dicTypeId':
+          data.dicTypeId = reader.int(data.dicTypeId);
+          break;
+        case 'dicKey':
+          data.dicKey = reader.text(data.dicKey);
+          break;
+        case 'dicValue':
+          data.dicValue = reader.text(data.dicValue);
+          break;
+        case 'dicDesc':
+          data.dicDesc = reader.text(data.dicDesc);
+          break;
+        case 'status':
+          data.status = reader.json(data.status);
+          break;
+        case 'createTime':
+          data.createTime = reader.json(data.createTime);
+          break;
+        case 'createUser':
+          data.createUser = reader.json(data.createUser);
+          break;
+        case 'updateUser':
+          data.updateUser = reader.json(data.updateUser);
+          break;
+        case 'updateTime':
+          data.updateTime = reader.json(data.updateTime);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

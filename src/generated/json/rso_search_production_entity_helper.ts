@@ -2,9 +2,10 @@
 
 import {
   RsoSearchProductionData,
-  type RsoSearchProductionEntity,
+  RsoSearchProductionEntity,
 } from '../../core/model/rso_search_production_entity';
 import { readInt, readReal, readRecordList, readText, writeRecordList } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoSearchProductionEntityFromJson(
@@ -19,6 +20,30 @@ export function rsoSearchProductionEntityFromJson(
       'RsoSearchProductionEntity.data',
       () => new RsoSearchProductionData(),
     );
+  return data;
+}
+
+export function rsoSearchProductionEntityFromText(
+  reader: JsonTextReader,
+): RsoSearchProductionEntity {
+  const data = new RsoSearchProductionEntity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int(data.code);
+          break;
+        case 'message':
+          data.message = reader.text(data.message);
+          break;
+        case 'data':
+          data.data = reader.records(data.data, rsoSearchProductionDataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -81,6 +106,142 @@ export function rsoSearchProductionDataFromJson(
   if (json.storeName != null) data.storeName = json.storeName;
   if (json.storeLogo != null) data.storeLogo = json.storeLogo;
   if (json.coverPicList != null) data.coverPicList = json.coverPicList;
+  return data;
+}
+
+export function rsoSearchProductionDataFromText(reader: JsonTextReader): RsoSearchProductionData {
+  const data = new RsoSearchProductionData();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int(data.id);
+          break;
+        case 'productId':
+          data.productId = reader.json(data.productId);
+          break;
+        case 'storeId':
+          data.storeId = reader.json(data.storeId);
+          break;
+        case 'storeProCategoryId':
+          data.storeProCategoryId = reader.json(data.storeProCategoryId);
+          break;
+        case 'skuCode':
+          data.skuCode = reader.json(data.skuCode);
+          break;
+        case 'lowStock':
+          data.lowStock = reader.json(data.lowStock);
+          break;
+        case 'price':
+          data.price = reader.real(data.price);
+          break;
+        case 'stock':
+          data.stock = reader.json(data.stock);
+          break;
+        case 'sale':
+          data.sale = reader.int(data.sale);
+          break;
+        case 'originalPrice':
+          data.originalPrice = reader.real(data.originalPrice);
+          break;
+        case 'lockStock':
+          data.lockStock = reader.json(data.lockStock);
+          break;
+        case 'spData':
+          data.spData = reader.json(data.spData);
+          break;
+        case 'name':
+          data.name = reader.json(data.name);
+          break;
+        case 'effectiveLast':
+          data.effectiveLast = reader.int(data.effectiveLast);
+          break;
+        case 'lastUnit':
+          data.lastUnit = reader.int(data.lastUnit);
+          break;
+        case 'serviceIds':
+          data.serviceIds = reader.json(data.serviceIds);
+          break;
+        case 'approvalStatus':
+          data.approvalStatus = reader.json(data.approvalStatus);
+          break;
+        case 'publishStatus':
+          data.publishStatus = reader.json(data.publishStatus);
+          break;
+        case 'recommandStatus':
+          data.recommandStatus = reader.json(data.recommandStatus);
+          break;
+        case 'cardType':
+          data.cardType = reader.int(data.cardType);
+          break;
+        case 'cardTypeTagAttr':
+          data.cardTypeTagAttr = reader.json(data.cardTypeTagAttr);
+          break;
+        case 'periodCardType':
+          data.periodCardType = reader.json(data.periodCardType);
+          break;
+        case 'giftAmount':
+          data.giftAmount = reader.json(data.giftAmount);
+          break;
+        case 'buyCount':
+          data.buyCount = reader.json(data.buyCount);
+          break;
+        case 'giftCount':
+          data.giftCount = reader.json(data.giftCount);
+          break;
+        case 'sort':
+          data.sort = reader.json(data.sort);
+          break;
+        case 'createTime':
+          data.createTime = reader.json(data.createTime);
+          break;
+        case 'updateTime':
+          data.updateTime = reader.json(data.updateTime);
+          break;
+        case 'isRecommand':
+          data.isRecommand = reader.json(data.isRecommand);
+          break;
+        case 'subtitle':
+          data.subtitle = reader.json(data.subtitle);
+          break;
+        case 'pic':
+          data.pic = reader.text(data.pic);
+          break;
+        case 'picList':
+          data.picList = reader.json(data.picList);
+          break;
+        case 'description':
+          data.description = reader.json(data.description);
+          break;
+        case 'notesToBuy':
+          data.notesToBuy = reader.json(data.notesToBuy);
+          break;
+        case 'skuName':
+          data.skuName = reader.text(data.skuName);
+          break;
+        case 'cardTypeName':
+          data.cardTypeName = reader.text(data.cardTypeName);
+          break;
+        case 'subTitle':
+          data.subTitle = reader.text(data.subTitle);
+          break;
+        case 'saveMoney':
+          data.saveMoney = reader.real(data.saveMoney);
+          break;
+        case 'storeName':
+          data.storeName = reader.json(data.storeName);
+          break;
+        case 'storeLogo':
+          data.storeLogo = reader.json(data.storeLogo);
+          break;
+        case 'coverPicList':
+          data.coverPicList = reader.json(data.coverPicList);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

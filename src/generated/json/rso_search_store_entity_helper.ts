@@ -4,9 +4,10 @@ import {
   RsoSearchStoreData,
   RsoSearchStoreDataRecommondSkuPro,
   RsoSearchStoreDataStoreTag,
-  type RsoSearchStoreEntity,
+  RsoSearchStoreEntity,
 } from '../../core/model/rso_search_store_entity';
 import { readInt, readRecordList, readText, writeRecordList } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoSearchStoreEntityFromJson(
@@ -21,6 +22,28 @@ export function rsoSearchStoreEntityFromJson(
       'RsoSearchStoreEntity.data',
       () => new RsoSearchStoreData(),
     );
+  return data;
+}
+
+export function rsoSearchStoreEntityFromText(reader: JsonTextReader): RsoSearchStoreEntity {
+  const data = new RsoSearchStoreEntity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int(data.code);
+          break;
+        case 'message':
+          data.message = reader.text(data.message);
+          break;
+        case 'data':
+          data.data = reader.records(data.data, rsoSearchStoreDataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -63,6 +86,61 @@ export function rsoSearchStoreDataFromJson(
   return data;
 }
 
+export function rsoSearchStoreDataFromText(reader: JsonTextReader): RsoSearchStoreData {
+  const data = new RsoSearchStoreData();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'storeId':
+          data.storeId = reader.int(data.storeId);
+          break;
+        case 'storeName':
+          data.storeName = reader.text(data.storeName);
+          break;
+        case 'storeLogo':
+          data.storeLogo = reader.text(data.storeLogo);
+          break;
+        case 'tagIds':
+          data.tagIds = reader.text(data.tagIds);
+          break;
+        case 'distance':
+          data.distance = reader.json(data.distance);
+          break;
+        case 'cateName':
+          data.cateName = reader.text(data.cateName);
+          break;
+        case 'addressProvinceShow':
+          data.addressProvinceShow = reader.json(data.addressProvinceShow);
+          break;
+        case 'addressCityShow':
+          data.addressCityShow = reader.json(data.addressCityShow);
+          break;
+        case 'addressAreaShow':
+          data.addressAreaShow = reader.json(data.addressAreaShow);
+          break;
+        case 'addressDetail':
+          data.addressDetail = reader.text(data.addressDetail);
+          break;
+        case 'storeTags':
+          data.storeTags = reader.records(data.storeTags, rsoSearchStoreDataStoreTagFromText);
+          break;
+        case 'recommondSkuPros':
+          data.recommondSkuPros = reader.records(
+            data.recommondSkuPros,
+            rsoSearchStoreDataRecommondSkuProFromText,
+          );
+          break;
+        case 'topStatus':
+          data.topStatus = reader.int(data.topStatus);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoSearchStoreDataToJson(entity: RsoSearchStoreData): JsonObject {
   const json: JsonObject = {};
   json.storeId = entity.storeId;
@@ -96,6 +174,30 @@ export function rsoSearchStoreDataStoreTagFromJson(
   return data;
 }
 
+export function rsoSearchStoreDataStoreTagFromText(
+  reader: JsonTextReader,
+): RsoSearchStoreDataStoreTag {
+  const data = new RsoSearchStoreDataStoreTag();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int(data.id);
+          break;
+        case 'name':
+          data.name = reader.text(data.name);
+          break;
+        case 'backColor':
+          data.backColor = reader.text(data.backColor);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoSearchStoreDataStoreTagToJson(entity: RsoSearchStoreDataStoreTag): JsonObject {
   const json: JsonObject = {};
   json.id = entity.id;
@@ -113,6 +215,33 @@ export function rsoSearchStoreDataRecommondSkuProFromJson(
   if (json.cardType != null)
     data.cardType = readInt(json.cardType, 'RsoSearchStoreDataRecommondSkuPro.cardType');
   if (json.cardTypeTagAttr != null) data.cardTypeTagAttr = json.cardTypeTagAttr;
+  return data;
+}
+
+export function rsoSearchStoreDataRecommondSkuProFromText(
+  reader: JsonTextReader,
+): RsoSearchStoreDataRecommondSkuPro {
+  const data = new RsoSearchStoreDataRecommondSkuPro();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int(data.id);
+          break;
+        case 'title':
+          data.title = reader.text(data.title);
+          break;
+        case 'cardType':
+          data.cardType = reader.int(data.cardType);
+          break;
+        case 'cardTypeTagAttr':
+          data.cardTypeTagAttr = reader.json(data.cardTypeTagAttr);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

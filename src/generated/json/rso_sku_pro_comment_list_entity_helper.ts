@@ -2,9 +2,10 @@
 
 import {
   RsoSkuProCommentListData,
-  type RsoSkuProCommentListEntity,
+  RsoSkuProCommentListEntity,
 } from '../../core/model/rso_sku_pro_comment_list_entity';
 import { readInt, readRecordList, readText, writeRecordList } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoSkuProCommentListEntityFromJson(
@@ -19,6 +20,30 @@ export function rsoSkuProCommentListEntityFromJson(
       'RsoSkuProCommentListEntity.data',
       () => new RsoSkuProCommentListData(),
     );
+  return data;
+}
+
+export function rsoSkuProCommentListEntityFromText(
+  reader: JsonTextReader,
+): RsoSkuProCommentListEntity {
+  const data = new RsoSkuProCommentListEntity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int(data.code);
+          break;
+        case 'message':
+          data.message = reader.text(data.message);
+          break;
+        case 'data':
+          data.data = reader.records(data.data, rsoSkuProCommentListDataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -62,6 +87,88 @@ export function rsoSkuProCommentListDataFromJson(
     data.deleteStatus = readInt(json.deleteStatus, 'RsoSkuProCommentListData.deleteStatus');
   if (json.content != null) data.content = readText(json.content);
   if (json.storeReply != null) data.storeReply = readText(json.storeReply);
+  return data;
+}
+
+export function rsoSkuProCommentListDataFromText(reader: JsonTextReader): RsoSkuProCommentListData {
+  const data = new RsoSkuProCommentListData();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int(data.id);
+          break;
+        case 'storeId':
+          data.storeId = reader.int(data.storeId);
+          break;
+        case 'productId':
+          data.productId = reader.int(data.productId);
+          break;
+        case 'skuId':
+          data.skuId = reader.int(data.skuId);
+          break;
+        case 'cardId':
+          data.cardId = reader.json(data.cardId);
+          break;
+        case 'memberId':
+          data.memberId = reader.json(data.memberId);
+          break;
+        case 'memberNickName':
+          data.memberNickName = reader.text(data.memberNickName);
+          break;
+        case 'memberIcon':
+          data.memberIcon = reader.text(data.memberIcon);
+          break;
+        case 'productAttribute':
+          data.productAttribute = reader.json(data.productAttribute);
+          break;
+        case 'productName':
+          data.productName = reader.json(data.productName);
+          break;
+        case 'star':
+          data.star = reader.int(data.star);
+          break;
+        case 'video':
+          data.video = reader.json(data.video);
+          break;
+        case 'pics':
+          data.pics = reader.text(data.pics);
+          break;
+        case 'memberIp':
+          data.memberIp = reader.json(data.memberIp);
+          break;
+        case 'createTime':
+          data.createTime = reader.text(data.createTime);
+          break;
+        case 'showStatus':
+          data.showStatus = reader.int(data.showStatus);
+          break;
+        case 'collectCount':
+          data.collectCount = reader.json(data.collectCount);
+          break;
+        case 'readCount':
+          data.readCount = reader.json(data.readCount);
+          break;
+        case 'replayCount':
+          data.replayCount = reader.json(data.replayCount);
+          break;
+        case 'storeReplyTime':
+          data.storeReplyTime = reader.text(data.storeReplyTime);
+          break;
+        case 'deleteStatus':
+          data.deleteStatus = reader.int(data.deleteStatus);
+          break;
+        case 'content':
+          data.content = reader.text(data.content);
+          break;
+        case 'storeReply':
+          data.storeReply = reader.text(data.storeReply);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

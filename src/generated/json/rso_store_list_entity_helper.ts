@@ -9,7 +9,7 @@ import {
   RsoStoreListDataPriceSectionList,
   RsoStoreListDataRecommandList,
   RsoStoreListDataServiceList,
-  type RsoStoreListEntity,
+  RsoStoreListEntity,
 } from '../../core/model/rso_store_list_entity';
 import {
   readInt,
@@ -19,6 +19,7 @@ import {
   readText,
   writeRecordList,
 } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoStoreListEntityFromJson(
@@ -29,6 +30,28 @@ export function rsoStoreListEntityFromJson(
   if (json.message != null) data.message = readText(json.message);
   if (json.data != null)
     data.data = readRecord(json.data, 'RsoStoreListEntity.data', new RsoStoreListData());
+  return data;
+}
+
+export function rsoStoreListEntityFromText(reader: JsonTextReader): RsoStoreListEntity {
+  const data = new RsoStoreListEntity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int(data.code);
+          break;
+        case 'message':
+          data.message = reader.text(data.message);
+          break;
+        case 'data':
+          data.data = reader.record(data.data, rsoStoreListDataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -81,6 +104,55 @@ export function rsoStoreListDataFromJson(
       'RsoStoreListData.priceSectionList',
       () => new RsoStoreListDataPriceSectionList(),
     );
+  return data;
+}
+
+export function rsoStoreListDataFromText(reader: JsonTextReader): RsoStoreListData {
+  const data = new RsoStoreListData();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'pmsStoreDTOList':
+          data.pmsStoreDTOList = reader.records(
+            data.pmsStoreDTOList,
+            rsoStoreListDataPmsStoreDTOListFromText,
+          );
+          break;
+        case 'count':
+          data.count = reader.int(data.count);
+          break;
+        case 'categoryList':
+          data.categoryList = reader.records(
+            data.categoryList,
+            rsoStoreListDataCategoryListFromText,
+          );
+          break;
+        case 'categoryTwoList':
+          data.categoryTwoList = reader.records(
+            data.categoryTwoList,
+            rsoStoreListDataCategoryTwoListFromText,
+          );
+          break;
+        case 'recommendList':
+          data.recommendList = reader.records(
+            data.recommendList,
+            rsoStoreListDataRecommandListFromText,
+          );
+          break;
+        case 'serviceList':
+          data.serviceList = reader.records(data.serviceList, rsoStoreListDataServiceListFromText);
+          break;
+        case 'priceSectionList':
+          data.priceSectionList = reader.records(
+            data.priceSectionList,
+            rsoStoreListDataPriceSectionListFromText,
+          );
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -143,6 +215,60 @@ export function rsoStoreListDataPmsStoreDTOListFromJson(
   return data;
 }
 
+export function rsoStoreListDataPmsStoreDTOListFromText(
+  reader: JsonTextReader,
+): RsoStoreListDataPmsStoreDTOList {
+  const data = new RsoStoreListDataPmsStoreDTOList();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int(data.id);
+          break;
+        case 'commentScore':
+          data.commentScore = reader.real(data.commentScore);
+          break;
+        case 'commentCount':
+          data.commentCount = reader.int(data.commentCount);
+          break;
+        case 'type':
+          data.type = reader.int(data.type);
+          break;
+        case 'name':
+          data.name = reader.text(data.name);
+          break;
+        case 'storeLevelId':
+          data.storeLevelId = reader.int(data.storeLevelId);
+          break;
+        case 'serviceIds':
+          data.serviceIds = reader.text(data.serviceIds);
+          break;
+        case 'perConsumption':
+          data.perConsumption = reader.real(data.perConsumption);
+          break;
+        case 'logo':
+          data.logo = reader.text(data.logo);
+          break;
+        case 'serviceDTOList':
+          data.serviceDTOList = reader.records(
+            data.serviceDTOList,
+            rsoStoreListDataPmsStoreDTOListServiceDTOListFromText,
+          );
+          break;
+        case 'distance':
+          data.distance = reader.text(data.distance);
+          break;
+        case 'score':
+          data.score = reader.real(data.score);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoStoreListDataPmsStoreDTOListToJson(
   entity: RsoStoreListDataPmsStoreDTOList,
 ): JsonObject {
@@ -178,6 +304,33 @@ export function rsoStoreListDataPmsStoreDTOListServiceDTOListFromJson(
   return data;
 }
 
+export function rsoStoreListDataPmsStoreDTOListServiceDTOListFromText(
+  reader: JsonTextReader,
+): RsoStoreListDataPmsStoreDTOListServiceDTOList {
+  const data = new RsoStoreListDataPmsStoreDTOListServiceDTOList();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int(data.id);
+          break;
+        case 'name':
+          data.name = reader.text(data.name);
+          break;
+        case 'color':
+          data.color = reader.text(data.color);
+          break;
+        case 'note':
+          data.note = reader.text(data.note);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoStoreListDataPmsStoreDTOListServiceDTOListToJson(
   entity: RsoStoreListDataPmsStoreDTOListServiceDTOList,
 ): JsonObject {
@@ -195,6 +348,27 @@ export function rsoStoreListDataCategoryListFromJson(
 ): RsoStoreListDataCategoryList {
   if (json.name != null) data.name = readText(json.name);
   if (json.key != null) data.key = readInt(json.key, 'RsoStoreListDataCategoryList.key');
+  return data;
+}
+
+export function rsoStoreListDataCategoryListFromText(
+  reader: JsonTextReader,
+): RsoStoreListDataCategoryList {
+  const data = new RsoStoreListDataCategoryList();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'name':
+          data.name = reader.text(data.name);
+          break;
+        case 'key':
+          data.key = reader.int(data.key);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -216,6 +390,27 @@ export function rsoStoreListDataCategoryTwoListFromJson(
   return data;
 }
 
+export function rsoStoreListDataCategoryTwoListFromText(
+  reader: JsonTextReader,
+): RsoStoreListDataCategoryTwoList {
+  const data = new RsoStoreListDataCategoryTwoList();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'name':
+          data.name = reader.text(data.name);
+          break;
+        case 'key':
+          data.key = reader.int(data.key);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoStoreListDataCategoryTwoListToJson(
   entity: RsoStoreListDataCategoryTwoList,
 ): JsonObject {
@@ -231,6 +426,27 @@ export function rsoStoreListDataRecommandListFromJson(
 ): RsoStoreListDataRecommandList {
   if (json.name != null) data.name = readText(json.name);
   if (json.key != null) data.key = readInt(json.key, 'RsoStoreListDataRecommandList.key');
+  return data;
+}
+
+export function rsoStoreListDataRecommandListFromText(
+  reader: JsonTextReader,
+): RsoStoreListDataRecommandList {
+  const data = new RsoStoreListDataRecommandList();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'name':
+          data.name = reader.text(data.name);
+          break;
+        case 'key':
+          data.key = reader.int(data.key);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -252,6 +468,27 @@ export function rsoStoreListDataServiceListFromJson(
   return data;
 }
 
+export function rsoStoreListDataServiceListFromText(
+  reader: JsonTextReader,
+): RsoStoreListDataServiceList {
+  const data = new RsoStoreListDataServiceList();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'name':
+          data.name = reader.text(data.name);
+          break;
+        case 'key':
+          data.key = reader.int(data.key);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoStoreListDataServiceListToJson(entity: RsoStoreListDataServiceList): JsonObject {
   const json: JsonObject = {};
   json.name = entity.name;
@@ -265,6 +502,27 @@ export function rsoStoreListDataPriceSectionListFromJson(
 ): RsoStoreListDataPriceSectionList {
   if (json.name != null) data.name = readText(json.name);
   if (json.key != null) data.key = readInt(json.key, 'RsoStoreListDataPriceSectionList.key');
+  return data;
+}
+
+export function rsoStoreListDataPriceSectionListFromText(
+  reader: JsonTextReader,
+): RsoStoreListDataPriceSectionList {
+  const data = new RsoStoreListDataPriceSectionList();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'name':
+          data.name = reader.text(data.name);
+          break;
+        case 'key':
+          data.key = reader.int(data.key);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
