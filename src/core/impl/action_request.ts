@@ -66,9 +66,9 @@ function straightRecord<M extends object>(pick: RecordPick<M>): BodyReader<M> {
  */
 async function replyAs<M extends object>(
   pick: RecordPick<M>,
-  reply: Promise<Envelope | M>,
+  send: (readBody: BodyReader<M>) => Promise<Envelope | M>,
 ): Promise<M> {
-  const [loaded, answer] = await Promise.all([loadRecords(), reply]);
+  const [loaded, answer] = await Promise.all([loadRecords(), send(straightRecord(pick))]);
   const type = pick(loaded);
   if (answer instanceof type) return answer;
   const envelope = answer as Envelope;
@@ -83,13 +83,8 @@ export function postJson<M extends object>(
   params: RequestParams | null = null,
   needAuthorization = true,
 ): Promise<M> {
-  return replyAs(
-    pick,
-    Network.awaitPost(path, params, {
-      isJsonFormat: true,
-      needAuthorization,
-      readBody: straightRecord(pick),
-    }),
+  return replyAs(pick, (readBody) =>
+    Network.awaitPost(path, params, { isJsonFormat: true, needAuthorization, readBody }),
   );
 }
 
@@ -100,13 +95,8 @@ export function postQuery<M extends object>(
   params: RequestParams | null = null,
   needAuthorization = true,
 ): Promise<M> {
-  return replyAs(
-    pick,
-    Network.awaitPost(path, params, {
-      isJsonFormat: false,
-      needAuthorization,
-      readBody: straightRecord(pick),
-    }),
+  return replyAs(pick, (readBody) =>
+    Network.awaitPost(path, params, { isJsonFormat: false, needAuthorization, readBody }),
   );
 }
 
@@ -116,5 +106,5 @@ export function getQuery<M extends object>(
   path: string,
   params: RequestParams | null = null,
 ): Promise<M> {
-  return replyAs(pick, Network.awaitGet(path, params, { readBody: straightRecord(pick) }));
+  return replyAs(pick, (readBody) => Network.awaitGet(path, params, { readBody }));
 }
