@@ -94,11 +94,10 @@ export class JsonTextReader {
     const input = this.input;
     const start = this.at + 1;
     if (input.charCodeAt(this.at) !== QUOTE) this.fail();
-    let at = start;
-    for (;;) {
-      const code = input.charCodeAt(at);
-      if (code === QUOTE) break;
+    let at = this.plainStrings ? input.indexOf('"', start) : start;
+    while (input.charCodeAt(at) !== QUOTE) {
       // A key with escapes, a control character, or the text's end.
+      const code = input.charCodeAt(at);
       if (code === BACKSLASH || !(code >= 32)) this.fail();
       at += 1;
     }

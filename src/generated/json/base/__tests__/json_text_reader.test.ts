@@ -181,12 +181,15 @@ describe('a text the straight reader leaves to the usual way', () => {
     expect(usual(RsoFinanceLogListV2Entity, text)).toHaveProperty('error');
   });
 
-  it('gives no record for any cut of an answer, however short', () => {
+  it.each([
+    ['with escapes', '"createTypeName":"a\\"中\\u4e2d"'],
+    ['without a backslash anywhere', '"createTypeName":"a中"'],
+  ])('gives no record for any cut of an answer %s', (_case, title) => {
     const text = answer(
-      '{"id":1800000000001234567,"num":-12.5e1,"createTypeName":"a\\"中\\u4e2d","x":[1],"status":1}',
+      `{"id":1800000000001234567,"num":-12.5e1,${title},"x":true,"status":1}`,
       '"totalIncome":1.0,',
     );
-    expect(straight(RsoFinanceLogListV2Entity, text.replace(',"x":[1]', ''))).toBeDefined();
+    expect(straight(RsoFinanceLogListV2Entity, text)).toBeDefined();
     for (let length = 0; length < text.length; length += 1) {
       expect(JsonConvert.fromJsonText(RsoFinanceLogListV2Entity, text.slice(0, length))).toBeUndefined();
     }
