@@ -247,8 +247,8 @@ function classSource(file: DefinitionFile, classes: Map<string, ClassInfo>): str
   return lines.join('\n');
 }
 
-/** The call of the straight text reader that reads one field of `kind` over its current value. */
-function textRead(kind: string, into: string): string {
+/** The call of the straight text reader that reads one field of `kind`. */
+function textRead(kind: string): string {
   const method = {
     int: 'int',
     real: 'real',
@@ -257,9 +257,9 @@ function textRead(kind: string, into: string): string {
     'text[]': 'texts',
     'json[]': 'jsons',
   }[kind];
-  if (method) return `reader.${method}(${into})`;
+  if (method) return `reader.${method}()`;
   const nested = nestedClass(kind)!;
-  return `reader.${nested.list ? 'records' : 'record'}(${into}, ${lowerFirst(nested.name)}FromText)`;
+  return `reader.${nested.list ? 'records' : 'record'}(${lowerFirst(nested.name)}FromText)`;
 }
 
 /**
@@ -269,7 +269,7 @@ function textRead(kind: string, into: string): string {
 function textReaderSource(info: ClassInfo): string[] {
   const cases = info.fields.flatMap(([key, kind]) => [
     `        case ${JSON.stringify(key)}:`,
-    `          ${prop('data', key)} = ${textRead(kind, prop('data', key))};`,
+    `          ${prop('data', key)} = ${textRead(kind)};`,
     '          break;',
   ]);
   return [

@@ -25,13 +25,13 @@ export function memberCenterNumsEntityFromText(reader: JsonTextReader): MemberCe
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.record(data.data, memberCenterNumsDataFromText);
+          data.data = reader.record(memberCenterNumsDataFromText);
           break;
         default:
           reader.skip();
@@ -78,28 +78,28 @@ export function memberCenterNumsDataFromText(reader: JsonTextReader): MemberCent
     do {
       switch (reader.key()) {
         case 'orderNum':
-          data.orderNum = reader.int(data.orderNum);
+          data.orderNum = reader.int();
           break;
         case 'storeFavNum':
-          data.storeFavNum = reader.int(data.storeFavNum);
+          data.storeFavNum = reader.int();
           break;
         case 'proFavNum':
-          data.proFavNum = reader.int(data.proFavNum);
+          data.proFavNum = reader.int();
           break;
         case 'couponNum':
-          data.couponNum = reader.int(data.couponNum);
+          data.couponNum = reader.int();
           break;
         case 'beUseCardNum':
-          data.beUseCardNum = reader.int(data.beUseCardNum);
+          data.beUseCardNum = reader.int();
           break;
         case 'usingCardNum':
-          data.usingCardNum = reader.int(data.usingCardNum);
+          data.usingCardNum = reader.int();
           break;
         case 'finishedCardNum':
-          data.finishedCardNum = reader.int(data.finishedCardNum);
+          data.finishedCardNum = reader.int();
           break;
         case 'backedCardNum':
-          data.backedCardNum = reader.int(data.backedCardNum);
+          data.backedCardNum = reader.int();
           break;
         default:
           reader.skip();

@@ -29,10 +29,7 @@ export function questConfirmOrderByShopCartEntityFromText(
     do {
       switch (reader.key()) {
         case 'cartParams':
-          data.cartParams = reader.records(
-            data.cartParams,
-            questConfirmOrderByShopCartCartParamFromText,
-          );
+          data.cartParams = reader.records(questConfirmOrderByShopCartCartParamFromText);
           break;
         default:
           reader.skip();
@@ -73,16 +70,16 @@ export function questConfirmOrderByShopCartCartParamFromText(
     do {
       switch (reader.key()) {
         case 'platCouponIds':
-          data.platCouponIds = reader.text(data.platCouponIds);
+          data.platCouponIds = reader.text();
           break;
         case 'cartIds':
-          data.cartIds = reader.text(data.cartIds);
+          data.cartIds = reader.text();
           break;
         case 'storeCouponIds':
-          data.storeCouponIds = reader.text(data.storeCouponIds);
+          data.storeCouponIds = reader.text();
           break;
         case 'storeId':
-          data.storeId = reader.text(data.storeId);
+          data.storeId = reader.text();
           break;
         default:
           reader.skip();

@@ -31,19 +31,16 @@ export function questCreateOrderEntityFromText(reader: JsonTextReader): QuestCre
     do {
       switch (reader.key()) {
         case 'note':
-          data.note = reader.text(data.note);
+          data.note = reader.text();
           break;
         case 'orderStoreItems':
-          data.orderStoreItems = reader.records(
-            data.orderStoreItems,
-            questCreateOrderOrderStoreItemFromText,
-          );
+          data.orderStoreItems = reader.records(questCreateOrderOrderStoreItemFromText);
           break;
         case 'payType':
-          data.payType = reader.int(data.payType);
+          data.payType = reader.int();
           break;
         case 'phone':
-          data.phone = reader.text(data.phone);
+          data.phone = reader.text();
           break;
         default:
           reader.skip();
@@ -91,19 +88,16 @@ export function questCreateOrderOrderStoreItemFromText(
     do {
       switch (reader.key()) {
         case 'platCouponIds':
-          data.platCouponIds = reader.text(data.platCouponIds);
+          data.platCouponIds = reader.text();
           break;
         case 'itemInfos':
-          data.itemInfos = reader.records(
-            data.itemInfos,
-            questCreateOrderOrderStoreItemsItemInfoFromText,
-          );
+          data.itemInfos = reader.records(questCreateOrderOrderStoreItemsItemInfoFromText);
           break;
         case 'storeCouponIds':
-          data.storeCouponIds = reader.text(data.storeCouponIds);
+          data.storeCouponIds = reader.text();
           break;
         case 'storeId':
-          data.storeId = reader.int(data.storeId);
+          data.storeId = reader.int();
           break;
         default:
           reader.skip();
@@ -149,13 +143,13 @@ export function questCreateOrderOrderStoreItemsItemInfoFromText(
     do {
       switch (reader.key()) {
         case 'cartId':
-          data.cartId = reader.int(data.cartId);
+          data.cartId = reader.int();
           break;
         case 'productSkuId':
-          data.productSkuId = reader.int(data.productSkuId);
+          data.productSkuId = reader.int();
           break;
         case 'quantity':
-          data.quantity = reader.int(data.quantity);
+          data.quantity = reader.int();
           break;
         default:
           reader.skip();

@@ -26,13 +26,13 @@ export function rsoAccountInfoV4EntityFromText(reader: JsonTextReader): RsoAccou
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.record(data.data, rsoAccountInfoV4DataFromText);
+          data.data = reader.record(rsoAccountInfoV4DataFromText);
           break;
         default:
           reader.skip();
@@ -82,34 +82,31 @@ export function rsoAccountInfoV4DataFromText(reader: JsonTextReader): RsoAccount
     do {
       switch (reader.key()) {
         case 'icon':
-          data.icon = reader.text(data.icon);
+          data.icon = reader.text();
           break;
         case 'nickname':
-          data.nickname = reader.text(data.nickname);
+          data.nickname = reader.text();
           break;
         case 'phone':
-          data.phone = reader.text(data.phone);
+          data.phone = reader.text();
           break;
         case 'isBindWx':
-          data.isBindWx = reader.int(data.isBindWx);
+          data.isBindWx = reader.int();
           break;
         case 'storeFavNum':
-          data.storeFavNum = reader.int(data.storeFavNum);
+          data.storeFavNum = reader.int();
           break;
         case 'proFavNum':
-          data.proFavNum = reader.int(data.proFavNum);
+          data.proFavNum = reader.int();
           break;
         case 'isBindBankCard':
-          data.isBindBankCard = reader.int(data.isBindBankCard);
+          data.isBindBankCard = reader.int();
           break;
         case 'isSetPayPwd':
-          data.isSetPayPwd = reader.int(data.isSetPayPwd);
+          data.isSetPayPwd = reader.int();
           break;
         case 'memberThird':
-          data.memberThird = reader.record(
-            data.memberThird,
-            rsoAccountInfoV4DataMemberThirdFromText,
-          );
+          data.memberThird = reader.record(rsoAccountInfoV4DataMemberThirdFromText);
           break;
         default:
           reader.skip();
@@ -163,49 +160,49 @@ export function rsoAccountInfoV4DataMemberThirdFromText(
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'uid':
-          data.uid = reader.int(data.uid);
+          data.uid = reader.int();
           break;
         case 'type':
-          data.type = reader.int(data.type);
+          data.type = reader.int();
           break;
         case 'unionid':
-          data.unionid = reader.text(data.unionid);
+          data.unionid = reader.text();
           break;
         case 'openid':
-          data.openid = reader.text(data.openid);
+          data.openid = reader.text();
           break;
         case 'nickname':
-          data.nickname = reader.text(data.nickname);
+          data.nickname = reader.text();
           break;
         case 'createTime':
-          data.createTime = reader.text(data.createTime);
+          data.createTime = reader.text();
           break;
         case 'icon':
-          data.icon = reader.text(data.icon);
+          data.icon = reader.text();
           break;
         case 'gender':
-          data.gender = reader.json(data.gender);
+          data.gender = reader.json();
           break;
         case 'country':
-          data.country = reader.json(data.country);
+          data.country = reader.json();
           break;
         case 'province':
-          data.province = reader.json(data.province);
+          data.province = reader.json();
           break;
         case 'city':
-          data.city = reader.json(data.city);
+          data.city = reader.json();
           break;
         case 'language':
-          data.language = reader.json(data.language);
+          data.language = reader.json();
           break;
         case 'watermarkTimestamp':
-          data.watermarkTimestamp = reader.json(data.watermarkTimestamp);
+          data.watermarkTimestamp = reader.json();
           break;
         case 'watermarkAppid':
-          data.watermarkAppid = reader.json(data.watermarkAppid);
+          data.watermarkAppid = reader.json();
           break;
         default:
           reader.skip();

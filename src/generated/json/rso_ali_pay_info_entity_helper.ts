@@ -22,13 +22,13 @@ export function rsoAliPayInfoEntityFromText(reader: JsonTextReader): RsoAliPayIn
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.record(data.data, rsoAliPayInfoDataFromText);
+          data.data = reader.record(rsoAliPayInfoDataFromText);
           break;
         default:
           reader.skip();
@@ -61,10 +61,10 @@ export function rsoAliPayInfoDataFromText(reader: JsonTextReader): RsoAliPayInfo
     do {
       switch (reader.key()) {
         case 'aliRealname':
-          data.aliRealname = reader.text(data.aliRealname);
+          data.aliRealname = reader.text();
           break;
         case 'aliAccount':
-          data.aliAccount = reader.text(data.aliAccount);
+          data.aliAccount = reader.text();
           break;
         default:
           reader.skip();

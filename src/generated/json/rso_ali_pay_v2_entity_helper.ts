@@ -26,13 +26,13 @@ export function rsoAliPayV2EntityFromText(reader: JsonTextReader): RsoAliPayV2En
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.record(data.data, rsoAliPayV2DataFromText);
+          data.data = reader.record(rsoAliPayV2DataFromText);
           break;
         default:
           reader.skip();
@@ -63,10 +63,10 @@ export function rsoAliPayV2DataFromText(reader: JsonTextReader): RsoAliPayV2Data
     do {
       switch (reader.key()) {
         case 'alipayOrderString':
-          data.alipayOrderString = reader.text(data.alipayOrderString);
+          data.alipayOrderString = reader.text();
           break;
         case 'order':
-          data.order = reader.record(data.order, rsoAliPayV2DataOrderFromText);
+          data.order = reader.record(rsoAliPayV2DataOrderFromText);
           break;
         default:
           reader.skip();
@@ -112,37 +112,37 @@ export function rsoAliPayV2DataOrderFromText(reader: JsonTextReader): RsoAliPayV
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'memberId':
-          data.memberId = reader.int(data.memberId);
+          data.memberId = reader.int();
           break;
         case 'orderSn':
-          data.orderSn = reader.text(data.orderSn);
+          data.orderSn = reader.text();
           break;
         case 'createTime':
-          data.createTime = reader.text(data.createTime);
+          data.createTime = reader.text();
           break;
         case 'memberUsername':
-          data.memberUsername = reader.text(data.memberUsername);
+          data.memberUsername = reader.text();
           break;
         case 'totalAmount':
-          data.totalAmount = reader.real(data.totalAmount);
+          data.totalAmount = reader.real();
           break;
         case 'payAmount':
-          data.payAmount = reader.real(data.payAmount);
+          data.payAmount = reader.real();
           break;
         case 'payType':
-          data.payType = reader.int(data.payType);
+          data.payType = reader.int();
           break;
         case 'sourceType':
-          data.sourceType = reader.int(data.sourceType);
+          data.sourceType = reader.int();
           break;
         case 'status':
-          data.status = reader.int(data.status);
+          data.status = reader.int();
           break;
         case 'deleteStatus':
-          data.deleteStatus = reader.int(data.deleteStatus);
+          data.deleteStatus = reader.int();
           break;
         default:
           reader.skip();

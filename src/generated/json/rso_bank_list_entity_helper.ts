@@ -22,13 +22,13 @@ export function rsoBankListEntityFromText(reader: JsonTextReader): RsoBankListEn
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.records(data.data, rsoBankListDataFromText);
+          data.data = reader.records(rsoBankListDataFromText);
           break;
         default:
           reader.skip();
@@ -72,52 +72,52 @@ export function rsoBankListDataFromText(reader: JsonTextReader): RsoBankListData
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'memberId':
-          data.memberId = reader.int(data.memberId);
+          data.memberId = reader.int();
           break;
         case 'bankCard':
-          data.bankCard = reader.text(data.bankCard);
+          data.bankCard = reader.text();
           break;
         case 'cardOwner':
-          data.cardOwner = reader.text(data.cardOwner);
+          data.cardOwner = reader.text();
           break;
         case 'openingBank':
-          data.openingBank = reader.text(data.openingBank);
+          data.openingBank = reader.text();
           break;
         case 'cardFront':
-          data.cardFront = reader.text(data.cardFront);
+          data.cardFront = reader.text();
           break;
         case 'cardBack':
-          data.cardBack = reader.text(data.cardBack);
+          data.cardBack = reader.text();
           break;
         case 'isDefault':
-          data.isDefault = reader.int(data.isDefault);
+          data.isDefault = reader.int();
           break;
         case 'createTime':
-          data.createTime = reader.text(data.createTime);
+          data.createTime = reader.text();
           break;
         case 'createId':
-          data.createId = reader.int(data.createId);
+          data.createId = reader.int();
           break;
         case 'updateTime':
-          data.updateTime = reader.text(data.updateTime);
+          data.updateTime = reader.text();
           break;
         case 'updateId':
-          data.updateId = reader.int(data.updateId);
+          data.updateId = reader.int();
           break;
         case 'bankId':
-          data.bankId = reader.text(data.bankId);
+          data.bankId = reader.text();
           break;
         case 'bankCode':
-          data.bankCode = reader.text(data.bankCode);
+          data.bankCode = reader.text();
           break;
         case 'bankName':
-          data.bankName = reader.text(data.bankName);
+          data.bankName = reader.text();
           break;
         case 'bankIcon':
-          data.bankIcon = reader.text(data.bankIcon);
+          data.bankIcon = reader.text();
           break;
         default:
           reader.skip();

@@ -33,13 +33,13 @@ export function rsoCardCommentDetailEntityFromText(
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.record(data.data, rsoCardCommentDetailDataFromText);
+          data.data = reader.record(rsoCardCommentDetailDataFromText);
           break;
         default:
           reader.skip();
@@ -82,10 +82,10 @@ export function rsoCardCommentDetailDataFromText(reader: JsonTextReader): RsoCar
     do {
       switch (reader.key()) {
         case 'comment':
-          data.comment = reader.record(data.comment, rsoCardCommentDetailDataCommentFromText);
+          data.comment = reader.record(rsoCardCommentDetailDataCommentFromText);
           break;
         case 'cardInfo':
-          data.cardInfo = reader.record(data.cardInfo, rsoCardCommentDetailDataCardInfoFromText);
+          data.cardInfo = reader.record(rsoCardCommentDetailDataCardInfoFromText);
           break;
         default:
           reader.skip();
@@ -144,73 +144,73 @@ export function rsoCardCommentDetailDataCommentFromText(
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'storeId':
-          data.storeId = reader.json(data.storeId);
+          data.storeId = reader.json();
           break;
         case 'productId':
-          data.productId = reader.json(data.productId);
+          data.productId = reader.json();
           break;
         case 'skuId':
-          data.skuId = reader.int(data.skuId);
+          data.skuId = reader.int();
           break;
         case 'cardId':
-          data.cardId = reader.int(data.cardId);
+          data.cardId = reader.int();
           break;
         case 'memberId':
-          data.memberId = reader.int(data.memberId);
+          data.memberId = reader.int();
           break;
         case 'memberNickName':
-          data.memberNickName = reader.text(data.memberNickName);
+          data.memberNickName = reader.text();
           break;
         case 'memberIcon':
-          data.memberIcon = reader.text(data.memberIcon);
+          data.memberIcon = reader.text();
           break;
         case 'productAttribute':
-          data.productAttribute = reader.json(data.productAttribute);
+          data.productAttribute = reader.json();
           break;
         case 'productName':
-          data.productName = reader.json(data.productName);
+          data.productName = reader.json();
           break;
         case 'star':
-          data.star = reader.int(data.star);
+          data.star = reader.int();
           break;
         case 'video':
-          data.video = reader.json(data.video);
+          data.video = reader.json();
           break;
         case 'pics':
-          data.pics = reader.text(data.pics);
+          data.pics = reader.text();
           break;
         case 'memberIp':
-          data.memberIp = reader.text(data.memberIp);
+          data.memberIp = reader.text();
           break;
         case 'createTime':
-          data.createTime = reader.text(data.createTime);
+          data.createTime = reader.text();
           break;
         case 'showStatus':
-          data.showStatus = reader.int(data.showStatus);
+          data.showStatus = reader.int();
           break;
         case 'collectCount':
-          data.collectCount = reader.json(data.collectCount);
+          data.collectCount = reader.json();
           break;
         case 'readCount':
-          data.readCount = reader.json(data.readCount);
+          data.readCount = reader.json();
           break;
         case 'replayCount':
-          data.replayCount = reader.json(data.replayCount);
+          data.replayCount = reader.json();
           break;
         case 'storeReplyTime':
-          data.storeReplyTime = reader.json(data.storeReplyTime);
+          data.storeReplyTime = reader.json();
           break;
         case 'deleteStatus':
-          data.deleteStatus = reader.int(data.deleteStatus);
+          data.deleteStatus = reader.int();
           break;
         case 'content':
-          data.content = reader.text(data.content);
+          data.content = reader.text();
           break;
         case 'storeReply':
-          data.storeReply = reader.json(data.storeReply);
+          data.storeReply = reader.json();
           break;
         default:
           reader.skip();
@@ -279,25 +279,25 @@ export function rsoCardCommentDetailDataCardInfoFromText(
     do {
       switch (reader.key()) {
         case 'pic':
-          data.pic = reader.text(data.pic);
+          data.pic = reader.text();
           break;
         case 'cardType':
-          data.cardType = reader.int(data.cardType);
+          data.cardType = reader.int();
           break;
         case 'name':
-          data.name = reader.text(data.name);
+          data.name = reader.text();
           break;
         case 'status':
-          data.status = reader.int(data.status);
+          data.status = reader.int();
           break;
         case 'cardSn':
-          data.cardSn = reader.text(data.cardSn);
+          data.cardSn = reader.text();
           break;
         case 'price':
-          data.price = reader.real(data.price);
+          data.price = reader.real();
           break;
         case 'memberDeclareAmount':
-          data.memberDeclareAmount = reader.real(data.memberDeclareAmount);
+          data.memberDeclareAmount = reader.real();
           break;
         default:
           reader.skip();

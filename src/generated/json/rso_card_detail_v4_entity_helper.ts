@@ -36,13 +36,13 @@ export function rsoCardDetailV4EntityFromText(reader: JsonTextReader): RsoCardDe
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.record(data.data, rsoCardDetailV4DataFromText);
+          data.data = reader.record(rsoCardDetailV4DataFromText);
           break;
         default:
           reader.skip();
@@ -154,145 +154,142 @@ export function rsoCardDetailV4DataFromText(reader: JsonTextReader): RsoCardDeta
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'cardName':
-          data.cardName = reader.text(data.cardName);
+          data.cardName = reader.text();
           break;
         case 'cardPic':
-          data.cardPic = reader.text(data.cardPic);
+          data.cardPic = reader.text();
           break;
         case 'cardSn':
-          data.cardSn = reader.text(data.cardSn);
+          data.cardSn = reader.text();
           break;
         case 'memberId':
-          data.memberId = reader.int(data.memberId);
+          data.memberId = reader.int();
           break;
         case 'storeId':
-          data.storeId = reader.int(data.storeId);
+          data.storeId = reader.int();
           break;
         case 'orderSn':
-          data.orderSn = reader.text(data.orderSn);
+          data.orderSn = reader.text();
           break;
         case 'effectiveLast':
-          data.effectiveLast = reader.int(data.effectiveLast);
+          data.effectiveLast = reader.int();
           break;
         case 'lastUnit':
-          data.lastUnit = reader.int(data.lastUnit);
+          data.lastUnit = reader.int();
           break;
         case 'cardType':
-          data.cardType = reader.int(data.cardType);
+          data.cardType = reader.int();
           break;
         case 'status':
-          data.status = reader.int(data.status);
+          data.status = reader.int();
           break;
         case 'cardAmountTotal':
-          data.cardAmountTotal = reader.real(data.cardAmountTotal);
+          data.cardAmountTotal = reader.real();
           break;
         case 'cardAmountAvail':
-          data.cardAmountAvail = reader.real(data.cardAmountAvail);
+          data.cardAmountAvail = reader.real();
           break;
         case 'giftAmount':
-          data.giftAmount = reader.real(data.giftAmount);
+          data.giftAmount = reader.real();
           break;
         case 'buyCount':
-          data.buyCount = reader.json(data.buyCount);
+          data.buyCount = reader.json();
           break;
         case 'giftCount':
-          data.giftCount = reader.json(data.giftCount);
+          data.giftCount = reader.json();
           break;
         case 'declareAmount':
-          data.declareAmount = reader.real(data.declareAmount);
+          data.declareAmount = reader.real();
           break;
         case 'availableEndTime':
-          data.availableEndTime = reader.text(data.availableEndTime);
+          data.availableEndTime = reader.text();
           break;
         case 'ensureRefundEndTime':
-          data.ensureRefundEndTime = reader.text(data.ensureRefundEndTime);
+          data.ensureRefundEndTime = reader.text();
           break;
         case 'activateStatus':
-          data.activateStatus = reader.int(data.activateStatus);
+          data.activateStatus = reader.int();
           break;
         case 'activateTime':
-          data.activateTime = reader.text(data.activateTime);
+          data.activateTime = reader.text();
           break;
         case 'qrCodeInfo':
-          data.qrCodeInfo = reader.text(data.qrCodeInfo);
+          data.qrCodeInfo = reader.text();
           break;
         case 'createTime':
-          data.createTime = reader.text(data.createTime);
+          data.createTime = reader.text();
           break;
         case 'createId':
-          data.createId = reader.int(data.createId);
+          data.createId = reader.int();
           break;
         case 'updateTime':
-          data.updateTime = reader.text(data.updateTime);
+          data.updateTime = reader.text();
           break;
         case 'updateId':
-          data.updateId = reader.int(data.updateId);
+          data.updateId = reader.int();
           break;
         case 'orderItemId':
-          data.orderItemId = reader.json(data.orderItemId);
+          data.orderItemId = reader.json();
           break;
         case 'cardTypeName':
-          data.cardTypeName = reader.text(data.cardTypeName);
+          data.cardTypeName = reader.text();
           break;
         case 'statusName':
-          data.statusName = reader.text(data.statusName);
+          data.statusName = reader.text();
           break;
         case 'qrCodeInfoBase64':
-          data.qrCodeInfoBase64 = reader.json(data.qrCodeInfoBase64);
+          data.qrCodeInfoBase64 = reader.json();
           break;
         case 'declareCode':
-          data.declareCode = reader.json(data.declareCode);
+          data.declareCode = reader.json();
           break;
         case 'cardSubs':
-          data.cardSubs = reader.records(data.cardSubs, rsoCardDetailV4DataCardSubFromText);
+          data.cardSubs = reader.records(rsoCardDetailV4DataCardSubFromText);
           break;
         case 'availableEndTimeStr':
-          data.availableEndTimeStr = reader.json(data.availableEndTimeStr);
+          data.availableEndTimeStr = reader.json();
           break;
         case 'storeName':
-          data.storeName = reader.json(data.storeName);
+          data.storeName = reader.json();
           break;
         case 'storeLogo':
-          data.storeLogo = reader.json(data.storeLogo);
+          data.storeLogo = reader.json();
           break;
         case 'cardDeclarations':
-          data.cardDeclarations = reader.records(
-            data.cardDeclarations,
-            rsoCardDetailV4DataCardDeclarationFromText,
-          );
+          data.cardDeclarations = reader.records(rsoCardDetailV4DataCardDeclarationFromText);
           break;
         case 'order':
-          data.order = reader.record(data.order, rsoCardDetailV4DataOrderFromText);
+          data.order = reader.record(rsoCardDetailV4DataOrderFromText);
           break;
         case 'storeInfo':
-          data.storeInfo = reader.record(data.storeInfo, rsoCardDetailV4DataStoreInfoFromText);
+          data.storeInfo = reader.record(rsoCardDetailV4DataStoreInfoFromText);
           break;
         case 'leftDays':
-          data.leftDays = reader.int(data.leftDays);
+          data.leftDays = reader.int();
           break;
         case 'isComment':
-          data.isComment = reader.int(data.isComment);
+          data.isComment = reader.int();
           break;
         case 'isCheckComment':
-          data.isCheckComment = reader.int(data.isCheckComment);
+          data.isCheckComment = reader.int();
           break;
         case 'qrCodeInfoMd5':
-          data.qrCodeInfoMd5 = reader.text(data.qrCodeInfoMd5);
+          data.qrCodeInfoMd5 = reader.text();
           break;
         case 'wsRelationId':
-          data.wsRelationId = reader.text(data.wsRelationId);
+          data.wsRelationId = reader.text();
           break;
         case 'memberDeclareAmount':
-          data.memberDeclareAmount = reader.real(data.memberDeclareAmount);
+          data.memberDeclareAmount = reader.real();
           break;
         case 'totalDayCount':
-          data.totalDayCount = reader.int(data.totalDayCount);
+          data.totalDayCount = reader.int();
           break;
         case 'thisDayCount':
-          data.thisDayCount = reader.int(data.thisDayCount);
+          data.thisDayCount = reader.int();
           break;
         default:
           reader.skip();
@@ -395,43 +392,43 @@ export function rsoCardDetailV4DataCardSubFromText(
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'subName':
-          data.subName = reader.json(data.subName);
+          data.subName = reader.json();
           break;
         case 'cardId':
-          data.cardId = reader.int(data.cardId);
+          data.cardId = reader.int();
           break;
         case 'totalAmount':
-          data.totalAmount = reader.real(data.totalAmount);
+          data.totalAmount = reader.real();
           break;
         case 'totalCount':
-          data.totalCount = reader.int(data.totalCount);
+          data.totalCount = reader.int();
           break;
         case 'countUnit':
-          data.countUnit = reader.text(data.countUnit);
+          data.countUnit = reader.text();
           break;
         case 'availableAmount':
-          data.availableAmount = reader.real(data.availableAmount);
+          data.availableAmount = reader.real();
           break;
         case 'availableCount':
-          data.availableCount = reader.int(data.availableCount);
+          data.availableCount = reader.int();
           break;
         case 'consumeAmount':
-          data.consumeAmount = reader.json(data.consumeAmount);
+          data.consumeAmount = reader.json();
           break;
         case 'createId':
-          data.createId = reader.int(data.createId);
+          data.createId = reader.int();
           break;
         case 'createTime':
-          data.createTime = reader.text(data.createTime);
+          data.createTime = reader.text();
           break;
         case 'updateId':
-          data.updateId = reader.int(data.updateId);
+          data.updateId = reader.int();
           break;
         case 'updateTime':
-          data.updateTime = reader.text(data.updateTime);
+          data.updateTime = reader.text();
           break;
         default:
           reader.skip();
@@ -499,40 +496,40 @@ export function rsoCardDetailV4DataCardDeclarationFromText(
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'cardId':
-          data.cardId = reader.int(data.cardId);
+          data.cardId = reader.int();
           break;
         case 'memberId':
-          data.memberId = reader.int(data.memberId);
+          data.memberId = reader.int();
           break;
         case 'storeId':
-          data.storeId = reader.int(data.storeId);
+          data.storeId = reader.int();
           break;
         case 'subName':
-          data.subName = reader.json(data.subName);
+          data.subName = reader.json();
           break;
         case 'subCount':
-          data.subCount = reader.json(data.subCount);
+          data.subCount = reader.json();
           break;
         case 'declareAmount':
-          data.declareAmount = reader.real(data.declareAmount);
+          data.declareAmount = reader.real();
           break;
         case 'createTime':
-          data.createTime = reader.text(data.createTime);
+          data.createTime = reader.text();
           break;
         case 'createId':
-          data.createId = reader.int(data.createId);
+          data.createId = reader.int();
           break;
         case 'updateTime':
-          data.updateTime = reader.text(data.updateTime);
+          data.updateTime = reader.text();
           break;
         case 'updateId':
-          data.updateId = reader.int(data.updateId);
+          data.updateId = reader.int();
           break;
         case 'memberDeclareAmount':
-          data.memberDeclareAmount = reader.real(data.memberDeclareAmount);
+          data.memberDeclareAmount = reader.real();
           break;
         default:
           reader.skip();
@@ -626,139 +623,139 @@ export function rsoCardDetailV4DataOrderFromText(reader: JsonTextReader): RsoCar
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'memberId':
-          data.memberId = reader.int(data.memberId);
+          data.memberId = reader.int();
           break;
         case 'couponId':
-          data.couponId = reader.int(data.couponId);
+          data.couponId = reader.int();
           break;
         case 'orderSn':
-          data.orderSn = reader.text(data.orderSn);
+          data.orderSn = reader.text();
           break;
         case 'createTime':
-          data.createTime = reader.text(data.createTime);
+          data.createTime = reader.text();
           break;
         case 'memberUsername':
-          data.memberUsername = reader.text(data.memberUsername);
+          data.memberUsername = reader.text();
           break;
         case 'totalAmount':
-          data.totalAmount = reader.real(data.totalAmount);
+          data.totalAmount = reader.real();
           break;
         case 'payAmount':
-          data.payAmount = reader.real(data.payAmount);
+          data.payAmount = reader.real();
           break;
         case 'freightAmount':
-          data.freightAmount = reader.json(data.freightAmount);
+          data.freightAmount = reader.json();
           break;
         case 'promotionAmount':
-          data.promotionAmount = reader.json(data.promotionAmount);
+          data.promotionAmount = reader.json();
           break;
         case 'integrationAmount':
-          data.integrationAmount = reader.json(data.integrationAmount);
+          data.integrationAmount = reader.json();
           break;
         case 'couponAmount':
-          data.couponAmount = reader.json(data.couponAmount);
+          data.couponAmount = reader.json();
           break;
         case 'discountAmount':
-          data.discountAmount = reader.json(data.discountAmount);
+          data.discountAmount = reader.json();
           break;
         case 'payType':
-          data.payType = reader.int(data.payType);
+          data.payType = reader.int();
           break;
         case 'sourceType':
-          data.sourceType = reader.int(data.sourceType);
+          data.sourceType = reader.int();
           break;
         case 'status':
-          data.status = reader.int(data.status);
+          data.status = reader.int();
           break;
         case 'orderType':
-          data.orderType = reader.json(data.orderType);
+          data.orderType = reader.json();
           break;
         case 'deliveryCompany':
-          data.deliveryCompany = reader.json(data.deliveryCompany);
+          data.deliveryCompany = reader.json();
           break;
         case 'deliverySn':
-          data.deliverySn = reader.json(data.deliverySn);
+          data.deliverySn = reader.json();
           break;
         case 'autoConfirmDay':
-          data.autoConfirmDay = reader.json(data.autoConfirmDay);
+          data.autoConfirmDay = reader.json();
           break;
         case 'integration':
-          data.integration = reader.json(data.integration);
+          data.integration = reader.json();
           break;
         case 'growth':
-          data.growth = reader.json(data.growth);
+          data.growth = reader.json();
           break;
         case 'promotionInfo':
-          data.promotionInfo = reader.json(data.promotionInfo);
+          data.promotionInfo = reader.json();
           break;
         case 'billType':
-          data.billType = reader.json(data.billType);
+          data.billType = reader.json();
           break;
         case 'billHeader':
-          data.billHeader = reader.json(data.billHeader);
+          data.billHeader = reader.json();
           break;
         case 'billContent':
-          data.billContent = reader.json(data.billContent);
+          data.billContent = reader.json();
           break;
         case 'billReceiverPhone':
-          data.billReceiverPhone = reader.json(data.billReceiverPhone);
+          data.billReceiverPhone = reader.json();
           break;
         case 'billReceiverEmail':
-          data.billReceiverEmail = reader.json(data.billReceiverEmail);
+          data.billReceiverEmail = reader.json();
           break;
         case 'receiverName':
-          data.receiverName = reader.json(data.receiverName);
+          data.receiverName = reader.json();
           break;
         case 'receiverPhone':
-          data.receiverPhone = reader.json(data.receiverPhone);
+          data.receiverPhone = reader.json();
           break;
         case 'receiverPostCode':
-          data.receiverPostCode = reader.json(data.receiverPostCode);
+          data.receiverPostCode = reader.json();
           break;
         case 'receiverProvince':
-          data.receiverProvince = reader.json(data.receiverProvince);
+          data.receiverProvince = reader.json();
           break;
         case 'receiverCity':
-          data.receiverCity = reader.json(data.receiverCity);
+          data.receiverCity = reader.json();
           break;
         case 'receiverRegion':
-          data.receiverRegion = reader.json(data.receiverRegion);
+          data.receiverRegion = reader.json();
           break;
         case 'receiverDetailAddress':
-          data.receiverDetailAddress = reader.json(data.receiverDetailAddress);
+          data.receiverDetailAddress = reader.json();
           break;
         case 'note':
-          data.note = reader.json(data.note);
+          data.note = reader.json();
           break;
         case 'confirmStatus':
-          data.confirmStatus = reader.json(data.confirmStatus);
+          data.confirmStatus = reader.json();
           break;
         case 'deleteStatus':
-          data.deleteStatus = reader.int(data.deleteStatus);
+          data.deleteStatus = reader.int();
           break;
         case 'useIntegration':
-          data.useIntegration = reader.json(data.useIntegration);
+          data.useIntegration = reader.json();
           break;
         case 'paymentTime':
-          data.paymentTime = reader.text(data.paymentTime);
+          data.paymentTime = reader.text();
           break;
         case 'deliveryTime':
-          data.deliveryTime = reader.json(data.deliveryTime);
+          data.deliveryTime = reader.json();
           break;
         case 'receiveTime':
-          data.receiveTime = reader.json(data.receiveTime);
+          data.receiveTime = reader.json();
           break;
         case 'commentTime':
-          data.commentTime = reader.json(data.commentTime);
+          data.commentTime = reader.json();
           break;
         case 'modifyTime':
-          data.modifyTime = reader.json(data.modifyTime);
+          data.modifyTime = reader.json();
           break;
         case 'phone':
-          data.phone = reader.json(data.phone);
+          data.phone = reader.json();
           break;
         default:
           reader.skip();
@@ -840,19 +837,19 @@ export function rsoCardDetailV4DataStoreInfoFromText(
     do {
       switch (reader.key()) {
         case 'storeId':
-          data.storeId = reader.int(data.storeId);
+          data.storeId = reader.int();
           break;
         case 'storeName':
-          data.storeName = reader.text(data.storeName);
+          data.storeName = reader.text();
           break;
         case 'storeLogo':
-          data.storeLogo = reader.text(data.storeLogo);
+          data.storeLogo = reader.text();
           break;
         case 'storePhone':
-          data.storePhone = reader.json(data.storePhone);
+          data.storePhone = reader.json();
           break;
         case 'attensionNum':
-          data.attensionNum = reader.int(data.attensionNum);
+          data.attensionNum = reader.int();
           break;
         default:
           reader.skip();

@@ -31,13 +31,13 @@ export function rsoCardListV2EntityFromText(reader: JsonTextReader): RsoCardList
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.records(data.data, rsoCardListV2DataFromText);
+          data.data = reader.records(rsoCardListV2DataFromText);
           break;
         default:
           reader.skip();
@@ -77,16 +77,16 @@ export function rsoCardListV2DataFromText(reader: JsonTextReader): RsoCardListV2
     do {
       switch (reader.key()) {
         case 'storeId':
-          data.storeId = reader.int(data.storeId);
+          data.storeId = reader.int();
           break;
         case 'storeName':
-          data.storeName = reader.text(data.storeName);
+          data.storeName = reader.text();
           break;
         case 'storeLogo':
-          data.storeLogo = reader.text(data.storeLogo);
+          data.storeLogo = reader.text();
           break;
         case 'cards':
-          data.cards = reader.records(data.cards, rsoCardListV2DataCardFromText);
+          data.cards = reader.records(rsoCardListV2DataCardFromText);
           break;
         default:
           reader.skip();
@@ -183,133 +183,133 @@ export function rsoCardListV2DataCardFromText(reader: JsonTextReader): RsoCardLi
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'cardName':
-          data.cardName = reader.text(data.cardName);
+          data.cardName = reader.text();
           break;
         case 'cardPic':
-          data.cardPic = reader.text(data.cardPic);
+          data.cardPic = reader.text();
           break;
         case 'cardSn':
-          data.cardSn = reader.text(data.cardSn);
+          data.cardSn = reader.text();
           break;
         case 'memberId':
-          data.memberId = reader.int(data.memberId);
+          data.memberId = reader.int();
           break;
         case 'storeId':
-          data.storeId = reader.int(data.storeId);
+          data.storeId = reader.int();
           break;
         case 'orderSn':
-          data.orderSn = reader.text(data.orderSn);
+          data.orderSn = reader.text();
           break;
         case 'effectiveLast':
-          data.effectiveLast = reader.int(data.effectiveLast);
+          data.effectiveLast = reader.int();
           break;
         case 'lastUnit':
-          data.lastUnit = reader.int(data.lastUnit);
+          data.lastUnit = reader.int();
           break;
         case 'cardType':
-          data.cardType = reader.int(data.cardType);
+          data.cardType = reader.int();
           break;
         case 'status':
-          data.status = reader.int(data.status);
+          data.status = reader.int();
           break;
         case 'cardAmountTotal':
-          data.cardAmountTotal = reader.real(data.cardAmountTotal);
+          data.cardAmountTotal = reader.real();
           break;
         case 'cardAmountAvail':
-          data.cardAmountAvail = reader.real(data.cardAmountAvail);
+          data.cardAmountAvail = reader.real();
           break;
         case 'giftAmount':
-          data.giftAmount = reader.real(data.giftAmount);
+          data.giftAmount = reader.real();
           break;
         case 'buyCount':
-          data.buyCount = reader.int(data.buyCount);
+          data.buyCount = reader.int();
           break;
         case 'giftCount':
-          data.giftCount = reader.int(data.giftCount);
+          data.giftCount = reader.int();
           break;
         case 'declareAmount':
-          data.declareAmount = reader.real(data.declareAmount);
+          data.declareAmount = reader.real();
           break;
         case 'skuOriPrice':
-          data.skuOriPrice = reader.real(data.skuOriPrice);
+          data.skuOriPrice = reader.real();
           break;
         case 'availableEndTime':
-          data.availableEndTime = reader.text(data.availableEndTime);
+          data.availableEndTime = reader.text();
           break;
         case 'ensureRefundEndTime':
-          data.ensureRefundEndTime = reader.text(data.ensureRefundEndTime);
+          data.ensureRefundEndTime = reader.text();
           break;
         case 'activateStatus':
-          data.activateStatus = reader.int(data.activateStatus);
+          data.activateStatus = reader.int();
           break;
         case 'activateTime':
-          data.activateTime = reader.text(data.activateTime);
+          data.activateTime = reader.text();
           break;
         case 'qrCodeInfo':
-          data.qrCodeInfo = reader.text(data.qrCodeInfo);
+          data.qrCodeInfo = reader.text();
           break;
         case 'createTime':
-          data.createTime = reader.text(data.createTime);
+          data.createTime = reader.text();
           break;
         case 'createId':
-          data.createId = reader.int(data.createId);
+          data.createId = reader.int();
           break;
         case 'updateTime':
-          data.updateTime = reader.text(data.updateTime);
+          data.updateTime = reader.text();
           break;
         case 'updateId':
-          data.updateId = reader.int(data.updateId);
+          data.updateId = reader.int();
           break;
         case 'orderItemId':
-          data.orderItemId = reader.json(data.orderItemId);
+          data.orderItemId = reader.json();
           break;
         case 'cardTypeName':
-          data.cardTypeName = reader.json(data.cardTypeName);
+          data.cardTypeName = reader.json();
           break;
         case 'statusName':
-          data.statusName = reader.text(data.statusName);
+          data.statusName = reader.text();
           break;
         case 'qrCodeInfoMd5':
-          data.qrCodeInfoMd5 = reader.json(data.qrCodeInfoMd5);
+          data.qrCodeInfoMd5 = reader.json();
           break;
         case 'declareCode':
-          data.declareCode = reader.json(data.declareCode);
+          data.declareCode = reader.json();
           break;
         case 'cardSubs':
-          data.cardSubs = reader.records(data.cardSubs, rsoCardListV2DataCardsCardSubFromText);
+          data.cardSubs = reader.records(rsoCardListV2DataCardsCardSubFromText);
           break;
         case 'availableEndTimeStr':
-          data.availableEndTimeStr = reader.json(data.availableEndTimeStr);
+          data.availableEndTimeStr = reader.json();
           break;
         case 'storeName':
-          data.storeName = reader.json(data.storeName);
+          data.storeName = reader.json();
           break;
         case 'storeLogo':
-          data.storeLogo = reader.json(data.storeLogo);
+          data.storeLogo = reader.json();
           break;
         case 'cardDeclarations':
-          data.cardDeclarations = reader.json(data.cardDeclarations);
+          data.cardDeclarations = reader.json();
           break;
         case 'order':
-          data.order = reader.json(data.order);
+          data.order = reader.json();
           break;
         case 'storeInfo':
-          data.storeInfo = reader.json(data.storeInfo);
+          data.storeInfo = reader.json();
           break;
         case 'showStr':
-          data.showStr = reader.text(data.showStr);
+          data.showStr = reader.text();
           break;
         case 'isComment':
-          data.isComment = reader.int(data.isComment);
+          data.isComment = reader.int();
           break;
         case 'isCheckComment':
-          data.isCheckComment = reader.int(data.isCheckComment);
+          data.isCheckComment = reader.int();
           break;
         case 'leftStr':
-          data.leftStr = reader.text(data.leftStr);
+          data.leftStr = reader.text();
           break;
         default:
           reader.skip();
@@ -409,43 +409,43 @@ export function rsoCardListV2DataCardsCardSubFromText(
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'subName':
-          data.subName = reader.text(data.subName);
+          data.subName = reader.text();
           break;
         case 'cardId':
-          data.cardId = reader.int(data.cardId);
+          data.cardId = reader.int();
           break;
         case 'totalAmount':
-          data.totalAmount = reader.real(data.totalAmount);
+          data.totalAmount = reader.real();
           break;
         case 'totalCount':
-          data.totalCount = reader.int(data.totalCount);
+          data.totalCount = reader.int();
           break;
         case 'countUnit':
-          data.countUnit = reader.text(data.countUnit);
+          data.countUnit = reader.text();
           break;
         case 'availableAmount':
-          data.availableAmount = reader.real(data.availableAmount);
+          data.availableAmount = reader.real();
           break;
         case 'availableCount':
-          data.availableCount = reader.int(data.availableCount);
+          data.availableCount = reader.int();
           break;
         case 'consumeAmount':
-          data.consumeAmount = reader.json(data.consumeAmount);
+          data.consumeAmount = reader.json();
           break;
         case 'createId':
-          data.createId = reader.int(data.createId);
+          data.createId = reader.int();
           break;
         case 'createTime':
-          data.createTime = reader.text(data.createTime);
+          data.createTime = reader.text();
           break;
         case 'updateId':
-          data.updateId = reader.int(data.updateId);
+          data.updateId = reader.int();
           break;
         case 'updateTime':
-          data.updateTime = reader.text(data.updateTime);
+          data.updateTime = reader.text();
           break;
         default:
           reader.skip();

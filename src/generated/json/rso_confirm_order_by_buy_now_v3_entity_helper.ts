@@ -43,13 +43,13 @@ export function rsoConfirmOrderByBuyNowV3EntityFromText(
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.record(data.data, rsoConfirmOrderByBuyNowV3DataFromText);
+          data.data = reader.record(rsoConfirmOrderByBuyNowV3DataFromText);
           break;
         default:
           reader.skip();
@@ -109,27 +109,21 @@ export function rsoConfirmOrderByBuyNowV3DataFromText(
       switch (reader.key()) {
         case 'directComfirmOrderInfo':
           data.directComfirmOrderInfo = reader.record(
-            data.directComfirmOrderInfo,
             rsoConfirmOrderByBuyNowV3DataDirectComfirmOrderInfoFromText,
           );
           break;
         case 'enableStoreCoupons':
           data.enableStoreCoupons = reader.records(
-            data.enableStoreCoupons,
             rsoConfirmOrderByBuyNowV3DataEnableStoreCouponFromText,
           );
           break;
         case 'enablePlatCoupons':
           data.enablePlatCoupons = reader.records(
-            data.enablePlatCoupons,
             rsoConfirmOrderByBuyNowV3DataEnablePlatCouponFromText,
           );
           break;
         case 'directResult':
-          data.directResult = reader.records(
-            data.directResult,
-            rsoConfirmOrderByBuyNowV3DataDirectResultFromText,
-          );
+          data.directResult = reader.records(rsoConfirmOrderByBuyNowV3DataDirectResultFromText);
           break;
         default:
           reader.skip();
@@ -193,13 +187,13 @@ export function rsoConfirmOrderByBuyNowV3DataDirectComfirmOrderInfoFromText(
     do {
       switch (reader.key()) {
         case 'quantity':
-          data.quantity = reader.int(data.quantity);
+          data.quantity = reader.int();
           break;
         case 'totalAmount':
-          data.totalAmount = reader.real(data.totalAmount);
+          data.totalAmount = reader.real();
           break;
         case 'payAmount':
-          data.payAmount = reader.real(data.payAmount);
+          data.payAmount = reader.real();
           break;
         default:
           reader.skip();
@@ -270,40 +264,40 @@ export function rsoConfirmOrderByBuyNowV3DataEnableStoreCouponFromText(
     do {
       switch (reader.key()) {
         case 'couponId':
-          data.couponId = reader.int(data.couponId);
+          data.couponId = reader.int();
           break;
         case 'storeId':
-          data.storeId = reader.int(data.storeId);
+          data.storeId = reader.int();
           break;
         case 'name':
-          data.name = reader.text(data.name);
+          data.name = reader.text();
           break;
         case 'platform':
-          data.platform = reader.int(data.platform);
+          data.platform = reader.int();
           break;
         case 'type':
-          data.type = reader.int(data.type);
+          data.type = reader.int();
           break;
         case 'useType':
-          data.useType = reader.int(data.useType);
+          data.useType = reader.int();
           break;
         case 'useStatus':
-          data.useStatus = reader.int(data.useStatus);
+          data.useStatus = reader.int();
           break;
         case 'useTypeStr':
-          data.useTypeStr = reader.text(data.useTypeStr);
+          data.useTypeStr = reader.text();
           break;
         case 'reduceType':
-          data.reduceType = reader.int(data.reduceType);
+          data.reduceType = reader.int();
           break;
         case 'isEnable':
-          data.isEnable = reader.int(data.isEnable);
+          data.isEnable = reader.int();
           break;
         case 'amount':
-          data.amount = reader.real(data.amount);
+          data.amount = reader.real();
           break;
         case 'endTime':
-          data.endTime = reader.text(data.endTime);
+          data.endTime = reader.text();
           break;
         default:
           reader.skip();
@@ -383,40 +377,40 @@ export function rsoConfirmOrderByBuyNowV3DataEnablePlatCouponFromText(
     do {
       switch (reader.key()) {
         case 'couponId':
-          data.couponId = reader.int(data.couponId);
+          data.couponId = reader.int();
           break;
         case 'storeId':
-          data.storeId = reader.int(data.storeId);
+          data.storeId = reader.int();
           break;
         case 'name':
-          data.name = reader.text(data.name);
+          data.name = reader.text();
           break;
         case 'platform':
-          data.platform = reader.int(data.platform);
+          data.platform = reader.int();
           break;
         case 'type':
-          data.type = reader.int(data.type);
+          data.type = reader.int();
           break;
         case 'useType':
-          data.useType = reader.int(data.useType);
+          data.useType = reader.int();
           break;
         case 'useStatus':
-          data.useStatus = reader.int(data.useStatus);
+          data.useStatus = reader.int();
           break;
         case 'useTypeStr':
-          data.useTypeStr = reader.text(data.useTypeStr);
+          data.useTypeStr = reader.text();
           break;
         case 'reduceType':
-          data.reduceType = reader.int(data.reduceType);
+          data.reduceType = reader.int();
           break;
         case 'isEnable':
-          data.isEnable = reader.int(data.isEnable);
+          data.isEnable = reader.int();
           break;
         case 'amount':
-          data.amount = reader.real(data.amount);
+          data.amount = reader.real();
           break;
         case 'endTime':
-          data.endTime = reader.text(data.endTime);
+          data.endTime = reader.text();
           break;
         default:
           reader.skip();
@@ -480,25 +474,22 @@ export function rsoConfirmOrderByBuyNowV3DataDirectResultFromText(
     do {
       switch (reader.key()) {
         case 'storeId':
-          data.storeId = reader.int(data.storeId);
+          data.storeId = reader.int();
           break;
         case 'storeName':
-          data.storeName = reader.text(data.storeName);
+          data.storeName = reader.text();
           break;
         case 'storeLogo':
-          data.storeLogo = reader.text(data.storeLogo);
+          data.storeLogo = reader.text();
           break;
         case 'items':
-          data.items = reader.records(
-            data.items,
-            rsoConfirmOrderByBuyNowV3DataDirectResultItemFromText,
-          );
+          data.items = reader.records(rsoConfirmOrderByBuyNowV3DataDirectResultItemFromText);
           break;
         case 'platCouponAmount':
-          data.platCouponAmount = reader.real(data.platCouponAmount);
+          data.platCouponAmount = reader.real();
           break;
         case 'storeCouponAmount':
-          data.storeCouponAmount = reader.real(data.storeCouponAmount);
+          data.storeCouponAmount = reader.real();
           break;
         default:
           reader.skip();
@@ -558,25 +549,25 @@ export function rsoConfirmOrderByBuyNowV3DataDirectResultItemFromText(
     do {
       switch (reader.key()) {
         case 'productSkuId':
-          data.productSkuId = reader.int(data.productSkuId);
+          data.productSkuId = reader.int();
           break;
         case 'memberId':
-          data.memberId = reader.int(data.memberId);
+          data.memberId = reader.int();
           break;
         case 'storeId':
-          data.storeId = reader.int(data.storeId);
+          data.storeId = reader.int();
           break;
         case 'quantity':
-          data.quantity = reader.int(data.quantity);
+          data.quantity = reader.int();
           break;
         case 'price':
-          data.price = reader.real(data.price);
+          data.price = reader.real();
           break;
         case 'productName':
-          data.productName = reader.text(data.productName);
+          data.productName = reader.text();
           break;
         case 'productPic':
-          data.productPic = reader.text(data.productPic);
+          data.productPic = reader.text();
           break;
         default:
           reader.skip();

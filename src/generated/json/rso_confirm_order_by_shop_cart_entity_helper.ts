@@ -42,13 +42,13 @@ export function rsoConfirmOrderByShopCartEntityFromText(
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.record(data.data, rsoConfirmOrderByShopCartDataFromText);
+          data.data = reader.record(rsoConfirmOrderByShopCartDataFromText);
           break;
         default:
           reader.skip();
@@ -94,15 +94,14 @@ export function rsoConfirmOrderByShopCartDataFromText(
       switch (reader.key()) {
         case 'cartItemResults':
           data.cartItemResults = reader.records(
-            data.cartItemResults,
             rsoConfirmOrderByShopCartDataCartItemResultFromText,
           );
           break;
         case 'totalAmount':
-          data.totalAmount = reader.real(data.totalAmount);
+          data.totalAmount = reader.real();
           break;
         case 'isFilterPutOffProduction':
-          data.isFilterPutOffProduction = reader.text(data.isFilterPutOffProduction);
+          data.isFilterPutOffProduction = reader.text();
           break;
         default:
           reader.skip();
@@ -175,40 +174,35 @@ export function rsoConfirmOrderByShopCartDataCartItemResultFromText(
     do {
       switch (reader.key()) {
         case 'storeId':
-          data.storeId = reader.int(data.storeId);
+          data.storeId = reader.int();
           break;
         case 'storeName':
-          data.storeName = reader.text(data.storeName);
+          data.storeName = reader.text();
           break;
         case 'storeLogo':
-          data.storeLogo = reader.text(data.storeLogo);
+          data.storeLogo = reader.text();
           break;
         case 'items':
-          data.items = reader.records(
-            data.items,
-            rsoConfirmOrderByShopCartDataCartItemResultsItemFromText,
-          );
+          data.items = reader.records(rsoConfirmOrderByShopCartDataCartItemResultsItemFromText);
           break;
         case 'enableStoreCoupons':
           data.enableStoreCoupons = reader.records(
-            data.enableStoreCoupons,
             rsoConfirmOrderByShopCartDataCartItemResultsEnableStoreCouponFromText,
           );
           break;
         case 'enablePlatCoupons':
           data.enablePlatCoupons = reader.records(
-            data.enablePlatCoupons,
             rsoConfirmOrderByShopCartDataCartItemResultsEnablePlatCouponFromText,
           );
           break;
         case 'amount':
-          data.amount = reader.real(data.amount);
+          data.amount = reader.real();
           break;
         case 'platCouponAmount':
-          data.platCouponAmount = reader.real(data.platCouponAmount);
+          data.platCouponAmount = reader.real();
           break;
         case 'storeCouponAmount':
-          data.storeCouponAmount = reader.real(data.storeCouponAmount);
+          data.storeCouponAmount = reader.real();
           break;
         default:
           reader.skip();
@@ -284,28 +278,28 @@ export function rsoConfirmOrderByShopCartDataCartItemResultsItemFromText(
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'productSkuId':
-          data.productSkuId = reader.int(data.productSkuId);
+          data.productSkuId = reader.int();
           break;
         case 'memberId':
-          data.memberId = reader.int(data.memberId);
+          data.memberId = reader.int();
           break;
         case 'storeId':
-          data.storeId = reader.int(data.storeId);
+          data.storeId = reader.int();
           break;
         case 'quantity':
-          data.quantity = reader.int(data.quantity);
+          data.quantity = reader.int();
           break;
         case 'price':
-          data.price = reader.real(data.price);
+          data.price = reader.real();
           break;
         case 'productPic':
-          data.productPic = reader.text(data.productPic);
+          data.productPic = reader.text();
           break;
         case 'productName':
-          data.productName = reader.text(data.productName);
+          data.productName = reader.text();
           break;
         default:
           reader.skip();
@@ -393,40 +387,40 @@ export function rsoConfirmOrderByShopCartDataCartItemResultsEnableStoreCouponFro
     do {
       switch (reader.key()) {
         case 'couponId':
-          data.couponId = reader.int(data.couponId);
+          data.couponId = reader.int();
           break;
         case 'storeId':
-          data.storeId = reader.int(data.storeId);
+          data.storeId = reader.int();
           break;
         case 'name':
-          data.name = reader.text(data.name);
+          data.name = reader.text();
           break;
         case 'platform':
-          data.platform = reader.int(data.platform);
+          data.platform = reader.int();
           break;
         case 'type':
-          data.type = reader.int(data.type);
+          data.type = reader.int();
           break;
         case 'useType':
-          data.useType = reader.int(data.useType);
+          data.useType = reader.int();
           break;
         case 'useStatus':
-          data.useStatus = reader.int(data.useStatus);
+          data.useStatus = reader.int();
           break;
         case 'useTypeStr':
-          data.useTypeStr = reader.text(data.useTypeStr);
+          data.useTypeStr = reader.text();
           break;
         case 'reduceType':
-          data.reduceType = reader.int(data.reduceType);
+          data.reduceType = reader.int();
           break;
         case 'isEnable':
-          data.isEnable = reader.int(data.isEnable);
+          data.isEnable = reader.int();
           break;
         case 'amount':
-          data.amount = reader.real(data.amount);
+          data.amount = reader.real();
           break;
         case 'endTime':
-          data.endTime = reader.text(data.endTime);
+          data.endTime = reader.text();
           break;
         default:
           reader.skip();
@@ -518,40 +512,40 @@ export function rsoConfirmOrderByShopCartDataCartItemResultsEnablePlatCouponFrom
     do {
       switch (reader.key()) {
         case 'couponId':
-          data.couponId = reader.int(data.couponId);
+          data.couponId = reader.int();
           break;
         case 'storeId':
-          data.storeId = reader.int(data.storeId);
+          data.storeId = reader.int();
           break;
         case 'name':
-          data.name = reader.text(data.name);
+          data.name = reader.text();
           break;
         case 'platform':
-          data.platform = reader.int(data.platform);
+          data.platform = reader.int();
           break;
         case 'type':
-          data.type = reader.int(data.type);
+          data.type = reader.int();
           break;
         case 'useType':
-          data.useType = reader.int(data.useType);
+          data.useType = reader.int();
           break;
         case 'useStatus':
-          data.useStatus = reader.int(data.useStatus);
+          data.useStatus = reader.int();
           break;
         case 'useTypeStr':
-          data.useTypeStr = reader.text(data.useTypeStr);
+          data.useTypeStr = reader.text();
           break;
         case 'reduceType':
-          data.reduceType = reader.int(data.reduceType);
+          data.reduceType = reader.int();
           break;
         case 'isEnable':
-          data.isEnable = reader.int(data.isEnable);
+          data.isEnable = reader.int();
           break;
         case 'amount':
-          data.amount = reader.real(data.amount);
+          data.amount = reader.real();
           break;
         case 'endTime':
-          data.endTime = reader.text(data.endTime);
+          data.endTime = reader.text();
           break;
         default:
           reader.skip();

@@ -25,13 +25,13 @@ export function rsoCreateOrderV2EntityFromText(reader: JsonTextReader): RsoCreat
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.record(data.data, rsoCreateOrderV2DataFromText);
+          data.data = reader.record(rsoCreateOrderV2DataFromText);
           break;
         default:
           reader.skip();
@@ -116,148 +116,148 @@ export function rsoCreateOrderV2DataFromText(reader: JsonTextReader): RsoCreateO
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'parentId':
-          data.parentId = reader.int(data.parentId);
+          data.parentId = reader.int();
           break;
         case 'memberId':
-          data.memberId = reader.int(data.memberId);
+          data.memberId = reader.int();
           break;
         case 'storeId':
-          data.storeId = reader.json(data.storeId);
+          data.storeId = reader.json();
           break;
         case 'storeCouponId':
-          data.storeCouponId = reader.json(data.storeCouponId);
+          data.storeCouponId = reader.json();
           break;
         case 'platCouponId':
-          data.platCouponId = reader.json(data.platCouponId);
+          data.platCouponId = reader.json();
           break;
         case 'orderSn':
-          data.orderSn = reader.text(data.orderSn);
+          data.orderSn = reader.text();
           break;
         case 'createTime':
-          data.createTime = reader.text(data.createTime);
+          data.createTime = reader.text();
           break;
         case 'memberUsername':
-          data.memberUsername = reader.json(data.memberUsername);
+          data.memberUsername = reader.json();
           break;
         case 'totalAmount':
-          data.totalAmount = reader.real(data.totalAmount);
+          data.totalAmount = reader.real();
           break;
         case 'payAmount':
-          data.payAmount = reader.real(data.payAmount);
+          data.payAmount = reader.real();
           break;
         case 'freightAmount':
-          data.freightAmount = reader.json(data.freightAmount);
+          data.freightAmount = reader.json();
           break;
         case 'promotionAmount':
-          data.promotionAmount = reader.json(data.promotionAmount);
+          data.promotionAmount = reader.json();
           break;
         case 'integrationAmount':
-          data.integrationAmount = reader.json(data.integrationAmount);
+          data.integrationAmount = reader.json();
           break;
         case 'couponAmount':
-          data.couponAmount = reader.json(data.couponAmount);
+          data.couponAmount = reader.json();
           break;
         case 'discountAmount':
-          data.discountAmount = reader.json(data.discountAmount);
+          data.discountAmount = reader.json();
           break;
         case 'payType':
-          data.payType = reader.int(data.payType);
+          data.payType = reader.int();
           break;
         case 'sourceType':
-          data.sourceType = reader.int(data.sourceType);
+          data.sourceType = reader.int();
           break;
         case 'status':
-          data.status = reader.int(data.status);
+          data.status = reader.int();
           break;
         case 'orderType':
-          data.orderType = reader.json(data.orderType);
+          data.orderType = reader.json();
           break;
         case 'deliveryCompany':
-          data.deliveryCompany = reader.json(data.deliveryCompany);
+          data.deliveryCompany = reader.json();
           break;
         case 'deliverySn':
-          data.deliverySn = reader.json(data.deliverySn);
+          data.deliverySn = reader.json();
           break;
         case 'autoConfirmDay':
-          data.autoConfirmDay = reader.json(data.autoConfirmDay);
+          data.autoConfirmDay = reader.json();
           break;
         case 'integration':
-          data.integration = reader.json(data.integration);
+          data.integration = reader.json();
           break;
         case 'growth':
-          data.growth = reader.json(data.growth);
+          data.growth = reader.json();
           break;
         case 'promotionInfo':
-          data.promotionInfo = reader.json(data.promotionInfo);
+          data.promotionInfo = reader.json();
           break;
         case 'billType':
-          data.billType = reader.json(data.billType);
+          data.billType = reader.json();
           break;
         case 'billHeader':
-          data.billHeader = reader.json(data.billHeader);
+          data.billHeader = reader.json();
           break;
         case 'billContent':
-          data.billContent = reader.json(data.billContent);
+          data.billContent = reader.json();
           break;
         case 'billReceiverPhone':
-          data.billReceiverPhone = reader.json(data.billReceiverPhone);
+          data.billReceiverPhone = reader.json();
           break;
         case 'billReceiverEmail':
-          data.billReceiverEmail = reader.json(data.billReceiverEmail);
+          data.billReceiverEmail = reader.json();
           break;
         case 'receiverName':
-          data.receiverName = reader.json(data.receiverName);
+          data.receiverName = reader.json();
           break;
         case 'receiverPhone':
-          data.receiverPhone = reader.json(data.receiverPhone);
+          data.receiverPhone = reader.json();
           break;
         case 'receiverPostCode':
-          data.receiverPostCode = reader.json(data.receiverPostCode);
+          data.receiverPostCode = reader.json();
           break;
         case 'receiverProvince':
-          data.receiverProvince = reader.json(data.receiverProvince);
+          data.receiverProvince = reader.json();
           break;
         case 'receiverCity':
-          data.receiverCity = reader.json(data.receiverCity);
+          data.receiverCity = reader.json();
           break;
         case 'receiverRegion':
-          data.receiverRegion = reader.json(data.receiverRegion);
+          data.receiverRegion = reader.json();
           break;
         case 'receiverDetailAddress':
-          data.receiverDetailAddress = reader.json(data.receiverDetailAddress);
+          data.receiverDetailAddress = reader.json();
           break;
         case 'note':
-          data.note = reader.json(data.note);
+          data.note = reader.json();
           break;
         case 'confirmStatus':
-          data.confirmStatus = reader.json(data.confirmStatus);
+          data.confirmStatus = reader.json();
           break;
         case 'deleteStatus':
-          data.deleteStatus = reader.int(data.deleteStatus);
+          data.deleteStatus = reader.int();
           break;
         case 'useIntegration':
-          data.useIntegration = reader.json(data.useIntegration);
+          data.useIntegration = reader.json();
           break;
         case 'paymentTime':
-          data.paymentTime = reader.json(data.paymentTime);
+          data.paymentTime = reader.json();
           break;
         case 'deliveryTime':
-          data.deliveryTime = reader.json(data.deliveryTime);
+          data.deliveryTime = reader.json();
           break;
         case 'receiveTime':
-          data.receiveTime = reader.json(data.receiveTime);
+          data.receiveTime = reader.json();
           break;
         case 'commentTime':
-          data.commentTime = reader.json(data.commentTime);
+          data.commentTime = reader.json();
           break;
         case 'modifyTime':
-          data.modifyTime = reader.json(data.modifyTime);
+          data.modifyTime = reader.json();
           break;
         case 'phone':
-          data.phone = reader.json(data.phone);
+          data.phone = reader.json();
           break;
         default:
           reader.skip();

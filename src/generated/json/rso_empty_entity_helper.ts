@@ -17,10 +17,10 @@ export function rsoEmptyEntityFromText(reader: JsonTextReader): RsoEmptyEntity {
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         default:
           reader.skip();

@@ -29,13 +29,13 @@ export function rsoFinanceLogListEntityFromText(reader: JsonTextReader): RsoFina
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.records(data.data, rsoFinanceLogListDataFromText);
+          data.data = reader.records(rsoFinanceLogListDataFromText);
           break;
         default:
           reader.skip();
@@ -77,28 +77,28 @@ export function rsoFinanceLogListDataFromText(reader: JsonTextReader): RsoFinanc
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'memberId':
-          data.memberId = reader.int(data.memberId);
+          data.memberId = reader.int();
           break;
         case 'moneyType':
-          data.moneyType = reader.int(data.moneyType);
+          data.moneyType = reader.int();
           break;
         case 'num':
-          data.num = reader.real(data.num);
+          data.num = reader.real();
           break;
         case 'status':
-          data.status = reader.int(data.status);
+          data.status = reader.int();
           break;
         case 'createType':
-          data.createType = reader.int(data.createType);
+          data.createType = reader.int();
           break;
         case 'objId':
-          data.objId = reader.int(data.objId);
+          data.objId = reader.int();
           break;
         case 'createTime':
-          data.createTime = reader.text(data.createTime);
+          data.createTime = reader.text();
           break;
         default:
           reader.skip();

@@ -39,13 +39,13 @@ export function rsoFinanceLogListV2EntityFromText(
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.record(data.data, rsoFinanceLogListV2DataFromText);
+          data.data = reader.record(rsoFinanceLogListV2DataFromText);
           break;
         default:
           reader.skip();
@@ -86,13 +86,13 @@ export function rsoFinanceLogListV2DataFromText(reader: JsonTextReader): RsoFina
     do {
       switch (reader.key()) {
         case 'totalIncome':
-          data.totalIncome = reader.real(data.totalIncome);
+          data.totalIncome = reader.real();
           break;
         case 'totalOutcome':
-          data.totalOutcome = reader.real(data.totalOutcome);
+          data.totalOutcome = reader.real();
           break;
         case 'logs':
-          data.logs = reader.records(data.logs, rsoFinanceLogListV2DataLogFromText);
+          data.logs = reader.records(rsoFinanceLogListV2DataLogFromText);
           break;
         default:
           reader.skip();
@@ -139,34 +139,34 @@ export function rsoFinanceLogListV2DataLogFromText(
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'memberId':
-          data.memberId = reader.int(data.memberId);
+          data.memberId = reader.int();
           break;
         case 'moneyType':
-          data.moneyType = reader.int(data.moneyType);
+          data.moneyType = reader.int();
           break;
         case 'num':
-          data.num = reader.real(data.num);
+          data.num = reader.real();
           break;
         case 'balance':
-          data.balance = reader.real(data.balance);
+          data.balance = reader.real();
           break;
         case 'status':
-          data.status = reader.int(data.status);
+          data.status = reader.int();
           break;
         case 'createType':
-          data.createType = reader.int(data.createType);
+          data.createType = reader.int();
           break;
         case 'objId':
-          data.objId = reader.int(data.objId);
+          data.objId = reader.int();
           break;
         case 'createTime':
-          data.createTime = reader.text(data.createTime);
+          data.createTime = reader.text();
           break;
         case 'createTypeName':
-          data.createTypeName = reader.text(data.createTypeName);
+          data.createTypeName = reader.text();
           break;
         default:
           reader.skip();

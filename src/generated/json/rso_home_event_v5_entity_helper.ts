@@ -29,13 +29,13 @@ export function rsoHomeEventV5EntityFromText(reader: JsonTextReader): RsoHomeEve
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.records(data.data, rsoHomeEventV5DataFromText);
+          data.data = reader.records(rsoHomeEventV5DataFromText);
           break;
         default:
           reader.skip();
@@ -78,34 +78,34 @@ export function rsoHomeEventV5DataFromText(reader: JsonTextReader): RsoHomeEvent
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'urlType':
-          data.urlType = reader.int(data.urlType);
+          data.urlType = reader.int();
           break;
         case 'innertype':
-          data.innertype = reader.int(data.innertype);
+          data.innertype = reader.int();
           break;
         case 'isActive':
-          data.isActive = reader.int(data.isActive);
+          data.isActive = reader.int();
           break;
         case 'url':
-          data.url = reader.text(data.url);
+          data.url = reader.text();
           break;
         case 'pic':
-          data.pic = reader.text(data.pic);
+          data.pic = reader.text();
           break;
         case 'miniPic':
-          data.miniPic = reader.text(data.miniPic);
+          data.miniPic = reader.text();
           break;
         case 'positionType':
-          data.positionType = reader.int(data.positionType);
+          data.positionType = reader.int();
           break;
         case 'createTime':
-          data.createTime = reader.text(data.createTime);
+          data.createTime = reader.text();
           break;
         case 'callCondition':
-          data.callCondition = reader.text(data.callCondition);
+          data.callCondition = reader.text();
           break;
         default:
           reader.skip();

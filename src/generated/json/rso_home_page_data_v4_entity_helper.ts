@@ -29,13 +29,13 @@ export function rsoHomePageDataV4EntityFromText(reader: JsonTextReader): RsoHome
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.record(data.data, rsoHomePageDataV4DataFromText);
+          data.data = reader.record(rsoHomePageDataV4DataFromText);
           break;
         default:
           reader.skip();
@@ -99,49 +99,43 @@ export function rsoHomePageDataV4DataFromText(reader: JsonTextReader): RsoHomePa
     do {
       switch (reader.key()) {
         case 'area':
-          data.area = reader.json(data.area);
+          data.area = reader.json();
           break;
         case 'advertiseList':
-          data.advertiseList = reader.records(
-            data.advertiseList,
-            rsoHomePageDataV4DataAdvertiseListFromText,
-          );
+          data.advertiseList = reader.records(rsoHomePageDataV4DataAdvertiseListFromText);
           break;
         case 'storeCategoryList':
-          data.storeCategoryList = reader.json(data.storeCategoryList);
+          data.storeCategoryList = reader.json();
           break;
         case 'todayRecommendList':
-          data.todayRecommendList = reader.json(data.todayRecommendList);
+          data.todayRecommendList = reader.json();
           break;
         case 'areaRecommendList':
-          data.areaRecommendList = reader.json(data.areaRecommendList);
+          data.areaRecommendList = reader.json();
           break;
         case 'flashPromotionAll':
-          data.flashPromotionAll = reader.json(data.flashPromotionAll);
+          data.flashPromotionAll = reader.json();
           break;
         case 'storeUnionList':
-          data.storeUnionList = reader.json(data.storeUnionList);
+          data.storeUnionList = reader.json();
           break;
         case 'newRecommendList':
-          data.newRecommendList = reader.json(data.newRecommendList);
+          data.newRecommendList = reader.json();
           break;
         case 'brandRecommendList':
-          data.brandRecommendList = reader.records(
-            data.brandRecommendList,
-            rsoHomePageDataV4DataBrandRecommandListFromText,
-          );
+          data.brandRecommendList = reader.records(rsoHomePageDataV4DataBrandRecommandListFromText);
           break;
         case 'couponDtoS':
-          data.couponDtoS = reader.json(data.couponDtoS);
+          data.couponDtoS = reader.json();
           break;
         case 'hotRecommondDtoS':
-          data.hotRecommondDtoS = reader.json(data.hotRecommondDtoS);
+          data.hotRecommondDtoS = reader.json();
           break;
         case 'categorys':
-          data.categorys = reader.records(data.categorys, rsoHomePageDataV4DataCategoryFromText);
+          data.categorys = reader.records(rsoHomePageDataV4DataCategoryFromText);
           break;
         case 'position':
-          data.position = reader.record(data.position, rsoHomePageDataV4DataPositionFromText);
+          data.position = reader.record(rsoHomePageDataV4DataPositionFromText);
           break;
         default:
           reader.skip();
@@ -201,22 +195,22 @@ export function rsoHomePageDataV4DataAdvertiseListFromText(
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'name':
-          data.name = reader.text(data.name);
+          data.name = reader.text();
           break;
         case 'pic':
-          data.pic = reader.text(data.pic);
+          data.pic = reader.text();
           break;
         case 'url':
-          data.url = reader.text(data.url);
+          data.url = reader.text();
           break;
         case 'urlType':
-          data.urlType = reader.int(data.urlType);
+          data.urlType = reader.int();
           break;
         case 'innerType':
-          data.innerType = reader.int(data.innerType);
+          data.innerType = reader.int();
           break;
         default:
           reader.skip();
@@ -257,13 +251,13 @@ export function rsoHomePageDataV4DataBrandRecommandListFromText(
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'brandName':
-          data.brandName = reader.text(data.brandName);
+          data.brandName = reader.text();
           break;
         case 'logo':
-          data.logo = reader.text(data.logo);
+          data.logo = reader.text();
           break;
         default:
           reader.skip();
@@ -309,37 +303,37 @@ export function rsoHomePageDataV4DataCategoryFromText(
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'parentId':
-          data.parentId = reader.json(data.parentId);
+          data.parentId = reader.json();
           break;
         case 'name':
-          data.name = reader.text(data.name);
+          data.name = reader.text();
           break;
         case 'level':
-          data.level = reader.json(data.level);
+          data.level = reader.json();
           break;
         case 'showStatus':
-          data.showStatus = reader.json(data.showStatus);
+          data.showStatus = reader.json();
           break;
         case 'appShowStatus':
-          data.appShowStatus = reader.json(data.appShowStatus);
+          data.appShowStatus = reader.json();
           break;
         case 'sort':
-          data.sort = reader.json(data.sort);
+          data.sort = reader.json();
           break;
         case 'icon':
-          data.icon = reader.json(data.icon);
+          data.icon = reader.json();
           break;
         case 'appIcon':
-          data.appIcon = reader.text(data.appIcon);
+          data.appIcon = reader.text();
           break;
         case 'path':
-          data.path = reader.text(data.path);
+          data.path = reader.text();
           break;
         case 'sharePic':
-          data.sharePic = reader.text(data.sharePic);
+          data.sharePic = reader.text();
           break;
         default:
           reader.skip();
@@ -386,16 +380,16 @@ export function rsoHomePageDataV4DataPositionFromText(
     do {
       switch (reader.key()) {
         case 'areaName':
-          data.areaName = reader.text(data.areaName);
+          data.areaName = reader.text();
           break;
         case 'areaCode':
-          data.areaCode = reader.text(data.areaCode);
+          data.areaCode = reader.text();
           break;
         case 'level':
-          data.level = reader.int(data.level);
+          data.level = reader.int();
           break;
         case 'areaIndex':
-          data.areaIndex = reader.text(data.areaIndex);
+          data.areaIndex = reader.text();
           break;
         default:
           reader.skip();

@@ -31,13 +31,13 @@ export function rsoHotStoreV2EntityFromText(reader: JsonTextReader): RsoHotStore
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.records(data.data, rsoHotStoreV2DataFromText);
+          data.data = reader.records(rsoHotStoreV2DataFromText);
           break;
         default:
           reader.skip();
@@ -94,49 +94,46 @@ export function rsoHotStoreV2DataFromText(reader: JsonTextReader): RsoHotStoreV2
     do {
       switch (reader.key()) {
         case 'storeId':
-          data.storeId = reader.int(data.storeId);
+          data.storeId = reader.int();
           break;
         case 'storeName':
-          data.storeName = reader.text(data.storeName);
+          data.storeName = reader.text();
           break;
         case 'storeLogo':
-          data.storeLogo = reader.text(data.storeLogo);
+          data.storeLogo = reader.text();
           break;
         case 'tagIds':
-          data.tagIds = reader.text(data.tagIds);
+          data.tagIds = reader.text();
           break;
         case 'distance':
-          data.distance = reader.text(data.distance);
+          data.distance = reader.text();
           break;
         case 'distanceStr':
-          data.distanceStr = reader.text(data.distanceStr);
+          data.distanceStr = reader.text();
           break;
         case 'cateName':
-          data.cateName = reader.text(data.cateName);
+          data.cateName = reader.text();
           break;
         case 'addressProvinceShow':
-          data.addressProvinceShow = reader.text(data.addressProvinceShow);
+          data.addressProvinceShow = reader.text();
           break;
         case 'addressCityShow':
-          data.addressCityShow = reader.text(data.addressCityShow);
+          data.addressCityShow = reader.text();
           break;
         case 'addressAreaShow':
-          data.addressAreaShow = reader.text(data.addressAreaShow);
+          data.addressAreaShow = reader.text();
           break;
         case 'addressDetail':
-          data.addressDetail = reader.text(data.addressDetail);
+          data.addressDetail = reader.text();
           break;
         case 'storeTags':
-          data.storeTags = reader.records(data.storeTags, rsoHotStoreV2DataStoreTagFromText);
+          data.storeTags = reader.records(rsoHotStoreV2DataStoreTagFromText);
           break;
         case 'recommondSkuPros':
-          data.recommondSkuPros = reader.records(
-            data.recommondSkuPros,
-            rsoHotStoreV2DataRecommondSkuProFromText,
-          );
+          data.recommondSkuPros = reader.records(rsoHotStoreV2DataRecommondSkuProFromText);
           break;
         case 'topStatus':
-          data.topStatus = reader.int(data.topStatus);
+          data.topStatus = reader.int();
           break;
         default:
           reader.skip();
@@ -188,13 +185,13 @@ export function rsoHotStoreV2DataStoreTagFromText(
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'name':
-          data.name = reader.text(data.name);
+          data.name = reader.text();
           break;
         case 'backColor':
-          data.backColor = reader.text(data.backColor);
+          data.backColor = reader.text();
           break;
         default:
           reader.skip();
@@ -232,16 +229,16 @@ export function rsoHotStoreV2DataRecommondSkuProFromText(
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'title':
-          data.title = reader.text(data.title);
+          data.title = reader.text();
           break;
         case 'cardType':
-          data.cardType = reader.int(data.cardType);
+          data.cardType = reader.int();
           break;
         case 'cardTypeTagAttr':
-          data.cardTypeTagAttr = reader.text(data.cardTypeTagAttr);
+          data.cardTypeTagAttr = reader.text();
           break;
         default:
           reader.skip();

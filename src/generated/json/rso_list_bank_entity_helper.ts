@@ -22,13 +22,13 @@ export function rsoListBankEntityFromText(reader: JsonTextReader): RsoListBankEn
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.records(data.data, rsoListBankDataFromText);
+          data.data = reader.records(rsoListBankDataFromText);
           break;
         default:
           reader.skip();
@@ -61,19 +61,19 @@ export function rsoListBankDataFromText(reader: JsonTextReader): RsoListBankData
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'bankCode':
-          data.bankCode = reader.text(data.bankCode);
+          data.bankCode = reader.text();
           break;
         case 'bankName':
-          data.bankName = reader.text(data.bankName);
+          data.bankName = reader.text();
           break;
         case 'bankIcon':
-          data.bankIcon = reader.text(data.bankIcon);
+          data.bankIcon = reader.text();
           break;
         case 'createTime':
-          data.createTime = reader.text(data.createTime);
+          data.createTime = reader.text();
           break;
         default:
           reader.skip();

@@ -25,13 +25,13 @@ export function rsoLoginBySmsCodeEntityFromText(reader: JsonTextReader): RsoLogi
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'msg':
-          data.msg = reader.text(data.msg);
+          data.msg = reader.text();
           break;
         case 'data':
-          data.data = reader.record(data.data, rsoLoginBySmsCodeDataFromText);
+          data.data = reader.record(rsoLoginBySmsCodeDataFromText);
           break;
         default:
           reader.skip();
@@ -63,7 +63,7 @@ export function rsoLoginBySmsCodeDataFromText(reader: JsonTextReader): RsoLoginB
     do {
       switch (reader.key()) {
         case 'token':
-          data.token = reader.text(data.token);
+          data.token = reader.text();
           break;
         default:
           reader.skip();

@@ -25,13 +25,13 @@ export function rsoLoginByThirdEntityFromText(reader: JsonTextReader): RsoLoginB
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.record(data.data, rsoLoginByThirdDataFromText);
+          data.data = reader.record(rsoLoginByThirdDataFromText);
           break;
         default:
           reader.skip();
@@ -63,7 +63,7 @@ export function rsoLoginByThirdDataFromText(reader: JsonTextReader): RsoLoginByT
     do {
       switch (reader.key()) {
         case 'token':
-          data.token = reader.text(data.token);
+          data.token = reader.text();
           break;
         default:
           reader.skip();

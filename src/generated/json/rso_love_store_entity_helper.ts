@@ -32,13 +32,13 @@ export function rsoLoveStoreEntityFromText(reader: JsonTextReader): RsoLoveStore
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.records(data.data, rsoLoveStoreDataFromText);
+          data.data = reader.records(rsoLoveStoreDataFromText);
           break;
         default:
           reader.skip();
@@ -82,28 +82,25 @@ export function rsoLoveStoreDataFromText(reader: JsonTextReader): RsoLoveStoreDa
     do {
       switch (reader.key()) {
         case 'storeId':
-          data.storeId = reader.int(data.storeId);
+          data.storeId = reader.int();
           break;
         case 'storeName':
-          data.storeName = reader.text(data.storeName);
+          data.storeName = reader.text();
           break;
         case 'storeLogo':
-          data.storeLogo = reader.text(data.storeLogo);
+          data.storeLogo = reader.text();
           break;
         case 'tagIds':
-          data.tagIds = reader.json(data.tagIds);
+          data.tagIds = reader.json();
           break;
         case 'distance':
-          data.distance = reader.json(data.distance);
+          data.distance = reader.json();
           break;
         case 'storeTags':
-          data.storeTags = reader.jsons(data.storeTags);
+          data.storeTags = reader.jsons();
           break;
         case 'recommondSkuPros':
-          data.recommondSkuPros = reader.records(
-            data.recommondSkuPros,
-            rsoLoveStoreDataRecommondSkuProFromText,
-          );
+          data.recommondSkuPros = reader.records(rsoLoveStoreDataRecommondSkuProFromText);
           break;
         default:
           reader.skip();
@@ -149,16 +146,16 @@ export function rsoLoveStoreDataRecommondSkuProFromText(
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'title':
-          data.title = reader.text(data.title);
+          data.title = reader.text();
           break;
         case 'cardType':
-          data.cardType = reader.int(data.cardType);
+          data.cardType = reader.int();
           break;
         case 'cardTypeTagAttr':
-          data.cardTypeTagAttr = reader.json(data.cardTypeTagAttr);
+          data.cardTypeTagAttr = reader.json();
           break;
         default:
           reader.skip();

@@ -29,13 +29,13 @@ export function rsoMemberAdvertiseEntityFromText(reader: JsonTextReader): RsoMem
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.records(data.data, rsoMemberAdvertiseDataFromText);
+          data.data = reader.records(rsoMemberAdvertiseDataFromText);
           break;
         default:
           reader.skip();
@@ -85,49 +85,49 @@ export function rsoMemberAdvertiseDataFromText(reader: JsonTextReader): RsoMembe
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'name':
-          data.name = reader.text(data.name);
+          data.name = reader.text();
           break;
         case 'type':
-          data.type = reader.int(data.type);
+          data.type = reader.int();
           break;
         case 'pic':
-          data.pic = reader.text(data.pic);
+          data.pic = reader.text();
           break;
         case 'startTime':
-          data.startTime = reader.text(data.startTime);
+          data.startTime = reader.text();
           break;
         case 'endTime':
-          data.endTime = reader.text(data.endTime);
+          data.endTime = reader.text();
           break;
         case 'status':
-          data.status = reader.int(data.status);
+          data.status = reader.int();
           break;
         case 'clickCount':
-          data.clickCount = reader.int(data.clickCount);
+          data.clickCount = reader.int();
           break;
         case 'orderCount':
-          data.orderCount = reader.int(data.orderCount);
+          data.orderCount = reader.int();
           break;
         case 'url':
-          data.url = reader.text(data.url);
+          data.url = reader.text();
           break;
         case 'urlType':
-          data.urlType = reader.int(data.urlType);
+          data.urlType = reader.int();
           break;
         case 'innerType':
-          data.innerType = reader.int(data.innerType);
+          data.innerType = reader.int();
           break;
         case 'note':
-          data.note = reader.text(data.note);
+          data.note = reader.text();
           break;
         case 'sort':
-          data.sort = reader.int(data.sort);
+          data.sort = reader.int();
           break;
         case 'createTime':
-          data.createTime = reader.json(data.createTime);
+          data.createTime = reader.json();
           break;
         default:
           reader.skip();

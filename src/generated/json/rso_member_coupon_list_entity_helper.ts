@@ -31,13 +31,13 @@ export function rsoMemberCouponListEntityFromText(
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.records(data.data, rsoMemberCouponListDataFromText);
+          data.data = reader.records(rsoMemberCouponListDataFromText);
           break;
         default:
           reader.skip();
@@ -80,34 +80,34 @@ export function rsoMemberCouponListDataFromText(reader: JsonTextReader): RsoMemb
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'storeId':
-          data.storeId = reader.int(data.storeId);
+          data.storeId = reader.int();
           break;
         case 'name':
-          data.name = reader.text(data.name);
+          data.name = reader.text();
           break;
         case 'amount':
-          data.amount = reader.real(data.amount);
+          data.amount = reader.real();
           break;
         case 'endTime':
-          data.endTime = reader.text(data.endTime);
+          data.endTime = reader.text();
           break;
         case 'storeName':
-          data.storeName = reader.text(data.storeName);
+          data.storeName = reader.text();
           break;
         case 'storeLogo':
-          data.storeLogo = reader.text(data.storeLogo);
+          data.storeLogo = reader.text();
           break;
         case 'useTypeName':
-          data.useTypeName = reader.text(data.useTypeName);
+          data.useTypeName = reader.text();
           break;
         case 'useType':
-          data.useType = reader.int(data.useType);
+          data.useType = reader.int();
           break;
         case 'useStatus':
-          data.useStatus = reader.int(data.useStatus);
+          data.useStatus = reader.int();
           break;
         default:
           reader.skip();

@@ -31,13 +31,13 @@ export function rsoMemberFinanceInfoV2EntityFromText(
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.record(data.data, rsoMemberFinanceInfoV2DataFromText);
+          data.data = reader.record(rsoMemberFinanceInfoV2DataFromText);
           break;
         default:
           reader.skip();
@@ -77,13 +77,13 @@ export function rsoMemberFinanceInfoV2DataFromText(
     do {
       switch (reader.key()) {
         case 'amount':
-          data.amount = reader.real(data.amount);
+          data.amount = reader.real();
           break;
         case 'totalIncome':
-          data.totalIncome = reader.real(data.totalIncome);
+          data.totalIncome = reader.real();
           break;
         case 'totalOutcome':
-          data.totalOutcome = reader.real(data.totalOutcome);
+          data.totalOutcome = reader.real();
           break;
         default:
           reader.skip();

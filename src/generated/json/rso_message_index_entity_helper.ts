@@ -30,13 +30,13 @@ export function rsoMessageIndexEntityFromText(reader: JsonTextReader): RsoMessag
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.records(data.data, rsoMessageIndexDataFromText);
+          data.data = reader.records(rsoMessageIndexDataFromText);
           break;
         default:
           reader.skip();
@@ -78,25 +78,22 @@ export function rsoMessageIndexDataFromText(reader: JsonTextReader): RsoMessageI
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'name':
-          data.name = reader.text(data.name);
+          data.name = reader.text();
           break;
         case 'logo':
-          data.logo = reader.text(data.logo);
+          data.logo = reader.text();
           break;
         case 'type':
-          data.type = reader.int(data.type);
+          data.type = reader.int();
           break;
         case 'num':
-          data.num = reader.int(data.num);
+          data.num = reader.int();
           break;
         case 'sysUserMessage':
-          data.sysUserMessage = reader.record(
-            data.sysUserMessage,
-            rsoMessageIndexDataSysUserMessageFromText,
-          );
+          data.sysUserMessage = reader.record(rsoMessageIndexDataSysUserMessageFromText);
           break;
         default:
           reader.skip();
@@ -150,46 +147,46 @@ export function rsoMessageIndexDataSysUserMessageFromText(
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'title':
-          data.title = reader.text(data.title);
+          data.title = reader.text();
           break;
         case 'pic':
-          data.pic = reader.json(data.pic);
+          data.pic = reader.json();
           break;
         case 'type':
-          data.type = reader.int(data.type);
+          data.type = reader.int();
           break;
         case 'bizType':
-          data.bizType = reader.json(data.bizType);
+          data.bizType = reader.json();
           break;
         case 'objId':
-          data.objId = reader.json(data.objId);
+          data.objId = reader.json();
           break;
         case 'pushType':
-          data.pushType = reader.int(data.pushType);
+          data.pushType = reader.int();
           break;
         case 'pushRange':
-          data.pushRange = reader.int(data.pushRange);
+          data.pushRange = reader.int();
           break;
         case 'status':
-          data.status = reader.int(data.status);
+          data.status = reader.int();
           break;
         case 'pushTime':
-          data.pushTime = reader.json(data.pushTime);
+          data.pushTime = reader.json();
           break;
         case 'isPush':
-          data.isPush = reader.int(data.isPush);
+          data.isPush = reader.int();
           break;
         case 'createTime':
-          data.createTime = reader.text(data.createTime);
+          data.createTime = reader.text();
           break;
         case 'content':
-          data.content = reader.text(data.content);
+          data.content = reader.text();
           break;
         case 'pushRangeContent':
-          data.pushRangeContent = reader.json(data.pushRangeContent);
+          data.pushRangeContent = reader.json();
           break;
         default:
           reader.skip();

@@ -26,13 +26,13 @@ export function rsoMessageListEntityFromText(reader: JsonTextReader): RsoMessage
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.records(data.data, rsoMessageListDataFromText);
+          data.data = reader.records(rsoMessageListDataFromText);
           break;
         default:
           reader.skip();
@@ -79,49 +79,49 @@ export function rsoMessageListDataFromText(reader: JsonTextReader): RsoMessageLi
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'title':
-          data.title = reader.text(data.title);
+          data.title = reader.text();
           break;
         case 'pic':
-          data.pic = reader.text(data.pic);
+          data.pic = reader.text();
           break;
         case 'type':
-          data.type = reader.int(data.type);
+          data.type = reader.int();
           break;
         case 'bizType':
-          data.bizType = reader.json(data.bizType);
+          data.bizType = reader.json();
           break;
         case 'objId':
-          data.objId = reader.json(data.objId);
+          data.objId = reader.json();
           break;
         case 'pushType':
-          data.pushType = reader.int(data.pushType);
+          data.pushType = reader.int();
           break;
         case 'pushRange':
-          data.pushRange = reader.int(data.pushRange);
+          data.pushRange = reader.int();
           break;
         case 'status':
-          data.status = reader.int(data.status);
+          data.status = reader.int();
           break;
         case 'pushTime':
-          data.pushTime = reader.text(data.pushTime);
+          data.pushTime = reader.text();
           break;
         case 'isPush':
-          data.isPush = reader.int(data.isPush);
+          data.isPush = reader.int();
           break;
         case 'createTime':
-          data.createTime = reader.text(data.createTime);
+          data.createTime = reader.text();
           break;
         case 'content':
-          data.content = reader.text(data.content);
+          data.content = reader.text();
           break;
         case 'pushRangeContent':
-          data.pushRangeContent = reader.json(data.pushRangeContent);
+          data.pushRangeContent = reader.json();
           break;
         case 'subtitle':
-          data.subtitle = reader.text(data.subtitle);
+          data.subtitle = reader.text();
           break;
         default:
           reader.skip();

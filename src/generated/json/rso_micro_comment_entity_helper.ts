@@ -26,13 +26,13 @@ export function rsoMicroCommentEntityFromText(reader: JsonTextReader): RsoMicroC
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.record(data.data, rsoMicroCommentDataFromText);
+          data.data = reader.record(rsoMicroCommentDataFromText);
           break;
         default:
           reader.skip();
@@ -70,13 +70,10 @@ export function rsoMicroCommentDataFromText(reader: JsonTextReader): RsoMicroCom
     do {
       switch (reader.key()) {
         case 'commentList':
-          data.commentList = reader.records(
-            data.commentList,
-            rsoMicroCommantDataCommantListFromText,
-          );
+          data.commentList = reader.records(rsoMicroCommantDataCommantListFromText);
           break;
         case 'totalNum':
-          data.totalNum = reader.int(data.totalNum);
+          data.totalNum = reader.int();
           break;
         default:
           reader.skip();
@@ -125,43 +122,43 @@ export function rsoMicroCommantDataCommantListFromText(
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'msId':
-          data.msId = reader.json(data.msId);
+          data.msId = reader.json();
           break;
         case 'memberId':
-          data.memberId = reader.int(data.memberId);
+          data.memberId = reader.int();
           break;
         case 'nickname':
-          data.nickname = reader.text(data.nickname);
+          data.nickname = reader.text();
           break;
         case 'icon':
-          data.icon = reader.text(data.icon);
+          data.icon = reader.text();
           break;
         case 'likedNum':
-          data.likedNum = reader.int(data.likedNum);
+          data.likedNum = reader.int();
           break;
         case 'createTime':
-          data.createTime = reader.text(data.createTime);
+          data.createTime = reader.text();
           break;
         case 'createId':
-          data.createId = reader.json(data.createId);
+          data.createId = reader.json();
           break;
         case 'updateTime':
-          data.updateTime = reader.json(data.updateTime);
+          data.updateTime = reader.json();
           break;
         case 'updateId':
-          data.updateId = reader.json(data.updateId);
+          data.updateId = reader.json();
           break;
         case 'comment':
-          data.comment = reader.text(data.comment);
+          data.comment = reader.text();
           break;
         case 'storeReply':
-          data.storeReply = reader.text(data.storeReply);
+          data.storeReply = reader.text();
           break;
         case 'isLiked':
-          data.isLiked = reader.int(data.isLiked);
+          data.isLiked = reader.int();
           break;
         default:
           reader.skip();

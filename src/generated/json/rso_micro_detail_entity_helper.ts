@@ -22,13 +22,13 @@ export function rsoMicroDetailEntityFromText(reader: JsonTextReader): RsoMicroDe
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.record(data.data, rsoMicroDetailDataFromText);
+          data.data = reader.record(rsoMicroDetailDataFromText);
           break;
         default:
           reader.skip();
@@ -78,55 +78,55 @@ export function rsoMicroDetailDataFromText(reader: JsonTextReader): RsoMicroDeta
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'storeId':
-          data.storeId = reader.int(data.storeId);
+          data.storeId = reader.int();
           break;
         case 'storeName':
-          data.storeName = reader.text(data.storeName);
+          data.storeName = reader.text();
           break;
         case 'storeLogo':
-          data.storeLogo = reader.text(data.storeLogo);
+          data.storeLogo = reader.text();
           break;
         case 'memberId':
-          data.memberId = reader.json(data.memberId);
+          data.memberId = reader.json();
           break;
         case 'pictures':
-          data.pictures = reader.text(data.pictures);
+          data.pictures = reader.text();
           break;
         case 'readNum':
-          data.readNum = reader.int(data.readNum);
+          data.readNum = reader.int();
           break;
         case 'likedNum':
-          data.likedNum = reader.int(data.likedNum);
+          data.likedNum = reader.int();
           break;
         case 'status':
-          data.status = reader.int(data.status);
+          data.status = reader.int();
           break;
         case 'createTime':
-          data.createTime = reader.text(data.createTime);
+          data.createTime = reader.text();
           break;
         case 'createId':
-          data.createId = reader.json(data.createId);
+          data.createId = reader.json();
           break;
         case 'updateTime':
-          data.updateTime = reader.json(data.updateTime);
+          data.updateTime = reader.json();
           break;
         case 'updateId':
-          data.updateId = reader.json(data.updateId);
+          data.updateId = reader.json();
           break;
         case 'content':
-          data.content = reader.text(data.content);
+          data.content = reader.text();
           break;
         case 'isFavorite':
-          data.isFavorite = reader.int(data.isFavorite);
+          data.isFavorite = reader.int();
           break;
         case 'publishTimeStr':
-          data.publishTimeStr = reader.json(data.publishTimeStr);
+          data.publishTimeStr = reader.json();
           break;
         case 'commentNum':
-          data.commentNum = reader.int(data.commentNum);
+          data.commentNum = reader.int();
           break;
         default:
           reader.skip();

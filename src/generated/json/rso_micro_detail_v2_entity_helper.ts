@@ -25,13 +25,13 @@ export function rsoMicroDetailV2EntityFromText(reader: JsonTextReader): RsoMicro
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.record(data.data, rsoMicroDetailV2DataFromText);
+          data.data = reader.record(rsoMicroDetailV2DataFromText);
           break;
         default:
           reader.skip();
@@ -85,61 +85,61 @@ export function rsoMicroDetailV2DataFromText(reader: JsonTextReader): RsoMicroDe
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'storeId':
-          data.storeId = reader.int(data.storeId);
+          data.storeId = reader.int();
           break;
         case 'storeName':
-          data.storeName = reader.text(data.storeName);
+          data.storeName = reader.text();
           break;
         case 'storeLogo':
-          data.storeLogo = reader.text(data.storeLogo);
+          data.storeLogo = reader.text();
           break;
         case 'memberId':
-          data.memberId = reader.json(data.memberId);
+          data.memberId = reader.json();
           break;
         case 'pictures':
-          data.pictures = reader.text(data.pictures);
+          data.pictures = reader.text();
           break;
         case 'readNum':
-          data.readNum = reader.int(data.readNum);
+          data.readNum = reader.int();
           break;
         case 'likedNum':
-          data.likedNum = reader.int(data.likedNum);
+          data.likedNum = reader.int();
           break;
         case 'status':
-          data.status = reader.int(data.status);
+          data.status = reader.int();
           break;
         case 'createTime':
-          data.createTime = reader.text(data.createTime);
+          data.createTime = reader.text();
           break;
         case 'createId':
-          data.createId = reader.json(data.createId);
+          data.createId = reader.json();
           break;
         case 'updateTime':
-          data.updateTime = reader.json(data.updateTime);
+          data.updateTime = reader.json();
           break;
         case 'updateId':
-          data.updateId = reader.json(data.updateId);
+          data.updateId = reader.json();
           break;
         case 'content':
-          data.content = reader.text(data.content);
+          data.content = reader.text();
           break;
         case 'isFavorite':
-          data.isFavorite = reader.int(data.isFavorite);
+          data.isFavorite = reader.int();
           break;
         case 'publishTimeStr':
-          data.publishTimeStr = reader.text(data.publishTimeStr);
+          data.publishTimeStr = reader.text();
           break;
         case 'commentNum':
-          data.commentNum = reader.int(data.commentNum);
+          data.commentNum = reader.int();
           break;
         case 'isCommented':
-          data.isCommented = reader.int(data.isCommented);
+          data.isCommented = reader.int();
           break;
         case 'isliked':
-          data.isliked = reader.int(data.isliked);
+          data.isliked = reader.int();
           break;
         default:
           reader.skip();

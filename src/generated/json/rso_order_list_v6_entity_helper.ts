@@ -37,13 +37,13 @@ export function rsoOrderListV6EntityFromText(reader: JsonTextReader): RsoOrderLi
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.record(data.data, rsoOrderListV6DataFromText);
+          data.data = reader.record(rsoOrderListV6DataFromText);
           break;
         default:
           reader.skip();
@@ -84,19 +84,19 @@ export function rsoOrderListV6DataFromText(reader: JsonTextReader): RsoOrderList
     do {
       switch (reader.key()) {
         case 'pageNum':
-          data.pageNum = reader.text(data.pageNum);
+          data.pageNum = reader.text();
           break;
         case 'pageSize':
-          data.pageSize = reader.text(data.pageSize);
+          data.pageSize = reader.text();
           break;
         case 'totalPage':
-          data.totalPage = reader.text(data.totalPage);
+          data.totalPage = reader.text();
           break;
         case 'total':
-          data.total = reader.text(data.total);
+          data.total = reader.text();
           break;
         case 'list':
-          data.list = reader.records(data.list, rsoOrderListV6DataListFromText);
+          data.list = reader.records(rsoOrderListV6DataListFromText);
           break;
         default:
           reader.skip();
@@ -206,175 +206,172 @@ export function rsoOrderListV6DataListFromText(reader: JsonTextReader): RsoOrder
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.text(data.id);
+          data.id = reader.text();
           break;
         case 'parentId':
-          data.parentId = reader.json(data.parentId);
+          data.parentId = reader.json();
           break;
         case 'memberId':
-          data.memberId = reader.text(data.memberId);
+          data.memberId = reader.text();
           break;
         case 'storeId':
-          data.storeId = reader.text(data.storeId);
+          data.storeId = reader.text();
           break;
         case 'storeCouponId':
-          data.storeCouponId = reader.text(data.storeCouponId);
+          data.storeCouponId = reader.text();
           break;
         case 'platCouponId':
-          data.platCouponId = reader.text(data.platCouponId);
+          data.platCouponId = reader.text();
           break;
         case 'orderSn':
-          data.orderSn = reader.text(data.orderSn);
+          data.orderSn = reader.text();
           break;
         case 'createTime':
-          data.createTime = reader.text(data.createTime);
+          data.createTime = reader.text();
           break;
         case 'memberUsername':
-          data.memberUsername = reader.text(data.memberUsername);
+          data.memberUsername = reader.text();
           break;
         case 'totalAmount':
-          data.totalAmount = reader.real(data.totalAmount);
+          data.totalAmount = reader.real();
           break;
         case 'payAmount':
-          data.payAmount = reader.real(data.payAmount);
+          data.payAmount = reader.real();
           break;
         case 'freightAmount':
-          data.freightAmount = reader.json(data.freightAmount);
+          data.freightAmount = reader.json();
           break;
         case 'promotionAmount':
-          data.promotionAmount = reader.json(data.promotionAmount);
+          data.promotionAmount = reader.json();
           break;
         case 'integrationAmount':
-          data.integrationAmount = reader.json(data.integrationAmount);
+          data.integrationAmount = reader.json();
           break;
         case 'couponAmount':
-          data.couponAmount = reader.json(data.couponAmount);
+          data.couponAmount = reader.json();
           break;
         case 'discountAmount':
-          data.discountAmount = reader.json(data.discountAmount);
+          data.discountAmount = reader.json();
           break;
         case 'payType':
-          data.payType = reader.int(data.payType);
+          data.payType = reader.int();
           break;
         case 'sourceType':
-          data.sourceType = reader.int(data.sourceType);
+          data.sourceType = reader.int();
           break;
         case 'status':
-          data.status = reader.int(data.status);
+          data.status = reader.int();
           break;
         case 'orderType':
-          data.orderType = reader.json(data.orderType);
+          data.orderType = reader.json();
           break;
         case 'deliveryCompany':
-          data.deliveryCompany = reader.json(data.deliveryCompany);
+          data.deliveryCompany = reader.json();
           break;
         case 'deliverySn':
-          data.deliverySn = reader.json(data.deliverySn);
+          data.deliverySn = reader.json();
           break;
         case 'autoConfirmDay':
-          data.autoConfirmDay = reader.json(data.autoConfirmDay);
+          data.autoConfirmDay = reader.json();
           break;
         case 'integration':
-          data.integration = reader.json(data.integration);
+          data.integration = reader.json();
           break;
         case 'growth':
-          data.growth = reader.json(data.growth);
+          data.growth = reader.json();
           break;
         case 'promotionInfo':
-          data.promotionInfo = reader.json(data.promotionInfo);
+          data.promotionInfo = reader.json();
           break;
         case 'billType':
-          data.billType = reader.json(data.billType);
+          data.billType = reader.json();
           break;
         case 'billHeader':
-          data.billHeader = reader.json(data.billHeader);
+          data.billHeader = reader.json();
           break;
         case 'billContent':
-          data.billContent = reader.json(data.billContent);
+          data.billContent = reader.json();
           break;
         case 'billReceiverPhone':
-          data.billReceiverPhone = reader.json(data.billReceiverPhone);
+          data.billReceiverPhone = reader.json();
           break;
         case 'billReceiverEmail':
-          data.billReceiverEmail = reader.json(data.billReceiverEmail);
+          data.billReceiverEmail = reader.json();
           break;
         case 'receiverName':
-          data.receiverName = reader.json(data.receiverName);
+          data.receiverName = reader.json();
           break;
         case 'receiverPhone':
-          data.receiverPhone = reader.json(data.receiverPhone);
+          data.receiverPhone = reader.json();
           break;
         case 'receiverPostCode':
-          data.receiverPostCode = reader.json(data.receiverPostCode);
+          data.receiverPostCode = reader.json();
           break;
         case 'receiverProvince':
-          data.receiverProvince = reader.json(data.receiverProvince);
+          data.receiverProvince = reader.json();
           break;
         case 'receiverCity':
-          data.receiverCity = reader.json(data.receiverCity);
+          data.receiverCity = reader.json();
           break;
         case 'receiverRegion':
-          data.receiverRegion = reader.json(data.receiverRegion);
+          data.receiverRegion = reader.json();
           break;
         case 'receiverDetailAddress':
-          data.receiverDetailAddress = reader.json(data.receiverDetailAddress);
+          data.receiverDetailAddress = reader.json();
           break;
         case 'note':
-          data.note = reader.text(data.note);
+          data.note = reader.text();
           break;
         case 'confirmStatus':
-          data.confirmStatus = reader.json(data.confirmStatus);
+          data.confirmStatus = reader.json();
           break;
         case 'deleteStatus':
-          data.deleteStatus = reader.int(data.deleteStatus);
+          data.deleteStatus = reader.int();
           break;
         case 'useIntegration':
-          data.useIntegration = reader.json(data.useIntegration);
+          data.useIntegration = reader.json();
           break;
         case 'paymentTime':
-          data.paymentTime = reader.text(data.paymentTime);
+          data.paymentTime = reader.text();
           break;
         case 'deliveryTime':
-          data.deliveryTime = reader.json(data.deliveryTime);
+          data.deliveryTime = reader.json();
           break;
         case 'receiveTime':
-          data.receiveTime = reader.json(data.receiveTime);
+          data.receiveTime = reader.json();
           break;
         case 'commentTime':
-          data.commentTime = reader.json(data.commentTime);
+          data.commentTime = reader.json();
           break;
         case 'modifyTime':
-          data.modifyTime = reader.json(data.modifyTime);
+          data.modifyTime = reader.json();
           break;
         case 'phone':
-          data.phone = reader.text(data.phone);
+          data.phone = reader.text();
           break;
         case 'orderItemList':
-          data.orderItemList = reader.records(
-            data.orderItemList,
-            rsoOrderListV6DataListOrderItemListFromText,
-          );
+          data.orderItemList = reader.records(rsoOrderListV6DataListOrderItemListFromText);
           break;
         case 'cards':
-          data.cards = reader.records(data.cards, rsoOrderListV6DataListCardFromText);
+          data.cards = reader.records(rsoOrderListV6DataListCardFromText);
           break;
         case 'storeInfo':
-          data.storeInfo = reader.record(data.storeInfo, rsoOrderListV6DataListStoreInfoFromText);
+          data.storeInfo = reader.record(rsoOrderListV6DataListStoreInfoFromText);
           break;
         case 'ensureEndTime':
-          data.ensureEndTime = reader.text(data.ensureEndTime);
+          data.ensureEndTime = reader.text();
           break;
         case 'isReturn':
-          data.isReturn = reader.int(data.isReturn);
+          data.isReturn = reader.int();
           break;
         case 'payCountDown':
-          data.payCountDown = reader.int(data.payCountDown);
+          data.payCountDown = reader.int();
           break;
         case 'storeCouponAmount':
-          data.storeCouponAmount = reader.json(data.storeCouponAmount);
+          data.storeCouponAmount = reader.json();
           break;
         case 'platCouponAmount':
-          data.platCouponAmount = reader.json(data.platCouponAmount);
+          data.platCouponAmount = reader.json();
           break;
         default:
           reader.skip();
@@ -503,73 +500,73 @@ export function rsoOrderListV6DataListOrderItemListFromText(
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.text(data.id);
+          data.id = reader.text();
           break;
         case 'orderId':
-          data.orderId = reader.text(data.orderId);
+          data.orderId = reader.text();
           break;
         case 'orderSn':
-          data.orderSn = reader.text(data.orderSn);
+          data.orderSn = reader.text();
           break;
         case 'productId':
-          data.productId = reader.json(data.productId);
+          data.productId = reader.json();
           break;
         case 'productPic':
-          data.productPic = reader.text(data.productPic);
+          data.productPic = reader.text();
           break;
         case 'productName':
-          data.productName = reader.text(data.productName);
+          data.productName = reader.text();
           break;
         case 'productBrand':
-          data.productBrand = reader.json(data.productBrand);
+          data.productBrand = reader.json();
           break;
         case 'productSn':
-          data.productSn = reader.json(data.productSn);
+          data.productSn = reader.json();
           break;
         case 'productPrice':
-          data.productPrice = reader.real(data.productPrice);
+          data.productPrice = reader.real();
           break;
         case 'productQuantity':
-          data.productQuantity = reader.int(data.productQuantity);
+          data.productQuantity = reader.int();
           break;
         case 'productSkuId':
-          data.productSkuId = reader.text(data.productSkuId);
+          data.productSkuId = reader.text();
           break;
         case 'productSkuCode':
-          data.productSkuCode = reader.text(data.productSkuCode);
+          data.productSkuCode = reader.text();
           break;
         case 'productCategoryId':
-          data.productCategoryId = reader.json(data.productCategoryId);
+          data.productCategoryId = reader.json();
           break;
         case 'promotionName':
-          data.promotionName = reader.json(data.promotionName);
+          data.promotionName = reader.json();
           break;
         case 'promotionAmount':
-          data.promotionAmount = reader.json(data.promotionAmount);
+          data.promotionAmount = reader.json();
           break;
         case 'couponAmount':
-          data.couponAmount = reader.json(data.couponAmount);
+          data.couponAmount = reader.json();
           break;
         case 'integrationAmount':
-          data.integrationAmount = reader.json(data.integrationAmount);
+          data.integrationAmount = reader.json();
           break;
         case 'realAmount':
-          data.realAmount = reader.real(data.realAmount);
+          data.realAmount = reader.real();
           break;
         case 'giftIntegration':
-          data.giftIntegration = reader.int(data.giftIntegration);
+          data.giftIntegration = reader.int();
           break;
         case 'giftGrowth':
-          data.giftGrowth = reader.int(data.giftGrowth);
+          data.giftGrowth = reader.int();
           break;
         case 'productAttr':
-          data.productAttr = reader.json(data.productAttr);
+          data.productAttr = reader.json();
           break;
         case 'storeId':
-          data.storeId = reader.text(data.storeId);
+          data.storeId = reader.text();
           break;
         case 'cardType':
-          data.cardType = reader.int(data.cardType);
+          data.cardType = reader.int();
           break;
         default:
           reader.skip();
@@ -676,118 +673,118 @@ export function rsoOrderListV6DataListCardFromText(
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.text(data.id);
+          data.id = reader.text();
           break;
         case 'cardName':
-          data.cardName = reader.text(data.cardName);
+          data.cardName = reader.text();
           break;
         case 'cardPic':
-          data.cardPic = reader.text(data.cardPic);
+          data.cardPic = reader.text();
           break;
         case 'cardSn':
-          data.cardSn = reader.text(data.cardSn);
+          data.cardSn = reader.text();
           break;
         case 'memberId':
-          data.memberId = reader.text(data.memberId);
+          data.memberId = reader.text();
           break;
         case 'storeId':
-          data.storeId = reader.text(data.storeId);
+          data.storeId = reader.text();
           break;
         case 'orderSn':
-          data.orderSn = reader.text(data.orderSn);
+          data.orderSn = reader.text();
           break;
         case 'effectiveLast':
-          data.effectiveLast = reader.int(data.effectiveLast);
+          data.effectiveLast = reader.int();
           break;
         case 'lastUnit':
-          data.lastUnit = reader.int(data.lastUnit);
+          data.lastUnit = reader.int();
           break;
         case 'cardType':
-          data.cardType = reader.int(data.cardType);
+          data.cardType = reader.int();
           break;
         case 'status':
-          data.status = reader.int(data.status);
+          data.status = reader.int();
           break;
         case 'cardAmountTotal':
-          data.cardAmountTotal = reader.json(data.cardAmountTotal);
+          data.cardAmountTotal = reader.json();
           break;
         case 'cardAmountAvail':
-          data.cardAmountAvail = reader.json(data.cardAmountAvail);
+          data.cardAmountAvail = reader.json();
           break;
         case 'giftAmount':
-          data.giftAmount = reader.json(data.giftAmount);
+          data.giftAmount = reader.json();
           break;
         case 'buyCount':
-          data.buyCount = reader.int(data.buyCount);
+          data.buyCount = reader.int();
           break;
         case 'giftCount':
-          data.giftCount = reader.int(data.giftCount);
+          data.giftCount = reader.int();
           break;
         case 'declareAmount':
-          data.declareAmount = reader.real(data.declareAmount);
+          data.declareAmount = reader.real();
           break;
         case 'skuOriPrice':
-          data.skuOriPrice = reader.real(data.skuOriPrice);
+          data.skuOriPrice = reader.real();
           break;
         case 'availableEndTime':
-          data.availableEndTime = reader.json(data.availableEndTime);
+          data.availableEndTime = reader.json();
           break;
         case 'ensureRefundEndTime':
-          data.ensureRefundEndTime = reader.text(data.ensureRefundEndTime);
+          data.ensureRefundEndTime = reader.text();
           break;
         case 'activateStatus':
-          data.activateStatus = reader.int(data.activateStatus);
+          data.activateStatus = reader.int();
           break;
         case 'activateTime':
-          data.activateTime = reader.json(data.activateTime);
+          data.activateTime = reader.json();
           break;
         case 'qrCodeInfo':
-          data.qrCodeInfo = reader.text(data.qrCodeInfo);
+          data.qrCodeInfo = reader.text();
           break;
         case 'createTime':
-          data.createTime = reader.text(data.createTime);
+          data.createTime = reader.text();
           break;
         case 'createId':
-          data.createId = reader.text(data.createId);
+          data.createId = reader.text();
           break;
         case 'updateTime':
-          data.updateTime = reader.text(data.updateTime);
+          data.updateTime = reader.text();
           break;
         case 'updateId':
-          data.updateId = reader.text(data.updateId);
+          data.updateId = reader.text();
           break;
         case 'orderItemId':
-          data.orderItemId = reader.json(data.orderItemId);
+          data.orderItemId = reader.json();
           break;
         case 'cardTypeName':
-          data.cardTypeName = reader.text(data.cardTypeName);
+          data.cardTypeName = reader.text();
           break;
         case 'statusName':
-          data.statusName = reader.text(data.statusName);
+          data.statusName = reader.text();
           break;
         case 'qrCodeInfoBase64':
-          data.qrCodeInfoBase64 = reader.json(data.qrCodeInfoBase64);
+          data.qrCodeInfoBase64 = reader.json();
           break;
         case 'declareCode':
-          data.declareCode = reader.json(data.declareCode);
+          data.declareCode = reader.json();
           break;
         case 'storePhone':
-          data.storePhone = reader.text(data.storePhone);
+          data.storePhone = reader.text();
           break;
         case 'schBackAmount':
-          data.schBackAmount = reader.json(data.schBackAmount);
+          data.schBackAmount = reader.json();
           break;
         case 'availableTimeStr':
-          data.availableTimeStr = reader.text(data.availableTimeStr);
+          data.availableTimeStr = reader.text();
           break;
         case 'cardSubs':
-          data.cardSubs = reader.records(data.cardSubs, rsoOrderListV6DataListCardsCardSubFromText);
+          data.cardSubs = reader.records(rsoOrderListV6DataListCardsCardSubFromText);
           break;
         case 'storeName':
-          data.storeName = reader.text(data.storeName);
+          data.storeName = reader.text();
           break;
         case 'storeLogo':
-          data.storeLogo = reader.text(data.storeLogo);
+          data.storeLogo = reader.text();
           break;
         default:
           reader.skip();
@@ -879,43 +876,43 @@ export function rsoOrderListV6DataListCardsCardSubFromText(
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.text(data.id);
+          data.id = reader.text();
           break;
         case 'subName':
-          data.subName = reader.text(data.subName);
+          data.subName = reader.text();
           break;
         case 'cardId':
-          data.cardId = reader.text(data.cardId);
+          data.cardId = reader.text();
           break;
         case 'totalAmount':
-          data.totalAmount = reader.real(data.totalAmount);
+          data.totalAmount = reader.real();
           break;
         case 'totalCount':
-          data.totalCount = reader.int(data.totalCount);
+          data.totalCount = reader.int();
           break;
         case 'countUnit':
-          data.countUnit = reader.text(data.countUnit);
+          data.countUnit = reader.text();
           break;
         case 'availableAmount':
-          data.availableAmount = reader.real(data.availableAmount);
+          data.availableAmount = reader.real();
           break;
         case 'availableCount':
-          data.availableCount = reader.int(data.availableCount);
+          data.availableCount = reader.int();
           break;
         case 'consumeAmount':
-          data.consumeAmount = reader.json(data.consumeAmount);
+          data.consumeAmount = reader.json();
           break;
         case 'createId':
-          data.createId = reader.text(data.createId);
+          data.createId = reader.text();
           break;
         case 'createTime':
-          data.createTime = reader.text(data.createTime);
+          data.createTime = reader.text();
           break;
         case 'updateId':
-          data.updateId = reader.text(data.updateId);
+          data.updateId = reader.text();
           break;
         case 'updateTime':
-          data.updateTime = reader.text(data.updateTime);
+          data.updateTime = reader.text();
           break;
         default:
           reader.skip();
@@ -966,19 +963,19 @@ export function rsoOrderListV6DataListStoreInfoFromText(
     do {
       switch (reader.key()) {
         case 'storeId':
-          data.storeId = reader.text(data.storeId);
+          data.storeId = reader.text();
           break;
         case 'storeName':
-          data.storeName = reader.text(data.storeName);
+          data.storeName = reader.text();
           break;
         case 'storeLogo':
-          data.storeLogo = reader.text(data.storeLogo);
+          data.storeLogo = reader.text();
           break;
         case 'storePhone':
-          data.storePhone = reader.text(data.storePhone);
+          data.storePhone = reader.text();
           break;
         case 'attensionNum':
-          data.attensionNum = reader.int(data.attensionNum);
+          data.attensionNum = reader.int();
           break;
         default:
           reader.skip();

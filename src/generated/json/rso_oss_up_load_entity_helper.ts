@@ -21,13 +21,13 @@ export function rsoOssUpLoadEntityFromText(reader: JsonTextReader): RsoOssUpLoad
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.json(data.data);
+          data.data = reader.json();
           break;
         default:
           reader.skip();

@@ -25,13 +25,13 @@ export function rsoPositionAreaEntityFromText(reader: JsonTextReader): RsoPositi
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.record(data.data, rsoPositionAreaDataFromText);
+          data.data = reader.record(rsoPositionAreaDataFromText);
           break;
         default:
           reader.skip();
@@ -66,16 +66,16 @@ export function rsoPositionAreaDataFromText(reader: JsonTextReader): RsoPosition
     do {
       switch (reader.key()) {
         case 'areaName':
-          data.areaName = reader.text(data.areaName);
+          data.areaName = reader.text();
           break;
         case 'areaCode':
-          data.areaCode = reader.text(data.areaCode);
+          data.areaCode = reader.text();
           break;
         case 'level':
-          data.level = reader.int(data.level);
+          data.level = reader.int();
           break;
         case 'areaIndex':
-          data.areaIndex = reader.text(data.areaIndex);
+          data.areaIndex = reader.text();
           break;
         default:
           reader.skip();

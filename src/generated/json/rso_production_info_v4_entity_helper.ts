@@ -45,13 +45,13 @@ export function rsoProductionInfoV4EntityFromText(
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.record(data.data, rsoProductionInfoV4DataFromText);
+          data.data = reader.record(rsoProductionInfoV4DataFromText);
           break;
         default:
           reader.skip();
@@ -131,61 +131,61 @@ export function rsoProductionInfoV4DataFromText(reader: JsonTextReader): RsoProd
     do {
       switch (reader.key()) {
         case 'product':
-          data.product = reader.json(data.product);
+          data.product = reader.json();
           break;
         case 'brand':
-          data.brand = reader.json(data.brand);
+          data.brand = reader.json();
           break;
         case 'productAttributeList':
-          data.productAttributeList = reader.json(data.productAttributeList);
+          data.productAttributeList = reader.json();
           break;
         case 'productAttributeValueList':
-          data.productAttributeValueList = reader.json(data.productAttributeValueList);
+          data.productAttributeValueList = reader.json();
           break;
         case 'skuStockList':
-          data.skuStockList = reader.json(data.skuStockList);
+          data.skuStockList = reader.json();
           break;
         case 'productLadderList':
-          data.productLadderList = reader.json(data.productLadderList);
+          data.productLadderList = reader.json();
           break;
         case 'productFullReductionList':
-          data.productFullReductionList = reader.json(data.productFullReductionList);
+          data.productFullReductionList = reader.json();
           break;
         case 'couponList':
-          data.couponList = reader.json(data.couponList);
+          data.couponList = reader.json();
           break;
         case 'productServices':
-          data.productServices = reader.json(data.productServices);
+          data.productServices = reader.json();
           break;
         case 'commentDTOList':
-          data.commentDTOList = reader.json(data.commentDTOList);
+          data.commentDTOList = reader.json();
           break;
         case 'isFavorite':
-          data.isFavorite = reader.text(data.isFavorite);
+          data.isFavorite = reader.text();
           break;
         case 'pmsProductReductionDtos':
-          data.pmsProductReductionDtos = reader.json(data.pmsProductReductionDtos);
+          data.pmsProductReductionDtos = reader.json();
           break;
         case 'skuInfo':
-          data.skuInfo = reader.record(data.skuInfo, rsoProductionInfoV4DataSkuInfoFromText);
+          data.skuInfo = reader.record(rsoProductionInfoV4DataSkuInfoFromText);
           break;
         case 'skuCards':
-          data.skuCards = reader.records(data.skuCards, rsoProductionInfoV4DataSkuCardFromText);
+          data.skuCards = reader.records(rsoProductionInfoV4DataSkuCardFromText);
           break;
         case 'storeInfo':
-          data.storeInfo = reader.record(data.storeInfo, rsoProductionInfoV4DataStoreInfoFromText);
+          data.storeInfo = reader.record(rsoProductionInfoV4DataStoreInfoFromText);
           break;
         case 'comments':
-          data.comments = reader.records(data.comments, rsoProductionInfoV4DataCommantsFromText);
+          data.comments = reader.records(rsoProductionInfoV4DataCommantsFromText);
           break;
         case 'buyNotes':
-          data.buyNotes = reader.records(data.buyNotes, rsoProductionInfoV4DataBuyNoteFromText);
+          data.buyNotes = reader.records(rsoProductionInfoV4DataBuyNoteFromText);
           break;
         case 'commentNum':
-          data.commentNum = reader.int(data.commentNum);
+          data.commentNum = reader.int();
           break;
         case 'ensureDuration':
-          data.ensureDuration = reader.int(data.ensureDuration);
+          data.ensureDuration = reader.int();
           break;
         default:
           reader.skip();
@@ -307,127 +307,127 @@ export function rsoProductionInfoV4DataSkuInfoFromText(
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'productId':
-          data.productId = reader.int(data.productId);
+          data.productId = reader.int();
           break;
         case 'skuCode':
-          data.skuCode = reader.text(data.skuCode);
+          data.skuCode = reader.text();
           break;
         case 'price':
-          data.price = reader.real(data.price);
+          data.price = reader.real();
           break;
         case 'stock':
-          data.stock = reader.int(data.stock);
+          data.stock = reader.int();
           break;
         case 'lowStock':
-          data.lowStock = reader.json(data.lowStock);
+          data.lowStock = reader.json();
           break;
         case 'pic':
-          data.pic = reader.text(data.pic);
+          data.pic = reader.text();
           break;
         case 'sale':
-          data.sale = reader.int(data.sale);
+          data.sale = reader.int();
           break;
         case 'originalPrice':
-          data.originalPrice = reader.real(data.originalPrice);
+          data.originalPrice = reader.real();
           break;
         case 'lockStock':
-          data.lockStock = reader.int(data.lockStock);
+          data.lockStock = reader.int();
           break;
         case 'spData':
-          data.spData = reader.json(data.spData);
+          data.spData = reader.json();
           break;
         case 'name':
-          data.name = reader.text(data.name);
+          data.name = reader.text();
           break;
         case 'storeId':
-          data.storeId = reader.int(data.storeId);
+          data.storeId = reader.int();
           break;
         case 'effectiveLast':
-          data.effectiveLast = reader.int(data.effectiveLast);
+          data.effectiveLast = reader.int();
           break;
         case 'lastUnit':
-          data.lastUnit = reader.int(data.lastUnit);
+          data.lastUnit = reader.int();
           break;
         case 'serviceIds':
-          data.serviceIds = reader.json(data.serviceIds);
+          data.serviceIds = reader.json();
           break;
         case 'approvalStatus':
-          data.approvalStatus = reader.int(data.approvalStatus);
+          data.approvalStatus = reader.int();
           break;
         case 'recommandStatus':
-          data.recommandStatus = reader.json(data.recommandStatus);
+          data.recommandStatus = reader.json();
           break;
         case 'cardType':
-          data.cardType = reader.int(data.cardType);
+          data.cardType = reader.int();
           break;
         case 'cardTypeTagAttr':
-          data.cardTypeTagAttr = reader.json(data.cardTypeTagAttr);
+          data.cardTypeTagAttr = reader.json();
           break;
         case 'periodCardType':
-          data.periodCardType = reader.json(data.periodCardType);
+          data.periodCardType = reader.json();
           break;
         case 'giftAmount':
-          data.giftAmount = reader.real(data.giftAmount);
+          data.giftAmount = reader.real();
           break;
         case 'buyCount':
-          data.buyCount = reader.int(data.buyCount);
+          data.buyCount = reader.int();
           break;
         case 'giftCount':
-          data.giftCount = reader.int(data.giftCount);
+          data.giftCount = reader.int();
           break;
         case 'sort':
-          data.sort = reader.json(data.sort);
+          data.sort = reader.json();
           break;
         case 'createTime':
-          data.createTime = reader.text(data.createTime);
+          data.createTime = reader.text();
           break;
         case 'updateTime':
-          data.updateTime = reader.json(data.updateTime);
+          data.updateTime = reader.json();
           break;
         case 'picList':
-          data.picList = reader.text(data.picList);
+          data.picList = reader.text();
           break;
         case 'description':
-          data.description = reader.text(data.description);
+          data.description = reader.text();
           break;
         case 'notesToBuy':
-          data.notesToBuy = reader.json(data.notesToBuy);
+          data.notesToBuy = reader.json();
           break;
         case 'skuName':
-          data.skuName = reader.text(data.skuName);
+          data.skuName = reader.text();
           break;
         case 'cardTypeName':
-          data.cardTypeName = reader.text(data.cardTypeName);
+          data.cardTypeName = reader.text();
           break;
         case 'subTitle':
-          data.subTitle = reader.json(data.subTitle);
+          data.subTitle = reader.json();
           break;
         case 'saveMoney':
-          data.saveMoney = reader.json(data.saveMoney);
+          data.saveMoney = reader.json();
           break;
         case 'storeName':
-          data.storeName = reader.json(data.storeName);
+          data.storeName = reader.json();
           break;
         case 'storeLogo':
-          data.storeLogo = reader.json(data.storeLogo);
+          data.storeLogo = reader.json();
           break;
         case 'coverPicList':
-          data.coverPicList = reader.texts(data.coverPicList);
+          data.coverPicList = reader.texts();
           break;
         case 'publishStatus':
-          data.publishStatus = reader.int(data.publishStatus);
+          data.publishStatus = reader.int();
           break;
         case 'systemStatus':
-          data.systemStatus = reader.int(data.systemStatus);
+          data.systemStatus = reader.int();
           break;
         case 'reserveInfo':
-          data.reserveInfo = reader.text(data.reserveInfo);
+          data.reserveInfo = reader.text();
           break;
         case 'useTimeInfo':
-          data.useTimeInfo = reader.text(data.useTimeInfo);
+          data.useTimeInfo = reader.text();
           break;
         default:
           reader.skip();
@@ -508,25 +508,25 @@ export function rsoProductionInfoV4DataSkuCardFromText(
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'skuId':
-          data.skuId = reader.int(data.skuId);
+          data.skuId = reader.int();
           break;
         case 'title':
-          data.title = reader.text(data.title);
+          data.title = reader.text();
           break;
         case 'amount':
-          data.amount = reader.real(data.amount);
+          data.amount = reader.real();
           break;
         case 'count':
-          data.count = reader.int(data.count);
+          data.count = reader.int();
           break;
         case 'countUnit':
-          data.countUnit = reader.text(data.countUnit);
+          data.countUnit = reader.text();
           break;
         case 'createTime':
-          data.createTime = reader.text(data.createTime);
+          data.createTime = reader.text();
           break;
         default:
           reader.skip();
@@ -572,19 +572,19 @@ export function rsoProductionInfoV4DataStoreInfoFromText(
     do {
       switch (reader.key()) {
         case 'storeId':
-          data.storeId = reader.int(data.storeId);
+          data.storeId = reader.int();
           break;
         case 'storeName':
-          data.storeName = reader.text(data.storeName);
+          data.storeName = reader.text();
           break;
         case 'storeLogo':
-          data.storeLogo = reader.text(data.storeLogo);
+          data.storeLogo = reader.text();
           break;
         case 'storePhone':
-          data.storePhone = reader.text(data.storePhone);
+          data.storePhone = reader.text();
           break;
         case 'attensionNum':
-          data.attensionNum = reader.int(data.attensionNum);
+          data.attensionNum = reader.int();
           break;
         default:
           reader.skip();
@@ -645,67 +645,67 @@ export function rsoProductionInfoV4DataCommantsFromText(
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'storeId':
-          data.storeId = reader.int(data.storeId);
+          data.storeId = reader.int();
           break;
         case 'productId':
-          data.productId = reader.int(data.productId);
+          data.productId = reader.int();
           break;
         case 'skuId':
-          data.skuId = reader.int(data.skuId);
+          data.skuId = reader.int();
           break;
         case 'cardId':
-          data.cardId = reader.json(data.cardId);
+          data.cardId = reader.json();
           break;
         case 'memberNickName':
-          data.memberNickName = reader.text(data.memberNickName);
+          data.memberNickName = reader.text();
           break;
         case 'memberIcon':
-          data.memberIcon = reader.text(data.memberIcon);
+          data.memberIcon = reader.text();
           break;
         case 'productAttribute':
-          data.productAttribute = reader.json(data.productAttribute);
+          data.productAttribute = reader.json();
           break;
         case 'productName':
-          data.productName = reader.json(data.productName);
+          data.productName = reader.json();
           break;
         case 'star':
-          data.star = reader.int(data.star);
+          data.star = reader.int();
           break;
         case 'video':
-          data.video = reader.json(data.video);
+          data.video = reader.json();
           break;
         case 'pics':
-          data.pics = reader.text(data.pics);
+          data.pics = reader.text();
           break;
         case 'memberIp':
-          data.memberIp = reader.json(data.memberIp);
+          data.memberIp = reader.json();
           break;
         case 'createTime':
-          data.createTime = reader.text(data.createTime);
+          data.createTime = reader.text();
           break;
         case 'showStatus':
-          data.showStatus = reader.int(data.showStatus);
+          data.showStatus = reader.int();
           break;
         case 'collectCount':
-          data.collectCount = reader.json(data.collectCount);
+          data.collectCount = reader.json();
           break;
         case 'readCount':
-          data.readCount = reader.json(data.readCount);
+          data.readCount = reader.json();
           break;
         case 'replayCount':
-          data.replayCount = reader.json(data.replayCount);
+          data.replayCount = reader.json();
           break;
         case 'content':
-          data.content = reader.text(data.content);
+          data.content = reader.text();
           break;
         case 'storeReply':
-          data.storeReply = reader.text(data.storeReply);
+          data.storeReply = reader.text();
           break;
         case 'storeReplyTime':
-          data.storeReplyTime = reader.text(data.storeReplyTime);
+          data.storeReplyTime = reader.text();
           break;
         default:
           reader.skip();
@@ -765,13 +765,10 @@ export function rsoProductionInfoV4DataBuyNoteFromText(
     do {
       switch (reader.key()) {
         case 'title':
-          data.title = reader.text(data.title);
+          data.title = reader.text();
           break;
         case 'content':
-          data.content = reader.records(
-            data.content,
-            rsoProductionInfoV4DataBuyNotesContentFromText,
-          );
+          data.content = reader.records(rsoProductionInfoV4DataBuyNotesContentFromText);
           break;
         default:
           reader.skip();
@@ -808,10 +805,10 @@ export function rsoProductionInfoV4DataBuyNotesContentFromText(
     do {
       switch (reader.key()) {
         case 'subTitle':
-          data.subTitle = reader.json(data.subTitle);
+          data.subTitle = reader.json();
           break;
         case 'content':
-          data.content = reader.text(data.content);
+          data.content = reader.text();
           break;
         default:
           reader.skip();

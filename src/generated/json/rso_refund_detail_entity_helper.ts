@@ -25,13 +25,13 @@ export function rsoRefundDetailEntityFromText(reader: JsonTextReader): RsoRefund
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.record(data.data, rsoRefundDetailDataFromText);
+          data.data = reader.record(rsoRefundDetailDataFromText);
           break;
         default:
           reader.skip();
@@ -70,19 +70,19 @@ export function rsoRefundDetailDataFromText(reader: JsonTextReader): RsoRefundDe
     do {
       switch (reader.key()) {
         case 'refundAmount':
-          data.refundAmount = reader.real(data.refundAmount);
+          data.refundAmount = reader.real();
           break;
         case 'refundType':
-          data.refundType = reader.int(data.refundType);
+          data.refundType = reader.int();
           break;
         case 'refundTime':
-          data.refundTime = reader.text(data.refundTime);
+          data.refundTime = reader.text();
           break;
         case 'resultCode':
-          data.resultCode = reader.int(data.resultCode);
+          data.resultCode = reader.int();
           break;
         case 'type':
-          data.type = reader.int(data.type);
+          data.type = reader.int();
           break;
         default:
           reader.skip();

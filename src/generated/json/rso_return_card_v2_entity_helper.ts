@@ -35,13 +35,13 @@ export function rsoReturnCardV2EntityFromText(reader: JsonTextReader): RsoReturn
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.record(data.data, rsoReturnCardV2DataFromText);
+          data.data = reader.record(rsoReturnCardV2DataFromText);
           break;
         default:
           reader.skip();
@@ -84,13 +84,10 @@ export function rsoReturnCardV2DataFromText(reader: JsonTextReader): RsoReturnCa
     do {
       switch (reader.key()) {
         case 'cardInfo':
-          data.cardInfo = reader.record(data.cardInfo, rsoReturnCardV2DataCardInfoFromText);
+          data.cardInfo = reader.record(rsoReturnCardV2DataCardInfoFromText);
           break;
         case 'backCardReasons':
-          data.backCardReasons = reader.records(
-            data.backCardReasons,
-            rsoReturnCardV2DataBackCardReasonFromText,
-          );
+          data.backCardReasons = reader.records(rsoReturnCardV2DataBackCardReasonFromText);
           break;
         default:
           reader.skip();
@@ -185,112 +182,112 @@ export function rsoReturnCardV2DataCardInfoFromText(
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'cardName':
-          data.cardName = reader.text(data.cardName);
+          data.cardName = reader.text();
           break;
         case 'cardPic':
-          data.cardPic = reader.text(data.cardPic);
+          data.cardPic = reader.text();
           break;
         case 'cardSn':
-          data.cardSn = reader.text(data.cardSn);
+          data.cardSn = reader.text();
           break;
         case 'memberId':
-          data.memberId = reader.int(data.memberId);
+          data.memberId = reader.int();
           break;
         case 'storeId':
-          data.storeId = reader.int(data.storeId);
+          data.storeId = reader.int();
           break;
         case 'orderSn':
-          data.orderSn = reader.text(data.orderSn);
+          data.orderSn = reader.text();
           break;
         case 'effectiveLast':
-          data.effectiveLast = reader.int(data.effectiveLast);
+          data.effectiveLast = reader.int();
           break;
         case 'lastUnit':
-          data.lastUnit = reader.int(data.lastUnit);
+          data.lastUnit = reader.int();
           break;
         case 'cardType':
-          data.cardType = reader.int(data.cardType);
+          data.cardType = reader.int();
           break;
         case 'status':
-          data.status = reader.int(data.status);
+          data.status = reader.int();
           break;
         case 'cardAmountTotal':
-          data.cardAmountTotal = reader.json(data.cardAmountTotal);
+          data.cardAmountTotal = reader.json();
           break;
         case 'cardAmountAvail':
-          data.cardAmountAvail = reader.real(data.cardAmountAvail);
+          data.cardAmountAvail = reader.real();
           break;
         case 'giftAmount':
-          data.giftAmount = reader.json(data.giftAmount);
+          data.giftAmount = reader.json();
           break;
         case 'buyCount':
-          data.buyCount = reader.json(data.buyCount);
+          data.buyCount = reader.json();
           break;
         case 'giftCount':
-          data.giftCount = reader.json(data.giftCount);
+          data.giftCount = reader.json();
           break;
         case 'declareAmount':
-          data.declareAmount = reader.real(data.declareAmount);
+          data.declareAmount = reader.real();
           break;
         case 'skuOriPrice':
-          data.skuOriPrice = reader.json(data.skuOriPrice);
+          data.skuOriPrice = reader.json();
           break;
         case 'availableEndTime':
-          data.availableEndTime = reader.text(data.availableEndTime);
+          data.availableEndTime = reader.text();
           break;
         case 'ensureRefundEndTime':
-          data.ensureRefundEndTime = reader.text(data.ensureRefundEndTime);
+          data.ensureRefundEndTime = reader.text();
           break;
         case 'activateStatus':
-          data.activateStatus = reader.int(data.activateStatus);
+          data.activateStatus = reader.int();
           break;
         case 'activateTime':
-          data.activateTime = reader.text(data.activateTime);
+          data.activateTime = reader.text();
           break;
         case 'qrCodeInfo':
-          data.qrCodeInfo = reader.text(data.qrCodeInfo);
+          data.qrCodeInfo = reader.text();
           break;
         case 'createTime':
-          data.createTime = reader.text(data.createTime);
+          data.createTime = reader.text();
           break;
         case 'createId':
-          data.createId = reader.int(data.createId);
+          data.createId = reader.int();
           break;
         case 'updateTime':
-          data.updateTime = reader.text(data.updateTime);
+          data.updateTime = reader.text();
           break;
         case 'updateId':
-          data.updateId = reader.int(data.updateId);
+          data.updateId = reader.int();
           break;
         case 'orderItemId':
-          data.orderItemId = reader.json(data.orderItemId);
+          data.orderItemId = reader.json();
           break;
         case 'cardTypeName':
-          data.cardTypeName = reader.json(data.cardTypeName);
+          data.cardTypeName = reader.json();
           break;
         case 'statusName':
-          data.statusName = reader.json(data.statusName);
+          data.statusName = reader.json();
           break;
         case 'qrCodeInfoBase64':
-          data.qrCodeInfoBase64 = reader.json(data.qrCodeInfoBase64);
+          data.qrCodeInfoBase64 = reader.json();
           break;
         case 'declareCode':
-          data.declareCode = reader.json(data.declareCode);
+          data.declareCode = reader.json();
           break;
         case 'storePhone':
-          data.storePhone = reader.json(data.storePhone);
+          data.storePhone = reader.json();
           break;
         case 'schBackAmount':
-          data.schBackAmount = reader.real(data.schBackAmount);
+          data.schBackAmount = reader.real();
           break;
         case 'availableTimeStr':
-          data.availableTimeStr = reader.json(data.availableTimeStr);
+          data.availableTimeStr = reader.json();
           break;
         case 'cardSubs':
-          data.cardSubs = reader.records(data.cardSubs, rsoReturnCardV2DataCardInfoCardSubFromText);
+          data.cardSubs = reader.records(rsoReturnCardV2DataCardInfoCardSubFromText);
           break;
         default:
           reader.skip();
@@ -383,43 +380,43 @@ export function rsoReturnCardV2DataCardInfoCardSubFromText(
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'subName':
-          data.subName = reader.json(data.subName);
+          data.subName = reader.json();
           break;
         case 'cardId':
-          data.cardId = reader.int(data.cardId);
+          data.cardId = reader.int();
           break;
         case 'totalAmount':
-          data.totalAmount = reader.real(data.totalAmount);
+          data.totalAmount = reader.real();
           break;
         case 'totalCount':
-          data.totalCount = reader.int(data.totalCount);
+          data.totalCount = reader.int();
           break;
         case 'countUnit':
-          data.countUnit = reader.text(data.countUnit);
+          data.countUnit = reader.text();
           break;
         case 'availableAmount':
-          data.availableAmount = reader.real(data.availableAmount);
+          data.availableAmount = reader.real();
           break;
         case 'availableCount':
-          data.availableCount = reader.int(data.availableCount);
+          data.availableCount = reader.int();
           break;
         case 'consumeAmount':
-          data.consumeAmount = reader.json(data.consumeAmount);
+          data.consumeAmount = reader.json();
           break;
         case 'createId':
-          data.createId = reader.int(data.createId);
+          data.createId = reader.int();
           break;
         case 'createTime':
-          data.createTime = reader.text(data.createTime);
+          data.createTime = reader.text();
           break;
         case 'updateId':
-          data.updateId = reader.int(data.updateId);
+          data.updateId = reader.int();
           break;
         case 'updateTime':
-          data.updateTime = reader.text(data.updateTime);
+          data.updateTime = reader.text();
           break;
         default:
           reader.skip();
@@ -475,34 +472,34 @@ export function rsoReturnCardV2DataBackCardReasonFromText(
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'dicTypeId':
-          data.dicTypeId = reader.int(data.dicTypeId);
+          data.dicTypeId = reader.int();
           break;
         case 'dicKey':
-          data.dicKey = reader.text(data.dicKey);
+          data.dicKey = reader.text();
           break;
         case 'dicValue':
-          data.dicValue = reader.text(data.dicValue);
+          data.dicValue = reader.text();
           break;
         case 'dicDesc':
-          data.dicDesc = reader.text(data.dicDesc);
+          data.dicDesc = reader.text();
           break;
         case 'status':
-          data.status = reader.json(data.status);
+          data.status = reader.json();
           break;
         case 'createTime':
-          data.createTime = reader.json(data.createTime);
+          data.createTime = reader.json();
           break;
         case 'createUser':
-          data.createUser = reader.json(data.createUser);
+          data.createUser = reader.json();
           break;
         case 'updateUser':
-          data.updateUser = reader.json(data.updateUser);
+          data.updateUser = reader.json();
           break;
         case 'updateTime':
-          data.updateTime = reader.json(data.updateTime);
+          data.updateTime = reader.json();
           break;
         default:
           reader.skip();

@@ -31,13 +31,13 @@ export function rsoSearchStoreEntityFromText(reader: JsonTextReader): RsoSearchS
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.records(data.data, rsoSearchStoreDataFromText);
+          data.data = reader.records(rsoSearchStoreDataFromText);
           break;
         default:
           reader.skip();
@@ -92,46 +92,43 @@ export function rsoSearchStoreDataFromText(reader: JsonTextReader): RsoSearchSto
     do {
       switch (reader.key()) {
         case 'storeId':
-          data.storeId = reader.int(data.storeId);
+          data.storeId = reader.int();
           break;
         case 'storeName':
-          data.storeName = reader.text(data.storeName);
+          data.storeName = reader.text();
           break;
         case 'storeLogo':
-          data.storeLogo = reader.text(data.storeLogo);
+          data.storeLogo = reader.text();
           break;
         case 'tagIds':
-          data.tagIds = reader.text(data.tagIds);
+          data.tagIds = reader.text();
           break;
         case 'distance':
-          data.distance = reader.json(data.distance);
+          data.distance = reader.json();
           break;
         case 'cateName':
-          data.cateName = reader.text(data.cateName);
+          data.cateName = reader.text();
           break;
         case 'addressProvinceShow':
-          data.addressProvinceShow = reader.json(data.addressProvinceShow);
+          data.addressProvinceShow = reader.json();
           break;
         case 'addressCityShow':
-          data.addressCityShow = reader.json(data.addressCityShow);
+          data.addressCityShow = reader.json();
           break;
         case 'addressAreaShow':
-          data.addressAreaShow = reader.json(data.addressAreaShow);
+          data.addressAreaShow = reader.json();
           break;
         case 'addressDetail':
-          data.addressDetail = reader.text(data.addressDetail);
+          data.addressDetail = reader.text();
           break;
         case 'storeTags':
-          data.storeTags = reader.records(data.storeTags, rsoSearchStoreDataStoreTagFromText);
+          data.storeTags = reader.records(rsoSearchStoreDataStoreTagFromText);
           break;
         case 'recommondSkuPros':
-          data.recommondSkuPros = reader.records(
-            data.recommondSkuPros,
-            rsoSearchStoreDataRecommondSkuProFromText,
-          );
+          data.recommondSkuPros = reader.records(rsoSearchStoreDataRecommondSkuProFromText);
           break;
         case 'topStatus':
-          data.topStatus = reader.int(data.topStatus);
+          data.topStatus = reader.int();
           break;
         default:
           reader.skip();
@@ -182,13 +179,13 @@ export function rsoSearchStoreDataStoreTagFromText(
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'name':
-          data.name = reader.text(data.name);
+          data.name = reader.text();
           break;
         case 'backColor':
-          data.backColor = reader.text(data.backColor);
+          data.backColor = reader.text();
           break;
         default:
           reader.skip();
@@ -226,16 +223,16 @@ export function rsoSearchStoreDataRecommondSkuProFromText(
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'title':
-          data.title = reader.text(data.title);
+          data.title = reader.text();
           break;
         case 'cardType':
-          data.cardType = reader.int(data.cardType);
+          data.cardType = reader.int();
           break;
         case 'cardTypeTagAttr':
-          data.cardTypeTagAttr = reader.json(data.cardTypeTagAttr);
+          data.cardTypeTagAttr = reader.json();
           break;
         default:
           reader.skip();

@@ -26,13 +26,13 @@ export function rsoSelectAreaEntityFromText(reader: JsonTextReader): RsoSelectAr
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.records(data.data, rsoSelectAreaDataFromText);
+          data.data = reader.records(rsoSelectAreaDataFromText);
           break;
         default:
           reader.skip();
@@ -67,16 +67,16 @@ export function rsoSelectAreaDataFromText(reader: JsonTextReader): RsoSelectArea
     do {
       switch (reader.key()) {
         case 'areaName':
-          data.areaName = reader.text(data.areaName);
+          data.areaName = reader.text();
           break;
         case 'areaCode':
-          data.areaCode = reader.text(data.areaCode);
+          data.areaCode = reader.text();
           break;
         case 'level':
-          data.level = reader.int(data.level);
+          data.level = reader.int();
           break;
         case 'areaIndex':
-          data.areaIndex = reader.text(data.areaIndex);
+          data.areaIndex = reader.text();
           break;
         default:
           reader.skip();

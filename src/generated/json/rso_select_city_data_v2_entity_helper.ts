@@ -35,13 +35,13 @@ export function rsoSelectCityDataV2EntityFromText(
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.record(data.data, rsoSelectCityDataV2DataFromText);
+          data.data = reader.record(rsoSelectCityDataV2DataFromText);
           break;
         default:
           reader.skip();
@@ -91,25 +91,16 @@ export function rsoSelectCityDataV2DataFromText(reader: JsonTextReader): RsoSele
     do {
       switch (reader.key()) {
         case 'nowArea':
-          data.nowArea = reader.json(data.nowArea);
+          data.nowArea = reader.json();
           break;
         case 'locationArea':
-          data.locationArea = reader.record(
-            data.locationArea,
-            rsoSelectCityDataV2DataLocationAreaFromText,
-          );
+          data.locationArea = reader.record(rsoSelectCityDataV2DataLocationAreaFromText);
           break;
         case 'hotCityList':
-          data.hotCityList = reader.records(
-            data.hotCityList,
-            rsoSelectCityDataV2DataHotCityListFromText,
-          );
+          data.hotCityList = reader.records(rsoSelectCityDataV2DataHotCityListFromText);
           break;
         case 'citySortDTOList':
-          data.citySortDTOList = reader.records(
-            data.citySortDTOList,
-            rsoSelectCityDataV2DataCitySortDTOListFromText,
-          );
+          data.citySortDTOList = reader.records(rsoSelectCityDataV2DataCitySortDTOListFromText);
           break;
         default:
           reader.skip();
@@ -153,16 +144,16 @@ export function rsoSelectCityDataV2DataLocationAreaFromText(
     do {
       switch (reader.key()) {
         case 'areaName':
-          data.areaName = reader.text(data.areaName);
+          data.areaName = reader.text();
           break;
         case 'areaCode':
-          data.areaCode = reader.text(data.areaCode);
+          data.areaCode = reader.text();
           break;
         case 'level':
-          data.level = reader.int(data.level);
+          data.level = reader.int();
           break;
         case 'areaIndex':
-          data.areaIndex = reader.text(data.areaIndex);
+          data.areaIndex = reader.text();
           break;
         default:
           reader.skip();
@@ -203,16 +194,16 @@ export function rsoSelectCityDataV2DataHotCityListFromText(
     do {
       switch (reader.key()) {
         case 'areaName':
-          data.areaName = reader.text(data.areaName);
+          data.areaName = reader.text();
           break;
         case 'areaCode':
-          data.areaCode = reader.text(data.areaCode);
+          data.areaCode = reader.text();
           break;
         case 'level':
-          data.level = reader.int(data.level);
+          data.level = reader.int();
           break;
         case 'areaIndex':
-          data.areaIndex = reader.text(data.areaIndex);
+          data.areaIndex = reader.text();
           break;
         default:
           reader.skip();
@@ -255,11 +246,10 @@ export function rsoSelectCityDataV2DataCitySortDTOListFromText(
     do {
       switch (reader.key()) {
         case 'letter':
-          data.letter = reader.text(data.letter);
+          data.letter = reader.text();
           break;
         case 'cityDTOList':
           data.cityDTOList = reader.records(
-            data.cityDTOList,
             rsoSelectCityDataV2DataCitySortDTOListCityDTOListFromText,
           );
           break;
@@ -304,16 +294,16 @@ export function rsoSelectCityDataV2DataCitySortDTOListCityDTOListFromText(
     do {
       switch (reader.key()) {
         case 'areaName':
-          data.areaName = reader.text(data.areaName);
+          data.areaName = reader.text();
           break;
         case 'areaCode':
-          data.areaCode = reader.text(data.areaCode);
+          data.areaCode = reader.text();
           break;
         case 'level':
-          data.level = reader.int(data.level);
+          data.level = reader.int();
           break;
         case 'areaIndex':
-          data.areaIndex = reader.text(data.areaIndex);
+          data.areaIndex = reader.text();
           break;
         default:
           reader.skip();

@@ -30,13 +30,13 @@ export function rsoShopCartListV2EntityFromText(reader: JsonTextReader): RsoShop
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.records(data.data, rsoShopCartListV2DataFromText);
+          data.data = reader.records(rsoShopCartListV2DataFromText);
           break;
         default:
           reader.skip();
@@ -76,16 +76,16 @@ export function rsoShopCartListV2DataFromText(reader: JsonTextReader): RsoShopCa
     do {
       switch (reader.key()) {
         case 'storeId':
-          data.storeId = reader.int(data.storeId);
+          data.storeId = reader.int();
           break;
         case 'storeName':
-          data.storeName = reader.text(data.storeName);
+          data.storeName = reader.text();
           break;
         case 'storeLogo':
-          data.storeLogo = reader.text(data.storeLogo);
+          data.storeLogo = reader.text();
           break;
         case 'items':
-          data.items = reader.records(data.items, rsoShopCartListV2DataItemFromText);
+          data.items = reader.records(rsoShopCartListV2DataItemFromText);
           break;
         default:
           reader.skip();
@@ -135,34 +135,34 @@ export function rsoShopCartListV2DataItemFromText(
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'productSkuId':
-          data.productSkuId = reader.int(data.productSkuId);
+          data.productSkuId = reader.int();
           break;
         case 'memberId':
-          data.memberId = reader.int(data.memberId);
+          data.memberId = reader.int();
           break;
         case 'storeId':
-          data.storeId = reader.int(data.storeId);
+          data.storeId = reader.int();
           break;
         case 'quantity':
-          data.quantity = reader.int(data.quantity);
+          data.quantity = reader.int();
           break;
         case 'price':
-          data.price = reader.real(data.price);
+          data.price = reader.real();
           break;
         case 'productPic':
-          data.productPic = reader.text(data.productPic);
+          data.productPic = reader.text();
           break;
         case 'productName':
-          data.productName = reader.text(data.productName);
+          data.productName = reader.text();
           break;
         case 'stock':
-          data.stock = reader.int(data.stock);
+          data.stock = reader.int();
           break;
         case 'lockStock':
-          data.lockStock = reader.int(data.lockStock);
+          data.lockStock = reader.int();
           break;
         default:
           reader.skip();

@@ -31,13 +31,13 @@ export function rsoSkuProCommentListEntityFromText(
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.records(data.data, rsoSkuProCommentListDataFromText);
+          data.data = reader.records(rsoSkuProCommentListDataFromText);
           break;
         default:
           reader.skip();
@@ -96,73 +96,73 @@ export function rsoSkuProCommentListDataFromText(reader: JsonTextReader): RsoSku
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'storeId':
-          data.storeId = reader.int(data.storeId);
+          data.storeId = reader.int();
           break;
         case 'productId':
-          data.productId = reader.int(data.productId);
+          data.productId = reader.int();
           break;
         case 'skuId':
-          data.skuId = reader.int(data.skuId);
+          data.skuId = reader.int();
           break;
         case 'cardId':
-          data.cardId = reader.json(data.cardId);
+          data.cardId = reader.json();
           break;
         case 'memberId':
-          data.memberId = reader.json(data.memberId);
+          data.memberId = reader.json();
           break;
         case 'memberNickName':
-          data.memberNickName = reader.text(data.memberNickName);
+          data.memberNickName = reader.text();
           break;
         case 'memberIcon':
-          data.memberIcon = reader.text(data.memberIcon);
+          data.memberIcon = reader.text();
           break;
         case 'productAttribute':
-          data.productAttribute = reader.json(data.productAttribute);
+          data.productAttribute = reader.json();
           break;
         case 'productName':
-          data.productName = reader.json(data.productName);
+          data.productName = reader.json();
           break;
         case 'star':
-          data.star = reader.int(data.star);
+          data.star = reader.int();
           break;
         case 'video':
-          data.video = reader.json(data.video);
+          data.video = reader.json();
           break;
         case 'pics':
-          data.pics = reader.text(data.pics);
+          data.pics = reader.text();
           break;
         case 'memberIp':
-          data.memberIp = reader.json(data.memberIp);
+          data.memberIp = reader.json();
           break;
         case 'createTime':
-          data.createTime = reader.text(data.createTime);
+          data.createTime = reader.text();
           break;
         case 'showStatus':
-          data.showStatus = reader.int(data.showStatus);
+          data.showStatus = reader.int();
           break;
         case 'collectCount':
-          data.collectCount = reader.json(data.collectCount);
+          data.collectCount = reader.json();
           break;
         case 'readCount':
-          data.readCount = reader.json(data.readCount);
+          data.readCount = reader.json();
           break;
         case 'replayCount':
-          data.replayCount = reader.json(data.replayCount);
+          data.replayCount = reader.json();
           break;
         case 'storeReplyTime':
-          data.storeReplyTime = reader.text(data.storeReplyTime);
+          data.storeReplyTime = reader.text();
           break;
         case 'deleteStatus':
-          data.deleteStatus = reader.int(data.deleteStatus);
+          data.deleteStatus = reader.int();
           break;
         case 'content':
-          data.content = reader.text(data.content);
+          data.content = reader.text();
           break;
         case 'storeReply':
-          data.storeReply = reader.text(data.storeReply);
+          data.storeReply = reader.text();
           break;
         default:
           reader.skip();

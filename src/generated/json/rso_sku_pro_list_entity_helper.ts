@@ -26,13 +26,13 @@ export function rsoSkuProListEntityFromText(reader: JsonTextReader): RsoSkuProLi
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.records(data.data, rsoSkuProListDataFromText);
+          data.data = reader.records(rsoSkuProListDataFromText);
           break;
         default:
           reader.skip();
@@ -101,112 +101,112 @@ export function rsoSkuProListDataFromText(reader: JsonTextReader): RsoSkuProList
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'productId':
-          data.productId = reader.json(data.productId);
+          data.productId = reader.json();
           break;
         case 'skuCode':
-          data.skuCode = reader.json(data.skuCode);
+          data.skuCode = reader.json();
           break;
         case 'price':
-          data.price = reader.real(data.price);
+          data.price = reader.real();
           break;
         case 'stock':
-          data.stock = reader.json(data.stock);
+          data.stock = reader.json();
           break;
         case 'lowStock':
-          data.lowStock = reader.json(data.lowStock);
+          data.lowStock = reader.json();
           break;
         case 'pic':
-          data.pic = reader.text(data.pic);
+          data.pic = reader.text();
           break;
         case 'sale':
-          data.sale = reader.json(data.sale);
+          data.sale = reader.json();
           break;
         case 'originalPrice':
-          data.originalPrice = reader.real(data.originalPrice);
+          data.originalPrice = reader.real();
           break;
         case 'lockStock':
-          data.lockStock = reader.json(data.lockStock);
+          data.lockStock = reader.json();
           break;
         case 'spData':
-          data.spData = reader.json(data.spData);
+          data.spData = reader.json();
           break;
         case 'name':
-          data.name = reader.json(data.name);
+          data.name = reader.json();
           break;
         case 'storeId':
-          data.storeId = reader.json(data.storeId);
+          data.storeId = reader.json();
           break;
         case 'effectiveLast':
-          data.effectiveLast = reader.json(data.effectiveLast);
+          data.effectiveLast = reader.json();
           break;
         case 'lastUnit':
-          data.lastUnit = reader.json(data.lastUnit);
+          data.lastUnit = reader.json();
           break;
         case 'serviceIds':
-          data.serviceIds = reader.json(data.serviceIds);
+          data.serviceIds = reader.json();
           break;
         case 'approvalStatus':
-          data.approvalStatus = reader.json(data.approvalStatus);
+          data.approvalStatus = reader.json();
           break;
         case 'publishStatus':
-          data.publishStatus = reader.json(data.publishStatus);
+          data.publishStatus = reader.json();
           break;
         case 'recommandStatus':
-          data.recommandStatus = reader.json(data.recommandStatus);
+          data.recommandStatus = reader.json();
           break;
         case 'cardType':
-          data.cardType = reader.int(data.cardType);
+          data.cardType = reader.int();
           break;
         case 'cardTypeTagAttr':
-          data.cardTypeTagAttr = reader.json(data.cardTypeTagAttr);
+          data.cardTypeTagAttr = reader.json();
           break;
         case 'periodCardType':
-          data.periodCardType = reader.json(data.periodCardType);
+          data.periodCardType = reader.json();
           break;
         case 'giftAmount':
-          data.giftAmount = reader.json(data.giftAmount);
+          data.giftAmount = reader.json();
           break;
         case 'buyCount':
-          data.buyCount = reader.json(data.buyCount);
+          data.buyCount = reader.json();
           break;
         case 'giftCount':
-          data.giftCount = reader.json(data.giftCount);
+          data.giftCount = reader.json();
           break;
         case 'sort':
-          data.sort = reader.json(data.sort);
+          data.sort = reader.json();
           break;
         case 'createTime':
-          data.createTime = reader.json(data.createTime);
+          data.createTime = reader.json();
           break;
         case 'updateTime':
-          data.updateTime = reader.json(data.updateTime);
+          data.updateTime = reader.json();
           break;
         case 'description':
-          data.description = reader.json(data.description);
+          data.description = reader.json();
           break;
         case 'notesToBuy':
-          data.notesToBuy = reader.json(data.notesToBuy);
+          data.notesToBuy = reader.json();
           break;
         case 'skuName':
-          data.skuName = reader.text(data.skuName);
+          data.skuName = reader.text();
           break;
         case 'cardTypeName':
-          data.cardTypeName = reader.text(data.cardTypeName);
+          data.cardTypeName = reader.text();
           break;
         case 'subTitle':
-          data.subTitle = reader.text(data.subTitle);
+          data.subTitle = reader.text();
           break;
         case 'saveMoney':
-          data.saveMoney = reader.real(data.saveMoney);
+          data.saveMoney = reader.real();
           break;
         case 'storeName':
-          data.storeName = reader.json(data.storeName);
+          data.storeName = reader.json();
           break;
         case 'storeLogo':
-          data.storeLogo = reader.json(data.storeLogo);
+          data.storeLogo = reader.json();
           break;
         default:
           reader.skip();

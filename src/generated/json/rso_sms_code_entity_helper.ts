@@ -21,13 +21,13 @@ export function rsoSmsCodeEntityFromText(reader: JsonTextReader): RsoSmsCodeEnti
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.text(data.data);
+          data.data = reader.text();
           break;
         default:
           reader.skip();

@@ -29,13 +29,13 @@ export function rsoStoreCouponV2EntityFromText(reader: JsonTextReader): RsoStore
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.records(data.data, rsoStoreCouponV2DataFromText);
+          data.data = reader.records(rsoStoreCouponV2DataFromText);
           break;
         default:
           reader.skip();
@@ -78,34 +78,34 @@ export function rsoStoreCouponV2DataFromText(reader: JsonTextReader): RsoStoreCo
     do {
       switch (reader.key()) {
         case 'couponId':
-          data.couponId = reader.int(data.couponId);
+          data.couponId = reader.int();
           break;
         case 'amount':
-          data.amount = reader.real(data.amount);
+          data.amount = reader.real();
           break;
         case 'storeId':
-          data.storeId = reader.int(data.storeId);
+          data.storeId = reader.int();
           break;
         case 'endTime':
-          data.endTime = reader.text(data.endTime);
+          data.endTime = reader.text();
           break;
         case 'storeLogo':
-          data.storeLogo = reader.text(data.storeLogo);
+          data.storeLogo = reader.text();
           break;
         case 'storeName':
-          data.storeName = reader.text(data.storeName);
+          data.storeName = reader.text();
           break;
         case 'couponName':
-          data.couponName = reader.text(data.couponName);
+          data.couponName = reader.text();
           break;
         case 'useTypeStr':
-          data.useTypeStr = reader.text(data.useTypeStr);
+          data.useTypeStr = reader.text();
           break;
         case 'stores':
-          data.stores = reader.json(data.stores);
+          data.stores = reader.json();
           break;
         case 'collectStatus':
-          data.collectStatus = reader.int(data.collectStatus);
+          data.collectStatus = reader.int();
           break;
         default:
           reader.skip();

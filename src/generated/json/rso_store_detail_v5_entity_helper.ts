@@ -34,13 +34,13 @@ export function rsoStoreDetailV5EntityFromText(reader: JsonTextReader): RsoStore
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.record(data.data, rsoStoreDetailV5DataFromText);
+          data.data = reader.record(rsoStoreDetailV5DataFromText);
           break;
         default:
           reader.skip();
@@ -115,85 +115,85 @@ export function rsoStoreDetailV5DataFromText(reader: JsonTextReader): RsoStoreDe
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'commentScore':
-          data.commentScore = reader.real(data.commentScore);
+          data.commentScore = reader.real();
           break;
         case 'commentCount':
-          data.commentCount = reader.int(data.commentCount);
+          data.commentCount = reader.int();
           break;
         case 'type':
-          data.type = reader.int(data.type);
+          data.type = reader.int();
           break;
         case 'name':
-          data.name = reader.text(data.name);
+          data.name = reader.text();
           break;
         case 'storeLevelId':
-          data.storeLevelId = reader.json(data.storeLevelId);
+          data.storeLevelId = reader.json();
           break;
         case 'serviceIds':
-          data.serviceIds = reader.json(data.serviceIds);
+          data.serviceIds = reader.json();
           break;
         case 'perConsumption':
-          data.perConsumption = reader.json(data.perConsumption);
+          data.perConsumption = reader.json();
           break;
         case 'logo':
-          data.logo = reader.text(data.logo);
+          data.logo = reader.text();
           break;
         case 'addressLng':
-          data.addressLng = reader.json(data.addressLng);
+          data.addressLng = reader.json();
           break;
         case 'addressLat':
-          data.addressLat = reader.json(data.addressLat);
+          data.addressLat = reader.json();
           break;
         case 'addressDetail':
-          data.addressDetail = reader.text(data.addressDetail);
+          data.addressDetail = reader.text();
           break;
         case 'servicePhone':
-          data.servicePhone = reader.text(data.servicePhone);
+          data.servicePhone = reader.text();
           break;
         case 'serviceTime':
-          data.serviceTime = reader.text(data.serviceTime);
+          data.serviceTime = reader.text();
           break;
         case 'coverVideo':
-          data.coverVideo = reader.json(data.coverVideo);
+          data.coverVideo = reader.json();
           break;
         case 'coverPic':
-          data.coverPic = reader.text(data.coverPic);
+          data.coverPic = reader.text();
           break;
         case 'isFavorite':
-          data.isFavorite = reader.int(data.isFavorite);
+          data.isFavorite = reader.int();
           break;
         case 'serviceDTOList':
-          data.serviceDTOList = reader.json(data.serviceDTOList);
+          data.serviceDTOList = reader.json();
           break;
         case 'coverList':
-          data.coverList = reader.records(data.coverList, rsoStoreDetailV5DataCoverListFromText);
+          data.coverList = reader.records(rsoStoreDetailV5DataCoverListFromText);
           break;
         case 'couponList':
-          data.couponList = reader.records(data.couponList, rsoStoreDetailV5DataCouponListFromText);
+          data.couponList = reader.records(rsoStoreDetailV5DataCouponListFromText);
           break;
         case 'recommendProductList':
-          data.recommendProductList = reader.json(data.recommendProductList);
+          data.recommendProductList = reader.json();
           break;
         case 'commentList':
-          data.commentList = reader.json(data.commentList);
+          data.commentList = reader.json();
           break;
         case 'storeAttentionNum':
-          data.storeAttentionNum = reader.int(data.storeAttentionNum);
+          data.storeAttentionNum = reader.int();
           break;
         case 'distance':
-          data.distance = reader.json(data.distance);
+          data.distance = reader.json();
           break;
         case 'distanceStr':
-          data.distanceStr = reader.json(data.distanceStr);
+          data.distanceStr = reader.json();
           break;
         case 'storeNote':
-          data.storeNote = reader.text(data.storeNote);
+          data.storeNote = reader.text();
           break;
         case 'cateName':
-          data.cateName = reader.text(data.cateName);
+          data.cateName = reader.text();
           break;
         default:
           reader.skip();
@@ -254,10 +254,10 @@ export function rsoStoreDetailV5DataCoverListFromText(
     do {
       switch (reader.key()) {
         case 'type':
-          data.type = reader.int(data.type);
+          data.type = reader.int();
           break;
         case 'url':
-          data.url = reader.text(data.url);
+          data.url = reader.text();
           break;
         default:
           reader.skip();
@@ -305,28 +305,28 @@ export function rsoStoreDetailV5DataCouponListFromText(
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'couponName':
-          data.couponName = reader.text(data.couponName);
+          data.couponName = reader.text();
           break;
         case 'amount':
-          data.amount = reader.real(data.amount);
+          data.amount = reader.real();
           break;
         case 'startTime':
-          data.startTime = reader.text(data.startTime);
+          data.startTime = reader.text();
           break;
         case 'endTime':
-          data.endTime = reader.text(data.endTime);
+          data.endTime = reader.text();
           break;
         case 'storeId':
-          data.storeId = reader.int(data.storeId);
+          data.storeId = reader.int();
           break;
         case 'collectStatus':
-          data.collectStatus = reader.int(data.collectStatus);
+          data.collectStatus = reader.int();
           break;
         case 'useTypeStr':
-          data.useTypeStr = reader.text(data.useTypeStr);
+          data.useTypeStr = reader.text();
           break;
         default:
           reader.skip();

@@ -29,13 +29,13 @@ export function rsoStoreImpressionEntityFromText(reader: JsonTextReader): RsoSto
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.record(data.data, rsoStoreImpressionDataFromText);
+          data.data = reader.record(rsoStoreImpressionDataFromText);
           break;
         default:
           reader.skip();
@@ -75,31 +75,31 @@ export function rsoStoreImpressionDataFromText(reader: JsonTextReader): RsoStore
     do {
       switch (reader.key()) {
         case 'storeName':
-          data.storeName = reader.text(data.storeName);
+          data.storeName = reader.text();
           break;
         case 'storeLogo':
-          data.storeLogo = reader.text(data.storeLogo);
+          data.storeLogo = reader.text();
           break;
         case 'address':
-          data.address = reader.text(data.address);
+          data.address = reader.text();
           break;
         case 'cateName':
-          data.cateName = reader.text(data.cateName);
+          data.cateName = reader.text();
           break;
         case 'storePhone':
-          data.storePhone = reader.text(data.storePhone);
+          data.storePhone = reader.text();
           break;
         case 'createTime':
-          data.createTime = reader.text(data.createTime);
+          data.createTime = reader.text();
           break;
         case 'businessLicense':
-          data.businessLicense = reader.text(data.businessLicense);
+          data.businessLicense = reader.text();
           break;
         case 'introduction':
-          data.introduction = reader.text(data.introduction);
+          data.introduction = reader.text();
           break;
         case 'storePic':
-          data.storePic = reader.text(data.storePic);
+          data.storePic = reader.text();
           break;
         default:
           reader.skip();

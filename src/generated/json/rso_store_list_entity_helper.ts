@@ -39,13 +39,13 @@ export function rsoStoreListEntityFromText(reader: JsonTextReader): RsoStoreList
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.record(data.data, rsoStoreListDataFromText);
+          data.data = reader.record(rsoStoreListDataFromText);
           break;
         default:
           reader.skip();
@@ -113,40 +113,25 @@ export function rsoStoreListDataFromText(reader: JsonTextReader): RsoStoreListDa
     do {
       switch (reader.key()) {
         case 'pmsStoreDTOList':
-          data.pmsStoreDTOList = reader.records(
-            data.pmsStoreDTOList,
-            rsoStoreListDataPmsStoreDTOListFromText,
-          );
+          data.pmsStoreDTOList = reader.records(rsoStoreListDataPmsStoreDTOListFromText);
           break;
         case 'count':
-          data.count = reader.int(data.count);
+          data.count = reader.int();
           break;
         case 'categoryList':
-          data.categoryList = reader.records(
-            data.categoryList,
-            rsoStoreListDataCategoryListFromText,
-          );
+          data.categoryList = reader.records(rsoStoreListDataCategoryListFromText);
           break;
         case 'categoryTwoList':
-          data.categoryTwoList = reader.records(
-            data.categoryTwoList,
-            rsoStoreListDataCategoryTwoListFromText,
-          );
+          data.categoryTwoList = reader.records(rsoStoreListDataCategoryTwoListFromText);
           break;
         case 'recommendList':
-          data.recommendList = reader.records(
-            data.recommendList,
-            rsoStoreListDataRecommandListFromText,
-          );
+          data.recommendList = reader.records(rsoStoreListDataRecommandListFromText);
           break;
         case 'serviceList':
-          data.serviceList = reader.records(data.serviceList, rsoStoreListDataServiceListFromText);
+          data.serviceList = reader.records(rsoStoreListDataServiceListFromText);
           break;
         case 'priceSectionList':
-          data.priceSectionList = reader.records(
-            data.priceSectionList,
-            rsoStoreListDataPriceSectionListFromText,
-          );
+          data.priceSectionList = reader.records(rsoStoreListDataPriceSectionListFromText);
           break;
         default:
           reader.skip();
@@ -223,43 +208,42 @@ export function rsoStoreListDataPmsStoreDTOListFromText(
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'commentScore':
-          data.commentScore = reader.real(data.commentScore);
+          data.commentScore = reader.real();
           break;
         case 'commentCount':
-          data.commentCount = reader.int(data.commentCount);
+          data.commentCount = reader.int();
           break;
         case 'type':
-          data.type = reader.int(data.type);
+          data.type = reader.int();
           break;
         case 'name':
-          data.name = reader.text(data.name);
+          data.name = reader.text();
           break;
         case 'storeLevelId':
-          data.storeLevelId = reader.int(data.storeLevelId);
+          data.storeLevelId = reader.int();
           break;
         case 'serviceIds':
-          data.serviceIds = reader.text(data.serviceIds);
+          data.serviceIds = reader.text();
           break;
         case 'perConsumption':
-          data.perConsumption = reader.real(data.perConsumption);
+          data.perConsumption = reader.real();
           break;
         case 'logo':
-          data.logo = reader.text(data.logo);
+          data.logo = reader.text();
           break;
         case 'serviceDTOList':
           data.serviceDTOList = reader.records(
-            data.serviceDTOList,
             rsoStoreListDataPmsStoreDTOListServiceDTOListFromText,
           );
           break;
         case 'distance':
-          data.distance = reader.text(data.distance);
+          data.distance = reader.text();
           break;
         case 'score':
-          data.score = reader.real(data.score);
+          data.score = reader.real();
           break;
         default:
           reader.skip();
@@ -312,16 +296,16 @@ export function rsoStoreListDataPmsStoreDTOListServiceDTOListFromText(
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'name':
-          data.name = reader.text(data.name);
+          data.name = reader.text();
           break;
         case 'color':
-          data.color = reader.text(data.color);
+          data.color = reader.text();
           break;
         case 'note':
-          data.note = reader.text(data.note);
+          data.note = reader.text();
           break;
         default:
           reader.skip();
@@ -359,10 +343,10 @@ export function rsoStoreListDataCategoryListFromText(
     do {
       switch (reader.key()) {
         case 'name':
-          data.name = reader.text(data.name);
+          data.name = reader.text();
           break;
         case 'key':
-          data.key = reader.int(data.key);
+          data.key = reader.int();
           break;
         default:
           reader.skip();
@@ -398,10 +382,10 @@ export function rsoStoreListDataCategoryTwoListFromText(
     do {
       switch (reader.key()) {
         case 'name':
-          data.name = reader.text(data.name);
+          data.name = reader.text();
           break;
         case 'key':
-          data.key = reader.int(data.key);
+          data.key = reader.int();
           break;
         default:
           reader.skip();
@@ -437,10 +421,10 @@ export function rsoStoreListDataRecommandListFromText(
     do {
       switch (reader.key()) {
         case 'name':
-          data.name = reader.text(data.name);
+          data.name = reader.text();
           break;
         case 'key':
-          data.key = reader.int(data.key);
+          data.key = reader.int();
           break;
         default:
           reader.skip();
@@ -476,10 +460,10 @@ export function rsoStoreListDataServiceListFromText(
     do {
       switch (reader.key()) {
         case 'name':
-          data.name = reader.text(data.name);
+          data.name = reader.text();
           break;
         case 'key':
-          data.key = reader.int(data.key);
+          data.key = reader.int();
           break;
         default:
           reader.skip();
@@ -513,10 +497,10 @@ export function rsoStoreListDataPriceSectionListFromText(
     do {
       switch (reader.key()) {
         case 'name':
-          data.name = reader.text(data.name);
+          data.name = reader.text();
           break;
         case 'key':
-          data.key = reader.int(data.key);
+          data.key = reader.int();
           break;
         default:
           reader.skip();

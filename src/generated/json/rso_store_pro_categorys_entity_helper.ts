@@ -31,13 +31,13 @@ export function rsoStoreProCategorysEntityFromText(
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.records(data.data, rsoStoreProCategorysDataFromText);
+          data.data = reader.records(rsoStoreProCategorysDataFromText);
           break;
         default:
           reader.skip();
@@ -78,28 +78,28 @@ export function rsoStoreProCategorysDataFromText(reader: JsonTextReader): RsoSto
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'storeId':
-          data.storeId = reader.int(data.storeId);
+          data.storeId = reader.int();
           break;
         case 'name':
-          data.name = reader.text(data.name);
+          data.name = reader.text();
           break;
         case 'status':
-          data.status = reader.int(data.status);
+          data.status = reader.int();
           break;
         case 'createId':
-          data.createId = reader.json(data.createId);
+          data.createId = reader.json();
           break;
         case 'createTime':
-          data.createTime = reader.json(data.createTime);
+          data.createTime = reader.json();
           break;
         case 'updateId':
-          data.updateId = reader.json(data.updateId);
+          data.updateId = reader.json();
           break;
         case 'updateTime':
-          data.updateTime = reader.json(data.updateTime);
+          data.updateTime = reader.json();
           break;
         default:
           reader.skip();

@@ -18,13 +18,13 @@ export function rsoStringEntityFromText(reader: JsonTextReader): RsoStringEntity
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.text(data.data);
+          data.data = reader.text();
           break;
         default:
           reader.skip();

@@ -34,13 +34,13 @@ export function rsoTiXianInfoEntityFromText(reader: JsonTextReader): RsoTiXianIn
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.record(data.data, rsoTiXianInfoDataFromText);
+          data.data = reader.record(rsoTiXianInfoDataFromText);
           break;
         default:
           reader.skip();
@@ -84,19 +84,16 @@ export function rsoTiXianInfoDataFromText(reader: JsonTextReader): RsoTiXianInfo
     do {
       switch (reader.key()) {
         case 'money':
-          data.money = reader.real(data.money);
+          data.money = reader.real();
           break;
         case 'withDrawTypeEnums':
-          data.withDrawTypeEnums = reader.texts(data.withDrawTypeEnums);
+          data.withDrawTypeEnums = reader.texts();
           break;
         case 'approvalingAmount':
-          data.approvalingAmount = reader.json(data.approvalingAmount);
+          data.approvalingAmount = reader.json();
           break;
         case 'withdrawFees':
-          data.withdrawFees = reader.records(
-            data.withdrawFees,
-            rsoTiXianInfoDataWithdrawFeeFromText,
-          );
+          data.withdrawFees = reader.records(rsoTiXianInfoDataWithdrawFeeFromText);
           break;
         default:
           reader.skip();
@@ -138,22 +135,22 @@ export function rsoTiXianInfoDataWithdrawFeeFromText(
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'type':
-          data.type = reader.int(data.type);
+          data.type = reader.int();
           break;
         case 'perUp':
-          data.perUp = reader.real(data.perUp);
+          data.perUp = reader.real();
           break;
         case 'perDown':
-          data.perDown = reader.real(data.perDown);
+          data.perDown = reader.real();
           break;
         case 'dayUp':
-          data.dayUp = reader.real(data.dayUp);
+          data.dayUp = reader.real();
           break;
         case 'fee':
-          data.fee = reader.real(data.fee);
+          data.fee = reader.real();
           break;
         default:
           reader.skip();

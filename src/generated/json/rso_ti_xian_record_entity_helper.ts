@@ -29,13 +29,13 @@ export function rsoTiXianRecordEntityFromText(reader: JsonTextReader): RsoTiXian
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.records(data.data, rsoTiXianRecordDataFromText);
+          data.data = reader.records(rsoTiXianRecordDataFromText);
           break;
         default:
           reader.skip();
@@ -87,58 +87,58 @@ export function rsoTiXianRecordDataFromText(reader: JsonTextReader): RsoTiXianRe
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'resourceType':
-          data.resourceType = reader.int(data.resourceType);
+          data.resourceType = reader.int();
           break;
         case 'memberId':
-          data.memberId = reader.int(data.memberId);
+          data.memberId = reader.int();
           break;
         case 'amount':
-          data.amount = reader.real(data.amount);
+          data.amount = reader.real();
           break;
         case 'balance':
-          data.balance = reader.real(data.balance);
+          data.balance = reader.real();
           break;
         case 'collectPic':
-          data.collectPic = reader.json(data.collectPic);
+          data.collectPic = reader.json();
           break;
         case 'checkStatus':
-          data.checkStatus = reader.int(data.checkStatus);
+          data.checkStatus = reader.int();
           break;
         case 'collectType':
-          data.collectType = reader.int(data.collectType);
+          data.collectType = reader.int();
           break;
         case 'cardPhone':
-          data.cardPhone = reader.json(data.cardPhone);
+          data.cardPhone = reader.json();
           break;
         case 'cardNo':
-          data.cardNo = reader.json(data.cardNo);
+          data.cardNo = reader.json();
           break;
         case 'cardRealname':
-          data.cardRealname = reader.json(data.cardRealname);
+          data.cardRealname = reader.json();
           break;
         case 'cardZhiname':
-          data.cardZhiname = reader.json(data.cardZhiname);
+          data.cardZhiname = reader.json();
           break;
         case 'cardZPic':
-          data.cardZPic = reader.json(data.cardZPic);
+          data.cardZPic = reader.json();
           break;
         case 'cardFPic':
-          data.cardFPic = reader.json(data.cardFPic);
+          data.cardFPic = reader.json();
           break;
         case 'checkMsg':
-          data.checkMsg = reader.json(data.checkMsg);
+          data.checkMsg = reader.json();
           break;
         case 'checkTime':
-          data.checkTime = reader.json(data.checkTime);
+          data.checkTime = reader.json();
           break;
         case 'partnerTradeNo':
-          data.partnerTradeNo = reader.json(data.partnerTradeNo);
+          data.partnerTradeNo = reader.json();
           break;
         case 'createTime':
-          data.createTime = reader.text(data.createTime);
+          data.createTime = reader.text();
           break;
         default:
           reader.skip();

@@ -22,13 +22,13 @@ export function rsoVersionEntityFromText(reader: JsonTextReader): RsoVersionEnti
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.record(data.data, rsoVersionDataFromText);
+          data.data = reader.record(rsoVersionDataFromText);
           break;
         default:
           reader.skip();
@@ -70,43 +70,43 @@ export function rsoVersionDataFromText(reader: JsonTextReader): RsoVersionData {
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'type':
-          data.type = reader.int(data.type);
+          data.type = reader.int();
           break;
         case 'oldVersion':
-          data.oldVersion = reader.text(data.oldVersion);
+          data.oldVersion = reader.text();
           break;
         case 'newVersion':
-          data.newVersion = reader.text(data.newVersion);
+          data.newVersion = reader.text();
           break;
         case 'packageSize':
-          data.packageSize = reader.text(data.packageSize);
+          data.packageSize = reader.text();
           break;
         case 'content':
-          data.content = reader.text(data.content);
+          data.content = reader.text();
           break;
         case 'enforce':
-          data.enforce = reader.int(data.enforce);
+          data.enforce = reader.int();
           break;
         case 'weigh':
-          data.weigh = reader.int(data.weigh);
+          data.weigh = reader.int();
           break;
         case 'status':
-          data.status = reader.int(data.status);
+          data.status = reader.int();
           break;
         case 'createTime':
-          data.createTime = reader.text(data.createTime);
+          data.createTime = reader.text();
           break;
         case 'updateTime':
-          data.updateTime = reader.text(data.updateTime);
+          data.updateTime = reader.text();
           break;
         case 'downloadUrl':
-          data.downloadUrl = reader.text(data.downloadUrl);
+          data.downloadUrl = reader.text();
           break;
         case 'checkStatus':
-          data.checkStatus = reader.int(data.checkStatus);
+          data.checkStatus = reader.int();
           break;
         default:
           reader.skip();

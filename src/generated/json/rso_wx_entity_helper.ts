@@ -18,13 +18,13 @@ export function rsoWxEntityFromText(reader: JsonTextReader): RsoWxEntity {
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.record(data.data, rsoWxDataFromText);
+          data.data = reader.record(rsoWxDataFromText);
           break;
         default:
           reader.skip();
@@ -57,19 +57,19 @@ export function rsoWxDataFromText(reader: JsonTextReader): RsoWxData {
     do {
       switch (reader.key()) {
         case 'unionid':
-          data.unionid = reader.text(data.unionid);
+          data.unionid = reader.text();
           break;
         case 'openid':
-          data.openid = reader.text(data.openid);
+          data.openid = reader.text();
           break;
         case 'nickname':
-          data.nickname = reader.text(data.nickname);
+          data.nickname = reader.text();
           break;
         case 'photo':
-          data.photo = reader.text(data.photo);
+          data.photo = reader.text();
           break;
         case 'state':
-          data.state = reader.text(data.state);
+          data.state = reader.text();
           break;
         default:
           reader.skip();

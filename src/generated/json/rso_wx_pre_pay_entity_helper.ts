@@ -22,13 +22,13 @@ export function rsoWxPrePayEntityFromText(reader: JsonTextReader): RsoWxPrePayEn
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.record(data.data, rsoWxPrePayDataFromText);
+          data.data = reader.record(rsoWxPrePayDataFromText);
           break;
         default:
           reader.skip();
@@ -64,28 +64,28 @@ export function rsoWxPrePayDataFromText(reader: JsonTextReader): RsoWxPrePayData
     do {
       switch (reader.key()) {
         case 'appId':
-          data.appId = reader.text(data.appId);
+          data.appId = reader.text();
           break;
         case 'mchId':
-          data.mchId = reader.text(data.mchId);
+          data.mchId = reader.text();
           break;
         case 'nonceStr':
-          data.nonceStr = reader.text(data.nonceStr);
+          data.nonceStr = reader.text();
           break;
         case 'package':
-          data.package = reader.text(data.package);
+          data.package = reader.text();
           break;
         case 'paySign':
-          data.paySign = reader.text(data.paySign);
+          data.paySign = reader.text();
           break;
         case 'prepayId':
-          data.prepayId = reader.text(data.prepayId);
+          data.prepayId = reader.text();
           break;
         case 'signType':
-          data.signType = reader.text(data.signType);
+          data.signType = reader.text();
           break;
         case 'timeStamp':
-          data.timeStamp = reader.int(data.timeStamp);
+          data.timeStamp = reader.int();
           break;
         default:
           reader.skip();

@@ -22,13 +22,13 @@ export function rsoWxPrePayV2EntityFromText(reader: JsonTextReader): RsoWxPrePay
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.record(data.data, rsoWxPrePayV2DataFromText);
+          data.data = reader.record(rsoWxPrePayV2DataFromText);
           break;
         default:
           reader.skip();
@@ -67,28 +67,28 @@ export function rsoWxPrePayV2DataFromText(reader: JsonTextReader): RsoWxPrePayV2
     do {
       switch (reader.key()) {
         case 'appid':
-          data.appid = reader.text(data.appid);
+          data.appid = reader.text();
           break;
         case 'noncestr':
-          data.noncestr = reader.text(data.noncestr);
+          data.noncestr = reader.text();
           break;
         case 'package':
-          data.package = reader.text(data.package);
+          data.package = reader.text();
           break;
         case 'partnerid':
-          data.partnerid = reader.text(data.partnerid);
+          data.partnerid = reader.text();
           break;
         case 'paySign':
-          data.paySign = reader.text(data.paySign);
+          data.paySign = reader.text();
           break;
         case 'prepayid':
-          data.prepayid = reader.text(data.prepayid);
+          data.prepayid = reader.text();
           break;
         case 'signType':
-          data.signType = reader.text(data.signType);
+          data.signType = reader.text();
           break;
         case 'timestamp':
-          data.timestamp = reader.text(data.timestamp);
+          data.timestamp = reader.text();
           break;
         default:
           reader.skip();

@@ -26,13 +26,13 @@ export function rsoWxPrePayV3EntityFromText(reader: JsonTextReader): RsoWxPrePay
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.record(data.data, rsoWxPrePayV3DataFromText);
+          data.data = reader.record(rsoWxPrePayV3DataFromText);
           break;
         default:
           reader.skip();
@@ -73,31 +73,31 @@ export function rsoWxPrePayV3DataFromText(reader: JsonTextReader): RsoWxPrePayV3
     do {
       switch (reader.key()) {
         case 'appid':
-          data.appid = reader.text(data.appid);
+          data.appid = reader.text();
           break;
         case 'noncestr':
-          data.noncestr = reader.text(data.noncestr);
+          data.noncestr = reader.text();
           break;
         case 'order':
-          data.order = reader.record(data.order, rsoWxPrePayV3DataOrderFromText);
+          data.order = reader.record(rsoWxPrePayV3DataOrderFromText);
           break;
         case 'package':
-          data.package = reader.text(data.package);
+          data.package = reader.text();
           break;
         case 'partnerid':
-          data.partnerid = reader.text(data.partnerid);
+          data.partnerid = reader.text();
           break;
         case 'paySign':
-          data.paySign = reader.text(data.paySign);
+          data.paySign = reader.text();
           break;
         case 'prepayid':
-          data.prepayid = reader.text(data.prepayid);
+          data.prepayid = reader.text();
           break;
         case 'signType':
-          data.signType = reader.text(data.signType);
+          data.signType = reader.text();
           break;
         case 'timestamp':
-          data.timestamp = reader.text(data.timestamp);
+          data.timestamp = reader.text();
           break;
         default:
           reader.skip();
@@ -150,37 +150,37 @@ export function rsoWxPrePayV3DataOrderFromText(reader: JsonTextReader): RsoWxPre
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'memberId':
-          data.memberId = reader.int(data.memberId);
+          data.memberId = reader.int();
           break;
         case 'orderSn':
-          data.orderSn = reader.text(data.orderSn);
+          data.orderSn = reader.text();
           break;
         case 'createTime':
-          data.createTime = reader.text(data.createTime);
+          data.createTime = reader.text();
           break;
         case 'memberUsername':
-          data.memberUsername = reader.text(data.memberUsername);
+          data.memberUsername = reader.text();
           break;
         case 'totalAmount':
-          data.totalAmount = reader.real(data.totalAmount);
+          data.totalAmount = reader.real();
           break;
         case 'payAmount':
-          data.payAmount = reader.real(data.payAmount);
+          data.payAmount = reader.real();
           break;
         case 'payType':
-          data.payType = reader.int(data.payType);
+          data.payType = reader.int();
           break;
         case 'sourceType':
-          data.sourceType = reader.int(data.sourceType);
+          data.sourceType = reader.int();
           break;
         case 'status':
-          data.status = reader.int(data.status);
+          data.status = reader.int();
           break;
         case 'deleteStatus':
-          data.deleteStatus = reader.int(data.deleteStatus);
+          data.deleteStatus = reader.int();
           break;
         default:
           reader.skip();

@@ -26,13 +26,13 @@ export function searchHistoryEntityFromText(reader: JsonTextReader): SearchHisto
     do {
       switch (reader.key()) {
         case 'code':
-          data.code = reader.int(data.code);
+          data.code = reader.int();
           break;
         case 'message':
-          data.message = reader.text(data.message);
+          data.message = reader.text();
           break;
         case 'data':
-          data.data = reader.records(data.data, searchHistoryDataFromText);
+          data.data = reader.records(searchHistoryDataFromText);
           break;
         default:
           reader.skip();
@@ -69,22 +69,22 @@ export function searchHistoryDataFromText(reader: JsonTextReader): SearchHistory
     do {
       switch (reader.key()) {
         case 'id':
-          data.id = reader.int(data.id);
+          data.id = reader.int();
           break;
         case 'memberId':
-          data.memberId = reader.int(data.memberId);
+          data.memberId = reader.int();
           break;
         case 'keyword':
-          data.keyword = reader.text(data.keyword);
+          data.keyword = reader.text();
           break;
         case 'type':
-          data.type = reader.int(data.type);
+          data.type = reader.int();
           break;
         case 'createTime':
-          data.createTime = reader.text(data.createTime);
+          data.createTime = reader.text();
           break;
         case 'updateTime':
-          data.updateTime = reader.text(data.updateTime);
+          data.updateTime = reader.text();
           break;
         default:
           reader.skip();

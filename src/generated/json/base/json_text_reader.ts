@@ -112,13 +112,12 @@ export class JsonTextReader {
   }
 
   /**
-   * A JSON null leaves a field as it is. A field already set holds the value of a repeated
-   * key, which the null would have replaced: that text is decoded the usual way.
+   * Steps over a JSON null. A null empties the field, as a key that is missing or null leaves
+   * a new record's field empty; under a repeated key the last value counts, as in JSON.parse.
    */
-  private isNull(current: unknown): boolean {
+  private isNull(): boolean {
     if (this.input.charCodeAt(this.at) !== LETTER_N) return false;
     this.literal('null');
-    if (current !== null) this.fail();
     return true;
   }
 
@@ -193,8 +192,8 @@ export class JsonTextReader {
   }
 
   /** Integer field: an integer as written, a real cut toward zero. */
-  int(current: JsonInt | null): JsonInt | null {
-    if (this.isNull(current)) return current;
+  int(): JsonInt | null {
+    if (this.isNull()) return null;
     const token = this.number();
     if (token.integer) return this.integerValue(token);
     const value = this.numberValue(token);
@@ -204,14 +203,14 @@ export class JsonTextReader {
   }
 
   /** Real field: any number, the nearest double. */
-  real(current: number | null): number | null {
-    if (this.isNull(current)) return current;
+  real(): number | null {
+    if (this.isNull()) return null;
     return this.numberValue(this.number());
   }
 
   /** Text field: a text, or the text form of a number or of true and false. */
-  text(current: string | null): string | null {
-    if (this.isNull(current)) return current;
+  text(): string | null {
+    if (this.isNull()) return null;
     const code = this.input.charCodeAt(this.at);
     if (code === QUOTE) return this.string();
     if (code === LETTER_T || code === LETTER_F) return String(this.boolean());
@@ -222,8 +221,8 @@ export class JsonTextReader {
   }
 
   /** Untyped field: a text, number, true or false as `decodeJson` gives it. */
-  json(current: JsonValue): JsonValue {
-    if (this.isNull(current)) return current;
+  json(): JsonValue {
+    if (this.isNull()) return null;
     const code = this.input.charCodeAt(this.at);
     if (code === QUOTE) return this.string();
     if (code === LETTER_T || code === LETTER_F) return this.boolean();
@@ -235,28 +234,28 @@ export class JsonTextReader {
   }
 
   /** Nested record: an object read by `read`. */
-  record<T>(current: T | null, read: (reader: JsonTextReader) => T): T | null {
-    if (this.isNull(current)) return current;
+  record<T>(read: (reader: JsonTextReader) => T): T | null {
+    if (this.isNull()) return null;
     return read(this);
   }
 
   /** List of records: a list of objects, each read by `read`. */
-  records<T>(current: T[] | null, read: (reader: JsonTextReader) => T): T[] | null {
-    return this.list(current, read);
+  records<T>(read: (reader: JsonTextReader) => T): T[] | null {
+    return this.list(read);
   }
 
   /** List of texts: each element as a text field, a null element kept. */
-  texts(current: (string | null)[] | null): (string | null)[] | null {
-    return this.list(current, (reader) => reader.text(null));
+  texts(): (string | null)[] | null {
+    return this.list((reader) => reader.text());
   }
 
   /** List of untyped values, each element a text, number, true, false or null. */
-  jsons(current: JsonValue[] | null): JsonValue[] | null {
-    return this.list(current, (reader) => reader.json(null));
+  jsons(): JsonValue[] | null {
+    return this.list((reader) => reader.json());
   }
 
-  private list<T>(current: T[] | null, element: (reader: JsonTextReader) => T): T[] | null {
-    if (this.isNull(current)) return current;
+  private list<T>(element: (reader: JsonTextReader) => T): T[] | null {
+    if (this.isNull()) return null;
     const input = this.input;
     if (input.charCodeAt(this.at) !== OPEN_BRACKET) this.fail();
     this.at += 1;

@@ -97,9 +97,9 @@ describe('a finance log read straight from its text', () => {
       [{ id: BigInt('1800000000001234567') }],
     ],
     [
-      'a repeated key, whose last value counts',
-      '{"id":1,"id":1800000000001234567,"num":null,"num":2}',
-      [{ id: BigInt('1800000000001234567'), num: 2 }],
+      'a repeated key, whose last value counts, null too',
+      '{"id":1,"id":1800000000001234567,"num":null,"num":2,"objId":7,"objId":null,"createTime":"a","createTime":null}',
+      [{ id: BigInt('1800000000001234567'), num: 2, objId: null, createTime: null }],
     ],
     ['nulls and empty objects', '{},{"id":null,"num":null,"createTime":null}', [{ id: null }, { id: null }]],
   ])('reads %s', (_case, rows, expected) => {
@@ -107,6 +107,11 @@ describe('a finance log read straight from its text', () => {
     expect(read).toBeDefined();
     expect(read).toHaveLength(expected.length);
     expected.forEach((row, index) => expect(read![index]).toMatchObject(row));
+  });
+
+  it('empties a list whose key comes again with null', () => {
+    const text = '{"code":200,"data":{"logs":[{"id":1}],"logs":null}}';
+    expect(straight(RsoFinanceLogListV2Entity, text)).toMatchObject({ data: { logs: null } });
   });
 
   it('tells -0 from 0', () => {
@@ -136,8 +141,6 @@ describe('a text the straight reader leaves to the usual way', () => {
     ['white space inside the record', '{"code" : 200,\n"data":{"logs":[ ]}}'],
     ['trailing white space', '{"code":200}\n'],
     ['a key written with escapes', answer('{"\\u0069d":1800000000001234567}')],
-    ['a repeated key whose last value is null', answer('{"id":1800000000001234567,"id":null}')],
-    ['a repeated list whose last value is null', '{"code":200,"data":{"logs":[{"id":1}],"logs":null}}'],
     ['an object under an unknown key', answer('{"id":1,"extra":{"id":2}}')],
     ['deep nesting under an unknown key', answer(`{"id":1,"extra":${nested(500, '1.0')}}`)],
     ['a list in a text field', answer('{"createTime":[1,"a"]}')],
