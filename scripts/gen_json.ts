@@ -197,6 +197,7 @@ function classSource(file: DefinitionFile, classes: Map<string, ClassInfo>): str
   }
   const functions = file.classes.flatMap((info) => [
     `${lowerFirst(info.name)}FromJson`,
+    `${lowerFirst(info.name)}FromText`,
     `${lowerFirst(info.name)}ToJson`,
   ]);
   lines.push(
@@ -239,17 +240,58 @@ function classSource(file: DefinitionFile, classes: Map<string, ClassInfo>): str
   for (const info of file.classes) {
     const stem = lowerFirst(info.name);
     lines.push(
-      `  { name: '${info.name}', type: ${info.name}, fromJson: ${stem}FromJson, toJson: ${stem}ToJson },`,
+      `  { name: '${info.name}', type: ${info.name}, fromJson: ${stem}FromJson, toJson: ${stem}ToJson, fromText: ${stem}FromText },`,
     );
   }
   lines.push(']);');
   return lines.join('\n');
 }
 
+/** The call of the straight text reader that reads one field of `kind`. */
+function textRead(kind: string): string {
+  const method = {
+    int: 'int',
+    real: 'real',
+    text: 'text',
+    json: 'json',
+    'text[]': 'texts',
+    'json[]': 'jsons',
+  }[kind];
+  if (method) return `reader.${method}()`;
+  const nested = nestedClass(kind)!;
+  return `reader.${nested.list ? 'records' : 'record'}(${lowerFirst(nested.name)}FromText)`;
+}
+
+/**
+ * The class's reader straight from JSON text: each key of the class by its kind, any other
+ * key's value skipped, over a new record.
+ */
+function textReaderSource(info: ClassInfo): string[] {
+  const cases = info.fields.flatMap(([key, kind]) => [
+    `        case ${JSON.stringify(key)}:`,
+    `          ${prop('data', key)} = ${textRead(kind)};`,
+    '          break;',
+  ]);
+  return [
+    `export function ${lowerFirst(info.name)}FromText(reader: JsonTextReader): ${info.name} {`,
+    `  const data = new ${info.name}();`,
+    '  if (reader.open()) {',
+    '    do {',
+    '      switch (reader.key()) {',
+    ...cases,
+    '        default:',
+    '          reader.skip();',
+    '      }',
+    '    } while (reader.next());',
+    '  }',
+    '  return data;',
+    '}',
+  ];
+}
+
 function helperSource(file: DefinitionFile, classes: Map<string, ClassInfo>): string {
   const used = new Set<string>();
   const body: string[] = [];
-  const constructed = new Set<string>();
   for (const info of file.classes) {
     const reader: string[] = [];
     const writer: string[] = [];
@@ -271,7 +313,6 @@ function helperSource(file: DefinitionFile, classes: Map<string, ClassInfo>): st
       else read = `readRecord(${from}, ${where}, new ${nested!.name}())`;
       const helper = /^(\w+)\(/.exec(read)?.[1];
       if (helper) used.add(helper);
-      if (nested) constructed.add(nested.name);
       reader.push(`  if (${from} != null) ${into} = ${read};`);
       if (!nested && kind !== 'json[]') {
         writer.push(`  ${prop('json', key)} = ${held};`);
@@ -292,24 +333,24 @@ function helperSource(file: DefinitionFile, classes: Map<string, ClassInfo>): st
       `export function ${stem}FromJson(data: ${info.name}, json: JsonObject): ${info.name} {`,
     );
     body.push(...reader, '  return data;', '}');
+    body.push('', ...textReaderSource(info));
     body.push('');
     body.push(`export function ${stem}ToJson(entity: ${info.name}): JsonObject {`);
     body.push('  const json: JsonObject = {};', ...writer, '  return json;', '}');
   }
+  // Every class of the file is made by its text reader.
   const own = file.classes.map((info) => info.name).sort();
-  const ownImports = own.map((name) => (constructed.has(name) ? name : `type ${name}`));
   const lines = [HEADER(`json_fields/${file.stem}.ts`)];
-  lines.push(
-    own.every((name) => !constructed.has(name))
-      ? `import type { ${own.join(', ')} } from '../../core/model/${file.stem}';`
-      : `import { ${ownImports.join(', ')} } from '../../core/model/${file.stem}';`,
-  );
+  lines.push(`import { ${own.join(', ')} } from '../../core/model/${file.stem}';`);
   for (const [stem, names] of externalClasses(file, classes)) {
     lines.push(`import { ${names.sort().join(', ')} } from '../../core/model/${stem}';`);
+    const readers = names.map((name) => `${lowerFirst(name)}FromText`).sort();
+    lines.push(`import { ${readers.join(', ')} } from './${stem}_helper';`);
   }
   if (used.size > 0) {
     lines.push(`import { ${[...used].sort().join(', ')} } from './base/json_field';`);
   }
+  lines.push(`import type { JsonTextReader } from './base/json_text_reader';`);
   lines.push(`import type { JsonObject } from './base/json_value';`);
   return [...lines, ...body].join('\n');
 }

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type SimulatorHandle } from '../fixtures';
+import { shootAtPhoneSizes } from '../phone_shots';
 import { signedInOnMe, uploadPhoto } from './member_helpers';
 
 const INFO = '/mall-portal-member/member/info';
@@ -105,6 +106,46 @@ test.describe('balance and finance log', () => {
     });
     // The other tabs keep their months.
     await expect(page.getByTestId('balance_month_2')).toContainText('全部');
+  });
+
+  test('a log page is shown as written, whether its answer is compact or spaced out', async ({
+    openApp,
+    sim,
+  }) => {
+    // Compact, as the server writes it, and with white space and an escaped title: the app
+    // reads the two answers its two ways, and both must show the same rows.
+    const rows = (gap: string) =>
+      [
+        `{"id":1800000000001234567,"num":12.0,"status":1,"createTime":"2026-12-01 10:00:00","createTypeName":"退款 \\"订单\\" \\u4e2d"}`,
+        `{"id":1800000000001234568,"num":0.5,"status":2,"createTime":"2026-12-02 11:30:05","createTypeName":"生椰拿铁😀"}`,
+      ].map((row) => row.replace(/,/g, `,${gap}`));
+    const answer = (gap: string) =>
+      `{"code":200,${gap}"message":"操作成功","data":{"totalIncome":12.0,"totalOutcome":0.5,"logs":[${rows(gap).join(`,${gap}`)}]}}`;
+    const path = `${INFO}/queryFinanceLogList`;
+    // Each tab asks for its first page when first shown, then for more until a short page.
+    const loaded = (list: string) =>
+      expect(page.getByTestId(list).getByText('已无更多数据')).toBeVisible();
+    const page = await openBalance(openApp);
+    await loaded('balance_list_0');
+    sim.override({ path, body: answer('') });
+    await page.getByRole('tab', { name: '收入' }).click();
+    await loaded('balance_list_1');
+    sim.override({ path, body: answer('\n  ') });
+    await page.getByRole('tab', { name: '支出' }).click();
+    await loaded('balance_list_2');
+    for (const tab of ['balance_list_1', 'balance_list_2']) {
+      const list = page.getByTestId(tab);
+      await expect(list.getByText('退款 "订单" 中', { exact: true })).toBeVisible();
+      await expect(list.getByText('+12元')).toBeVisible();
+      await expect(list.getByText('2026年12月01日 10:00:00')).toBeVisible();
+      await expect(list.getByText('生椰拿铁😀', { exact: true })).toBeVisible();
+      await expect(list.getByText('-0.5元')).toBeVisible();
+    }
+    await expect(page.getByTestId('balance_totals_1')).toHaveText('收入：12');
+    await expect(page.getByTestId('balance_totals_2')).toHaveText('支出：0.5');
+    await shootAtPhoneSizes(page, 'balance_log_spaced');
+    await page.getByRole('tab', { name: '收入' }).click();
+    await shootAtPhoneSizes(page, 'balance_log_compact');
   });
 
   test('a failed balance shows the error view, which loads again on a tap', async ({

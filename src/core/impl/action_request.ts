@@ -2,7 +2,7 @@ import type { JsonRecordClass } from '../../generated/json/base/json_convert_con
 import { JsonConvert } from '../../generated/json/base/json_convert_content';
 import type { JsonObject } from '../../generated/json/base/json_value';
 import { isLongReply } from '../api/net/long_reply';
-import { Network } from '../api/net/network';
+import { Network, type BodyReader, type Envelope } from '../api/net/network';
 import { unreadableReply } from '../api/net/unreadable_reply';
 import type { RequestParams } from '../api/net/request_params';
 import { makeInSlices } from './record_slices';
@@ -43,15 +43,35 @@ export async function convert<M extends object>(
 }
 
 /**
+ * The operation's record read straight from the reply's text, when that text reads so and its
+ * code is one the envelope check lets through unread (200, or none). Anything else (a refusal,
+ * a text the straight reader does not take, records that did not load) is left to the check
+ * and the usual decode, which meet it as they always did.
+ */
+function straightRecord<M extends object>(pick: RecordPick<M>): BodyReader<M> {
+  return async (body) => {
+    try {
+      const record = JsonConvert.fromJsonText(pick(await loadRecords()), body);
+      const code = (record as { code?: unknown } | undefined)?.code;
+      return code === null || code === Network._successCode ? record : undefined;
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+/**
  * The reply as its record; the records load while the request is on its way. A long
  * reply's record is made in slices, each a task's share.
  */
 async function replyAs<M extends object>(
   pick: RecordPick<M>,
-  reply: Promise<JsonObject>,
+  send: (readBody: BodyReader<M>) => Promise<Envelope | M>,
 ): Promise<M> {
-  const [loaded, envelope] = await Promise.all([loadRecords(), reply]);
+  const [loaded, answer] = await Promise.all([loadRecords(), send(straightRecord(pick))]);
   const type = pick(loaded);
+  if (answer instanceof type) return answer;
+  const envelope = answer as Envelope;
   if (!isLongReply(envelope)) return toRecord(type, envelope);
   return makeInSlices((part) => toRecord(type, part), envelope);
 }
@@ -63,7 +83,9 @@ export function postJson<M extends object>(
   params: RequestParams | null = null,
   needAuthorization = true,
 ): Promise<M> {
-  return replyAs(pick, Network.awaitPost(path, params, { isJsonFormat: true, needAuthorization }));
+  return replyAs(pick, (readBody) =>
+    Network.awaitPost(path, params, { isJsonFormat: true, needAuthorization, readBody }),
+  );
 }
 
 /** POST with the parameters in the URL query and an empty body. */
@@ -73,7 +95,9 @@ export function postQuery<M extends object>(
   params: RequestParams | null = null,
   needAuthorization = true,
 ): Promise<M> {
-  return replyAs(pick, Network.awaitPost(path, params, { isJsonFormat: false, needAuthorization }));
+  return replyAs(pick, (readBody) =>
+    Network.awaitPost(path, params, { isJsonFormat: false, needAuthorization, readBody }),
+  );
 }
 
 /** GET with the parameters in the URL query. */
@@ -82,5 +106,5 @@ export function getQuery<M extends object>(
   path: string,
   params: RequestParams | null = null,
 ): Promise<M> {
-  return replyAs(pick, Network.awaitGet(path, params));
+  return replyAs(pick, (readBody) => Network.awaitGet(path, params, { readBody }));
 }

@@ -87,16 +87,18 @@ describe('a reply made into its record', () => {
   const query = () => new StoreActionImpl().queryHotRecommondList('120.13', '30.26', '1', '20');
 
   it.each([
-    ['a short reply: in one go', 20, 1],
-    ['a long reply: in slices', 5000, 20],
-  ])('%s', async (_case, rows, makes) => {
+    ['a short reply: in one go, straight from its text', 20, 1, 0],
+    ['a long reply: in slices', 5000, 0, 20],
+  ])('%s', async (_case, rows, straightReads, makes) => {
     const text = storesText(rows);
     await server().override({ path: HOT, body: text });
+    const straight = jest.spyOn(JsonConvert, 'fromJsonText');
     const convert = jest.spyOn(JsonConvert, 'fromJsonAsT');
     const record = await query();
-    const calls = convert.mock.calls.length;
+    const calls = [straight.mock.calls.length, convert.mock.calls.length];
+    straight.mockRestore();
     convert.mockRestore();
-    expect(calls).toBe(makes);
+    expect(calls).toEqual([straightReads, makes]);
     expect(record.toJson()).toEqual(
       JsonConvert.fromJsonAsT(RsoHotStoreV2Entity, decodeJson(text))!.toJson(),
     );

@@ -4,8 +4,10 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject } from '../../generated/json/base/json_value';
 import {
   memberCenterNumsDataFromJson,
+  memberCenterNumsDataFromText,
   memberCenterNumsDataToJson,
   memberCenterNumsEntityFromJson,
+  memberCenterNumsEntityFromText,
   memberCenterNumsEntityToJson,
 } from '../../generated/json/member_center_nums_entity_helper';
 
@@ -52,11 +54,13 @@ registerJsonRecords([
     type: MemberCenterNumsEntity,
     fromJson: memberCenterNumsEntityFromJson,
     toJson: memberCenterNumsEntityToJson,
+    fromText: memberCenterNumsEntityFromText,
   },
   {
     name: 'MemberCenterNumsData',
     type: MemberCenterNumsData,
     fromJson: memberCenterNumsDataFromJson,
     toJson: memberCenterNumsDataToJson,
+    fromText: memberCenterNumsDataFromText,
   },
 ]);

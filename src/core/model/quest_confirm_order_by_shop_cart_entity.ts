@@ -5,8 +5,10 @@ import { recordText } from '../../generated/json/base/json_field';
 import type { JsonObject } from '../../generated/json/base/json_value';
 import {
   questConfirmOrderByShopCartCartParamFromJson,
+  questConfirmOrderByShopCartCartParamFromText,
   questConfirmOrderByShopCartCartParamToJson,
   questConfirmOrderByShopCartEntityFromJson,
+  questConfirmOrderByShopCartEntityFromText,
   questConfirmOrderByShopCartEntityToJson,
 } from '../../generated/json/quest_confirm_order_by_shop_cart_entity_helper';
 
@@ -60,11 +62,13 @@ registerJsonRecords([
     type: QuestConfirmOrderByShopCartEntity,
     fromJson: questConfirmOrderByShopCartEntityFromJson,
     toJson: questConfirmOrderByShopCartEntityToJson,
+    fromText: questConfirmOrderByShopCartEntityFromText,
   },
   {
     name: 'QuestConfirmOrderByShopCartCartParam',
     type: QuestConfirmOrderByShopCartCartParam,
     fromJson: questConfirmOrderByShopCartCartParamFromJson,
     toJson: questConfirmOrderByShopCartCartParamToJson,
+    fromText: questConfirmOrderByShopCartCartParamFromText,
   },
 ]);

@@ -4,10 +4,13 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject } from '../../generated/json/base/json_value';
 import {
   questCreateOrderEntityFromJson,
+  questCreateOrderEntityFromText,
   questCreateOrderEntityToJson,
   questCreateOrderOrderStoreItemFromJson,
+  questCreateOrderOrderStoreItemFromText,
   questCreateOrderOrderStoreItemToJson,
   questCreateOrderOrderStoreItemsItemInfoFromJson,
+  questCreateOrderOrderStoreItemsItemInfoFromText,
   questCreateOrderOrderStoreItemsItemInfoToJson,
 } from '../../generated/json/quest_create_order_entity_helper';
 
@@ -67,17 +70,20 @@ registerJsonRecords([
     type: QuestCreateOrderEntity,
     fromJson: questCreateOrderEntityFromJson,
     toJson: questCreateOrderEntityToJson,
+    fromText: questCreateOrderEntityFromText,
   },
   {
     name: 'QuestCreateOrderOrderStoreItem',
     type: QuestCreateOrderOrderStoreItem,
     fromJson: questCreateOrderOrderStoreItemFromJson,
     toJson: questCreateOrderOrderStoreItemToJson,
+    fromText: questCreateOrderOrderStoreItemFromText,
   },
   {
     name: 'QuestCreateOrderOrderStoreItemsItemInfo',
     type: QuestCreateOrderOrderStoreItemsItemInfo,
     fromJson: questCreateOrderOrderStoreItemsItemInfoFromJson,
     toJson: questCreateOrderOrderStoreItemsItemInfoToJson,
+    fromText: questCreateOrderOrderStoreItemsItemInfoFromText,
   },
 ]);

@@ -4,10 +4,13 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject, JsonValue } from '../../generated/json/base/json_value';
 import {
   rsoAccountInfoV4DataFromJson,
+  rsoAccountInfoV4DataFromText,
   rsoAccountInfoV4DataMemberThirdFromJson,
+  rsoAccountInfoV4DataMemberThirdFromText,
   rsoAccountInfoV4DataMemberThirdToJson,
   rsoAccountInfoV4DataToJson,
   rsoAccountInfoV4EntityFromJson,
+  rsoAccountInfoV4EntityFromText,
   rsoAccountInfoV4EntityToJson,
 } from '../../generated/json/rso_account_info_v4_entity_helper';
 
@@ -83,17 +86,20 @@ registerJsonRecords([
     type: RsoAccountInfoV4Entity,
     fromJson: rsoAccountInfoV4EntityFromJson,
     toJson: rsoAccountInfoV4EntityToJson,
+    fromText: rsoAccountInfoV4EntityFromText,
   },
   {
     name: 'RsoAccountInfoV4Data',
     type: RsoAccountInfoV4Data,
     fromJson: rsoAccountInfoV4DataFromJson,
     toJson: rsoAccountInfoV4DataToJson,
+    fromText: rsoAccountInfoV4DataFromText,
   },
   {
     name: 'RsoAccountInfoV4DataMemberThird',
     type: RsoAccountInfoV4DataMemberThird,
     fromJson: rsoAccountInfoV4DataMemberThirdFromJson,
     toJson: rsoAccountInfoV4DataMemberThirdToJson,
+    fromText: rsoAccountInfoV4DataMemberThirdFromText,
   },
 ]);

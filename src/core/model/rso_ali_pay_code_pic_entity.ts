@@ -4,6 +4,7 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject } from '../../generated/json/base/json_value';
 import {
   rsoAliPayCodePicEntityFromJson,
+  rsoAliPayCodePicEntityFromText,
   rsoAliPayCodePicEntityToJson,
 } from '../../generated/json/rso_ali_pay_code_pic_entity_helper';
 
@@ -29,5 +30,6 @@ registerJsonRecords([
     type: RsoAliPayCodePicEntity,
     fromJson: rsoAliPayCodePicEntityFromJson,
     toJson: rsoAliPayCodePicEntityToJson,
+    fromText: rsoAliPayCodePicEntityFromText,
   },
 ]);

@@ -4,8 +4,10 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject } from '../../generated/json/base/json_value';
 import {
   rsoAliPayInfoDataFromJson,
+  rsoAliPayInfoDataFromText,
   rsoAliPayInfoDataToJson,
   rsoAliPayInfoEntityFromJson,
+  rsoAliPayInfoEntityFromText,
   rsoAliPayInfoEntityToJson,
 } from '../../generated/json/rso_ali_pay_info_entity_helper';
 
@@ -46,11 +48,13 @@ registerJsonRecords([
     type: RsoAliPayInfoEntity,
     fromJson: rsoAliPayInfoEntityFromJson,
     toJson: rsoAliPayInfoEntityToJson,
+    fromText: rsoAliPayInfoEntityFromText,
   },
   {
     name: 'RsoAliPayInfoData',
     type: RsoAliPayInfoData,
     fromJson: rsoAliPayInfoDataFromJson,
     toJson: rsoAliPayInfoDataToJson,
+    fromText: rsoAliPayInfoDataFromText,
   },
 ]);

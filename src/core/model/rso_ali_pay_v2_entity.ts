@@ -4,10 +4,13 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject } from '../../generated/json/base/json_value';
 import {
   rsoAliPayV2DataFromJson,
+  rsoAliPayV2DataFromText,
   rsoAliPayV2DataOrderFromJson,
+  rsoAliPayV2DataOrderFromText,
   rsoAliPayV2DataOrderToJson,
   rsoAliPayV2DataToJson,
   rsoAliPayV2EntityFromJson,
+  rsoAliPayV2EntityFromText,
   rsoAliPayV2EntityToJson,
 } from '../../generated/json/rso_ali_pay_v2_entity_helper';
 
@@ -72,17 +75,20 @@ registerJsonRecords([
     type: RsoAliPayV2Entity,
     fromJson: rsoAliPayV2EntityFromJson,
     toJson: rsoAliPayV2EntityToJson,
+    fromText: rsoAliPayV2EntityFromText,
   },
   {
     name: 'RsoAliPayV2Data',
     type: RsoAliPayV2Data,
     fromJson: rsoAliPayV2DataFromJson,
     toJson: rsoAliPayV2DataToJson,
+    fromText: rsoAliPayV2DataFromText,
   },
   {
     name: 'RsoAliPayV2DataOrder',
     type: RsoAliPayV2DataOrder,
     fromJson: rsoAliPayV2DataOrderFromJson,
     toJson: rsoAliPayV2DataOrderToJson,
+    fromText: rsoAliPayV2DataOrderFromText,
   },
 ]);

@@ -4,8 +4,10 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject } from '../../generated/json/base/json_value';
 import {
   rsoBankListDataFromJson,
+  rsoBankListDataFromText,
   rsoBankListDataToJson,
   rsoBankListEntityFromJson,
+  rsoBankListEntityFromText,
   rsoBankListEntityToJson,
 } from '../../generated/json/rso_bank_list_entity_helper';
 
@@ -60,11 +62,13 @@ registerJsonRecords([
     type: RsoBankListEntity,
     fromJson: rsoBankListEntityFromJson,
     toJson: rsoBankListEntityToJson,
+    fromText: rsoBankListEntityFromText,
   },
   {
     name: 'RsoBankListData',
     type: RsoBankListData,
     fromJson: rsoBankListDataFromJson,
     toJson: rsoBankListDataToJson,
+    fromText: rsoBankListDataFromText,
   },
 ]);

@@ -4,12 +4,16 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject, JsonValue } from '../../generated/json/base/json_value';
 import {
   rsoCardCommentDetailDataCardInfoFromJson,
+  rsoCardCommentDetailDataCardInfoFromText,
   rsoCardCommentDetailDataCardInfoToJson,
   rsoCardCommentDetailDataCommentFromJson,
+  rsoCardCommentDetailDataCommentFromText,
   rsoCardCommentDetailDataCommentToJson,
   rsoCardCommentDetailDataFromJson,
+  rsoCardCommentDetailDataFromText,
   rsoCardCommentDetailDataToJson,
   rsoCardCommentDetailEntityFromJson,
+  rsoCardCommentDetailEntityFromText,
   rsoCardCommentDetailEntityToJson,
 } from '../../generated/json/rso_card_comment_detail_entity_helper';
 
@@ -106,23 +110,27 @@ registerJsonRecords([
     type: RsoCardCommentDetailEntity,
     fromJson: rsoCardCommentDetailEntityFromJson,
     toJson: rsoCardCommentDetailEntityToJson,
+    fromText: rsoCardCommentDetailEntityFromText,
   },
   {
     name: 'RsoCardCommentDetailData',
     type: RsoCardCommentDetailData,
     fromJson: rsoCardCommentDetailDataFromJson,
     toJson: rsoCardCommentDetailDataToJson,
+    fromText: rsoCardCommentDetailDataFromText,
   },
   {
     name: 'RsoCardCommentDetailDataComment',
     type: RsoCardCommentDetailDataComment,
     fromJson: rsoCardCommentDetailDataCommentFromJson,
     toJson: rsoCardCommentDetailDataCommentToJson,
+    fromText: rsoCardCommentDetailDataCommentFromText,
   },
   {
     name: 'RsoCardCommentDetailDataCardInfo',
     type: RsoCardCommentDetailDataCardInfo,
     fromJson: rsoCardCommentDetailDataCardInfoFromJson,
     toJson: rsoCardCommentDetailDataCardInfoToJson,
+    fromText: rsoCardCommentDetailDataCardInfoFromText,
   },
 ]);

@@ -4,12 +4,16 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject, JsonValue } from '../../generated/json/base/json_value';
 import {
   rsoCardListV2DataCardFromJson,
+  rsoCardListV2DataCardFromText,
   rsoCardListV2DataCardToJson,
   rsoCardListV2DataCardsCardSubFromJson,
+  rsoCardListV2DataCardsCardSubFromText,
   rsoCardListV2DataCardsCardSubToJson,
   rsoCardListV2DataFromJson,
+  rsoCardListV2DataFromText,
   rsoCardListV2DataToJson,
   rsoCardListV2EntityFromJson,
+  rsoCardListV2EntityFromText,
   rsoCardListV2EntityToJson,
 } from '../../generated/json/rso_card_list_v2_entity_helper';
 
@@ -134,23 +138,27 @@ registerJsonRecords([
     type: RsoCardListV2Entity,
     fromJson: rsoCardListV2EntityFromJson,
     toJson: rsoCardListV2EntityToJson,
+    fromText: rsoCardListV2EntityFromText,
   },
   {
     name: 'RsoCardListV2Data',
     type: RsoCardListV2Data,
     fromJson: rsoCardListV2DataFromJson,
     toJson: rsoCardListV2DataToJson,
+    fromText: rsoCardListV2DataFromText,
   },
   {
     name: 'RsoCardListV2DataCard',
     type: RsoCardListV2DataCard,
     fromJson: rsoCardListV2DataCardFromJson,
     toJson: rsoCardListV2DataCardToJson,
+    fromText: rsoCardListV2DataCardFromText,
   },
   {
     name: 'RsoCardListV2DataCardsCardSub',
     type: RsoCardListV2DataCardsCardSub,
     fromJson: rsoCardListV2DataCardsCardSubFromJson,
     toJson: rsoCardListV2DataCardsCardSubToJson,
+    fromText: rsoCardListV2DataCardsCardSubFromText,
   },
 ]);

@@ -4,8 +4,10 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject, JsonValue } from '../../generated/json/base/json_value';
 import {
   rsoCreateOrderV2DataFromJson,
+  rsoCreateOrderV2DataFromText,
   rsoCreateOrderV2DataToJson,
   rsoCreateOrderV2EntityFromJson,
+  rsoCreateOrderV2EntityFromText,
   rsoCreateOrderV2EntityToJson,
 } from '../../generated/json/rso_create_order_v2_entity_helper';
 
@@ -92,11 +94,13 @@ registerJsonRecords([
     type: RsoCreateOrderV2Entity,
     fromJson: rsoCreateOrderV2EntityFromJson,
     toJson: rsoCreateOrderV2EntityToJson,
+    fromText: rsoCreateOrderV2EntityFromText,
   },
   {
     name: 'RsoCreateOrderV2Data',
     type: RsoCreateOrderV2Data,
     fromJson: rsoCreateOrderV2DataFromJson,
     toJson: rsoCreateOrderV2DataToJson,
+    fromText: rsoCreateOrderV2DataFromText,
   },
 ]);

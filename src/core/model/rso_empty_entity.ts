@@ -4,6 +4,7 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject } from '../../generated/json/base/json_value';
 import {
   rsoEmptyEntityFromJson,
+  rsoEmptyEntityFromText,
   rsoEmptyEntityToJson,
 } from '../../generated/json/rso_empty_entity_helper';
 
@@ -28,5 +29,6 @@ registerJsonRecords([
     type: RsoEmptyEntity,
     fromJson: rsoEmptyEntityFromJson,
     toJson: rsoEmptyEntityToJson,
+    fromText: rsoEmptyEntityFromText,
   },
 ]);

@@ -4,6 +4,7 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject } from '../../generated/json/base/json_value';
 import {
   rsoFAQEntityFromJson,
+  rsoFAQEntityFromText,
   rsoFAQEntityToJson,
 } from '../../generated/json/rso_f_a_q_entity_helper';
 
@@ -29,5 +30,6 @@ registerJsonRecords([
     type: RsoFAQEntity,
     fromJson: rsoFAQEntityFromJson,
     toJson: rsoFAQEntityToJson,
+    fromText: rsoFAQEntityFromText,
   },
 ]);

@@ -4,8 +4,10 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject, JsonValue } from '../../generated/json/base/json_value';
 import {
   rsoFavoriteProductionListDataFromJson,
+  rsoFavoriteProductionListDataFromText,
   rsoFavoriteProductionListDataToJson,
   rsoFavoriteProductionListEntityFromJson,
+  rsoFavoriteProductionListEntityFromText,
   rsoFavoriteProductionListEntityToJson,
 } from '../../generated/json/rso_favorite_production_list_entity_helper';
 
@@ -82,11 +84,13 @@ registerJsonRecords([
     type: RsoFavoriteProductionListEntity,
     fromJson: rsoFavoriteProductionListEntityFromJson,
     toJson: rsoFavoriteProductionListEntityToJson,
+    fromText: rsoFavoriteProductionListEntityFromText,
   },
   {
     name: 'RsoFavoriteProductionListData',
     type: RsoFavoriteProductionListData,
     fromJson: rsoFavoriteProductionListDataFromJson,
     toJson: rsoFavoriteProductionListDataToJson,
+    fromText: rsoFavoriteProductionListDataFromText,
   },
 ]);

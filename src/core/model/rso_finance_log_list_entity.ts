@@ -4,8 +4,10 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject } from '../../generated/json/base/json_value';
 import {
   rsoFinanceLogListDataFromJson,
+  rsoFinanceLogListDataFromText,
   rsoFinanceLogListDataToJson,
   rsoFinanceLogListEntityFromJson,
+  rsoFinanceLogListEntityFromText,
   rsoFinanceLogListEntityToJson,
 } from '../../generated/json/rso_finance_log_list_entity_helper';
 
@@ -52,11 +54,13 @@ registerJsonRecords([
     type: RsoFinanceLogListEntity,
     fromJson: rsoFinanceLogListEntityFromJson,
     toJson: rsoFinanceLogListEntityToJson,
+    fromText: rsoFinanceLogListEntityFromText,
   },
   {
     name: 'RsoFinanceLogListData',
     type: RsoFinanceLogListData,
     fromJson: rsoFinanceLogListDataFromJson,
     toJson: rsoFinanceLogListDataToJson,
+    fromText: rsoFinanceLogListDataFromText,
   },
 ]);

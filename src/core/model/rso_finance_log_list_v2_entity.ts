@@ -4,10 +4,13 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject } from '../../generated/json/base/json_value';
 import {
   rsoFinanceLogListV2DataFromJson,
+  rsoFinanceLogListV2DataFromText,
   rsoFinanceLogListV2DataLogFromJson,
+  rsoFinanceLogListV2DataLogFromText,
   rsoFinanceLogListV2DataLogToJson,
   rsoFinanceLogListV2DataToJson,
   rsoFinanceLogListV2EntityFromJson,
+  rsoFinanceLogListV2EntityFromText,
   rsoFinanceLogListV2EntityToJson,
 } from '../../generated/json/rso_finance_log_list_v2_entity_helper';
 
@@ -72,17 +75,20 @@ registerJsonRecords([
     type: RsoFinanceLogListV2Entity,
     fromJson: rsoFinanceLogListV2EntityFromJson,
     toJson: rsoFinanceLogListV2EntityToJson,
+    fromText: rsoFinanceLogListV2EntityFromText,
   },
   {
     name: 'RsoFinanceLogListV2Data',
     type: RsoFinanceLogListV2Data,
     fromJson: rsoFinanceLogListV2DataFromJson,
     toJson: rsoFinanceLogListV2DataToJson,
+    fromText: rsoFinanceLogListV2DataFromText,
   },
   {
     name: 'RsoFinanceLogListV2DataLog',
     type: RsoFinanceLogListV2DataLog,
     fromJson: rsoFinanceLogListV2DataLogFromJson,
     toJson: rsoFinanceLogListV2DataLogToJson,
+    fromText: rsoFinanceLogListV2DataLogFromText,
   },
 ]);

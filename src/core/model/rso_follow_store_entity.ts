@@ -4,12 +4,16 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject, JsonValue } from '../../generated/json/base/json_value';
 import {
   rsoFollowStoreDataFromJson,
+  rsoFollowStoreDataFromText,
   rsoFollowStoreDataRecommondSkuProFromJson,
+  rsoFollowStoreDataRecommondSkuProFromText,
   rsoFollowStoreDataRecommondSkuProToJson,
   rsoFollowStoreDataStoreTagFromJson,
+  rsoFollowStoreDataStoreTagFromText,
   rsoFollowStoreDataStoreTagToJson,
   rsoFollowStoreDataToJson,
   rsoFollowStoreEntityFromJson,
+  rsoFollowStoreEntityFromText,
   rsoFollowStoreEntityToJson,
 } from '../../generated/json/rso_follow_store_entity_helper';
 
@@ -95,23 +99,27 @@ registerJsonRecords([
     type: RsoFollowStoreEntity,
     fromJson: rsoFollowStoreEntityFromJson,
     toJson: rsoFollowStoreEntityToJson,
+    fromText: rsoFollowStoreEntityFromText,
   },
   {
     name: 'RsoFollowStoreData',
     type: RsoFollowStoreData,
     fromJson: rsoFollowStoreDataFromJson,
     toJson: rsoFollowStoreDataToJson,
+    fromText: rsoFollowStoreDataFromText,
   },
   {
     name: 'RsoFollowStoreDataStoreTag',
     type: RsoFollowStoreDataStoreTag,
     fromJson: rsoFollowStoreDataStoreTagFromJson,
     toJson: rsoFollowStoreDataStoreTagToJson,
+    fromText: rsoFollowStoreDataStoreTagFromText,
   },
   {
     name: 'RsoFollowStoreDataRecommondSkuPro',
     type: RsoFollowStoreDataRecommondSkuPro,
     fromJson: rsoFollowStoreDataRecommondSkuProFromJson,
     toJson: rsoFollowStoreDataRecommondSkuProToJson,
+    fromText: rsoFollowStoreDataRecommondSkuProFromText,
   },
 ]);

@@ -4,8 +4,10 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject } from '../../generated/json/base/json_value';
 import {
   rsoHomeEventV5DataFromJson,
+  rsoHomeEventV5DataFromText,
   rsoHomeEventV5DataToJson,
   rsoHomeEventV5EntityFromJson,
+  rsoHomeEventV5EntityFromText,
   rsoHomeEventV5EntityToJson,
 } from '../../generated/json/rso_home_event_v5_entity_helper';
 
@@ -54,11 +56,13 @@ registerJsonRecords([
     type: RsoHomeEventV5Entity,
     fromJson: rsoHomeEventV5EntityFromJson,
     toJson: rsoHomeEventV5EntityToJson,
+    fromText: rsoHomeEventV5EntityFromText,
   },
   {
     name: 'RsoHomeEventV5Data',
     type: RsoHomeEventV5Data,
     fromJson: rsoHomeEventV5DataFromJson,
     toJson: rsoHomeEventV5DataToJson,
+    fromText: rsoHomeEventV5DataFromText,
   },
 ]);

@@ -4,12 +4,16 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject } from '../../generated/json/base/json_value';
 import {
   rsoHotStoreV2DataFromJson,
+  rsoHotStoreV2DataFromText,
   rsoHotStoreV2DataRecommondSkuProFromJson,
+  rsoHotStoreV2DataRecommondSkuProFromText,
   rsoHotStoreV2DataRecommondSkuProToJson,
   rsoHotStoreV2DataStoreTagFromJson,
+  rsoHotStoreV2DataStoreTagFromText,
   rsoHotStoreV2DataStoreTagToJson,
   rsoHotStoreV2DataToJson,
   rsoHotStoreV2EntityFromJson,
+  rsoHotStoreV2EntityFromText,
   rsoHotStoreV2EntityToJson,
 } from '../../generated/json/rso_hot_store_v2_entity_helper';
 
@@ -95,23 +99,27 @@ registerJsonRecords([
     type: RsoHotStoreV2Entity,
     fromJson: rsoHotStoreV2EntityFromJson,
     toJson: rsoHotStoreV2EntityToJson,
+    fromText: rsoHotStoreV2EntityFromText,
   },
   {
     name: 'RsoHotStoreV2Data',
     type: RsoHotStoreV2Data,
     fromJson: rsoHotStoreV2DataFromJson,
     toJson: rsoHotStoreV2DataToJson,
+    fromText: rsoHotStoreV2DataFromText,
   },
   {
     name: 'RsoHotStoreV2DataStoreTag',
     type: RsoHotStoreV2DataStoreTag,
     fromJson: rsoHotStoreV2DataStoreTagFromJson,
     toJson: rsoHotStoreV2DataStoreTagToJson,
+    fromText: rsoHotStoreV2DataStoreTagFromText,
   },
   {
     name: 'RsoHotStoreV2DataRecommondSkuPro',
     type: RsoHotStoreV2DataRecommondSkuPro,
     fromJson: rsoHotStoreV2DataRecommondSkuProFromJson,
     toJson: rsoHotStoreV2DataRecommondSkuProToJson,
+    fromText: rsoHotStoreV2DataRecommondSkuProFromText,
   },
 ]);

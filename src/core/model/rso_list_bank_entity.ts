@@ -4,8 +4,10 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject } from '../../generated/json/base/json_value';
 import {
   rsoListBankDataFromJson,
+  rsoListBankDataFromText,
   rsoListBankDataToJson,
   rsoListBankEntityFromJson,
+  rsoListBankEntityFromText,
   rsoListBankEntityToJson,
 } from '../../generated/json/rso_list_bank_entity_helper';
 
@@ -49,11 +51,13 @@ registerJsonRecords([
     type: RsoListBankEntity,
     fromJson: rsoListBankEntityFromJson,
     toJson: rsoListBankEntityToJson,
+    fromText: rsoListBankEntityFromText,
   },
   {
     name: 'RsoListBankData',
     type: RsoListBankData,
     fromJson: rsoListBankDataFromJson,
     toJson: rsoListBankDataToJson,
+    fromText: rsoListBankDataFromText,
   },
 ]);

@@ -4,8 +4,10 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject } from '../../generated/json/base/json_value';
 import {
   rsoLoginBySmsCodeDataFromJson,
+  rsoLoginBySmsCodeDataFromText,
   rsoLoginBySmsCodeDataToJson,
   rsoLoginBySmsCodeEntityFromJson,
+  rsoLoginBySmsCodeEntityFromText,
   rsoLoginBySmsCodeEntityToJson,
 } from '../../generated/json/rso_login_by_sms_code_entity_helper';
 
@@ -45,11 +47,13 @@ registerJsonRecords([
     type: RsoLoginBySmsCodeEntity,
     fromJson: rsoLoginBySmsCodeEntityFromJson,
     toJson: rsoLoginBySmsCodeEntityToJson,
+    fromText: rsoLoginBySmsCodeEntityFromText,
   },
   {
     name: 'RsoLoginBySmsCodeData',
     type: RsoLoginBySmsCodeData,
     fromJson: rsoLoginBySmsCodeDataFromJson,
     toJson: rsoLoginBySmsCodeDataToJson,
+    fromText: rsoLoginBySmsCodeDataFromText,
   },
 ]);

@@ -4,8 +4,10 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject } from '../../generated/json/base/json_value';
 import {
   rsoLoginByThirdDataFromJson,
+  rsoLoginByThirdDataFromText,
   rsoLoginByThirdDataToJson,
   rsoLoginByThirdEntityFromJson,
+  rsoLoginByThirdEntityFromText,
   rsoLoginByThirdEntityToJson,
 } from '../../generated/json/rso_login_by_third_entity_helper';
 
@@ -45,11 +47,13 @@ registerJsonRecords([
     type: RsoLoginByThirdEntity,
     fromJson: rsoLoginByThirdEntityFromJson,
     toJson: rsoLoginByThirdEntityToJson,
+    fromText: rsoLoginByThirdEntityFromText,
   },
   {
     name: 'RsoLoginByThirdData',
     type: RsoLoginByThirdData,
     fromJson: rsoLoginByThirdDataFromJson,
     toJson: rsoLoginByThirdDataToJson,
+    fromText: rsoLoginByThirdDataFromText,
   },
 ]);

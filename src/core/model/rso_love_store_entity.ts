@@ -4,10 +4,13 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject, JsonValue } from '../../generated/json/base/json_value';
 import {
   rsoLoveStoreDataFromJson,
+  rsoLoveStoreDataFromText,
   rsoLoveStoreDataRecommondSkuProFromJson,
+  rsoLoveStoreDataRecommondSkuProFromText,
   rsoLoveStoreDataRecommondSkuProToJson,
   rsoLoveStoreDataToJson,
   rsoLoveStoreEntityFromJson,
+  rsoLoveStoreEntityFromText,
   rsoLoveStoreEntityToJson,
 } from '../../generated/json/rso_love_store_entity_helper';
 
@@ -70,17 +73,20 @@ registerJsonRecords([
     type: RsoLoveStoreEntity,
     fromJson: rsoLoveStoreEntityFromJson,
     toJson: rsoLoveStoreEntityToJson,
+    fromText: rsoLoveStoreEntityFromText,
   },
   {
     name: 'RsoLoveStoreData',
     type: RsoLoveStoreData,
     fromJson: rsoLoveStoreDataFromJson,
     toJson: rsoLoveStoreDataToJson,
+    fromText: rsoLoveStoreDataFromText,
   },
   {
     name: 'RsoLoveStoreDataRecommondSkuPro',
     type: RsoLoveStoreDataRecommondSkuPro,
     fromJson: rsoLoveStoreDataRecommondSkuProFromJson,
     toJson: rsoLoveStoreDataRecommondSkuProToJson,
+    fromText: rsoLoveStoreDataRecommondSkuProFromText,
   },
 ]);

@@ -4,8 +4,10 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject, JsonValue } from '../../generated/json/base/json_value';
 import {
   rsoMemberAdvertiseDataFromJson,
+  rsoMemberAdvertiseDataFromText,
   rsoMemberAdvertiseDataToJson,
   rsoMemberAdvertiseEntityFromJson,
+  rsoMemberAdvertiseEntityFromText,
   rsoMemberAdvertiseEntityToJson,
 } from '../../generated/json/rso_member_advertise_entity_helper';
 
@@ -59,11 +61,13 @@ registerJsonRecords([
     type: RsoMemberAdvertiseEntity,
     fromJson: rsoMemberAdvertiseEntityFromJson,
     toJson: rsoMemberAdvertiseEntityToJson,
+    fromText: rsoMemberAdvertiseEntityFromText,
   },
   {
     name: 'RsoMemberAdvertiseData',
     type: RsoMemberAdvertiseData,
     fromJson: rsoMemberAdvertiseDataFromJson,
     toJson: rsoMemberAdvertiseDataToJson,
+    fromText: rsoMemberAdvertiseDataFromText,
   },
 ]);

@@ -4,8 +4,10 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject } from '../../generated/json/base/json_value';
 import {
   rsoMemberCouponListDataFromJson,
+  rsoMemberCouponListDataFromText,
   rsoMemberCouponListDataToJson,
   rsoMemberCouponListEntityFromJson,
+  rsoMemberCouponListEntityFromText,
   rsoMemberCouponListEntityToJson,
 } from '../../generated/json/rso_member_coupon_list_entity_helper';
 
@@ -54,11 +56,13 @@ registerJsonRecords([
     type: RsoMemberCouponListEntity,
     fromJson: rsoMemberCouponListEntityFromJson,
     toJson: rsoMemberCouponListEntityToJson,
+    fromText: rsoMemberCouponListEntityFromText,
   },
   {
     name: 'RsoMemberCouponListData',
     type: RsoMemberCouponListData,
     fromJson: rsoMemberCouponListDataFromJson,
     toJson: rsoMemberCouponListDataToJson,
+    fromText: rsoMemberCouponListDataFromText,
   },
 ]);

@@ -4,8 +4,10 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject } from '../../generated/json/base/json_value';
 import {
   rsoMemberFinanceInfoV2DataFromJson,
+  rsoMemberFinanceInfoV2DataFromText,
   rsoMemberFinanceInfoV2DataToJson,
   rsoMemberFinanceInfoV2EntityFromJson,
+  rsoMemberFinanceInfoV2EntityFromText,
   rsoMemberFinanceInfoV2EntityToJson,
 } from '../../generated/json/rso_member_finance_info_v2_entity_helper';
 
@@ -47,11 +49,13 @@ registerJsonRecords([
     type: RsoMemberFinanceInfoV2Entity,
     fromJson: rsoMemberFinanceInfoV2EntityFromJson,
     toJson: rsoMemberFinanceInfoV2EntityToJson,
+    fromText: rsoMemberFinanceInfoV2EntityFromText,
   },
   {
     name: 'RsoMemberFinanceInfoV2Data',
     type: RsoMemberFinanceInfoV2Data,
     fromJson: rsoMemberFinanceInfoV2DataFromJson,
     toJson: rsoMemberFinanceInfoV2DataToJson,
+    fromText: rsoMemberFinanceInfoV2DataFromText,
   },
 ]);

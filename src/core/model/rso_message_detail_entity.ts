@@ -4,8 +4,10 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject, JsonValue } from '../../generated/json/base/json_value';
 import {
   rsoMessageDetailDataFromJson,
+  rsoMessageDetailDataFromText,
   rsoMessageDetailDataToJson,
   rsoMessageDetailEntityFromJson,
+  rsoMessageDetailEntityFromText,
   rsoMessageDetailEntityToJson,
 } from '../../generated/json/rso_message_detail_entity_helper';
 
@@ -59,11 +61,13 @@ registerJsonRecords([
     type: RsoMessageDetailEntity,
     fromJson: rsoMessageDetailEntityFromJson,
     toJson: rsoMessageDetailEntityToJson,
+    fromText: rsoMessageDetailEntityFromText,
   },
   {
     name: 'RsoMessageDetailData',
     type: RsoMessageDetailData,
     fromJson: rsoMessageDetailDataFromJson,
     toJson: rsoMessageDetailDataToJson,
+    fromText: rsoMessageDetailDataFromText,
   },
 ]);

@@ -4,10 +4,13 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject, JsonValue } from '../../generated/json/base/json_value';
 import {
   rsoMessageIndexDataFromJson,
+  rsoMessageIndexDataFromText,
   rsoMessageIndexDataSysUserMessageFromJson,
+  rsoMessageIndexDataSysUserMessageFromText,
   rsoMessageIndexDataSysUserMessageToJson,
   rsoMessageIndexDataToJson,
   rsoMessageIndexEntityFromJson,
+  rsoMessageIndexEntityFromText,
   rsoMessageIndexEntityToJson,
 } from '../../generated/json/rso_message_index_entity_helper';
 
@@ -79,17 +82,20 @@ registerJsonRecords([
     type: RsoMessageIndexEntity,
     fromJson: rsoMessageIndexEntityFromJson,
     toJson: rsoMessageIndexEntityToJson,
+    fromText: rsoMessageIndexEntityFromText,
   },
   {
     name: 'RsoMessageIndexData',
     type: RsoMessageIndexData,
     fromJson: rsoMessageIndexDataFromJson,
     toJson: rsoMessageIndexDataToJson,
+    fromText: rsoMessageIndexDataFromText,
   },
   {
     name: 'RsoMessageIndexDataSysUserMessage',
     type: RsoMessageIndexDataSysUserMessage,
     fromJson: rsoMessageIndexDataSysUserMessageFromJson,
     toJson: rsoMessageIndexDataSysUserMessageToJson,
+    fromText: rsoMessageIndexDataSysUserMessageFromText,
   },
 ]);

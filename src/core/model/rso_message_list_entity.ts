@@ -4,8 +4,10 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject, JsonValue } from '../../generated/json/base/json_value';
 import {
   rsoMessageListDataFromJson,
+  rsoMessageListDataFromText,
   rsoMessageListDataToJson,
   rsoMessageListEntityFromJson,
+  rsoMessageListEntityFromText,
   rsoMessageListEntityToJson,
 } from '../../generated/json/rso_message_list_entity_helper';
 
@@ -59,11 +61,13 @@ registerJsonRecords([
     type: RsoMessageListEntity,
     fromJson: rsoMessageListEntityFromJson,
     toJson: rsoMessageListEntityToJson,
+    fromText: rsoMessageListEntityFromText,
   },
   {
     name: 'RsoMessageListData',
     type: RsoMessageListData,
     fromJson: rsoMessageListDataFromJson,
     toJson: rsoMessageListDataToJson,
+    fromText: rsoMessageListDataFromText,
   },
 ]);

@@ -4,10 +4,13 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject, JsonValue } from '../../generated/json/base/json_value';
 import {
   rsoMicroCommantDataCommantListFromJson,
+  rsoMicroCommantDataCommantListFromText,
   rsoMicroCommantDataCommantListToJson,
   rsoMicroCommentDataFromJson,
+  rsoMicroCommentDataFromText,
   rsoMicroCommentDataToJson,
   rsoMicroCommentEntityFromJson,
+  rsoMicroCommentEntityFromText,
   rsoMicroCommentEntityToJson,
 } from '../../generated/json/rso_micro_comment_entity_helper';
 
@@ -74,17 +77,20 @@ registerJsonRecords([
     type: RsoMicroCommentEntity,
     fromJson: rsoMicroCommentEntityFromJson,
     toJson: rsoMicroCommentEntityToJson,
+    fromText: rsoMicroCommentEntityFromText,
   },
   {
     name: 'RsoMicroCommentData',
     type: RsoMicroCommentData,
     fromJson: rsoMicroCommentDataFromJson,
     toJson: rsoMicroCommentDataToJson,
+    fromText: rsoMicroCommentDataFromText,
   },
   {
     name: 'RsoMicroCommantDataCommantList',
     type: RsoMicroCommantDataCommantList,
     fromJson: rsoMicroCommantDataCommantListFromJson,
     toJson: rsoMicroCommantDataCommantListToJson,
+    fromText: rsoMicroCommantDataCommantListFromText,
   },
 ]);

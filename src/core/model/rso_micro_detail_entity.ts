@@ -4,8 +4,10 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject, JsonValue } from '../../generated/json/base/json_value';
 import {
   rsoMicroDetailDataFromJson,
+  rsoMicroDetailDataFromText,
   rsoMicroDetailDataToJson,
   rsoMicroDetailEntityFromJson,
+  rsoMicroDetailEntityFromText,
   rsoMicroDetailEntityToJson,
 } from '../../generated/json/rso_micro_detail_entity_helper';
 
@@ -61,11 +63,13 @@ registerJsonRecords([
     type: RsoMicroDetailEntity,
     fromJson: rsoMicroDetailEntityFromJson,
     toJson: rsoMicroDetailEntityToJson,
+    fromText: rsoMicroDetailEntityFromText,
   },
   {
     name: 'RsoMicroDetailData',
     type: RsoMicroDetailData,
     fromJson: rsoMicroDetailDataFromJson,
     toJson: rsoMicroDetailDataToJson,
+    fromText: rsoMicroDetailDataFromText,
   },
 ]);

@@ -4,8 +4,10 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject, JsonValue } from '../../generated/json/base/json_value';
 import {
   rsoMicroDetailV2DataFromJson,
+  rsoMicroDetailV2DataFromText,
   rsoMicroDetailV2DataToJson,
   rsoMicroDetailV2EntityFromJson,
+  rsoMicroDetailV2EntityFromText,
   rsoMicroDetailV2EntityToJson,
 } from '../../generated/json/rso_micro_detail_v2_entity_helper';
 
@@ -63,11 +65,13 @@ registerJsonRecords([
     type: RsoMicroDetailV2Entity,
     fromJson: rsoMicroDetailV2EntityFromJson,
     toJson: rsoMicroDetailV2EntityToJson,
+    fromText: rsoMicroDetailV2EntityFromText,
   },
   {
     name: 'RsoMicroDetailV2Data',
     type: RsoMicroDetailV2Data,
     fromJson: rsoMicroDetailV2DataFromJson,
     toJson: rsoMicroDetailV2DataToJson,
+    fromText: rsoMicroDetailV2DataFromText,
   },
 ]);

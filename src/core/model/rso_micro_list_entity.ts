@@ -4,8 +4,10 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject, JsonValue } from '../../generated/json/base/json_value';
 import {
   rsoMicroListDataFromJson,
+  rsoMicroListDataFromText,
   rsoMicroListDataToJson,
   rsoMicroListEntityFromJson,
+  rsoMicroListEntityFromText,
   rsoMicroListEntityToJson,
 } from '../../generated/json/rso_micro_list_entity_helper';
 
@@ -60,11 +62,13 @@ registerJsonRecords([
     type: RsoMicroListEntity,
     fromJson: rsoMicroListEntityFromJson,
     toJson: rsoMicroListEntityToJson,
+    fromText: rsoMicroListEntityFromText,
   },
   {
     name: 'RsoMicroListData',
     type: RsoMicroListData,
     fromJson: rsoMicroListDataFromJson,
     toJson: rsoMicroListDataToJson,
+    fromText: rsoMicroListDataFromText,
   },
 ]);

@@ -4,8 +4,10 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject, JsonValue } from '../../generated/json/base/json_value';
 import {
   rsoMicroListV2DataFromJson,
+  rsoMicroListV2DataFromText,
   rsoMicroListV2DataToJson,
   rsoMicroListV2EntityFromJson,
+  rsoMicroListV2EntityFromText,
   rsoMicroListV2EntityToJson,
 } from '../../generated/json/rso_micro_list_v2_entity_helper';
 
@@ -61,11 +63,13 @@ registerJsonRecords([
     type: RsoMicroListV2Entity,
     fromJson: rsoMicroListV2EntityFromJson,
     toJson: rsoMicroListV2EntityToJson,
+    fromText: rsoMicroListV2EntityFromText,
   },
   {
     name: 'RsoMicroListV2Data',
     type: RsoMicroListV2Data,
     fromJson: rsoMicroListV2DataFromJson,
     toJson: rsoMicroListV2DataToJson,
+    fromText: rsoMicroListV2DataFromText,
   },
 ]);

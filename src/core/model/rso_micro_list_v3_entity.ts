@@ -4,8 +4,10 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject, JsonValue } from '../../generated/json/base/json_value';
 import {
   rsoMicroListV3DataFromJson,
+  rsoMicroListV3DataFromText,
   rsoMicroListV3DataToJson,
   rsoMicroListV3EntityFromJson,
+  rsoMicroListV3EntityFromText,
   rsoMicroListV3EntityToJson,
 } from '../../generated/json/rso_micro_list_v3_entity_helper';
 
@@ -63,11 +65,13 @@ registerJsonRecords([
     type: RsoMicroListV3Entity,
     fromJson: rsoMicroListV3EntityFromJson,
     toJson: rsoMicroListV3EntityToJson,
+    fromText: rsoMicroListV3EntityFromText,
   },
   {
     name: 'RsoMicroListV3Data',
     type: RsoMicroListV3Data,
     fromJson: rsoMicroListV3DataFromJson,
     toJson: rsoMicroListV3DataToJson,
+    fromText: rsoMicroListV3DataFromText,
   },
 ]);

@@ -4,8 +4,10 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject, JsonValue } from '../../generated/json/base/json_value';
 import {
   rsoNewProductionDataFromJson,
+  rsoNewProductionDataFromText,
   rsoNewProductionDataToJson,
   rsoNewProductionEntityFromJson,
+  rsoNewProductionEntityFromText,
   rsoNewProductionEntityToJson,
 } from '../../generated/json/rso_new_production_entity_helper';
 
@@ -75,11 +77,13 @@ registerJsonRecords([
     type: RsoNewProductionEntity,
     fromJson: rsoNewProductionEntityFromJson,
     toJson: rsoNewProductionEntityToJson,
+    fromText: rsoNewProductionEntityFromText,
   },
   {
     name: 'RsoNewProductionData',
     type: RsoNewProductionData,
     fromJson: rsoNewProductionDataFromJson,
     toJson: rsoNewProductionDataToJson,
+    fromText: rsoNewProductionDataFromText,
   },
 ]);

@@ -4,8 +4,10 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject, JsonValue } from '../../generated/json/base/json_value';
 import {
   rsoNewProductionV2DataFromJson,
+  rsoNewProductionV2DataFromText,
   rsoNewProductionV2DataToJson,
   rsoNewProductionV2EntityFromJson,
+  rsoNewProductionV2EntityFromText,
   rsoNewProductionV2EntityToJson,
 } from '../../generated/json/rso_new_production_v2_entity_helper';
 
@@ -80,11 +82,13 @@ registerJsonRecords([
     type: RsoNewProductionV2Entity,
     fromJson: rsoNewProductionV2EntityFromJson,
     toJson: rsoNewProductionV2EntityToJson,
+    fromText: rsoNewProductionV2EntityFromText,
   },
   {
     name: 'RsoNewProductionV2Data',
     type: RsoNewProductionV2Data,
     fromJson: rsoNewProductionV2DataFromJson,
     toJson: rsoNewProductionV2DataToJson,
+    fromText: rsoNewProductionV2DataFromText,
   },
 ]);

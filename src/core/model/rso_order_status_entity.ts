@@ -4,6 +4,7 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject } from '../../generated/json/base/json_value';
 import {
   rsoOrderStatusEntityFromJson,
+  rsoOrderStatusEntityFromText,
   rsoOrderStatusEntityToJson,
 } from '../../generated/json/rso_order_status_entity_helper';
 
@@ -29,5 +30,6 @@ registerJsonRecords([
     type: RsoOrderStatusEntity,
     fromJson: rsoOrderStatusEntityFromJson,
     toJson: rsoOrderStatusEntityToJson,
+    fromText: rsoOrderStatusEntityFromText,
   },
 ]);

@@ -4,6 +4,7 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject, JsonValue } from '../../generated/json/base/json_value';
 import {
   rsoOssUpLoadEntityFromJson,
+  rsoOssUpLoadEntityFromText,
   rsoOssUpLoadEntityToJson,
 } from '../../generated/json/rso_oss_up_load_entity_helper';
 
@@ -29,5 +30,6 @@ registerJsonRecords([
     type: RsoOssUpLoadEntity,
     fromJson: rsoOssUpLoadEntityFromJson,
     toJson: rsoOssUpLoadEntityToJson,
+    fromText: rsoOssUpLoadEntityFromText,
   },
 ]);

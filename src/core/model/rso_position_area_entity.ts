@@ -4,8 +4,10 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject } from '../../generated/json/base/json_value';
 import {
   rsoPositionAreaDataFromJson,
+  rsoPositionAreaDataFromText,
   rsoPositionAreaDataToJson,
   rsoPositionAreaEntityFromJson,
+  rsoPositionAreaEntityFromText,
   rsoPositionAreaEntityToJson,
 } from '../../generated/json/rso_position_area_entity_helper';
 
@@ -48,11 +50,13 @@ registerJsonRecords([
     type: RsoPositionAreaEntity,
     fromJson: rsoPositionAreaEntityFromJson,
     toJson: rsoPositionAreaEntityToJson,
+    fromText: rsoPositionAreaEntityFromText,
   },
   {
     name: 'RsoPositionAreaData',
     type: RsoPositionAreaData,
     fromJson: rsoPositionAreaDataFromJson,
     toJson: rsoPositionAreaDataToJson,
+    fromText: rsoPositionAreaDataFromText,
   },
 ]);

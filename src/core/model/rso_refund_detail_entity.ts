@@ -4,8 +4,10 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject } from '../../generated/json/base/json_value';
 import {
   rsoRefundDetailDataFromJson,
+  rsoRefundDetailDataFromText,
   rsoRefundDetailDataToJson,
   rsoRefundDetailEntityFromJson,
+  rsoRefundDetailEntityFromText,
   rsoRefundDetailEntityToJson,
 } from '../../generated/json/rso_refund_detail_entity_helper';
 
@@ -49,11 +51,13 @@ registerJsonRecords([
     type: RsoRefundDetailEntity,
     fromJson: rsoRefundDetailEntityFromJson,
     toJson: rsoRefundDetailEntityToJson,
+    fromText: rsoRefundDetailEntityFromText,
   },
   {
     name: 'RsoRefundDetailData',
     type: RsoRefundDetailData,
     fromJson: rsoRefundDetailDataFromJson,
     toJson: rsoRefundDetailDataToJson,
+    fromText: rsoRefundDetailDataFromText,
   },
 ]);

@@ -4,14 +4,19 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject, JsonValue } from '../../generated/json/base/json_value';
 import {
   rsoReturnCardV2DataBackCardReasonFromJson,
+  rsoReturnCardV2DataBackCardReasonFromText,
   rsoReturnCardV2DataBackCardReasonToJson,
   rsoReturnCardV2DataCardInfoCardSubFromJson,
+  rsoReturnCardV2DataCardInfoCardSubFromText,
   rsoReturnCardV2DataCardInfoCardSubToJson,
   rsoReturnCardV2DataCardInfoFromJson,
+  rsoReturnCardV2DataCardInfoFromText,
   rsoReturnCardV2DataCardInfoToJson,
   rsoReturnCardV2DataFromJson,
+  rsoReturnCardV2DataFromText,
   rsoReturnCardV2DataToJson,
   rsoReturnCardV2EntityFromJson,
+  rsoReturnCardV2EntityFromText,
   rsoReturnCardV2EntityToJson,
 } from '../../generated/json/rso_return_card_v2_entity_helper';
 
@@ -150,29 +155,34 @@ registerJsonRecords([
     type: RsoReturnCardV2Entity,
     fromJson: rsoReturnCardV2EntityFromJson,
     toJson: rsoReturnCardV2EntityToJson,
+    fromText: rsoReturnCardV2EntityFromText,
   },
   {
     name: 'RsoReturnCardV2Data',
     type: RsoReturnCardV2Data,
     fromJson: rsoReturnCardV2DataFromJson,
     toJson: rsoReturnCardV2DataToJson,
+    fromText: rsoReturnCardV2DataFromText,
   },
   {
     name: 'RsoReturnCardV2DataCardInfo',
     type: RsoReturnCardV2DataCardInfo,
     fromJson: rsoReturnCardV2DataCardInfoFromJson,
     toJson: rsoReturnCardV2DataCardInfoToJson,
+    fromText: rsoReturnCardV2DataCardInfoFromText,
   },
   {
     name: 'RsoReturnCardV2DataCardInfoCardSub',
     type: RsoReturnCardV2DataCardInfoCardSub,
     fromJson: rsoReturnCardV2DataCardInfoCardSubFromJson,
     toJson: rsoReturnCardV2DataCardInfoCardSubToJson,
+    fromText: rsoReturnCardV2DataCardInfoCardSubFromText,
   },
   {
     name: 'RsoReturnCardV2DataBackCardReason',
     type: RsoReturnCardV2DataBackCardReason,
     fromJson: rsoReturnCardV2DataBackCardReasonFromJson,
     toJson: rsoReturnCardV2DataBackCardReasonToJson,
+    fromText: rsoReturnCardV2DataBackCardReasonFromText,
   },
 ]);

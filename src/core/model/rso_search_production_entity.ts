@@ -4,8 +4,10 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject, JsonValue } from '../../generated/json/base/json_value';
 import {
   rsoSearchProductionDataFromJson,
+  rsoSearchProductionDataFromText,
   rsoSearchProductionDataToJson,
   rsoSearchProductionEntityFromJson,
+  rsoSearchProductionEntityFromText,
   rsoSearchProductionEntityToJson,
 } from '../../generated/json/rso_search_production_entity_helper';
 
@@ -85,11 +87,13 @@ registerJsonRecords([
     type: RsoSearchProductionEntity,
     fromJson: rsoSearchProductionEntityFromJson,
     toJson: rsoSearchProductionEntityToJson,
+    fromText: rsoSearchProductionEntityFromText,
   },
   {
     name: 'RsoSearchProductionData',
     type: RsoSearchProductionData,
     fromJson: rsoSearchProductionDataFromJson,
     toJson: rsoSearchProductionDataToJson,
+    fromText: rsoSearchProductionDataFromText,
   },
 ]);

@@ -4,12 +4,16 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject, JsonValue } from '../../generated/json/base/json_value';
 import {
   rsoSearchStoreDataFromJson,
+  rsoSearchStoreDataFromText,
   rsoSearchStoreDataRecommondSkuProFromJson,
+  rsoSearchStoreDataRecommondSkuProFromText,
   rsoSearchStoreDataRecommondSkuProToJson,
   rsoSearchStoreDataStoreTagFromJson,
+  rsoSearchStoreDataStoreTagFromText,
   rsoSearchStoreDataStoreTagToJson,
   rsoSearchStoreDataToJson,
   rsoSearchStoreEntityFromJson,
+  rsoSearchStoreEntityFromText,
   rsoSearchStoreEntityToJson,
 } from '../../generated/json/rso_search_store_entity_helper';
 
@@ -94,23 +98,27 @@ registerJsonRecords([
     type: RsoSearchStoreEntity,
     fromJson: rsoSearchStoreEntityFromJson,
     toJson: rsoSearchStoreEntityToJson,
+    fromText: rsoSearchStoreEntityFromText,
   },
   {
     name: 'RsoSearchStoreData',
     type: RsoSearchStoreData,
     fromJson: rsoSearchStoreDataFromJson,
     toJson: rsoSearchStoreDataToJson,
+    fromText: rsoSearchStoreDataFromText,
   },
   {
     name: 'RsoSearchStoreDataStoreTag',
     type: RsoSearchStoreDataStoreTag,
     fromJson: rsoSearchStoreDataStoreTagFromJson,
     toJson: rsoSearchStoreDataStoreTagToJson,
+    fromText: rsoSearchStoreDataStoreTagFromText,
   },
   {
     name: 'RsoSearchStoreDataRecommondSkuPro',
     type: RsoSearchStoreDataRecommondSkuPro,
     fromJson: rsoSearchStoreDataRecommondSkuProFromJson,
     toJson: rsoSearchStoreDataRecommondSkuProToJson,
+    fromText: rsoSearchStoreDataRecommondSkuProFromText,
   },
 ]);

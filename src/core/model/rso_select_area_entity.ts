@@ -4,8 +4,10 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject } from '../../generated/json/base/json_value';
 import {
   rsoSelectAreaDataFromJson,
+  rsoSelectAreaDataFromText,
   rsoSelectAreaDataToJson,
   rsoSelectAreaEntityFromJson,
+  rsoSelectAreaEntityFromText,
   rsoSelectAreaEntityToJson,
 } from '../../generated/json/rso_select_area_entity_helper';
 
@@ -48,11 +50,13 @@ registerJsonRecords([
     type: RsoSelectAreaEntity,
     fromJson: rsoSelectAreaEntityFromJson,
     toJson: rsoSelectAreaEntityToJson,
+    fromText: rsoSelectAreaEntityFromText,
   },
   {
     name: 'RsoSelectAreaData',
     type: RsoSelectAreaData,
     fromJson: rsoSelectAreaDataFromJson,
     toJson: rsoSelectAreaDataToJson,
+    fromText: rsoSelectAreaDataFromText,
   },
 ]);

@@ -4,10 +4,13 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject } from '../../generated/json/base/json_value';
 import {
   rsoShopCartListDataFromJson,
+  rsoShopCartListDataFromText,
   rsoShopCartListDataItemFromJson,
+  rsoShopCartListDataItemFromText,
   rsoShopCartListDataItemToJson,
   rsoShopCartListDataToJson,
   rsoShopCartListEntityFromJson,
+  rsoShopCartListEntityFromText,
   rsoShopCartListEntityToJson,
 } from '../../generated/json/rso_shop_cart_list_entity_helper';
 
@@ -70,17 +73,20 @@ registerJsonRecords([
     type: RsoShopCartListEntity,
     fromJson: rsoShopCartListEntityFromJson,
     toJson: rsoShopCartListEntityToJson,
+    fromText: rsoShopCartListEntityFromText,
   },
   {
     name: 'RsoShopCartListData',
     type: RsoShopCartListData,
     fromJson: rsoShopCartListDataFromJson,
     toJson: rsoShopCartListDataToJson,
+    fromText: rsoShopCartListDataFromText,
   },
   {
     name: 'RsoShopCartListDataItem',
     type: RsoShopCartListDataItem,
     fromJson: rsoShopCartListDataItemFromJson,
     toJson: rsoShopCartListDataItemToJson,
+    fromText: rsoShopCartListDataItemFromText,
   },
 ]);

@@ -4,10 +4,13 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject } from '../../generated/json/base/json_value';
 import {
   rsoShopCartListV2DataFromJson,
+  rsoShopCartListV2DataFromText,
   rsoShopCartListV2DataItemFromJson,
+  rsoShopCartListV2DataItemFromText,
   rsoShopCartListV2DataItemToJson,
   rsoShopCartListV2DataToJson,
   rsoShopCartListV2EntityFromJson,
+  rsoShopCartListV2EntityFromText,
   rsoShopCartListV2EntityToJson,
 } from '../../generated/json/rso_shop_cart_list_v2_entity_helper';
 
@@ -73,17 +76,20 @@ registerJsonRecords([
     type: RsoShopCartListV2Entity,
     fromJson: rsoShopCartListV2EntityFromJson,
     toJson: rsoShopCartListV2EntityToJson,
+    fromText: rsoShopCartListV2EntityFromText,
   },
   {
     name: 'RsoShopCartListV2Data',
     type: RsoShopCartListV2Data,
     fromJson: rsoShopCartListV2DataFromJson,
     toJson: rsoShopCartListV2DataToJson,
+    fromText: rsoShopCartListV2DataFromText,
   },
   {
     name: 'RsoShopCartListV2DataItem',
     type: RsoShopCartListV2DataItem,
     fromJson: rsoShopCartListV2DataItemFromJson,
     toJson: rsoShopCartListV2DataItemToJson,
+    fromText: rsoShopCartListV2DataItemFromText,
   },
 ]);

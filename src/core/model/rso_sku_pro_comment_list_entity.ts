@@ -4,8 +4,10 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject, JsonValue } from '../../generated/json/base/json_value';
 import {
   rsoSkuProCommentListDataFromJson,
+  rsoSkuProCommentListDataFromText,
   rsoSkuProCommentListDataToJson,
   rsoSkuProCommentListEntityFromJson,
+  rsoSkuProCommentListEntityFromText,
   rsoSkuProCommentListEntityToJson,
 } from '../../generated/json/rso_sku_pro_comment_list_entity_helper';
 
@@ -67,11 +69,13 @@ registerJsonRecords([
     type: RsoSkuProCommentListEntity,
     fromJson: rsoSkuProCommentListEntityFromJson,
     toJson: rsoSkuProCommentListEntityToJson,
+    fromText: rsoSkuProCommentListEntityFromText,
   },
   {
     name: 'RsoSkuProCommentListData',
     type: RsoSkuProCommentListData,
     fromJson: rsoSkuProCommentListDataFromJson,
     toJson: rsoSkuProCommentListDataToJson,
+    fromText: rsoSkuProCommentListDataFromText,
   },
 ]);

@@ -4,8 +4,10 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject, JsonValue } from '../../generated/json/base/json_value';
 import {
   rsoSkuProListDataFromJson,
+  rsoSkuProListDataFromText,
   rsoSkuProListDataToJson,
   rsoSkuProListEntityFromJson,
+  rsoSkuProListEntityFromText,
   rsoSkuProListEntityToJson,
 } from '../../generated/json/rso_sku_pro_list_entity_helper';
 
@@ -80,11 +82,13 @@ registerJsonRecords([
     type: RsoSkuProListEntity,
     fromJson: rsoSkuProListEntityFromJson,
     toJson: rsoSkuProListEntityToJson,
+    fromText: rsoSkuProListEntityFromText,
   },
   {
     name: 'RsoSkuProListData',
     type: RsoSkuProListData,
     fromJson: rsoSkuProListDataFromJson,
     toJson: rsoSkuProListDataToJson,
+    fromText: rsoSkuProListDataFromText,
   },
 ]);

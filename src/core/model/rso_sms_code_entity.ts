@@ -4,6 +4,7 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject } from '../../generated/json/base/json_value';
 import {
   rsoSmsCodeEntityFromJson,
+  rsoSmsCodeEntityFromText,
   rsoSmsCodeEntityToJson,
 } from '../../generated/json/rso_sms_code_entity_helper';
 
@@ -29,5 +30,6 @@ registerJsonRecords([
     type: RsoSmsCodeEntity,
     fromJson: rsoSmsCodeEntityFromJson,
     toJson: rsoSmsCodeEntityToJson,
+    fromText: rsoSmsCodeEntityFromText,
   },
 ]);

@@ -4,8 +4,10 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject, JsonValue } from '../../generated/json/base/json_value';
 import {
   rsoStoreCouponV2DataFromJson,
+  rsoStoreCouponV2DataFromText,
   rsoStoreCouponV2DataToJson,
   rsoStoreCouponV2EntityFromJson,
+  rsoStoreCouponV2EntityFromText,
   rsoStoreCouponV2EntityToJson,
 } from '../../generated/json/rso_store_coupon_v2_entity_helper';
 
@@ -54,11 +56,13 @@ registerJsonRecords([
     type: RsoStoreCouponV2Entity,
     fromJson: rsoStoreCouponV2EntityFromJson,
     toJson: rsoStoreCouponV2EntityToJson,
+    fromText: rsoStoreCouponV2EntityFromText,
   },
   {
     name: 'RsoStoreCouponV2Data',
     type: RsoStoreCouponV2Data,
     fromJson: rsoStoreCouponV2DataFromJson,
     toJson: rsoStoreCouponV2DataToJson,
+    fromText: rsoStoreCouponV2DataFromText,
   },
 ]);

@@ -4,12 +4,16 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject, JsonValue } from '../../generated/json/base/json_value';
 import {
   rsoStoreDetailV5DataCouponListFromJson,
+  rsoStoreDetailV5DataCouponListFromText,
   rsoStoreDetailV5DataCouponListToJson,
   rsoStoreDetailV5DataCoverListFromJson,
+  rsoStoreDetailV5DataCoverListFromText,
   rsoStoreDetailV5DataCoverListToJson,
   rsoStoreDetailV5DataFromJson,
+  rsoStoreDetailV5DataFromText,
   rsoStoreDetailV5DataToJson,
   rsoStoreDetailV5EntityFromJson,
+  rsoStoreDetailV5EntityFromText,
   rsoStoreDetailV5EntityToJson,
 } from '../../generated/json/rso_store_detail_v5_entity_helper';
 
@@ -111,23 +115,27 @@ registerJsonRecords([
     type: RsoStoreDetailV5Entity,
     fromJson: rsoStoreDetailV5EntityFromJson,
     toJson: rsoStoreDetailV5EntityToJson,
+    fromText: rsoStoreDetailV5EntityFromText,
   },
   {
     name: 'RsoStoreDetailV5Data',
     type: RsoStoreDetailV5Data,
     fromJson: rsoStoreDetailV5DataFromJson,
     toJson: rsoStoreDetailV5DataToJson,
+    fromText: rsoStoreDetailV5DataFromText,
   },
   {
     name: 'RsoStoreDetailV5DataCoverList',
     type: RsoStoreDetailV5DataCoverList,
     fromJson: rsoStoreDetailV5DataCoverListFromJson,
     toJson: rsoStoreDetailV5DataCoverListToJson,
+    fromText: rsoStoreDetailV5DataCoverListFromText,
   },
   {
     name: 'RsoStoreDetailV5DataCouponList',
     type: RsoStoreDetailV5DataCouponList,
     fromJson: rsoStoreDetailV5DataCouponListFromJson,
     toJson: rsoStoreDetailV5DataCouponListToJson,
+    fromText: rsoStoreDetailV5DataCouponListFromText,
   },
 ]);

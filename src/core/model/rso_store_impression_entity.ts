@@ -4,8 +4,10 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject } from '../../generated/json/base/json_value';
 import {
   rsoStoreImpressionDataFromJson,
+  rsoStoreImpressionDataFromText,
   rsoStoreImpressionDataToJson,
   rsoStoreImpressionEntityFromJson,
+  rsoStoreImpressionEntityFromText,
   rsoStoreImpressionEntityToJson,
 } from '../../generated/json/rso_store_impression_entity_helper';
 
@@ -53,11 +55,13 @@ registerJsonRecords([
     type: RsoStoreImpressionEntity,
     fromJson: rsoStoreImpressionEntityFromJson,
     toJson: rsoStoreImpressionEntityToJson,
+    fromText: rsoStoreImpressionEntityFromText,
   },
   {
     name: 'RsoStoreImpressionData',
     type: RsoStoreImpressionData,
     fromJson: rsoStoreImpressionDataFromJson,
     toJson: rsoStoreImpressionDataToJson,
+    fromText: rsoStoreImpressionDataFromText,
   },
 ]);

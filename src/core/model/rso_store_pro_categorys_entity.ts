@@ -4,8 +4,10 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject, JsonValue } from '../../generated/json/base/json_value';
 import {
   rsoStoreProCategorysDataFromJson,
+  rsoStoreProCategorysDataFromText,
   rsoStoreProCategorysDataToJson,
   rsoStoreProCategorysEntityFromJson,
+  rsoStoreProCategorysEntityFromText,
   rsoStoreProCategorysEntityToJson,
 } from '../../generated/json/rso_store_pro_categorys_entity_helper';
 
@@ -52,11 +54,13 @@ registerJsonRecords([
     type: RsoStoreProCategorysEntity,
     fromJson: rsoStoreProCategorysEntityFromJson,
     toJson: rsoStoreProCategorysEntityToJson,
+    fromText: rsoStoreProCategorysEntityFromText,
   },
   {
     name: 'RsoStoreProCategorysData',
     type: RsoStoreProCategorysData,
     fromJson: rsoStoreProCategorysDataFromJson,
     toJson: rsoStoreProCategorysDataToJson,
+    fromText: rsoStoreProCategorysDataFromText,
   },
 ]);

@@ -4,6 +4,7 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject } from '../../generated/json/base/json_value';
 import {
   rsoStringEntityFromJson,
+  rsoStringEntityFromText,
   rsoStringEntityToJson,
 } from '../../generated/json/rso_string_entity_helper';
 
@@ -29,5 +30,6 @@ registerJsonRecords([
     type: RsoStringEntity,
     fromJson: rsoStringEntityFromJson,
     toJson: rsoStringEntityToJson,
+    fromText: rsoStringEntityFromText,
   },
 ]);

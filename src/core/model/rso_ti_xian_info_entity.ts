@@ -4,10 +4,13 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject, JsonValue } from '../../generated/json/base/json_value';
 import {
   rsoTiXianInfoDataFromJson,
+  rsoTiXianInfoDataFromText,
   rsoTiXianInfoDataToJson,
   rsoTiXianInfoDataWithdrawFeeFromJson,
+  rsoTiXianInfoDataWithdrawFeeFromText,
   rsoTiXianInfoDataWithdrawFeeToJson,
   rsoTiXianInfoEntityFromJson,
+  rsoTiXianInfoEntityFromText,
   rsoTiXianInfoEntityToJson,
 } from '../../generated/json/rso_ti_xian_info_entity_helper';
 
@@ -69,17 +72,20 @@ registerJsonRecords([
     type: RsoTiXianInfoEntity,
     fromJson: rsoTiXianInfoEntityFromJson,
     toJson: rsoTiXianInfoEntityToJson,
+    fromText: rsoTiXianInfoEntityFromText,
   },
   {
     name: 'RsoTiXianInfoData',
     type: RsoTiXianInfoData,
     fromJson: rsoTiXianInfoDataFromJson,
     toJson: rsoTiXianInfoDataToJson,
+    fromText: rsoTiXianInfoDataFromText,
   },
   {
     name: 'RsoTiXianInfoDataWithdrawFee',
     type: RsoTiXianInfoDataWithdrawFee,
     fromJson: rsoTiXianInfoDataWithdrawFeeFromJson,
     toJson: rsoTiXianInfoDataWithdrawFeeToJson,
+    fromText: rsoTiXianInfoDataWithdrawFeeFromText,
   },
 ]);

@@ -4,8 +4,10 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject, JsonValue } from '../../generated/json/base/json_value';
 import {
   rsoTiXianRecordDataFromJson,
+  rsoTiXianRecordDataFromText,
   rsoTiXianRecordDataToJson,
   rsoTiXianRecordEntityFromJson,
+  rsoTiXianRecordEntityFromText,
   rsoTiXianRecordEntityToJson,
 } from '../../generated/json/rso_ti_xian_record_entity_helper';
 
@@ -62,11 +64,13 @@ registerJsonRecords([
     type: RsoTiXianRecordEntity,
     fromJson: rsoTiXianRecordEntityFromJson,
     toJson: rsoTiXianRecordEntityToJson,
+    fromText: rsoTiXianRecordEntityFromText,
   },
   {
     name: 'RsoTiXianRecordData',
     type: RsoTiXianRecordData,
     fromJson: rsoTiXianRecordDataFromJson,
     toJson: rsoTiXianRecordDataToJson,
+    fromText: rsoTiXianRecordDataFromText,
   },
 ]);

@@ -4,8 +4,10 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject } from '../../generated/json/base/json_value';
 import {
   rsoVersionDataFromJson,
+  rsoVersionDataFromText,
   rsoVersionDataToJson,
   rsoVersionEntityFromJson,
+  rsoVersionEntityFromText,
   rsoVersionEntityToJson,
 } from '../../generated/json/rso_version_entity_helper';
 
@@ -57,11 +59,13 @@ registerJsonRecords([
     type: RsoVersionEntity,
     fromJson: rsoVersionEntityFromJson,
     toJson: rsoVersionEntityToJson,
+    fromText: rsoVersionEntityFromText,
   },
   {
     name: 'RsoVersionData',
     type: RsoVersionData,
     fromJson: rsoVersionDataFromJson,
     toJson: rsoVersionDataToJson,
+    fromText: rsoVersionDataFromText,
   },
 ]);

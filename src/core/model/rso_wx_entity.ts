@@ -5,8 +5,10 @@ import { recordText } from '../../generated/json/base/json_field';
 import type { JsonInt, JsonObject } from '../../generated/json/base/json_value';
 import {
   rsoWxDataFromJson,
+  rsoWxDataFromText,
   rsoWxDataToJson,
   rsoWxEntityFromJson,
+  rsoWxEntityFromText,
   rsoWxEntityToJson,
 } from '../../generated/json/rso_wx_entity_helper';
 
@@ -64,6 +66,13 @@ registerJsonRecords([
     type: RsoWxEntity,
     fromJson: rsoWxEntityFromJson,
     toJson: rsoWxEntityToJson,
+    fromText: rsoWxEntityFromText,
   },
-  { name: 'RsoWxData', type: RsoWxData, fromJson: rsoWxDataFromJson, toJson: rsoWxDataToJson },
+  {
+    name: 'RsoWxData',
+    type: RsoWxData,
+    fromJson: rsoWxDataFromJson,
+    toJson: rsoWxDataToJson,
+    fromText: rsoWxDataFromText,
+  },
 ]);

@@ -4,8 +4,10 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject } from '../../generated/json/base/json_value';
 import {
   rsoWxPrePayDataFromJson,
+  rsoWxPrePayDataFromText,
   rsoWxPrePayDataToJson,
   rsoWxPrePayEntityFromJson,
+  rsoWxPrePayEntityFromText,
   rsoWxPrePayEntityToJson,
 } from '../../generated/json/rso_wx_pre_pay_entity_helper';
 
@@ -52,11 +54,13 @@ registerJsonRecords([
     type: RsoWxPrePayEntity,
     fromJson: rsoWxPrePayEntityFromJson,
     toJson: rsoWxPrePayEntityToJson,
+    fromText: rsoWxPrePayEntityFromText,
   },
   {
     name: 'RsoWxPrePayData',
     type: RsoWxPrePayData,
     fromJson: rsoWxPrePayDataFromJson,
     toJson: rsoWxPrePayDataToJson,
+    fromText: rsoWxPrePayDataFromText,
   },
 ]);

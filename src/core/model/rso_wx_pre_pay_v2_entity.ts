@@ -4,8 +4,10 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject } from '../../generated/json/base/json_value';
 import {
   rsoWxPrePayV2DataFromJson,
+  rsoWxPrePayV2DataFromText,
   rsoWxPrePayV2DataToJson,
   rsoWxPrePayV2EntityFromJson,
+  rsoWxPrePayV2EntityFromText,
   rsoWxPrePayV2EntityToJson,
 } from '../../generated/json/rso_wx_pre_pay_v2_entity_helper';
 
@@ -52,11 +54,13 @@ registerJsonRecords([
     type: RsoWxPrePayV2Entity,
     fromJson: rsoWxPrePayV2EntityFromJson,
     toJson: rsoWxPrePayV2EntityToJson,
+    fromText: rsoWxPrePayV2EntityFromText,
   },
   {
     name: 'RsoWxPrePayV2Data',
     type: RsoWxPrePayV2Data,
     fromJson: rsoWxPrePayV2DataFromJson,
     toJson: rsoWxPrePayV2DataToJson,
+    fromText: rsoWxPrePayV2DataFromText,
   },
 ]);

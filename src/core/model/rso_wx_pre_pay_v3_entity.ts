@@ -4,10 +4,13 @@ import { JsonConvert, registerJsonRecords } from '../../generated/json/base/json
 import type { JsonInt, JsonObject } from '../../generated/json/base/json_value';
 import {
   rsoWxPrePayV3DataFromJson,
+  rsoWxPrePayV3DataFromText,
   rsoWxPrePayV3DataOrderFromJson,
+  rsoWxPrePayV3DataOrderFromText,
   rsoWxPrePayV3DataOrderToJson,
   rsoWxPrePayV3DataToJson,
   rsoWxPrePayV3EntityFromJson,
+  rsoWxPrePayV3EntityFromText,
   rsoWxPrePayV3EntityToJson,
 } from '../../generated/json/rso_wx_pre_pay_v3_entity_helper';
 
@@ -79,17 +82,20 @@ registerJsonRecords([
     type: RsoWxPrePayV3Entity,
     fromJson: rsoWxPrePayV3EntityFromJson,
     toJson: rsoWxPrePayV3EntityToJson,
+    fromText: rsoWxPrePayV3EntityFromText,
   },
   {
     name: 'RsoWxPrePayV3Data',
     type: RsoWxPrePayV3Data,
     fromJson: rsoWxPrePayV3DataFromJson,
     toJson: rsoWxPrePayV3DataToJson,
+    fromText: rsoWxPrePayV3DataFromText,
   },
   {
     name: 'RsoWxPrePayV3DataOrder',
     type: RsoWxPrePayV3DataOrder,
     fromJson: rsoWxPrePayV3DataOrderFromJson,
     toJson: rsoWxPrePayV3DataOrderToJson,
+    fromText: rsoWxPrePayV3DataOrderFromText,
   },
 ]);

@@ -5,8 +5,10 @@ import { recordText } from '../../generated/json/base/json_field';
 import type { JsonInt, JsonObject } from '../../generated/json/base/json_value';
 import {
   searchHistoryDataFromJson,
+  searchHistoryDataFromText,
   searchHistoryDataToJson,
   searchHistoryEntityFromJson,
+  searchHistoryEntityFromText,
   searchHistoryEntityToJson,
 } from '../../generated/json/search_history_entity_helper';
 
@@ -62,11 +64,13 @@ registerJsonRecords([
     type: SearchHistoryEntity,
     fromJson: searchHistoryEntityFromJson,
     toJson: searchHistoryEntityToJson,
+    fromText: searchHistoryEntityFromText,
   },
   {
     name: 'SearchHistoryData',
     type: SearchHistoryData,
     fromJson: searchHistoryDataFromJson,
     toJson: searchHistoryDataToJson,
+    fromText: searchHistoryDataFromText,
   },
 ]);

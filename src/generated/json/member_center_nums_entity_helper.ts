@@ -2,9 +2,10 @@
 
 import {
   MemberCenterNumsData,
-  type MemberCenterNumsEntity,
+  MemberCenterNumsEntity,
 } from '../../core/model/member_center_nums_entity';
 import { readInt, readRecord, readText } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function memberCenterNumsEntityFromJson(
@@ -15,6 +16,28 @@ export function memberCenterNumsEntityFromJson(
   if (json.message != null) data.message = readText(json.message);
   if (json.data != null)
     data.data = readRecord(json.data, 'MemberCenterNumsEntity.data', new MemberCenterNumsData());
+  return data;
+}
+
+export function memberCenterNumsEntityFromText(reader: JsonTextReader): MemberCenterNumsEntity {
+  const data = new MemberCenterNumsEntity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'message':
+          data.message = reader.text();
+          break;
+        case 'data':
+          data.data = reader.record(memberCenterNumsDataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -46,6 +69,43 @@ export function memberCenterNumsDataFromJson(
     data.finishedCardNum = readInt(json.finishedCardNum, 'MemberCenterNumsData.finishedCardNum');
   if (json.backedCardNum != null)
     data.backedCardNum = readInt(json.backedCardNum, 'MemberCenterNumsData.backedCardNum');
+  return data;
+}
+
+export function memberCenterNumsDataFromText(reader: JsonTextReader): MemberCenterNumsData {
+  const data = new MemberCenterNumsData();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'orderNum':
+          data.orderNum = reader.int();
+          break;
+        case 'storeFavNum':
+          data.storeFavNum = reader.int();
+          break;
+        case 'proFavNum':
+          data.proFavNum = reader.int();
+          break;
+        case 'couponNum':
+          data.couponNum = reader.int();
+          break;
+        case 'beUseCardNum':
+          data.beUseCardNum = reader.int();
+          break;
+        case 'usingCardNum':
+          data.usingCardNum = reader.int();
+          break;
+        case 'finishedCardNum':
+          data.finishedCardNum = reader.int();
+          break;
+        case 'backedCardNum':
+          data.backedCardNum = reader.int();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

@@ -2,9 +2,10 @@
 
 import {
   QuestConfirmOrderByShopCartCartParam,
-  type QuestConfirmOrderByShopCartEntity,
+  QuestConfirmOrderByShopCartEntity,
 } from '../../core/model/quest_confirm_order_by_shop_cart_entity';
 import { readRecordList, readText, writeRecordList } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function questConfirmOrderByShopCartEntityFromJson(
@@ -17,6 +18,24 @@ export function questConfirmOrderByShopCartEntityFromJson(
       'QuestConfirmOrderByShopCartEntity.cartParams',
       () => new QuestConfirmOrderByShopCartCartParam(),
     );
+  return data;
+}
+
+export function questConfirmOrderByShopCartEntityFromText(
+  reader: JsonTextReader,
+): QuestConfirmOrderByShopCartEntity {
+  const data = new QuestConfirmOrderByShopCartEntity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'cartParams':
+          data.cartParams = reader.records(questConfirmOrderByShopCartCartParamFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -40,6 +59,33 @@ export function questConfirmOrderByShopCartCartParamFromJson(
   if (json.cartIds != null) data.cartIds = readText(json.cartIds);
   if (json.storeCouponIds != null) data.storeCouponIds = readText(json.storeCouponIds);
   if (json.storeId != null) data.storeId = readText(json.storeId);
+  return data;
+}
+
+export function questConfirmOrderByShopCartCartParamFromText(
+  reader: JsonTextReader,
+): QuestConfirmOrderByShopCartCartParam {
+  const data = new QuestConfirmOrderByShopCartCartParam();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'platCouponIds':
+          data.platCouponIds = reader.text();
+          break;
+        case 'cartIds':
+          data.cartIds = reader.text();
+          break;
+        case 'storeCouponIds':
+          data.storeCouponIds = reader.text();
+          break;
+        case 'storeId':
+          data.storeId = reader.text();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

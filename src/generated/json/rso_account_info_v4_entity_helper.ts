@@ -3,9 +3,10 @@
 import {
   RsoAccountInfoV4Data,
   RsoAccountInfoV4DataMemberThird,
-  type RsoAccountInfoV4Entity,
+  RsoAccountInfoV4Entity,
 } from '../../core/model/rso_account_info_v4_entity';
 import { readInt, readRecord, readText } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoAccountInfoV4EntityFromJson(
@@ -16,6 +17,28 @@ export function rsoAccountInfoV4EntityFromJson(
   if (json.message != null) data.message = readText(json.message);
   if (json.data != null)
     data.data = readRecord(json.data, 'RsoAccountInfoV4Entity.data', new RsoAccountInfoV4Data());
+  return data;
+}
+
+export function rsoAccountInfoV4EntityFromText(reader: JsonTextReader): RsoAccountInfoV4Entity {
+  const data = new RsoAccountInfoV4Entity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'message':
+          data.message = reader.text();
+          break;
+        case 'data':
+          data.data = reader.record(rsoAccountInfoV4DataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -53,6 +76,46 @@ export function rsoAccountInfoV4DataFromJson(
   return data;
 }
 
+export function rsoAccountInfoV4DataFromText(reader: JsonTextReader): RsoAccountInfoV4Data {
+  const data = new RsoAccountInfoV4Data();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'icon':
+          data.icon = reader.text();
+          break;
+        case 'nickname':
+          data.nickname = reader.text();
+          break;
+        case 'phone':
+          data.phone = reader.text();
+          break;
+        case 'isBindWx':
+          data.isBindWx = reader.int();
+          break;
+        case 'storeFavNum':
+          data.storeFavNum = reader.int();
+          break;
+        case 'proFavNum':
+          data.proFavNum = reader.int();
+          break;
+        case 'isBindBankCard':
+          data.isBindBankCard = reader.int();
+          break;
+        case 'isSetPayPwd':
+          data.isSetPayPwd = reader.int();
+          break;
+        case 'memberThird':
+          data.memberThird = reader.record(rsoAccountInfoV4DataMemberThirdFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoAccountInfoV4DataToJson(entity: RsoAccountInfoV4Data): JsonObject {
   const json: JsonObject = {};
   json.icon = entity.icon;
@@ -86,6 +149,66 @@ export function rsoAccountInfoV4DataMemberThirdFromJson(
   if (json.language != null) data.language = json.language;
   if (json.watermarkTimestamp != null) data.watermarkTimestamp = json.watermarkTimestamp;
   if (json.watermarkAppid != null) data.watermarkAppid = json.watermarkAppid;
+  return data;
+}
+
+export function rsoAccountInfoV4DataMemberThirdFromText(
+  reader: JsonTextReader,
+): RsoAccountInfoV4DataMemberThird {
+  const data = new RsoAccountInfoV4DataMemberThird();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'uid':
+          data.uid = reader.int();
+          break;
+        case 'type':
+          data.type = reader.int();
+          break;
+        case 'unionid':
+          data.unionid = reader.text();
+          break;
+        case 'openid':
+          data.openid = reader.text();
+          break;
+        case 'nickname':
+          data.nickname = reader.text();
+          break;
+        case 'createTime':
+          data.createTime = reader.text();
+          break;
+        case 'icon':
+          data.icon = reader.text();
+          break;
+        case 'gender':
+          data.gender = reader.json();
+          break;
+        case 'country':
+          data.country = reader.json();
+          break;
+        case 'province':
+          data.province = reader.json();
+          break;
+        case 'city':
+          data.city = reader.json();
+          break;
+        case 'language':
+          data.language = reader.json();
+          break;
+        case 'watermarkTimestamp':
+          data.watermarkTimestamp = reader.json();
+          break;
+        case 'watermarkAppid':
+          data.watermarkAppid = reader.json();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

@@ -3,9 +3,10 @@
 import {
   RsoAliPayV2Data,
   RsoAliPayV2DataOrder,
-  type RsoAliPayV2Entity,
+  RsoAliPayV2Entity,
 } from '../../core/model/rso_ali_pay_v2_entity';
 import { readInt, readReal, readRecord, readText } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoAliPayV2EntityFromJson(
@@ -16,6 +17,28 @@ export function rsoAliPayV2EntityFromJson(
   if (json.message != null) data.message = readText(json.message);
   if (json.data != null)
     data.data = readRecord(json.data, 'RsoAliPayV2Entity.data', new RsoAliPayV2Data());
+  return data;
+}
+
+export function rsoAliPayV2EntityFromText(reader: JsonTextReader): RsoAliPayV2Entity {
+  const data = new RsoAliPayV2Entity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'message':
+          data.message = reader.text();
+          break;
+        case 'data':
+          data.data = reader.record(rsoAliPayV2DataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -31,6 +54,25 @@ export function rsoAliPayV2DataFromJson(data: RsoAliPayV2Data, json: JsonObject)
   if (json.alipayOrderString != null) data.alipayOrderString = readText(json.alipayOrderString);
   if (json.order != null)
     data.order = readRecord(json.order, 'RsoAliPayV2Data.order', new RsoAliPayV2DataOrder());
+  return data;
+}
+
+export function rsoAliPayV2DataFromText(reader: JsonTextReader): RsoAliPayV2Data {
+  const data = new RsoAliPayV2Data();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'alipayOrderString':
+          data.alipayOrderString = reader.text();
+          break;
+        case 'order':
+          data.order = reader.record(rsoAliPayV2DataOrderFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -61,6 +103,52 @@ export function rsoAliPayV2DataOrderFromJson(
   if (json.status != null) data.status = readInt(json.status, 'RsoAliPayV2DataOrder.status');
   if (json.deleteStatus != null)
     data.deleteStatus = readInt(json.deleteStatus, 'RsoAliPayV2DataOrder.deleteStatus');
+  return data;
+}
+
+export function rsoAliPayV2DataOrderFromText(reader: JsonTextReader): RsoAliPayV2DataOrder {
+  const data = new RsoAliPayV2DataOrder();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'memberId':
+          data.memberId = reader.int();
+          break;
+        case 'orderSn':
+          data.orderSn = reader.text();
+          break;
+        case 'createTime':
+          data.createTime = reader.text();
+          break;
+        case 'memberUsername':
+          data.memberUsername = reader.text();
+          break;
+        case 'totalAmount':
+          data.totalAmount = reader.real();
+          break;
+        case 'payAmount':
+          data.payAmount = reader.real();
+          break;
+        case 'payType':
+          data.payType = reader.int();
+          break;
+        case 'sourceType':
+          data.sourceType = reader.int();
+          break;
+        case 'status':
+          data.status = reader.int();
+          break;
+        case 'deleteStatus':
+          data.deleteStatus = reader.int();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

@@ -4,9 +4,10 @@ import {
   RsoCardCommentDetailData,
   RsoCardCommentDetailDataCardInfo,
   RsoCardCommentDetailDataComment,
-  type RsoCardCommentDetailEntity,
+  RsoCardCommentDetailEntity,
 } from '../../core/model/rso_card_comment_detail_entity';
 import { readInt, readReal, readRecord, readText } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoCardCommentDetailEntityFromJson(
@@ -21,6 +22,30 @@ export function rsoCardCommentDetailEntityFromJson(
       'RsoCardCommentDetailEntity.data',
       new RsoCardCommentDetailData(),
     );
+  return data;
+}
+
+export function rsoCardCommentDetailEntityFromText(
+  reader: JsonTextReader,
+): RsoCardCommentDetailEntity {
+  const data = new RsoCardCommentDetailEntity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'message':
+          data.message = reader.text();
+          break;
+        case 'data':
+          data.data = reader.record(rsoCardCommentDetailDataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -48,6 +73,25 @@ export function rsoCardCommentDetailDataFromJson(
       'RsoCardCommentDetailData.cardInfo',
       new RsoCardCommentDetailDataCardInfo(),
     );
+  return data;
+}
+
+export function rsoCardCommentDetailDataFromText(reader: JsonTextReader): RsoCardCommentDetailData {
+  const data = new RsoCardCommentDetailData();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'comment':
+          data.comment = reader.record(rsoCardCommentDetailDataCommentFromText);
+          break;
+        case 'cardInfo':
+          data.cardInfo = reader.record(rsoCardCommentDetailDataCardInfoFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -89,6 +133,90 @@ export function rsoCardCommentDetailDataCommentFromJson(
     data.deleteStatus = readInt(json.deleteStatus, 'RsoCardCommentDetailDataComment.deleteStatus');
   if (json.content != null) data.content = readText(json.content);
   if (json.storeReply != null) data.storeReply = json.storeReply;
+  return data;
+}
+
+export function rsoCardCommentDetailDataCommentFromText(
+  reader: JsonTextReader,
+): RsoCardCommentDetailDataComment {
+  const data = new RsoCardCommentDetailDataComment();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'storeId':
+          data.storeId = reader.json();
+          break;
+        case 'productId':
+          data.productId = reader.json();
+          break;
+        case 'skuId':
+          data.skuId = reader.int();
+          break;
+        case 'cardId':
+          data.cardId = reader.int();
+          break;
+        case 'memberId':
+          data.memberId = reader.int();
+          break;
+        case 'memberNickName':
+          data.memberNickName = reader.text();
+          break;
+        case 'memberIcon':
+          data.memberIcon = reader.text();
+          break;
+        case 'productAttribute':
+          data.productAttribute = reader.json();
+          break;
+        case 'productName':
+          data.productName = reader.json();
+          break;
+        case 'star':
+          data.star = reader.int();
+          break;
+        case 'video':
+          data.video = reader.json();
+          break;
+        case 'pics':
+          data.pics = reader.text();
+          break;
+        case 'memberIp':
+          data.memberIp = reader.text();
+          break;
+        case 'createTime':
+          data.createTime = reader.text();
+          break;
+        case 'showStatus':
+          data.showStatus = reader.int();
+          break;
+        case 'collectCount':
+          data.collectCount = reader.json();
+          break;
+        case 'readCount':
+          data.readCount = reader.json();
+          break;
+        case 'replayCount':
+          data.replayCount = reader.json();
+          break;
+        case 'storeReplyTime':
+          data.storeReplyTime = reader.json();
+          break;
+        case 'deleteStatus':
+          data.deleteStatus = reader.int();
+          break;
+        case 'content':
+          data.content = reader.text();
+          break;
+        case 'storeReply':
+          data.storeReply = reader.json();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -140,6 +268,42 @@ export function rsoCardCommentDetailDataCardInfoFromJson(
       json.memberDeclareAmount,
       'RsoCardCommentDetailDataCardInfo.memberDeclareAmount',
     );
+  return data;
+}
+
+export function rsoCardCommentDetailDataCardInfoFromText(
+  reader: JsonTextReader,
+): RsoCardCommentDetailDataCardInfo {
+  const data = new RsoCardCommentDetailDataCardInfo();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'pic':
+          data.pic = reader.text();
+          break;
+        case 'cardType':
+          data.cardType = reader.int();
+          break;
+        case 'name':
+          data.name = reader.text();
+          break;
+        case 'status':
+          data.status = reader.int();
+          break;
+        case 'cardSn':
+          data.cardSn = reader.text();
+          break;
+        case 'price':
+          data.price = reader.real();
+          break;
+        case 'memberDeclareAmount':
+          data.memberDeclareAmount = reader.real();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

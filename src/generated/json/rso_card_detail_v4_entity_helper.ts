@@ -6,7 +6,7 @@ import {
   RsoCardDetailV4DataCardSub,
   RsoCardDetailV4DataOrder,
   RsoCardDetailV4DataStoreInfo,
-  type RsoCardDetailV4Entity,
+  RsoCardDetailV4Entity,
 } from '../../core/model/rso_card_detail_v4_entity';
 import {
   readInt,
@@ -16,6 +16,7 @@ import {
   readText,
   writeRecordList,
 } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoCardDetailV4EntityFromJson(
@@ -26,6 +27,28 @@ export function rsoCardDetailV4EntityFromJson(
   if (json.message != null) data.message = readText(json.message);
   if (json.data != null)
     data.data = readRecord(json.data, 'RsoCardDetailV4Entity.data', new RsoCardDetailV4Data());
+  return data;
+}
+
+export function rsoCardDetailV4EntityFromText(reader: JsonTextReader): RsoCardDetailV4Entity {
+  const data = new RsoCardDetailV4Entity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'message':
+          data.message = reader.text();
+          break;
+        case 'data':
+          data.data = reader.record(rsoCardDetailV4DataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -125,6 +148,157 @@ export function rsoCardDetailV4DataFromJson(
   return data;
 }
 
+export function rsoCardDetailV4DataFromText(reader: JsonTextReader): RsoCardDetailV4Data {
+  const data = new RsoCardDetailV4Data();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'cardName':
+          data.cardName = reader.text();
+          break;
+        case 'cardPic':
+          data.cardPic = reader.text();
+          break;
+        case 'cardSn':
+          data.cardSn = reader.text();
+          break;
+        case 'memberId':
+          data.memberId = reader.int();
+          break;
+        case 'storeId':
+          data.storeId = reader.int();
+          break;
+        case 'orderSn':
+          data.orderSn = reader.text();
+          break;
+        case 'effectiveLast':
+          data.effectiveLast = reader.int();
+          break;
+        case 'lastUnit':
+          data.lastUnit = reader.int();
+          break;
+        case 'cardType':
+          data.cardType = reader.int();
+          break;
+        case 'status':
+          data.status = reader.int();
+          break;
+        case 'cardAmountTotal':
+          data.cardAmountTotal = reader.real();
+          break;
+        case 'cardAmountAvail':
+          data.cardAmountAvail = reader.real();
+          break;
+        case 'giftAmount':
+          data.giftAmount = reader.real();
+          break;
+        case 'buyCount':
+          data.buyCount = reader.json();
+          break;
+        case 'giftCount':
+          data.giftCount = reader.json();
+          break;
+        case 'declareAmount':
+          data.declareAmount = reader.real();
+          break;
+        case 'availableEndTime':
+          data.availableEndTime = reader.text();
+          break;
+        case 'ensureRefundEndTime':
+          data.ensureRefundEndTime = reader.text();
+          break;
+        case 'activateStatus':
+          data.activateStatus = reader.int();
+          break;
+        case 'activateTime':
+          data.activateTime = reader.text();
+          break;
+        case 'qrCodeInfo':
+          data.qrCodeInfo = reader.text();
+          break;
+        case 'createTime':
+          data.createTime = reader.text();
+          break;
+        case 'createId':
+          data.createId = reader.int();
+          break;
+        case 'updateTime':
+          data.updateTime = reader.text();
+          break;
+        case 'updateId':
+          data.updateId = reader.int();
+          break;
+        case 'orderItemId':
+          data.orderItemId = reader.json();
+          break;
+        case 'cardTypeName':
+          data.cardTypeName = reader.text();
+          break;
+        case 'statusName':
+          data.statusName = reader.text();
+          break;
+        case 'qrCodeInfoBase64':
+          data.qrCodeInfoBase64 = reader.json();
+          break;
+        case 'declareCode':
+          data.declareCode = reader.json();
+          break;
+        case 'cardSubs':
+          data.cardSubs = reader.records(rsoCardDetailV4DataCardSubFromText);
+          break;
+        case 'availableEndTimeStr':
+          data.availableEndTimeStr = reader.json();
+          break;
+        case 'storeName':
+          data.storeName = reader.json();
+          break;
+        case 'storeLogo':
+          data.storeLogo = reader.json();
+          break;
+        case 'cardDeclarations':
+          data.cardDeclarations = reader.records(rsoCardDetailV4DataCardDeclarationFromText);
+          break;
+        case 'order':
+          data.order = reader.record(rsoCardDetailV4DataOrderFromText);
+          break;
+        case 'storeInfo':
+          data.storeInfo = reader.record(rsoCardDetailV4DataStoreInfoFromText);
+          break;
+        case 'leftDays':
+          data.leftDays = reader.int();
+          break;
+        case 'isComment':
+          data.isComment = reader.int();
+          break;
+        case 'isCheckComment':
+          data.isCheckComment = reader.int();
+          break;
+        case 'qrCodeInfoMd5':
+          data.qrCodeInfoMd5 = reader.text();
+          break;
+        case 'wsRelationId':
+          data.wsRelationId = reader.text();
+          break;
+        case 'memberDeclareAmount':
+          data.memberDeclareAmount = reader.real();
+          break;
+        case 'totalDayCount':
+          data.totalDayCount = reader.int();
+          break;
+        case 'thisDayCount':
+          data.thisDayCount = reader.int();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoCardDetailV4DataToJson(entity: RsoCardDetailV4Data): JsonObject {
   const json: JsonObject = {};
   json.id = entity.id;
@@ -210,6 +384,60 @@ export function rsoCardDetailV4DataCardSubFromJson(
   return data;
 }
 
+export function rsoCardDetailV4DataCardSubFromText(
+  reader: JsonTextReader,
+): RsoCardDetailV4DataCardSub {
+  const data = new RsoCardDetailV4DataCardSub();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'subName':
+          data.subName = reader.json();
+          break;
+        case 'cardId':
+          data.cardId = reader.int();
+          break;
+        case 'totalAmount':
+          data.totalAmount = reader.real();
+          break;
+        case 'totalCount':
+          data.totalCount = reader.int();
+          break;
+        case 'countUnit':
+          data.countUnit = reader.text();
+          break;
+        case 'availableAmount':
+          data.availableAmount = reader.real();
+          break;
+        case 'availableCount':
+          data.availableCount = reader.int();
+          break;
+        case 'consumeAmount':
+          data.consumeAmount = reader.json();
+          break;
+        case 'createId':
+          data.createId = reader.int();
+          break;
+        case 'createTime':
+          data.createTime = reader.text();
+          break;
+        case 'updateId':
+          data.updateId = reader.int();
+          break;
+        case 'updateTime':
+          data.updateTime = reader.text();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoCardDetailV4DataCardSubToJson(entity: RsoCardDetailV4DataCardSub): JsonObject {
   const json: JsonObject = {};
   json.id = entity.id;
@@ -257,6 +485,57 @@ export function rsoCardDetailV4DataCardDeclarationFromJson(
       json.memberDeclareAmount,
       'RsoCardDetailV4DataCardDeclaration.memberDeclareAmount',
     );
+  return data;
+}
+
+export function rsoCardDetailV4DataCardDeclarationFromText(
+  reader: JsonTextReader,
+): RsoCardDetailV4DataCardDeclaration {
+  const data = new RsoCardDetailV4DataCardDeclaration();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'cardId':
+          data.cardId = reader.int();
+          break;
+        case 'memberId':
+          data.memberId = reader.int();
+          break;
+        case 'storeId':
+          data.storeId = reader.int();
+          break;
+        case 'subName':
+          data.subName = reader.json();
+          break;
+        case 'subCount':
+          data.subCount = reader.json();
+          break;
+        case 'declareAmount':
+          data.declareAmount = reader.real();
+          break;
+        case 'createTime':
+          data.createTime = reader.text();
+          break;
+        case 'createId':
+          data.createId = reader.int();
+          break;
+        case 'updateTime':
+          data.updateTime = reader.text();
+          break;
+        case 'updateId':
+          data.updateId = reader.int();
+          break;
+        case 'memberDeclareAmount':
+          data.memberDeclareAmount = reader.real();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -338,6 +617,154 @@ export function rsoCardDetailV4DataOrderFromJson(
   return data;
 }
 
+export function rsoCardDetailV4DataOrderFromText(reader: JsonTextReader): RsoCardDetailV4DataOrder {
+  const data = new RsoCardDetailV4DataOrder();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'memberId':
+          data.memberId = reader.int();
+          break;
+        case 'couponId':
+          data.couponId = reader.int();
+          break;
+        case 'orderSn':
+          data.orderSn = reader.text();
+          break;
+        case 'createTime':
+          data.createTime = reader.text();
+          break;
+        case 'memberUsername':
+          data.memberUsername = reader.text();
+          break;
+        case 'totalAmount':
+          data.totalAmount = reader.real();
+          break;
+        case 'payAmount':
+          data.payAmount = reader.real();
+          break;
+        case 'freightAmount':
+          data.freightAmount = reader.json();
+          break;
+        case 'promotionAmount':
+          data.promotionAmount = reader.json();
+          break;
+        case 'integrationAmount':
+          data.integrationAmount = reader.json();
+          break;
+        case 'couponAmount':
+          data.couponAmount = reader.json();
+          break;
+        case 'discountAmount':
+          data.discountAmount = reader.json();
+          break;
+        case 'payType':
+          data.payType = reader.int();
+          break;
+        case 'sourceType':
+          data.sourceType = reader.int();
+          break;
+        case 'status':
+          data.status = reader.int();
+          break;
+        case 'orderType':
+          data.orderType = reader.json();
+          break;
+        case 'deliveryCompany':
+          data.deliveryCompany = reader.json();
+          break;
+        case 'deliverySn':
+          data.deliverySn = reader.json();
+          break;
+        case 'autoConfirmDay':
+          data.autoConfirmDay = reader.json();
+          break;
+        case 'integration':
+          data.integration = reader.json();
+          break;
+        case 'growth':
+          data.growth = reader.json();
+          break;
+        case 'promotionInfo':
+          data.promotionInfo = reader.json();
+          break;
+        case 'billType':
+          data.billType = reader.json();
+          break;
+        case 'billHeader':
+          data.billHeader = reader.json();
+          break;
+        case 'billContent':
+          data.billContent = reader.json();
+          break;
+        case 'billReceiverPhone':
+          data.billReceiverPhone = reader.json();
+          break;
+        case 'billReceiverEmail':
+          data.billReceiverEmail = reader.json();
+          break;
+        case 'receiverName':
+          data.receiverName = reader.json();
+          break;
+        case 'receiverPhone':
+          data.receiverPhone = reader.json();
+          break;
+        case 'receiverPostCode':
+          data.receiverPostCode = reader.json();
+          break;
+        case 'receiverProvince':
+          data.receiverProvince = reader.json();
+          break;
+        case 'receiverCity':
+          data.receiverCity = reader.json();
+          break;
+        case 'receiverRegion':
+          data.receiverRegion = reader.json();
+          break;
+        case 'receiverDetailAddress':
+          data.receiverDetailAddress = reader.json();
+          break;
+        case 'note':
+          data.note = reader.json();
+          break;
+        case 'confirmStatus':
+          data.confirmStatus = reader.json();
+          break;
+        case 'deleteStatus':
+          data.deleteStatus = reader.int();
+          break;
+        case 'useIntegration':
+          data.useIntegration = reader.json();
+          break;
+        case 'paymentTime':
+          data.paymentTime = reader.text();
+          break;
+        case 'deliveryTime':
+          data.deliveryTime = reader.json();
+          break;
+        case 'receiveTime':
+          data.receiveTime = reader.json();
+          break;
+        case 'commentTime':
+          data.commentTime = reader.json();
+          break;
+        case 'modifyTime':
+          data.modifyTime = reader.json();
+          break;
+        case 'phone':
+          data.phone = reader.json();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoCardDetailV4DataOrderToJson(entity: RsoCardDetailV4DataOrder): JsonObject {
   const json: JsonObject = {};
   json.id = entity.id;
@@ -399,6 +826,36 @@ export function rsoCardDetailV4DataStoreInfoFromJson(
   if (json.storePhone != null) data.storePhone = json.storePhone;
   if (json.attensionNum != null)
     data.attensionNum = readInt(json.attensionNum, 'RsoCardDetailV4DataStoreInfo.attensionNum');
+  return data;
+}
+
+export function rsoCardDetailV4DataStoreInfoFromText(
+  reader: JsonTextReader,
+): RsoCardDetailV4DataStoreInfo {
+  const data = new RsoCardDetailV4DataStoreInfo();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'storeId':
+          data.storeId = reader.int();
+          break;
+        case 'storeName':
+          data.storeName = reader.text();
+          break;
+        case 'storeLogo':
+          data.storeLogo = reader.text();
+          break;
+        case 'storePhone':
+          data.storePhone = reader.json();
+          break;
+        case 'attensionNum':
+          data.attensionNum = reader.int();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

@@ -4,9 +4,10 @@ import {
   RsoCardListV2Data,
   RsoCardListV2DataCard,
   RsoCardListV2DataCardsCardSub,
-  type RsoCardListV2Entity,
+  RsoCardListV2Entity,
 } from '../../core/model/rso_card_list_v2_entity';
 import { readInt, readReal, readRecordList, readText, writeRecordList } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoCardListV2EntityFromJson(
@@ -21,6 +22,28 @@ export function rsoCardListV2EntityFromJson(
       'RsoCardListV2Entity.data',
       () => new RsoCardListV2Data(),
     );
+  return data;
+}
+
+export function rsoCardListV2EntityFromText(reader: JsonTextReader): RsoCardListV2Entity {
+  const data = new RsoCardListV2Entity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'message':
+          data.message = reader.text();
+          break;
+        case 'data':
+          data.data = reader.records(rsoCardListV2DataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -45,6 +68,31 @@ export function rsoCardListV2DataFromJson(
       'RsoCardListV2Data.cards',
       () => new RsoCardListV2DataCard(),
     );
+  return data;
+}
+
+export function rsoCardListV2DataFromText(reader: JsonTextReader): RsoCardListV2Data {
+  const data = new RsoCardListV2Data();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'storeId':
+          data.storeId = reader.int();
+          break;
+        case 'storeName':
+          data.storeName = reader.text();
+          break;
+        case 'storeLogo':
+          data.storeLogo = reader.text();
+          break;
+        case 'cards':
+          data.cards = reader.records(rsoCardListV2DataCardFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -129,6 +177,148 @@ export function rsoCardListV2DataCardFromJson(
   return data;
 }
 
+export function rsoCardListV2DataCardFromText(reader: JsonTextReader): RsoCardListV2DataCard {
+  const data = new RsoCardListV2DataCard();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'cardName':
+          data.cardName = reader.text();
+          break;
+        case 'cardPic':
+          data.cardPic = reader.text();
+          break;
+        case 'cardSn':
+          data.cardSn = reader.text();
+          break;
+        case 'memberId':
+          data.memberId = reader.int();
+          break;
+        case 'storeId':
+          data.storeId = reader.int();
+          break;
+        case 'orderSn':
+          data.orderSn = reader.text();
+          break;
+        case 'effectiveLast':
+          data.effectiveLast = reader.int();
+          break;
+        case 'lastUnit':
+          data.lastUnit = reader.int();
+          break;
+        case 'cardType':
+          data.cardType = reader.int();
+          break;
+        case 'status':
+          data.status = reader.int();
+          break;
+        case 'cardAmountTotal':
+          data.cardAmountTotal = reader.real();
+          break;
+        case 'cardAmountAvail':
+          data.cardAmountAvail = reader.real();
+          break;
+        case 'giftAmount':
+          data.giftAmount = reader.real();
+          break;
+        case 'buyCount':
+          data.buyCount = reader.int();
+          break;
+        case 'giftCount':
+          data.giftCount = reader.int();
+          break;
+        case 'declareAmount':
+          data.declareAmount = reader.real();
+          break;
+        case 'skuOriPrice':
+          data.skuOriPrice = reader.real();
+          break;
+        case 'availableEndTime':
+          data.availableEndTime = reader.text();
+          break;
+        case 'ensureRefundEndTime':
+          data.ensureRefundEndTime = reader.text();
+          break;
+        case 'activateStatus':
+          data.activateStatus = reader.int();
+          break;
+        case 'activateTime':
+          data.activateTime = reader.text();
+          break;
+        case 'qrCodeInfo':
+          data.qrCodeInfo = reader.text();
+          break;
+        case 'createTime':
+          data.createTime = reader.text();
+          break;
+        case 'createId':
+          data.createId = reader.int();
+          break;
+        case 'updateTime':
+          data.updateTime = reader.text();
+          break;
+        case 'updateId':
+          data.updateId = reader.int();
+          break;
+        case 'orderItemId':
+          data.orderItemId = reader.json();
+          break;
+        case 'cardTypeName':
+          data.cardTypeName = reader.json();
+          break;
+        case 'statusName':
+          data.statusName = reader.text();
+          break;
+        case 'qrCodeInfoMd5':
+          data.qrCodeInfoMd5 = reader.json();
+          break;
+        case 'declareCode':
+          data.declareCode = reader.json();
+          break;
+        case 'cardSubs':
+          data.cardSubs = reader.records(rsoCardListV2DataCardsCardSubFromText);
+          break;
+        case 'availableEndTimeStr':
+          data.availableEndTimeStr = reader.json();
+          break;
+        case 'storeName':
+          data.storeName = reader.json();
+          break;
+        case 'storeLogo':
+          data.storeLogo = reader.json();
+          break;
+        case 'cardDeclarations':
+          data.cardDeclarations = reader.json();
+          break;
+        case 'order':
+          data.order = reader.json();
+          break;
+        case 'storeInfo':
+          data.storeInfo = reader.json();
+          break;
+        case 'showStr':
+          data.showStr = reader.text();
+          break;
+        case 'isComment':
+          data.isComment = reader.int();
+          break;
+        case 'isCheckComment':
+          data.isCheckComment = reader.int();
+          break;
+        case 'leftStr':
+          data.leftStr = reader.text();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoCardListV2DataCardToJson(entity: RsoCardListV2DataCard): JsonObject {
   const json: JsonObject = {};
   json.id = entity.id;
@@ -208,6 +398,60 @@ export function rsoCardListV2DataCardsCardSubFromJson(
   if (json.updateId != null)
     data.updateId = readInt(json.updateId, 'RsoCardListV2DataCardsCardSub.updateId');
   if (json.updateTime != null) data.updateTime = readText(json.updateTime);
+  return data;
+}
+
+export function rsoCardListV2DataCardsCardSubFromText(
+  reader: JsonTextReader,
+): RsoCardListV2DataCardsCardSub {
+  const data = new RsoCardListV2DataCardsCardSub();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'subName':
+          data.subName = reader.text();
+          break;
+        case 'cardId':
+          data.cardId = reader.int();
+          break;
+        case 'totalAmount':
+          data.totalAmount = reader.real();
+          break;
+        case 'totalCount':
+          data.totalCount = reader.int();
+          break;
+        case 'countUnit':
+          data.countUnit = reader.text();
+          break;
+        case 'availableAmount':
+          data.availableAmount = reader.real();
+          break;
+        case 'availableCount':
+          data.availableCount = reader.int();
+          break;
+        case 'consumeAmount':
+          data.consumeAmount = reader.json();
+          break;
+        case 'createId':
+          data.createId = reader.int();
+          break;
+        case 'createTime':
+          data.createTime = reader.text();
+          break;
+        case 'updateId':
+          data.updateId = reader.int();
+          break;
+        case 'updateTime':
+          data.updateTime = reader.text();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

@@ -7,7 +7,7 @@ import {
   RsoConfirmOrderByBuyNowV3DataDirectResultItem,
   RsoConfirmOrderByBuyNowV3DataEnablePlatCoupon,
   RsoConfirmOrderByBuyNowV3DataEnableStoreCoupon,
-  type RsoConfirmOrderByBuyNowV3Entity,
+  RsoConfirmOrderByBuyNowV3Entity,
 } from '../../core/model/rso_confirm_order_by_buy_now_v3_entity';
 import {
   readInt,
@@ -17,6 +17,7 @@ import {
   readText,
   writeRecordList,
 } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoConfirmOrderByBuyNowV3EntityFromJson(
@@ -31,6 +32,30 @@ export function rsoConfirmOrderByBuyNowV3EntityFromJson(
       'RsoConfirmOrderByBuyNowV3Entity.data',
       new RsoConfirmOrderByBuyNowV3Data(),
     );
+  return data;
+}
+
+export function rsoConfirmOrderByBuyNowV3EntityFromText(
+  reader: JsonTextReader,
+): RsoConfirmOrderByBuyNowV3Entity {
+  const data = new RsoConfirmOrderByBuyNowV3Entity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'message':
+          data.message = reader.text();
+          break;
+        case 'data':
+          data.data = reader.record(rsoConfirmOrderByBuyNowV3DataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -72,6 +97,39 @@ export function rsoConfirmOrderByBuyNowV3DataFromJson(
       'RsoConfirmOrderByBuyNowV3Data.directResult',
       () => new RsoConfirmOrderByBuyNowV3DataDirectResult(),
     );
+  return data;
+}
+
+export function rsoConfirmOrderByBuyNowV3DataFromText(
+  reader: JsonTextReader,
+): RsoConfirmOrderByBuyNowV3Data {
+  const data = new RsoConfirmOrderByBuyNowV3Data();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'directComfirmOrderInfo':
+          data.directComfirmOrderInfo = reader.record(
+            rsoConfirmOrderByBuyNowV3DataDirectComfirmOrderInfoFromText,
+          );
+          break;
+        case 'enableStoreCoupons':
+          data.enableStoreCoupons = reader.records(
+            rsoConfirmOrderByBuyNowV3DataEnableStoreCouponFromText,
+          );
+          break;
+        case 'enablePlatCoupons':
+          data.enablePlatCoupons = reader.records(
+            rsoConfirmOrderByBuyNowV3DataEnablePlatCouponFromText,
+          );
+          break;
+        case 'directResult':
+          data.directResult = reader.records(rsoConfirmOrderByBuyNowV3DataDirectResultFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -118,6 +176,30 @@ export function rsoConfirmOrderByBuyNowV3DataDirectComfirmOrderInfoFromJson(
       json.payAmount,
       'RsoConfirmOrderByBuyNowV3DataDirectComfirmOrderInfo.payAmount',
     );
+  return data;
+}
+
+export function rsoConfirmOrderByBuyNowV3DataDirectComfirmOrderInfoFromText(
+  reader: JsonTextReader,
+): RsoConfirmOrderByBuyNowV3DataDirectComfirmOrderInfo {
+  const data = new RsoConfirmOrderByBuyNowV3DataDirectComfirmOrderInfo();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'quantity':
+          data.quantity = reader.int();
+          break;
+        case 'totalAmount':
+          data.totalAmount = reader.real();
+          break;
+        case 'payAmount':
+          data.payAmount = reader.real();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -171,6 +253,57 @@ export function rsoConfirmOrderByBuyNowV3DataEnableStoreCouponFromJson(
   if (json.amount != null)
     data.amount = readReal(json.amount, 'RsoConfirmOrderByBuyNowV3DataEnableStoreCoupon.amount');
   if (json.endTime != null) data.endTime = readText(json.endTime);
+  return data;
+}
+
+export function rsoConfirmOrderByBuyNowV3DataEnableStoreCouponFromText(
+  reader: JsonTextReader,
+): RsoConfirmOrderByBuyNowV3DataEnableStoreCoupon {
+  const data = new RsoConfirmOrderByBuyNowV3DataEnableStoreCoupon();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'couponId':
+          data.couponId = reader.int();
+          break;
+        case 'storeId':
+          data.storeId = reader.int();
+          break;
+        case 'name':
+          data.name = reader.text();
+          break;
+        case 'platform':
+          data.platform = reader.int();
+          break;
+        case 'type':
+          data.type = reader.int();
+          break;
+        case 'useType':
+          data.useType = reader.int();
+          break;
+        case 'useStatus':
+          data.useStatus = reader.int();
+          break;
+        case 'useTypeStr':
+          data.useTypeStr = reader.text();
+          break;
+        case 'reduceType':
+          data.reduceType = reader.int();
+          break;
+        case 'isEnable':
+          data.isEnable = reader.int();
+          break;
+        case 'amount':
+          data.amount = reader.real();
+          break;
+        case 'endTime':
+          data.endTime = reader.text();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -236,6 +369,57 @@ export function rsoConfirmOrderByBuyNowV3DataEnablePlatCouponFromJson(
   return data;
 }
 
+export function rsoConfirmOrderByBuyNowV3DataEnablePlatCouponFromText(
+  reader: JsonTextReader,
+): RsoConfirmOrderByBuyNowV3DataEnablePlatCoupon {
+  const data = new RsoConfirmOrderByBuyNowV3DataEnablePlatCoupon();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'couponId':
+          data.couponId = reader.int();
+          break;
+        case 'storeId':
+          data.storeId = reader.int();
+          break;
+        case 'name':
+          data.name = reader.text();
+          break;
+        case 'platform':
+          data.platform = reader.int();
+          break;
+        case 'type':
+          data.type = reader.int();
+          break;
+        case 'useType':
+          data.useType = reader.int();
+          break;
+        case 'useStatus':
+          data.useStatus = reader.int();
+          break;
+        case 'useTypeStr':
+          data.useTypeStr = reader.text();
+          break;
+        case 'reduceType':
+          data.reduceType = reader.int();
+          break;
+        case 'isEnable':
+          data.isEnable = reader.int();
+          break;
+        case 'amount':
+          data.amount = reader.real();
+          break;
+        case 'endTime':
+          data.endTime = reader.text();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoConfirmOrderByBuyNowV3DataEnablePlatCouponToJson(
   entity: RsoConfirmOrderByBuyNowV3DataEnablePlatCoupon,
 ): JsonObject {
@@ -282,6 +466,39 @@ export function rsoConfirmOrderByBuyNowV3DataDirectResultFromJson(
   return data;
 }
 
+export function rsoConfirmOrderByBuyNowV3DataDirectResultFromText(
+  reader: JsonTextReader,
+): RsoConfirmOrderByBuyNowV3DataDirectResult {
+  const data = new RsoConfirmOrderByBuyNowV3DataDirectResult();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'storeId':
+          data.storeId = reader.int();
+          break;
+        case 'storeName':
+          data.storeName = reader.text();
+          break;
+        case 'storeLogo':
+          data.storeLogo = reader.text();
+          break;
+        case 'items':
+          data.items = reader.records(rsoConfirmOrderByBuyNowV3DataDirectResultItemFromText);
+          break;
+        case 'platCouponAmount':
+          data.platCouponAmount = reader.real();
+          break;
+        case 'storeCouponAmount':
+          data.storeCouponAmount = reader.real();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoConfirmOrderByBuyNowV3DataDirectResultToJson(
   entity: RsoConfirmOrderByBuyNowV3DataDirectResult,
 ): JsonObject {
@@ -321,6 +538,42 @@ export function rsoConfirmOrderByBuyNowV3DataDirectResultItemFromJson(
     data.price = readReal(json.price, 'RsoConfirmOrderByBuyNowV3DataDirectResultItem.price');
   if (json.productName != null) data.productName = readText(json.productName);
   if (json.productPic != null) data.productPic = readText(json.productPic);
+  return data;
+}
+
+export function rsoConfirmOrderByBuyNowV3DataDirectResultItemFromText(
+  reader: JsonTextReader,
+): RsoConfirmOrderByBuyNowV3DataDirectResultItem {
+  const data = new RsoConfirmOrderByBuyNowV3DataDirectResultItem();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'productSkuId':
+          data.productSkuId = reader.int();
+          break;
+        case 'memberId':
+          data.memberId = reader.int();
+          break;
+        case 'storeId':
+          data.storeId = reader.int();
+          break;
+        case 'quantity':
+          data.quantity = reader.int();
+          break;
+        case 'price':
+          data.price = reader.real();
+          break;
+        case 'productName':
+          data.productName = reader.text();
+          break;
+        case 'productPic':
+          data.productPic = reader.text();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

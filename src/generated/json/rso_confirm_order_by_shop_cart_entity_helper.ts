@@ -6,7 +6,7 @@ import {
   RsoConfirmOrderByShopCartDataCartItemResultsEnablePlatCoupon,
   RsoConfirmOrderByShopCartDataCartItemResultsEnableStoreCoupon,
   RsoConfirmOrderByShopCartDataCartItemResultsItem,
-  type RsoConfirmOrderByShopCartEntity,
+  RsoConfirmOrderByShopCartEntity,
 } from '../../core/model/rso_confirm_order_by_shop_cart_entity';
 import {
   readInt,
@@ -16,6 +16,7 @@ import {
   readText,
   writeRecordList,
 } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoConfirmOrderByShopCartEntityFromJson(
@@ -30,6 +31,30 @@ export function rsoConfirmOrderByShopCartEntityFromJson(
       'RsoConfirmOrderByShopCartEntity.data',
       new RsoConfirmOrderByShopCartData(),
     );
+  return data;
+}
+
+export function rsoConfirmOrderByShopCartEntityFromText(
+  reader: JsonTextReader,
+): RsoConfirmOrderByShopCartEntity {
+  const data = new RsoConfirmOrderByShopCartEntity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'message':
+          data.message = reader.text();
+          break;
+        case 'data':
+          data.data = reader.record(rsoConfirmOrderByShopCartDataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -57,6 +82,32 @@ export function rsoConfirmOrderByShopCartDataFromJson(
     data.totalAmount = readReal(json.totalAmount, 'RsoConfirmOrderByShopCartData.totalAmount');
   if (json.isFilterPutOffProduction != null)
     data.isFilterPutOffProduction = readText(json.isFilterPutOffProduction);
+  return data;
+}
+
+export function rsoConfirmOrderByShopCartDataFromText(
+  reader: JsonTextReader,
+): RsoConfirmOrderByShopCartData {
+  const data = new RsoConfirmOrderByShopCartData();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'cartItemResults':
+          data.cartItemResults = reader.records(
+            rsoConfirmOrderByShopCartDataCartItemResultFromText,
+          );
+          break;
+        case 'totalAmount':
+          data.totalAmount = reader.real();
+          break;
+        case 'isFilterPutOffProduction':
+          data.isFilterPutOffProduction = reader.text();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -115,6 +166,52 @@ export function rsoConfirmOrderByShopCartDataCartItemResultFromJson(
   return data;
 }
 
+export function rsoConfirmOrderByShopCartDataCartItemResultFromText(
+  reader: JsonTextReader,
+): RsoConfirmOrderByShopCartDataCartItemResult {
+  const data = new RsoConfirmOrderByShopCartDataCartItemResult();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'storeId':
+          data.storeId = reader.int();
+          break;
+        case 'storeName':
+          data.storeName = reader.text();
+          break;
+        case 'storeLogo':
+          data.storeLogo = reader.text();
+          break;
+        case 'items':
+          data.items = reader.records(rsoConfirmOrderByShopCartDataCartItemResultsItemFromText);
+          break;
+        case 'enableStoreCoupons':
+          data.enableStoreCoupons = reader.records(
+            rsoConfirmOrderByShopCartDataCartItemResultsEnableStoreCouponFromText,
+          );
+          break;
+        case 'enablePlatCoupons':
+          data.enablePlatCoupons = reader.records(
+            rsoConfirmOrderByShopCartDataCartItemResultsEnablePlatCouponFromText,
+          );
+          break;
+        case 'amount':
+          data.amount = reader.real();
+          break;
+        case 'platCouponAmount':
+          data.platCouponAmount = reader.real();
+          break;
+        case 'storeCouponAmount':
+          data.storeCouponAmount = reader.real();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoConfirmOrderByShopCartDataCartItemResultToJson(
   entity: RsoConfirmOrderByShopCartDataCartItemResult,
 ): JsonObject {
@@ -170,6 +267,45 @@ export function rsoConfirmOrderByShopCartDataCartItemResultsItemFromJson(
     data.price = readReal(json.price, 'RsoConfirmOrderByShopCartDataCartItemResultsItem.price');
   if (json.productPic != null) data.productPic = readText(json.productPic);
   if (json.productName != null) data.productName = readText(json.productName);
+  return data;
+}
+
+export function rsoConfirmOrderByShopCartDataCartItemResultsItemFromText(
+  reader: JsonTextReader,
+): RsoConfirmOrderByShopCartDataCartItemResultsItem {
+  const data = new RsoConfirmOrderByShopCartDataCartItemResultsItem();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'productSkuId':
+          data.productSkuId = reader.int();
+          break;
+        case 'memberId':
+          data.memberId = reader.int();
+          break;
+        case 'storeId':
+          data.storeId = reader.int();
+          break;
+        case 'quantity':
+          data.quantity = reader.int();
+          break;
+        case 'price':
+          data.price = reader.real();
+          break;
+        case 'productPic':
+          data.productPic = reader.text();
+          break;
+        case 'productName':
+          data.productName = reader.text();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -240,6 +376,57 @@ export function rsoConfirmOrderByShopCartDataCartItemResultsEnableStoreCouponFro
       'RsoConfirmOrderByShopCartDataCartItemResultsEnableStoreCoupon.amount',
     );
   if (json.endTime != null) data.endTime = readText(json.endTime);
+  return data;
+}
+
+export function rsoConfirmOrderByShopCartDataCartItemResultsEnableStoreCouponFromText(
+  reader: JsonTextReader,
+): RsoConfirmOrderByShopCartDataCartItemResultsEnableStoreCoupon {
+  const data = new RsoConfirmOrderByShopCartDataCartItemResultsEnableStoreCoupon();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'couponId':
+          data.couponId = reader.int();
+          break;
+        case 'storeId':
+          data.storeId = reader.int();
+          break;
+        case 'name':
+          data.name = reader.text();
+          break;
+        case 'platform':
+          data.platform = reader.int();
+          break;
+        case 'type':
+          data.type = reader.int();
+          break;
+        case 'useType':
+          data.useType = reader.int();
+          break;
+        case 'useStatus':
+          data.useStatus = reader.int();
+          break;
+        case 'useTypeStr':
+          data.useTypeStr = reader.text();
+          break;
+        case 'reduceType':
+          data.reduceType = reader.int();
+          break;
+        case 'isEnable':
+          data.isEnable = reader.int();
+          break;
+        case 'amount':
+          data.amount = reader.real();
+          break;
+        case 'endTime':
+          data.endTime = reader.text();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -314,6 +501,57 @@ export function rsoConfirmOrderByShopCartDataCartItemResultsEnablePlatCouponFrom
       'RsoConfirmOrderByShopCartDataCartItemResultsEnablePlatCoupon.amount',
     );
   if (json.endTime != null) data.endTime = readText(json.endTime);
+  return data;
+}
+
+export function rsoConfirmOrderByShopCartDataCartItemResultsEnablePlatCouponFromText(
+  reader: JsonTextReader,
+): RsoConfirmOrderByShopCartDataCartItemResultsEnablePlatCoupon {
+  const data = new RsoConfirmOrderByShopCartDataCartItemResultsEnablePlatCoupon();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'couponId':
+          data.couponId = reader.int();
+          break;
+        case 'storeId':
+          data.storeId = reader.int();
+          break;
+        case 'name':
+          data.name = reader.text();
+          break;
+        case 'platform':
+          data.platform = reader.int();
+          break;
+        case 'type':
+          data.type = reader.int();
+          break;
+        case 'useType':
+          data.useType = reader.int();
+          break;
+        case 'useStatus':
+          data.useStatus = reader.int();
+          break;
+        case 'useTypeStr':
+          data.useTypeStr = reader.text();
+          break;
+        case 'reduceType':
+          data.reduceType = reader.int();
+          break;
+        case 'isEnable':
+          data.isEnable = reader.int();
+          break;
+        case 'amount':
+          data.amount = reader.real();
+          break;
+        case 'endTime':
+          data.endTime = reader.text();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

@@ -2,9 +2,10 @@
 
 import {
   RsoCreateOrderV2Data,
-  type RsoCreateOrderV2Entity,
+  RsoCreateOrderV2Entity,
 } from '../../core/model/rso_create_order_v2_entity';
 import { readInt, readReal, readRecord, readText } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoCreateOrderV2EntityFromJson(
@@ -15,6 +16,28 @@ export function rsoCreateOrderV2EntityFromJson(
   if (json.message != null) data.message = readText(json.message);
   if (json.data != null)
     data.data = readRecord(json.data, 'RsoCreateOrderV2Entity.data', new RsoCreateOrderV2Data());
+  return data;
+}
+
+export function rsoCreateOrderV2EntityFromText(reader: JsonTextReader): RsoCreateOrderV2Entity {
+  const data = new RsoCreateOrderV2Entity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'message':
+          data.message = reader.text();
+          break;
+        case 'data':
+          data.data = reader.record(rsoCreateOrderV2DataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -84,6 +107,163 @@ export function rsoCreateOrderV2DataFromJson(
   if (json.commentTime != null) data.commentTime = json.commentTime;
   if (json.modifyTime != null) data.modifyTime = json.modifyTime;
   if (json.phone != null) data.phone = json.phone;
+  return data;
+}
+
+export function rsoCreateOrderV2DataFromText(reader: JsonTextReader): RsoCreateOrderV2Data {
+  const data = new RsoCreateOrderV2Data();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'parentId':
+          data.parentId = reader.int();
+          break;
+        case 'memberId':
+          data.memberId = reader.int();
+          break;
+        case 'storeId':
+          data.storeId = reader.json();
+          break;
+        case 'storeCouponId':
+          data.storeCouponId = reader.json();
+          break;
+        case 'platCouponId':
+          data.platCouponId = reader.json();
+          break;
+        case 'orderSn':
+          data.orderSn = reader.text();
+          break;
+        case 'createTime':
+          data.createTime = reader.text();
+          break;
+        case 'memberUsername':
+          data.memberUsername = reader.json();
+          break;
+        case 'totalAmount':
+          data.totalAmount = reader.real();
+          break;
+        case 'payAmount':
+          data.payAmount = reader.real();
+          break;
+        case 'freightAmount':
+          data.freightAmount = reader.json();
+          break;
+        case 'promotionAmount':
+          data.promotionAmount = reader.json();
+          break;
+        case 'integrationAmount':
+          data.integrationAmount = reader.json();
+          break;
+        case 'couponAmount':
+          data.couponAmount = reader.json();
+          break;
+        case 'discountAmount':
+          data.discountAmount = reader.json();
+          break;
+        case 'payType':
+          data.payType = reader.int();
+          break;
+        case 'sourceType':
+          data.sourceType = reader.int();
+          break;
+        case 'status':
+          data.status = reader.int();
+          break;
+        case 'orderType':
+          data.orderType = reader.json();
+          break;
+        case 'deliveryCompany':
+          data.deliveryCompany = reader.json();
+          break;
+        case 'deliverySn':
+          data.deliverySn = reader.json();
+          break;
+        case 'autoConfirmDay':
+          data.autoConfirmDay = reader.json();
+          break;
+        case 'integration':
+          data.integration = reader.json();
+          break;
+        case 'growth':
+          data.growth = reader.json();
+          break;
+        case 'promotionInfo':
+          data.promotionInfo = reader.json();
+          break;
+        case 'billType':
+          data.billType = reader.json();
+          break;
+        case 'billHeader':
+          data.billHeader = reader.json();
+          break;
+        case 'billContent':
+          data.billContent = reader.json();
+          break;
+        case 'billReceiverPhone':
+          data.billReceiverPhone = reader.json();
+          break;
+        case 'billReceiverEmail':
+          data.billReceiverEmail = reader.json();
+          break;
+        case 'receiverName':
+          data.receiverName = reader.json();
+          break;
+        case 'receiverPhone':
+          data.receiverPhone = reader.json();
+          break;
+        case 'receiverPostCode':
+          data.receiverPostCode = reader.json();
+          break;
+        case 'receiverProvince':
+          data.receiverProvince = reader.json();
+          break;
+        case 'receiverCity':
+          data.receiverCity = reader.json();
+          break;
+        case 'receiverRegion':
+          data.receiverRegion = reader.json();
+          break;
+        case 'receiverDetailAddress':
+          data.receiverDetailAddress = reader.json();
+          break;
+        case 'note':
+          data.note = reader.json();
+          break;
+        case 'confirmStatus':
+          data.confirmStatus = reader.json();
+          break;
+        case 'deleteStatus':
+          data.deleteStatus = reader.int();
+          break;
+        case 'useIntegration':
+          data.useIntegration = reader.json();
+          break;
+        case 'paymentTime':
+          data.paymentTime = reader.json();
+          break;
+        case 'deliveryTime':
+          data.deliveryTime = reader.json();
+          break;
+        case 'receiveTime':
+          data.receiveTime = reader.json();
+          break;
+        case 'commentTime':
+          data.commentTime = reader.json();
+          break;
+        case 'modifyTime':
+          data.modifyTime = reader.json();
+          break;
+        case 'phone':
+          data.phone = reader.json();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

@@ -2,9 +2,10 @@
 
 import {
   RsoFinanceLogListData,
-  type RsoFinanceLogListEntity,
+  RsoFinanceLogListEntity,
 } from '../../core/model/rso_finance_log_list_entity';
 import { readInt, readReal, readRecordList, readText, writeRecordList } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoFinanceLogListEntityFromJson(
@@ -19,6 +20,28 @@ export function rsoFinanceLogListEntityFromJson(
       'RsoFinanceLogListEntity.data',
       () => new RsoFinanceLogListData(),
     );
+  return data;
+}
+
+export function rsoFinanceLogListEntityFromText(reader: JsonTextReader): RsoFinanceLogListEntity {
+  const data = new RsoFinanceLogListEntity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'message':
+          data.message = reader.text();
+          break;
+        case 'data':
+          data.data = reader.records(rsoFinanceLogListDataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -45,6 +68,43 @@ export function rsoFinanceLogListDataFromJson(
     data.createType = readInt(json.createType, 'RsoFinanceLogListData.createType');
   if (json.objId != null) data.objId = readInt(json.objId, 'RsoFinanceLogListData.objId');
   if (json.createTime != null) data.createTime = readText(json.createTime);
+  return data;
+}
+
+export function rsoFinanceLogListDataFromText(reader: JsonTextReader): RsoFinanceLogListData {
+  const data = new RsoFinanceLogListData();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'memberId':
+          data.memberId = reader.int();
+          break;
+        case 'moneyType':
+          data.moneyType = reader.int();
+          break;
+        case 'num':
+          data.num = reader.real();
+          break;
+        case 'status':
+          data.status = reader.int();
+          break;
+        case 'createType':
+          data.createType = reader.int();
+          break;
+        case 'objId':
+          data.objId = reader.int();
+          break;
+        case 'createTime':
+          data.createTime = reader.text();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

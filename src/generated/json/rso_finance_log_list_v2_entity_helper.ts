@@ -3,7 +3,7 @@
 import {
   RsoFinanceLogListV2Data,
   RsoFinanceLogListV2DataLog,
-  type RsoFinanceLogListV2Entity,
+  RsoFinanceLogListV2Entity,
 } from '../../core/model/rso_finance_log_list_v2_entity';
 import {
   readInt,
@@ -13,6 +13,7 @@ import {
   readText,
   writeRecordList,
 } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoFinanceLogListV2EntityFromJson(
@@ -27,6 +28,30 @@ export function rsoFinanceLogListV2EntityFromJson(
       'RsoFinanceLogListV2Entity.data',
       new RsoFinanceLogListV2Data(),
     );
+  return data;
+}
+
+export function rsoFinanceLogListV2EntityFromText(
+  reader: JsonTextReader,
+): RsoFinanceLogListV2Entity {
+  const data = new RsoFinanceLogListV2Entity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'message':
+          data.message = reader.text();
+          break;
+        case 'data':
+          data.data = reader.record(rsoFinanceLogListV2DataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -52,6 +77,28 @@ export function rsoFinanceLogListV2DataFromJson(
       'RsoFinanceLogListV2Data.logs',
       () => new RsoFinanceLogListV2DataLog(),
     );
+  return data;
+}
+
+export function rsoFinanceLogListV2DataFromText(reader: JsonTextReader): RsoFinanceLogListV2Data {
+  const data = new RsoFinanceLogListV2Data();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'totalIncome':
+          data.totalIncome = reader.real();
+          break;
+        case 'totalOutcome':
+          data.totalOutcome = reader.real();
+          break;
+        case 'logs':
+          data.logs = reader.records(rsoFinanceLogListV2DataLogFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -81,6 +128,51 @@ export function rsoFinanceLogListV2DataLogFromJson(
   if (json.objId != null) data.objId = readInt(json.objId, 'RsoFinanceLogListV2DataLog.objId');
   if (json.createTime != null) data.createTime = readText(json.createTime);
   if (json.createTypeName != null) data.createTypeName = readText(json.createTypeName);
+  return data;
+}
+
+export function rsoFinanceLogListV2DataLogFromText(
+  reader: JsonTextReader,
+): RsoFinanceLogListV2DataLog {
+  const data = new RsoFinanceLogListV2DataLog();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'memberId':
+          data.memberId = reader.int();
+          break;
+        case 'moneyType':
+          data.moneyType = reader.int();
+          break;
+        case 'num':
+          data.num = reader.real();
+          break;
+        case 'balance':
+          data.balance = reader.real();
+          break;
+        case 'status':
+          data.status = reader.int();
+          break;
+        case 'createType':
+          data.createType = reader.int();
+          break;
+        case 'objId':
+          data.objId = reader.int();
+          break;
+        case 'createTime':
+          data.createTime = reader.text();
+          break;
+        case 'createTypeName':
+          data.createTypeName = reader.text();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

@@ -4,9 +4,10 @@ import {
   RsoFollowStoreData,
   RsoFollowStoreDataRecommondSkuPro,
   RsoFollowStoreDataStoreTag,
-  type RsoFollowStoreEntity,
+  RsoFollowStoreEntity,
 } from '../../core/model/rso_follow_store_entity';
 import { readInt, readRecordList, readText, writeRecordList } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoFollowStoreEntityFromJson(
@@ -21,6 +22,28 @@ export function rsoFollowStoreEntityFromJson(
       'RsoFollowStoreEntity.data',
       () => new RsoFollowStoreData(),
     );
+  return data;
+}
+
+export function rsoFollowStoreEntityFromText(reader: JsonTextReader): RsoFollowStoreEntity {
+  const data = new RsoFollowStoreEntity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'message':
+          data.message = reader.text();
+          break;
+        case 'data':
+          data.data = reader.records(rsoFollowStoreDataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -64,6 +87,61 @@ export function rsoFollowStoreDataFromJson(
   return data;
 }
 
+export function rsoFollowStoreDataFromText(reader: JsonTextReader): RsoFollowStoreData {
+  const data = new RsoFollowStoreData();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'storeId':
+          data.storeId = reader.int();
+          break;
+        case 'storeName':
+          data.storeName = reader.text();
+          break;
+        case 'storeLogo':
+          data.storeLogo = reader.text();
+          break;
+        case 'tagIds':
+          data.tagIds = reader.text();
+          break;
+        case 'distance':
+          data.distance = reader.json();
+          break;
+        case 'distanceStr':
+          data.distanceStr = reader.json();
+          break;
+        case 'cateName':
+          data.cateName = reader.text();
+          break;
+        case 'addressProvinceShow':
+          data.addressProvinceShow = reader.json();
+          break;
+        case 'addressCityShow':
+          data.addressCityShow = reader.json();
+          break;
+        case 'addressAreaShow':
+          data.addressAreaShow = reader.text();
+          break;
+        case 'addressDetail':
+          data.addressDetail = reader.text();
+          break;
+        case 'storeTags':
+          data.storeTags = reader.records(rsoFollowStoreDataStoreTagFromText);
+          break;
+        case 'recommondSkuPros':
+          data.recommondSkuPros = reader.records(rsoFollowStoreDataRecommondSkuProFromText);
+          break;
+        case 'topStatus':
+          data.topStatus = reader.int();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoFollowStoreDataToJson(entity: RsoFollowStoreData): JsonObject {
   const json: JsonObject = {};
   json.storeId = entity.storeId;
@@ -98,6 +176,30 @@ export function rsoFollowStoreDataStoreTagFromJson(
   return data;
 }
 
+export function rsoFollowStoreDataStoreTagFromText(
+  reader: JsonTextReader,
+): RsoFollowStoreDataStoreTag {
+  const data = new RsoFollowStoreDataStoreTag();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'name':
+          data.name = reader.text();
+          break;
+        case 'backColor':
+          data.backColor = reader.text();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoFollowStoreDataStoreTagToJson(entity: RsoFollowStoreDataStoreTag): JsonObject {
   const json: JsonObject = {};
   json.id = entity.id;
@@ -115,6 +217,33 @@ export function rsoFollowStoreDataRecommondSkuProFromJson(
   if (json.cardType != null)
     data.cardType = readInt(json.cardType, 'RsoFollowStoreDataRecommondSkuPro.cardType');
   if (json.cardTypeTagAttr != null) data.cardTypeTagAttr = json.cardTypeTagAttr;
+  return data;
+}
+
+export function rsoFollowStoreDataRecommondSkuProFromText(
+  reader: JsonTextReader,
+): RsoFollowStoreDataRecommondSkuPro {
+  const data = new RsoFollowStoreDataRecommondSkuPro();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'title':
+          data.title = reader.text();
+          break;
+        case 'cardType':
+          data.cardType = reader.int();
+          break;
+        case 'cardTypeTagAttr':
+          data.cardTypeTagAttr = reader.json();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

@@ -2,9 +2,10 @@
 
 import {
   RsoHomeEventV5Data,
-  type RsoHomeEventV5Entity,
+  RsoHomeEventV5Entity,
 } from '../../core/model/rso_home_event_v5_entity';
 import { readInt, readRecordList, readText, writeRecordList } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoHomeEventV5EntityFromJson(
@@ -19,6 +20,28 @@ export function rsoHomeEventV5EntityFromJson(
       'RsoHomeEventV5Entity.data',
       () => new RsoHomeEventV5Data(),
     );
+  return data;
+}
+
+export function rsoHomeEventV5EntityFromText(reader: JsonTextReader): RsoHomeEventV5Entity {
+  const data = new RsoHomeEventV5Entity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'message':
+          data.message = reader.text();
+          break;
+        case 'data':
+          data.data = reader.records(rsoHomeEventV5DataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -46,6 +69,49 @@ export function rsoHomeEventV5DataFromJson(
     data.positionType = readInt(json.positionType, 'RsoHomeEventV5Data.positionType');
   if (json.createTime != null) data.createTime = readText(json.createTime);
   if (json.callCondition != null) data.callCondition = readText(json.callCondition);
+  return data;
+}
+
+export function rsoHomeEventV5DataFromText(reader: JsonTextReader): RsoHomeEventV5Data {
+  const data = new RsoHomeEventV5Data();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'urlType':
+          data.urlType = reader.int();
+          break;
+        case 'innertype':
+          data.innertype = reader.int();
+          break;
+        case 'isActive':
+          data.isActive = reader.int();
+          break;
+        case 'url':
+          data.url = reader.text();
+          break;
+        case 'pic':
+          data.pic = reader.text();
+          break;
+        case 'miniPic':
+          data.miniPic = reader.text();
+          break;
+        case 'positionType':
+          data.positionType = reader.int();
+          break;
+        case 'createTime':
+          data.createTime = reader.text();
+          break;
+        case 'callCondition':
+          data.callCondition = reader.text();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

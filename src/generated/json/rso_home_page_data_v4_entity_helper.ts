@@ -6,9 +6,10 @@ import {
   RsoHomePageDataV4DataBrandRecommandList,
   RsoHomePageDataV4DataCategory,
   RsoHomePageDataV4DataPosition,
-  type RsoHomePageDataV4Entity,
+  RsoHomePageDataV4Entity,
 } from '../../core/model/rso_home_page_data_v4_entity';
 import { readInt, readRecord, readRecordList, readText, writeRecordList } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoHomePageDataV4EntityFromJson(
@@ -19,6 +20,28 @@ export function rsoHomePageDataV4EntityFromJson(
   if (json.message != null) data.message = readText(json.message);
   if (json.data != null)
     data.data = readRecord(json.data, 'RsoHomePageDataV4Entity.data', new RsoHomePageDataV4Data());
+  return data;
+}
+
+export function rsoHomePageDataV4EntityFromText(reader: JsonTextReader): RsoHomePageDataV4Entity {
+  const data = new RsoHomePageDataV4Entity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'message':
+          data.message = reader.text();
+          break;
+        case 'data':
+          data.data = reader.record(rsoHomePageDataV4DataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -70,6 +93,58 @@ export function rsoHomePageDataV4DataFromJson(
   return data;
 }
 
+export function rsoHomePageDataV4DataFromText(reader: JsonTextReader): RsoHomePageDataV4Data {
+  const data = new RsoHomePageDataV4Data();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'area':
+          data.area = reader.json();
+          break;
+        case 'advertiseList':
+          data.advertiseList = reader.records(rsoHomePageDataV4DataAdvertiseListFromText);
+          break;
+        case 'storeCategoryList':
+          data.storeCategoryList = reader.json();
+          break;
+        case 'todayRecommendList':
+          data.todayRecommendList = reader.json();
+          break;
+        case 'areaRecommendList':
+          data.areaRecommendList = reader.json();
+          break;
+        case 'flashPromotionAll':
+          data.flashPromotionAll = reader.json();
+          break;
+        case 'storeUnionList':
+          data.storeUnionList = reader.json();
+          break;
+        case 'newRecommendList':
+          data.newRecommendList = reader.json();
+          break;
+        case 'brandRecommendList':
+          data.brandRecommendList = reader.records(rsoHomePageDataV4DataBrandRecommandListFromText);
+          break;
+        case 'couponDtoS':
+          data.couponDtoS = reader.json();
+          break;
+        case 'hotRecommondDtoS':
+          data.hotRecommondDtoS = reader.json();
+          break;
+        case 'categorys':
+          data.categorys = reader.records(rsoHomePageDataV4DataCategoryFromText);
+          break;
+        case 'position':
+          data.position = reader.record(rsoHomePageDataV4DataPositionFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoHomePageDataV4DataToJson(entity: RsoHomePageDataV4Data): JsonObject {
   const json: JsonObject = {};
   json.area = entity.area;
@@ -112,6 +187,39 @@ export function rsoHomePageDataV4DataAdvertiseListFromJson(
   return data;
 }
 
+export function rsoHomePageDataV4DataAdvertiseListFromText(
+  reader: JsonTextReader,
+): RsoHomePageDataV4DataAdvertiseList {
+  const data = new RsoHomePageDataV4DataAdvertiseList();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'name':
+          data.name = reader.text();
+          break;
+        case 'pic':
+          data.pic = reader.text();
+          break;
+        case 'url':
+          data.url = reader.text();
+          break;
+        case 'urlType':
+          data.urlType = reader.int();
+          break;
+        case 'innerType':
+          data.innerType = reader.int();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoHomePageDataV4DataAdvertiseListToJson(
   entity: RsoHomePageDataV4DataAdvertiseList,
 ): JsonObject {
@@ -132,6 +240,30 @@ export function rsoHomePageDataV4DataBrandRecommandListFromJson(
   if (json.id != null) data.id = readInt(json.id, 'RsoHomePageDataV4DataBrandRecommandList.id');
   if (json.brandName != null) data.brandName = readText(json.brandName);
   if (json.logo != null) data.logo = readText(json.logo);
+  return data;
+}
+
+export function rsoHomePageDataV4DataBrandRecommandListFromText(
+  reader: JsonTextReader,
+): RsoHomePageDataV4DataBrandRecommandList {
+  const data = new RsoHomePageDataV4DataBrandRecommandList();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'brandName':
+          data.brandName = reader.text();
+          break;
+        case 'logo':
+          data.logo = reader.text();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -163,6 +295,54 @@ export function rsoHomePageDataV4DataCategoryFromJson(
   return data;
 }
 
+export function rsoHomePageDataV4DataCategoryFromText(
+  reader: JsonTextReader,
+): RsoHomePageDataV4DataCategory {
+  const data = new RsoHomePageDataV4DataCategory();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'parentId':
+          data.parentId = reader.json();
+          break;
+        case 'name':
+          data.name = reader.text();
+          break;
+        case 'level':
+          data.level = reader.json();
+          break;
+        case 'showStatus':
+          data.showStatus = reader.json();
+          break;
+        case 'appShowStatus':
+          data.appShowStatus = reader.json();
+          break;
+        case 'sort':
+          data.sort = reader.json();
+          break;
+        case 'icon':
+          data.icon = reader.json();
+          break;
+        case 'appIcon':
+          data.appIcon = reader.text();
+          break;
+        case 'path':
+          data.path = reader.text();
+          break;
+        case 'sharePic':
+          data.sharePic = reader.text();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoHomePageDataV4DataCategoryToJson(
   entity: RsoHomePageDataV4DataCategory,
 ): JsonObject {
@@ -189,6 +369,33 @@ export function rsoHomePageDataV4DataPositionFromJson(
   if (json.areaCode != null) data.areaCode = readText(json.areaCode);
   if (json.level != null) data.level = readInt(json.level, 'RsoHomePageDataV4DataPosition.level');
   if (json.areaIndex != null) data.areaIndex = readText(json.areaIndex);
+  return data;
+}
+
+export function rsoHomePageDataV4DataPositionFromText(
+  reader: JsonTextReader,
+): RsoHomePageDataV4DataPosition {
+  const data = new RsoHomePageDataV4DataPosition();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'areaName':
+          data.areaName = reader.text();
+          break;
+        case 'areaCode':
+          data.areaCode = reader.text();
+          break;
+        case 'level':
+          data.level = reader.int();
+          break;
+        case 'areaIndex':
+          data.areaIndex = reader.text();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

@@ -4,9 +4,10 @@ import {
   RsoHotStoreV2Data,
   RsoHotStoreV2DataRecommondSkuPro,
   RsoHotStoreV2DataStoreTag,
-  type RsoHotStoreV2Entity,
+  RsoHotStoreV2Entity,
 } from '../../core/model/rso_hot_store_v2_entity';
 import { readInt, readRecordList, readText, writeRecordList } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoHotStoreV2EntityFromJson(
@@ -21,6 +22,28 @@ export function rsoHotStoreV2EntityFromJson(
       'RsoHotStoreV2Entity.data',
       () => new RsoHotStoreV2Data(),
     );
+  return data;
+}
+
+export function rsoHotStoreV2EntityFromText(reader: JsonTextReader): RsoHotStoreV2Entity {
+  const data = new RsoHotStoreV2Entity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'message':
+          data.message = reader.text();
+          break;
+        case 'data':
+          data.data = reader.records(rsoHotStoreV2DataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -65,6 +88,61 @@ export function rsoHotStoreV2DataFromJson(
   return data;
 }
 
+export function rsoHotStoreV2DataFromText(reader: JsonTextReader): RsoHotStoreV2Data {
+  const data = new RsoHotStoreV2Data();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'storeId':
+          data.storeId = reader.int();
+          break;
+        case 'storeName':
+          data.storeName = reader.text();
+          break;
+        case 'storeLogo':
+          data.storeLogo = reader.text();
+          break;
+        case 'tagIds':
+          data.tagIds = reader.text();
+          break;
+        case 'distance':
+          data.distance = reader.text();
+          break;
+        case 'distanceStr':
+          data.distanceStr = reader.text();
+          break;
+        case 'cateName':
+          data.cateName = reader.text();
+          break;
+        case 'addressProvinceShow':
+          data.addressProvinceShow = reader.text();
+          break;
+        case 'addressCityShow':
+          data.addressCityShow = reader.text();
+          break;
+        case 'addressAreaShow':
+          data.addressAreaShow = reader.text();
+          break;
+        case 'addressDetail':
+          data.addressDetail = reader.text();
+          break;
+        case 'storeTags':
+          data.storeTags = reader.records(rsoHotStoreV2DataStoreTagFromText);
+          break;
+        case 'recommondSkuPros':
+          data.recommondSkuPros = reader.records(rsoHotStoreV2DataRecommondSkuProFromText);
+          break;
+        case 'topStatus':
+          data.topStatus = reader.int();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoHotStoreV2DataToJson(entity: RsoHotStoreV2Data): JsonObject {
   const json: JsonObject = {};
   json.storeId = entity.storeId;
@@ -99,6 +177,30 @@ export function rsoHotStoreV2DataStoreTagFromJson(
   return data;
 }
 
+export function rsoHotStoreV2DataStoreTagFromText(
+  reader: JsonTextReader,
+): RsoHotStoreV2DataStoreTag {
+  const data = new RsoHotStoreV2DataStoreTag();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'name':
+          data.name = reader.text();
+          break;
+        case 'backColor':
+          data.backColor = reader.text();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoHotStoreV2DataStoreTagToJson(entity: RsoHotStoreV2DataStoreTag): JsonObject {
   const json: JsonObject = {};
   json.id = entity.id;
@@ -116,6 +218,33 @@ export function rsoHotStoreV2DataRecommondSkuProFromJson(
   if (json.cardType != null)
     data.cardType = readInt(json.cardType, 'RsoHotStoreV2DataRecommondSkuPro.cardType');
   if (json.cardTypeTagAttr != null) data.cardTypeTagAttr = readText(json.cardTypeTagAttr);
+  return data;
+}
+
+export function rsoHotStoreV2DataRecommondSkuProFromText(
+  reader: JsonTextReader,
+): RsoHotStoreV2DataRecommondSkuPro {
+  const data = new RsoHotStoreV2DataRecommondSkuPro();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'title':
+          data.title = reader.text();
+          break;
+        case 'cardType':
+          data.cardType = reader.int();
+          break;
+        case 'cardTypeTagAttr':
+          data.cardTypeTagAttr = reader.text();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

@@ -2,9 +2,10 @@
 
 import {
   RsoLoginBySmsCodeData,
-  type RsoLoginBySmsCodeEntity,
+  RsoLoginBySmsCodeEntity,
 } from '../../core/model/rso_login_by_sms_code_entity';
 import { readInt, readRecord, readText } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoLoginBySmsCodeEntityFromJson(
@@ -15,6 +16,28 @@ export function rsoLoginBySmsCodeEntityFromJson(
   if (json.msg != null) data.msg = readText(json.msg);
   if (json.data != null)
     data.data = readRecord(json.data, 'RsoLoginBySmsCodeEntity.data', new RsoLoginBySmsCodeData());
+  return data;
+}
+
+export function rsoLoginBySmsCodeEntityFromText(reader: JsonTextReader): RsoLoginBySmsCodeEntity {
+  const data = new RsoLoginBySmsCodeEntity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'msg':
+          data.msg = reader.text();
+          break;
+        case 'data':
+          data.data = reader.record(rsoLoginBySmsCodeDataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -31,6 +54,22 @@ export function rsoLoginBySmsCodeDataFromJson(
   json: JsonObject,
 ): RsoLoginBySmsCodeData {
   if (json.token != null) data.token = readText(json.token);
+  return data;
+}
+
+export function rsoLoginBySmsCodeDataFromText(reader: JsonTextReader): RsoLoginBySmsCodeData {
+  const data = new RsoLoginBySmsCodeData();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'token':
+          data.token = reader.text();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

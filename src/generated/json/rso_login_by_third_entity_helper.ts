@@ -2,9 +2,10 @@
 
 import {
   RsoLoginByThirdData,
-  type RsoLoginByThirdEntity,
+  RsoLoginByThirdEntity,
 } from '../../core/model/rso_login_by_third_entity';
 import { readInt, readRecord, readText } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoLoginByThirdEntityFromJson(
@@ -15,6 +16,28 @@ export function rsoLoginByThirdEntityFromJson(
   if (json.message != null) data.message = readText(json.message);
   if (json.data != null)
     data.data = readRecord(json.data, 'RsoLoginByThirdEntity.data', new RsoLoginByThirdData());
+  return data;
+}
+
+export function rsoLoginByThirdEntityFromText(reader: JsonTextReader): RsoLoginByThirdEntity {
+  const data = new RsoLoginByThirdEntity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'message':
+          data.message = reader.text();
+          break;
+        case 'data':
+          data.data = reader.record(rsoLoginByThirdDataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -31,6 +54,22 @@ export function rsoLoginByThirdDataFromJson(
   json: JsonObject,
 ): RsoLoginByThirdData {
   if (json.token != null) data.token = readText(json.token);
+  return data;
+}
+
+export function rsoLoginByThirdDataFromText(reader: JsonTextReader): RsoLoginByThirdData {
+  const data = new RsoLoginByThirdData();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'token':
+          data.token = reader.text();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

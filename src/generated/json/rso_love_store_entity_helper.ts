@@ -3,7 +3,7 @@
 import {
   RsoLoveStoreData,
   RsoLoveStoreDataRecommondSkuPro,
-  type RsoLoveStoreEntity,
+  RsoLoveStoreEntity,
 } from '../../core/model/rso_love_store_entity';
 import {
   readInt,
@@ -12,6 +12,7 @@ import {
   readText,
   writeRecordList,
 } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoLoveStoreEntityFromJson(
@@ -22,6 +23,28 @@ export function rsoLoveStoreEntityFromJson(
   if (json.message != null) data.message = readText(json.message);
   if (json.data != null)
     data.data = readRecordList(json.data, 'RsoLoveStoreEntity.data', () => new RsoLoveStoreData());
+  return data;
+}
+
+export function rsoLoveStoreEntityFromText(reader: JsonTextReader): RsoLoveStoreEntity {
+  const data = new RsoLoveStoreEntity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'message':
+          data.message = reader.text();
+          break;
+        case 'data':
+          data.data = reader.records(rsoLoveStoreDataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -53,6 +76,40 @@ export function rsoLoveStoreDataFromJson(
   return data;
 }
 
+export function rsoLoveStoreDataFromText(reader: JsonTextReader): RsoLoveStoreData {
+  const data = new RsoLoveStoreData();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'storeId':
+          data.storeId = reader.int();
+          break;
+        case 'storeName':
+          data.storeName = reader.text();
+          break;
+        case 'storeLogo':
+          data.storeLogo = reader.text();
+          break;
+        case 'tagIds':
+          data.tagIds = reader.json();
+          break;
+        case 'distance':
+          data.distance = reader.json();
+          break;
+        case 'storeTags':
+          data.storeTags = reader.jsons();
+          break;
+        case 'recommondSkuPros':
+          data.recommondSkuPros = reader.records(rsoLoveStoreDataRecommondSkuProFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoLoveStoreDataToJson(entity: RsoLoveStoreData): JsonObject {
   const json: JsonObject = {};
   json.storeId = entity.storeId;
@@ -78,6 +135,33 @@ export function rsoLoveStoreDataRecommondSkuProFromJson(
   if (json.cardType != null)
     data.cardType = readInt(json.cardType, 'RsoLoveStoreDataRecommondSkuPro.cardType');
   if (json.cardTypeTagAttr != null) data.cardTypeTagAttr = json.cardTypeTagAttr;
+  return data;
+}
+
+export function rsoLoveStoreDataRecommondSkuProFromText(
+  reader: JsonTextReader,
+): RsoLoveStoreDataRecommondSkuPro {
+  const data = new RsoLoveStoreDataRecommondSkuPro();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'title':
+          data.title = reader.text();
+          break;
+        case 'cardType':
+          data.cardType = reader.int();
+          break;
+        case 'cardTypeTagAttr':
+          data.cardTypeTagAttr = reader.json();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

@@ -2,9 +2,10 @@
 
 import {
   RsoMemberAdvertiseData,
-  type RsoMemberAdvertiseEntity,
+  RsoMemberAdvertiseEntity,
 } from '../../core/model/rso_member_advertise_entity';
 import { readInt, readRecordList, readText, writeRecordList } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoMemberAdvertiseEntityFromJson(
@@ -19,6 +20,28 @@ export function rsoMemberAdvertiseEntityFromJson(
       'RsoMemberAdvertiseEntity.data',
       () => new RsoMemberAdvertiseData(),
     );
+  return data;
+}
+
+export function rsoMemberAdvertiseEntityFromText(reader: JsonTextReader): RsoMemberAdvertiseEntity {
+  const data = new RsoMemberAdvertiseEntity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'message':
+          data.message = reader.text();
+          break;
+        case 'data':
+          data.data = reader.records(rsoMemberAdvertiseDataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -53,6 +76,64 @@ export function rsoMemberAdvertiseDataFromJson(
   if (json.note != null) data.note = readText(json.note);
   if (json.sort != null) data.sort = readInt(json.sort, 'RsoMemberAdvertiseData.sort');
   if (json.createTime != null) data.createTime = json.createTime;
+  return data;
+}
+
+export function rsoMemberAdvertiseDataFromText(reader: JsonTextReader): RsoMemberAdvertiseData {
+  const data = new RsoMemberAdvertiseData();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'name':
+          data.name = reader.text();
+          break;
+        case 'type':
+          data.type = reader.int();
+          break;
+        case 'pic':
+          data.pic = reader.text();
+          break;
+        case 'startTime':
+          data.startTime = reader.text();
+          break;
+        case 'endTime':
+          data.endTime = reader.text();
+          break;
+        case 'status':
+          data.status = reader.int();
+          break;
+        case 'clickCount':
+          data.clickCount = reader.int();
+          break;
+        case 'orderCount':
+          data.orderCount = reader.int();
+          break;
+        case 'url':
+          data.url = reader.text();
+          break;
+        case 'urlType':
+          data.urlType = reader.int();
+          break;
+        case 'innerType':
+          data.innerType = reader.int();
+          break;
+        case 'note':
+          data.note = reader.text();
+          break;
+        case 'sort':
+          data.sort = reader.int();
+          break;
+        case 'createTime':
+          data.createTime = reader.json();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

@@ -2,9 +2,10 @@
 
 import {
   RsoMemberCouponListData,
-  type RsoMemberCouponListEntity,
+  RsoMemberCouponListEntity,
 } from '../../core/model/rso_member_coupon_list_entity';
 import { readInt, readReal, readRecordList, readText, writeRecordList } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoMemberCouponListEntityFromJson(
@@ -19,6 +20,30 @@ export function rsoMemberCouponListEntityFromJson(
       'RsoMemberCouponListEntity.data',
       () => new RsoMemberCouponListData(),
     );
+  return data;
+}
+
+export function rsoMemberCouponListEntityFromText(
+  reader: JsonTextReader,
+): RsoMemberCouponListEntity {
+  const data = new RsoMemberCouponListEntity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'message':
+          data.message = reader.text();
+          break;
+        case 'data':
+          data.data = reader.records(rsoMemberCouponListDataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -46,6 +71,49 @@ export function rsoMemberCouponListDataFromJson(
   if (json.useType != null) data.useType = readInt(json.useType, 'RsoMemberCouponListData.useType');
   if (json.useStatus != null)
     data.useStatus = readInt(json.useStatus, 'RsoMemberCouponListData.useStatus');
+  return data;
+}
+
+export function rsoMemberCouponListDataFromText(reader: JsonTextReader): RsoMemberCouponListData {
+  const data = new RsoMemberCouponListData();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'storeId':
+          data.storeId = reader.int();
+          break;
+        case 'name':
+          data.name = reader.text();
+          break;
+        case 'amount':
+          data.amount = reader.real();
+          break;
+        case 'endTime':
+          data.endTime = reader.text();
+          break;
+        case 'storeName':
+          data.storeName = reader.text();
+          break;
+        case 'storeLogo':
+          data.storeLogo = reader.text();
+          break;
+        case 'useTypeName':
+          data.useTypeName = reader.text();
+          break;
+        case 'useType':
+          data.useType = reader.int();
+          break;
+        case 'useStatus':
+          data.useStatus = reader.int();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

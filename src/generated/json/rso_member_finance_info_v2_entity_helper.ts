@@ -2,9 +2,10 @@
 
 import {
   RsoMemberFinanceInfoV2Data,
-  type RsoMemberFinanceInfoV2Entity,
+  RsoMemberFinanceInfoV2Entity,
 } from '../../core/model/rso_member_finance_info_v2_entity';
 import { readInt, readReal, readRecord, readText } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoMemberFinanceInfoV2EntityFromJson(
@@ -19,6 +20,30 @@ export function rsoMemberFinanceInfoV2EntityFromJson(
       'RsoMemberFinanceInfoV2Entity.data',
       new RsoMemberFinanceInfoV2Data(),
     );
+  return data;
+}
+
+export function rsoMemberFinanceInfoV2EntityFromText(
+  reader: JsonTextReader,
+): RsoMemberFinanceInfoV2Entity {
+  const data = new RsoMemberFinanceInfoV2Entity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'message':
+          data.message = reader.text();
+          break;
+        case 'data':
+          data.data = reader.record(rsoMemberFinanceInfoV2DataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -41,6 +66,30 @@ export function rsoMemberFinanceInfoV2DataFromJson(
     data.totalIncome = readReal(json.totalIncome, 'RsoMemberFinanceInfoV2Data.totalIncome');
   if (json.totalOutcome != null)
     data.totalOutcome = readReal(json.totalOutcome, 'RsoMemberFinanceInfoV2Data.totalOutcome');
+  return data;
+}
+
+export function rsoMemberFinanceInfoV2DataFromText(
+  reader: JsonTextReader,
+): RsoMemberFinanceInfoV2Data {
+  const data = new RsoMemberFinanceInfoV2Data();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'amount':
+          data.amount = reader.real();
+          break;
+        case 'totalIncome':
+          data.totalIncome = reader.real();
+          break;
+        case 'totalOutcome':
+          data.totalOutcome = reader.real();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

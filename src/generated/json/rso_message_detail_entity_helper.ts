@@ -2,9 +2,10 @@
 
 import {
   RsoMessageDetailData,
-  type RsoMessageDetailEntity,
+  RsoMessageDetailEntity,
 } from '../../core/model/rso_message_detail_entity';
 import { readInt, readRecord, readText } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoMessageDetailEntityFromJson(
@@ -15,6 +16,28 @@ export function rsoMessageDetailEntityFromJson(
   if (json.message != null) data.message = readText(json.message);
   if (json.data != null)
     data.data = readRecord(json.data, 'RsoMessageDetailEntity.data', new RsoMessageDetailData());
+  return data;
+}
+
+export function rsoMessageDetailEntityFromText(reader: JsonTextReader): RsoMessageDetailEntity {
+  const data = new RsoMessageDetailEntity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'message':
+          data.message = reader.text();
+          break;
+        case 'data':
+          data.data = reader.record(rsoMessageDetailDataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -47,6 +70,64 @@ export function rsoMessageDetailDataFromJson(
   if (json.content != null) data.content = readText(json.content);
   if (json.pushRangeContent != null) data.pushRangeContent = json.pushRangeContent;
   if (json.subtitle != null) data.subtitle = readText(json.subtitle);
+  return data;
+}
+
+export function rsoMessageDetailDataFromText(reader: JsonTextReader): RsoMessageDetailData {
+  const data = new RsoMessageDetailData();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'title':
+          data.title = reader.text();
+          break;
+        case 'pic':
+          data.pic = reader.text();
+          break;
+        case 'type':
+          data.type = reader.int();
+          break;
+        case 'bizType':
+          data.bizType = reader.json();
+          break;
+        case 'objId':
+          data.objId = reader.json();
+          break;
+        case 'pushType':
+          data.pushType = reader.int();
+          break;
+        case 'pushRange':
+          data.pushRange = reader.int();
+          break;
+        case 'status':
+          data.status = reader.int();
+          break;
+        case 'pushTime':
+          data.pushTime = reader.json();
+          break;
+        case 'isPush':
+          data.isPush = reader.int();
+          break;
+        case 'createTime':
+          data.createTime = reader.text();
+          break;
+        case 'content':
+          data.content = reader.text();
+          break;
+        case 'pushRangeContent':
+          data.pushRangeContent = reader.json();
+          break;
+        case 'subtitle':
+          data.subtitle = reader.text();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

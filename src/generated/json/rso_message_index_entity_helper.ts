@@ -3,9 +3,10 @@
 import {
   RsoMessageIndexData,
   RsoMessageIndexDataSysUserMessage,
-  type RsoMessageIndexEntity,
+  RsoMessageIndexEntity,
 } from '../../core/model/rso_message_index_entity';
 import { readInt, readRecord, readRecordList, readText, writeRecordList } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoMessageIndexEntityFromJson(
@@ -20,6 +21,28 @@ export function rsoMessageIndexEntityFromJson(
       'RsoMessageIndexEntity.data',
       () => new RsoMessageIndexData(),
     );
+  return data;
+}
+
+export function rsoMessageIndexEntityFromText(reader: JsonTextReader): RsoMessageIndexEntity {
+  const data = new RsoMessageIndexEntity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'message':
+          data.message = reader.text();
+          break;
+        case 'data':
+          data.data = reader.records(rsoMessageIndexDataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -46,6 +69,37 @@ export function rsoMessageIndexDataFromJson(
       'RsoMessageIndexData.sysUserMessage',
       new RsoMessageIndexDataSysUserMessage(),
     );
+  return data;
+}
+
+export function rsoMessageIndexDataFromText(reader: JsonTextReader): RsoMessageIndexData {
+  const data = new RsoMessageIndexData();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'name':
+          data.name = reader.text();
+          break;
+        case 'logo':
+          data.logo = reader.text();
+          break;
+        case 'type':
+          data.type = reader.int();
+          break;
+        case 'num':
+          data.num = reader.int();
+          break;
+        case 'sysUserMessage':
+          data.sysUserMessage = reader.record(rsoMessageIndexDataSysUserMessageFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -82,6 +136,63 @@ export function rsoMessageIndexDataSysUserMessageFromJson(
   if (json.createTime != null) data.createTime = readText(json.createTime);
   if (json.content != null) data.content = readText(json.content);
   if (json.pushRangeContent != null) data.pushRangeContent = json.pushRangeContent;
+  return data;
+}
+
+export function rsoMessageIndexDataSysUserMessageFromText(
+  reader: JsonTextReader,
+): RsoMessageIndexDataSysUserMessage {
+  const data = new RsoMessageIndexDataSysUserMessage();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'title':
+          data.title = reader.text();
+          break;
+        case 'pic':
+          data.pic = reader.json();
+          break;
+        case 'type':
+          data.type = reader.int();
+          break;
+        case 'bizType':
+          data.bizType = reader.json();
+          break;
+        case 'objId':
+          data.objId = reader.json();
+          break;
+        case 'pushType':
+          data.pushType = reader.int();
+          break;
+        case 'pushRange':
+          data.pushRange = reader.int();
+          break;
+        case 'status':
+          data.status = reader.int();
+          break;
+        case 'pushTime':
+          data.pushTime = reader.json();
+          break;
+        case 'isPush':
+          data.isPush = reader.int();
+          break;
+        case 'createTime':
+          data.createTime = reader.text();
+          break;
+        case 'content':
+          data.content = reader.text();
+          break;
+        case 'pushRangeContent':
+          data.pushRangeContent = reader.json();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

@@ -3,9 +3,10 @@
 import {
   RsoMicroCommantDataCommantList,
   RsoMicroCommentData,
-  type RsoMicroCommentEntity,
+  RsoMicroCommentEntity,
 } from '../../core/model/rso_micro_comment_entity';
 import { readInt, readRecord, readRecordList, readText, writeRecordList } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoMicroCommentEntityFromJson(
@@ -16,6 +17,28 @@ export function rsoMicroCommentEntityFromJson(
   if (json.message != null) data.message = readText(json.message);
   if (json.data != null)
     data.data = readRecord(json.data, 'RsoMicroCommentEntity.data', new RsoMicroCommentData());
+  return data;
+}
+
+export function rsoMicroCommentEntityFromText(reader: JsonTextReader): RsoMicroCommentEntity {
+  const data = new RsoMicroCommentEntity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'message':
+          data.message = reader.text();
+          break;
+        case 'data':
+          data.data = reader.record(rsoMicroCommentDataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -38,6 +61,25 @@ export function rsoMicroCommentDataFromJson(
       () => new RsoMicroCommantDataCommantList(),
     );
   if (json.totalNum != null) data.totalNum = readInt(json.totalNum, 'RsoMicroCommentData.totalNum');
+  return data;
+}
+
+export function rsoMicroCommentDataFromText(reader: JsonTextReader): RsoMicroCommentData {
+  const data = new RsoMicroCommentData();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'commentList':
+          data.commentList = reader.records(rsoMicroCommantDataCommantListFromText);
+          break;
+        case 'totalNum':
+          data.totalNum = reader.int();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -69,6 +111,60 @@ export function rsoMicroCommantDataCommantListFromJson(
   if (json.storeReply != null) data.storeReply = readText(json.storeReply);
   if (json.isLiked != null)
     data.isLiked = readInt(json.isLiked, 'RsoMicroCommantDataCommantList.isLiked');
+  return data;
+}
+
+export function rsoMicroCommantDataCommantListFromText(
+  reader: JsonTextReader,
+): RsoMicroCommantDataCommantList {
+  const data = new RsoMicroCommantDataCommantList();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'msId':
+          data.msId = reader.json();
+          break;
+        case 'memberId':
+          data.memberId = reader.int();
+          break;
+        case 'nickname':
+          data.nickname = reader.text();
+          break;
+        case 'icon':
+          data.icon = reader.text();
+          break;
+        case 'likedNum':
+          data.likedNum = reader.int();
+          break;
+        case 'createTime':
+          data.createTime = reader.text();
+          break;
+        case 'createId':
+          data.createId = reader.json();
+          break;
+        case 'updateTime':
+          data.updateTime = reader.json();
+          break;
+        case 'updateId':
+          data.updateId = reader.json();
+          break;
+        case 'comment':
+          data.comment = reader.text();
+          break;
+        case 'storeReply':
+          data.storeReply = reader.text();
+          break;
+        case 'isLiked':
+          data.isLiked = reader.int();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

@@ -2,9 +2,10 @@
 
 import {
   RsoMicroDetailV2Data,
-  type RsoMicroDetailV2Entity,
+  RsoMicroDetailV2Entity,
 } from '../../core/model/rso_micro_detail_v2_entity';
 import { readInt, readRecord, readText } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoMicroDetailV2EntityFromJson(
@@ -15,6 +16,28 @@ export function rsoMicroDetailV2EntityFromJson(
   if (json.message != null) data.message = readText(json.message);
   if (json.data != null)
     data.data = readRecord(json.data, 'RsoMicroDetailV2Entity.data', new RsoMicroDetailV2Data());
+  return data;
+}
+
+export function rsoMicroDetailV2EntityFromText(reader: JsonTextReader): RsoMicroDetailV2Entity {
+  const data = new RsoMicroDetailV2Entity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'message':
+          data.message = reader.text();
+          break;
+        case 'data':
+          data.data = reader.record(rsoMicroDetailV2DataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -53,6 +76,76 @@ export function rsoMicroDetailV2DataFromJson(
   if (json.isCommented != null)
     data.isCommented = readInt(json.isCommented, 'RsoMicroDetailV2Data.isCommented');
   if (json.isliked != null) data.isliked = readInt(json.isliked, 'RsoMicroDetailV2Data.isliked');
+  return data;
+}
+
+export function rsoMicroDetailV2DataFromText(reader: JsonTextReader): RsoMicroDetailV2Data {
+  const data = new RsoMicroDetailV2Data();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'storeId':
+          data.storeId = reader.int();
+          break;
+        case 'storeName':
+          data.storeName = reader.text();
+          break;
+        case 'storeLogo':
+          data.storeLogo = reader.text();
+          break;
+        case 'memberId':
+          data.memberId = reader.json();
+          break;
+        case 'pictures':
+          data.pictures = reader.text();
+          break;
+        case 'readNum':
+          data.readNum = reader.int();
+          break;
+        case 'likedNum':
+          data.likedNum = reader.int();
+          break;
+        case 'status':
+          data.status = reader.int();
+          break;
+        case 'createTime':
+          data.createTime = reader.text();
+          break;
+        case 'createId':
+          data.createId = reader.json();
+          break;
+        case 'updateTime':
+          data.updateTime = reader.json();
+          break;
+        case 'updateId':
+          data.updateId = reader.json();
+          break;
+        case 'content':
+          data.content = reader.text();
+          break;
+        case 'isFavorite':
+          data.isFavorite = reader.int();
+          break;
+        case 'publishTimeStr':
+          data.publishTimeStr = reader.text();
+          break;
+        case 'commentNum':
+          data.commentNum = reader.int();
+          break;
+        case 'isCommented':
+          data.isCommented = reader.int();
+          break;
+        case 'isliked':
+          data.isliked = reader.int();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

@@ -2,9 +2,10 @@
 
 import {
   RsoMicroListV2Data,
-  type RsoMicroListV2Entity,
+  RsoMicroListV2Entity,
 } from '../../core/model/rso_micro_list_v2_entity';
 import { readInt, readRecordList, readText, writeRecordList } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoMicroListV2EntityFromJson(
@@ -19,6 +20,28 @@ export function rsoMicroListV2EntityFromJson(
       'RsoMicroListV2Entity.data',
       () => new RsoMicroListV2Data(),
     );
+  return data;
+}
+
+export function rsoMicroListV2EntityFromText(reader: JsonTextReader): RsoMicroListV2Entity {
+  const data = new RsoMicroListV2Entity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'message':
+          data.message = reader.text();
+          break;
+        case 'data':
+          data.data = reader.records(rsoMicroListV2DataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -53,6 +76,70 @@ export function rsoMicroListV2DataFromJson(
   if (json.publishTimeStr != null) data.publishTimeStr = readText(json.publishTimeStr);
   if (json.commentNum != null)
     data.commentNum = readInt(json.commentNum, 'RsoMicroListV2Data.commentNum');
+  return data;
+}
+
+export function rsoMicroListV2DataFromText(reader: JsonTextReader): RsoMicroListV2Data {
+  const data = new RsoMicroListV2Data();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'storeId':
+          data.storeId = reader.int();
+          break;
+        case 'storeName':
+          data.storeName = reader.text();
+          break;
+        case 'storeLogo':
+          data.storeLogo = reader.text();
+          break;
+        case 'memberId':
+          data.memberId = reader.json();
+          break;
+        case 'pictures':
+          data.pictures = reader.text();
+          break;
+        case 'readNum':
+          data.readNum = reader.int();
+          break;
+        case 'likedNum':
+          data.likedNum = reader.int();
+          break;
+        case 'status':
+          data.status = reader.json();
+          break;
+        case 'createTime':
+          data.createTime = reader.json();
+          break;
+        case 'createId':
+          data.createId = reader.json();
+          break;
+        case 'updateTime':
+          data.updateTime = reader.json();
+          break;
+        case 'updateId':
+          data.updateId = reader.json();
+          break;
+        case 'content':
+          data.content = reader.text();
+          break;
+        case 'isFavorite':
+          data.isFavorite = reader.int();
+          break;
+        case 'publishTimeStr':
+          data.publishTimeStr = reader.text();
+          break;
+        case 'commentNum':
+          data.commentNum = reader.int();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

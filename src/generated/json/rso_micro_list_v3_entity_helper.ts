@@ -2,9 +2,10 @@
 
 import {
   RsoMicroListV3Data,
-  type RsoMicroListV3Entity,
+  RsoMicroListV3Entity,
 } from '../../core/model/rso_micro_list_v3_entity';
 import { readInt, readRecordList, readText, writeRecordList } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoMicroListV3EntityFromJson(
@@ -19,6 +20,28 @@ export function rsoMicroListV3EntityFromJson(
       'RsoMicroListV3Entity.data',
       () => new RsoMicroListV3Data(),
     );
+  return data;
+}
+
+export function rsoMicroListV3EntityFromText(reader: JsonTextReader): RsoMicroListV3Entity {
+  const data = new RsoMicroListV3Entity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'message':
+          data.message = reader.text();
+          break;
+        case 'data':
+          data.data = reader.records(rsoMicroListV3DataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -56,6 +79,76 @@ export function rsoMicroListV3DataFromJson(
   if (json.isCommented != null)
     data.isCommented = readInt(json.isCommented, 'RsoMicroListV3Data.isCommented');
   if (json.isliked != null) data.isliked = readInt(json.isliked, 'RsoMicroListV3Data.isliked');
+  return data;
+}
+
+export function rsoMicroListV3DataFromText(reader: JsonTextReader): RsoMicroListV3Data {
+  const data = new RsoMicroListV3Data();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'storeId':
+          data.storeId = reader.int();
+          break;
+        case 'storeName':
+          data.storeName = reader.text();
+          break;
+        case 'storeLogo':
+          data.storeLogo = reader.text();
+          break;
+        case 'memberId':
+          data.memberId = reader.json();
+          break;
+        case 'pictures':
+          data.pictures = reader.text();
+          break;
+        case 'readNum':
+          data.readNum = reader.int();
+          break;
+        case 'likedNum':
+          data.likedNum = reader.int();
+          break;
+        case 'status':
+          data.status = reader.json();
+          break;
+        case 'createTime':
+          data.createTime = reader.json();
+          break;
+        case 'createId':
+          data.createId = reader.json();
+          break;
+        case 'updateTime':
+          data.updateTime = reader.json();
+          break;
+        case 'updateId':
+          data.updateId = reader.json();
+          break;
+        case 'content':
+          data.content = reader.text();
+          break;
+        case 'isFavorite':
+          data.isFavorite = reader.int();
+          break;
+        case 'publishTimeStr':
+          data.publishTimeStr = reader.text();
+          break;
+        case 'commentNum':
+          data.commentNum = reader.int();
+          break;
+        case 'isCommented':
+          data.isCommented = reader.int();
+          break;
+        case 'isliked':
+          data.isliked = reader.int();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

@@ -2,9 +2,10 @@
 
 import {
   RsoNewProductionData,
-  type RsoNewProductionEntity,
+  RsoNewProductionEntity,
 } from '../../core/model/rso_new_production_entity';
 import { readInt, readReal, readRecordList, readText, writeRecordList } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoNewProductionEntityFromJson(
@@ -19,6 +20,28 @@ export function rsoNewProductionEntityFromJson(
       'RsoNewProductionEntity.data',
       () => new RsoNewProductionData(),
     );
+  return data;
+}
+
+export function rsoNewProductionEntityFromText(reader: JsonTextReader): RsoNewProductionEntity {
+  const data = new RsoNewProductionEntity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'message':
+          data.message = reader.text();
+          break;
+        case 'data':
+          data.data = reader.records(rsoNewProductionDataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -69,6 +92,112 @@ export function rsoNewProductionDataFromJson(
   if (json.cardTypeName != null) data.cardTypeName = readText(json.cardTypeName);
   if (json.subTitle != null) data.subTitle = readText(json.subTitle);
   if (json.saveMoney != null) data.saveMoney = json.saveMoney;
+  return data;
+}
+
+export function rsoNewProductionDataFromText(reader: JsonTextReader): RsoNewProductionData {
+  const data = new RsoNewProductionData();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'productId':
+          data.productId = reader.json();
+          break;
+        case 'skuCode':
+          data.skuCode = reader.json();
+          break;
+        case 'price':
+          data.price = reader.real();
+          break;
+        case 'stock':
+          data.stock = reader.json();
+          break;
+        case 'lowStock':
+          data.lowStock = reader.json();
+          break;
+        case 'pic':
+          data.pic = reader.text();
+          break;
+        case 'sale':
+          data.sale = reader.json();
+          break;
+        case 'originalPrice':
+          data.originalPrice = reader.real();
+          break;
+        case 'lockStock':
+          data.lockStock = reader.json();
+          break;
+        case 'spData':
+          data.spData = reader.json();
+          break;
+        case 'name':
+          data.name = reader.json();
+          break;
+        case 'storeId':
+          data.storeId = reader.json();
+          break;
+        case 'effectiveLast':
+          data.effectiveLast = reader.int();
+          break;
+        case 'lastUnit':
+          data.lastUnit = reader.int();
+          break;
+        case 'serviceIds':
+          data.serviceIds = reader.json();
+          break;
+        case 'publishStatus':
+          data.publishStatus = reader.json();
+          break;
+        case 'recommandStatus':
+          data.recommandStatus = reader.json();
+          break;
+        case 'cardType':
+          data.cardType = reader.int();
+          break;
+        case 'periodCardType':
+          data.periodCardType = reader.json();
+          break;
+        case 'giftAmount':
+          data.giftAmount = reader.json();
+          break;
+        case 'buyCount':
+          data.buyCount = reader.json();
+          break;
+        case 'giftCount':
+          data.giftCount = reader.json();
+          break;
+        case 'sort':
+          data.sort = reader.json();
+          break;
+        case 'createTime':
+          data.createTime = reader.json();
+          break;
+        case 'updateTime':
+          data.updateTime = reader.json();
+          break;
+        case 'description':
+          data.description = reader.json();
+          break;
+        case 'skuName':
+          data.skuName = reader.text();
+          break;
+        case 'cardTypeName':
+          data.cardTypeName = reader.text();
+          break;
+        case 'subTitle':
+          data.subTitle = reader.text();
+          break;
+        case 'saveMoney':
+          data.saveMoney = reader.json();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

@@ -2,9 +2,10 @@
 
 import {
   RsoNewProductionV2Data,
-  type RsoNewProductionV2Entity,
+  RsoNewProductionV2Entity,
 } from '../../core/model/rso_new_production_v2_entity';
 import { readInt, readReal, readRecordList, readText, writeRecordList } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoNewProductionV2EntityFromJson(
@@ -19,6 +20,28 @@ export function rsoNewProductionV2EntityFromJson(
       'RsoNewProductionV2Entity.data',
       () => new RsoNewProductionV2Data(),
     );
+  return data;
+}
+
+export function rsoNewProductionV2EntityFromText(reader: JsonTextReader): RsoNewProductionV2Entity {
+  const data = new RsoNewProductionV2Entity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'message':
+          data.message = reader.text();
+          break;
+        case 'data':
+          data.data = reader.records(rsoNewProductionV2DataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -75,6 +98,127 @@ export function rsoNewProductionV2DataFromJson(
   if (json.saveMoney != null) data.saveMoney = json.saveMoney;
   if (json.storeName != null) data.storeName = readText(json.storeName);
   if (json.storeLogo != null) data.storeLogo = readText(json.storeLogo);
+  return data;
+}
+
+export function rsoNewProductionV2DataFromText(reader: JsonTextReader): RsoNewProductionV2Data {
+  const data = new RsoNewProductionV2Data();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'productId':
+          data.productId = reader.json();
+          break;
+        case 'skuCode':
+          data.skuCode = reader.json();
+          break;
+        case 'price':
+          data.price = reader.real();
+          break;
+        case 'stock':
+          data.stock = reader.json();
+          break;
+        case 'lowStock':
+          data.lowStock = reader.json();
+          break;
+        case 'pic':
+          data.pic = reader.text();
+          break;
+        case 'sale':
+          data.sale = reader.json();
+          break;
+        case 'originalPrice':
+          data.originalPrice = reader.real();
+          break;
+        case 'lockStock':
+          data.lockStock = reader.json();
+          break;
+        case 'spData':
+          data.spData = reader.json();
+          break;
+        case 'name':
+          data.name = reader.json();
+          break;
+        case 'storeId':
+          data.storeId = reader.json();
+          break;
+        case 'effectiveLast':
+          data.effectiveLast = reader.int();
+          break;
+        case 'lastUnit':
+          data.lastUnit = reader.int();
+          break;
+        case 'serviceIds':
+          data.serviceIds = reader.json();
+          break;
+        case 'approvalStatus':
+          data.approvalStatus = reader.json();
+          break;
+        case 'publishStatus':
+          data.publishStatus = reader.json();
+          break;
+        case 'recommandStatus':
+          data.recommandStatus = reader.json();
+          break;
+        case 'cardType':
+          data.cardType = reader.int();
+          break;
+        case 'cardTypeTagAttr':
+          data.cardTypeTagAttr = reader.json();
+          break;
+        case 'periodCardType':
+          data.periodCardType = reader.json();
+          break;
+        case 'giftAmount':
+          data.giftAmount = reader.json();
+          break;
+        case 'buyCount':
+          data.buyCount = reader.json();
+          break;
+        case 'giftCount':
+          data.giftCount = reader.json();
+          break;
+        case 'sort':
+          data.sort = reader.json();
+          break;
+        case 'createTime':
+          data.createTime = reader.json();
+          break;
+        case 'updateTime':
+          data.updateTime = reader.json();
+          break;
+        case 'description':
+          data.description = reader.json();
+          break;
+        case 'notesToBuy':
+          data.notesToBuy = reader.json();
+          break;
+        case 'skuName':
+          data.skuName = reader.text();
+          break;
+        case 'cardTypeName':
+          data.cardTypeName = reader.text();
+          break;
+        case 'subTitle':
+          data.subTitle = reader.text();
+          break;
+        case 'saveMoney':
+          data.saveMoney = reader.json();
+          break;
+        case 'storeName':
+          data.storeName = reader.text();
+          break;
+        case 'storeLogo':
+          data.storeLogo = reader.text();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

@@ -6,7 +6,7 @@ import {
   RsoOrderDetailV7DataCardsCardSub,
   RsoOrderDetailV7DataOrderItemList,
   RsoOrderDetailV7DataStoreInfo,
-  type RsoOrderDetailV7Entity,
+  RsoOrderDetailV7Entity,
 } from '../../core/model/rso_order_detail_v7_entity';
 import {
   readInt,
@@ -16,6 +16,7 @@ import {
   readText,
   writeRecordList,
 } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoOrderDetailV7EntityFromJson(
@@ -26,6 +27,28 @@ export function rsoOrderDetailV7EntityFromJson(
   if (json.message != null) data.message = readText(json.message);
   if (json.data != null)
     data.data = readRecord(json.data, 'RsoOrderDetailV7Entity.data', new RsoOrderDetailV7Data());
+  return data;
+}
+
+export function rsoOrderDetailV7EntityFromText(reader: JsonTextReader): RsoOrderDetailV7Entity {
+  const data = new RsoOrderDetailV7Entity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'message':
+          data.message = reader.text();
+          break;
+        case 'data':
+          data.data = reader.record(rsoOrderDetailV7DataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -126,6 +149,187 @@ export function rsoOrderDetailV7DataFromJson(
       json.platCouponAmount,
       'RsoOrderDetailV7Data.platCouponAmount',
     );
+  return data;
+}
+
+export function rsoOrderDetailV7DataFromText(reader: JsonTextReader): RsoOrderDetailV7Data {
+  const data = new RsoOrderDetailV7Data();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.text();
+          break;
+        case 'parentId':
+          data.parentId = reader.json();
+          break;
+        case 'memberId':
+          data.memberId = reader.text();
+          break;
+        case 'storeId':
+          data.storeId = reader.text();
+          break;
+        case 'storeCouponId':
+          data.storeCouponId = reader.text();
+          break;
+        case 'platCouponId':
+          data.platCouponId = reader.text();
+          break;
+        case 'orderSn':
+          data.orderSn = reader.text();
+          break;
+        case 'createTime':
+          data.createTime = reader.text();
+          break;
+        case 'memberUsername':
+          data.memberUsername = reader.text();
+          break;
+        case 'totalAmount':
+          data.totalAmount = reader.real();
+          break;
+        case 'payAmount':
+          data.payAmount = reader.real();
+          break;
+        case 'freightAmount':
+          data.freightAmount = reader.json();
+          break;
+        case 'promotionAmount':
+          data.promotionAmount = reader.json();
+          break;
+        case 'integrationAmount':
+          data.integrationAmount = reader.json();
+          break;
+        case 'couponAmount':
+          data.couponAmount = reader.json();
+          break;
+        case 'discountAmount':
+          data.discountAmount = reader.json();
+          break;
+        case 'payType':
+          data.payType = reader.int();
+          break;
+        case 'sourceType':
+          data.sourceType = reader.int();
+          break;
+        case 'status':
+          data.status = reader.int();
+          break;
+        case 'orderType':
+          data.orderType = reader.json();
+          break;
+        case 'deliveryCompany':
+          data.deliveryCompany = reader.json();
+          break;
+        case 'deliverySn':
+          data.deliverySn = reader.json();
+          break;
+        case 'autoConfirmDay':
+          data.autoConfirmDay = reader.json();
+          break;
+        case 'integration':
+          data.integration = reader.json();
+          break;
+        case 'growth':
+          data.growth = reader.json();
+          break;
+        case 'promotionInfo':
+          data.promotionInfo = reader.json();
+          break;
+        case 'billType':
+          data.billType = reader.json();
+          break;
+        case 'billHeader':
+          data.billHeader = reader.json();
+          break;
+        case 'billContent':
+          data.billContent = reader.json();
+          break;
+        case 'billReceiverPhone':
+          data.billReceiverPhone = reader.json();
+          break;
+        case 'billReceiverEmail':
+          data.billReceiverEmail = reader.json();
+          break;
+        case 'receiverName':
+          data.receiverName = reader.json();
+          break;
+        case 'receiverPhone':
+          data.receiverPhone = reader.json();
+          break;
+        case 'receiverPostCode':
+          data.receiverPostCode = reader.json();
+          break;
+        case 'receiverProvince':
+          data.receiverProvince = reader.json();
+          break;
+        case 'receiverCity':
+          data.receiverCity = reader.json();
+          break;
+        case 'receiverRegion':
+          data.receiverRegion = reader.json();
+          break;
+        case 'receiverDetailAddress':
+          data.receiverDetailAddress = reader.json();
+          break;
+        case 'note':
+          data.note = reader.text();
+          break;
+        case 'confirmStatus':
+          data.confirmStatus = reader.json();
+          break;
+        case 'deleteStatus':
+          data.deleteStatus = reader.int();
+          break;
+        case 'useIntegration':
+          data.useIntegration = reader.json();
+          break;
+        case 'paymentTime':
+          data.paymentTime = reader.text();
+          break;
+        case 'deliveryTime':
+          data.deliveryTime = reader.json();
+          break;
+        case 'receiveTime':
+          data.receiveTime = reader.json();
+          break;
+        case 'commentTime':
+          data.commentTime = reader.json();
+          break;
+        case 'modifyTime':
+          data.modifyTime = reader.json();
+          break;
+        case 'phone':
+          data.phone = reader.text();
+          break;
+        case 'orderItemList':
+          data.orderItemList = reader.records(rsoOrderDetailV7DataOrderItemListFromText);
+          break;
+        case 'cards':
+          data.cards = reader.records(rsoOrderDetailV7DataCardFromText);
+          break;
+        case 'storeInfo':
+          data.storeInfo = reader.record(rsoOrderDetailV7DataStoreInfoFromText);
+          break;
+        case 'ensureEndTime':
+          data.ensureEndTime = reader.json();
+          break;
+        case 'isReturn':
+          data.isReturn = reader.int();
+          break;
+        case 'payCountDown':
+          data.payCountDown = reader.int();
+          break;
+        case 'storeCouponAmount':
+          data.storeCouponAmount = reader.real();
+          break;
+        case 'platCouponAmount':
+          data.platCouponAmount = reader.real();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -240,6 +444,90 @@ export function rsoOrderDetailV7DataOrderItemListFromJson(
   return data;
 }
 
+export function rsoOrderDetailV7DataOrderItemListFromText(
+  reader: JsonTextReader,
+): RsoOrderDetailV7DataOrderItemList {
+  const data = new RsoOrderDetailV7DataOrderItemList();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.text();
+          break;
+        case 'orderId':
+          data.orderId = reader.text();
+          break;
+        case 'orderSn':
+          data.orderSn = reader.text();
+          break;
+        case 'productId':
+          data.productId = reader.json();
+          break;
+        case 'productPic':
+          data.productPic = reader.text();
+          break;
+        case 'productName':
+          data.productName = reader.text();
+          break;
+        case 'productBrand':
+          data.productBrand = reader.json();
+          break;
+        case 'productSn':
+          data.productSn = reader.json();
+          break;
+        case 'productPrice':
+          data.productPrice = reader.real();
+          break;
+        case 'productQuantity':
+          data.productQuantity = reader.int();
+          break;
+        case 'productSkuId':
+          data.productSkuId = reader.text();
+          break;
+        case 'productSkuCode':
+          data.productSkuCode = reader.text();
+          break;
+        case 'productCategoryId':
+          data.productCategoryId = reader.json();
+          break;
+        case 'promotionName':
+          data.promotionName = reader.json();
+          break;
+        case 'promotionAmount':
+          data.promotionAmount = reader.json();
+          break;
+        case 'couponAmount':
+          data.couponAmount = reader.json();
+          break;
+        case 'integrationAmount':
+          data.integrationAmount = reader.json();
+          break;
+        case 'realAmount':
+          data.realAmount = reader.real();
+          break;
+        case 'giftIntegration':
+          data.giftIntegration = reader.int();
+          break;
+        case 'giftGrowth':
+          data.giftGrowth = reader.int();
+          break;
+        case 'productAttr':
+          data.productAttr = reader.json();
+          break;
+        case 'storeId':
+          data.storeId = reader.text();
+          break;
+        case 'cardType':
+          data.cardType = reader.int();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoOrderDetailV7DataOrderItemListToJson(
   entity: RsoOrderDetailV7DataOrderItemList,
 ): JsonObject {
@@ -339,6 +627,145 @@ export function rsoOrderDetailV7DataCardFromJson(
   return data;
 }
 
+export function rsoOrderDetailV7DataCardFromText(reader: JsonTextReader): RsoOrderDetailV7DataCard {
+  const data = new RsoOrderDetailV7DataCard();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.text();
+          break;
+        case 'cardName':
+          data.cardName = reader.text();
+          break;
+        case 'cardPic':
+          data.cardPic = reader.text();
+          break;
+        case 'cardSn':
+          data.cardSn = reader.text();
+          break;
+        case 'memberId':
+          data.memberId = reader.text();
+          break;
+        case 'storeId':
+          data.storeId = reader.text();
+          break;
+        case 'orderSn':
+          data.orderSn = reader.text();
+          break;
+        case 'effectiveLast':
+          data.effectiveLast = reader.int();
+          break;
+        case 'lastUnit':
+          data.lastUnit = reader.int();
+          break;
+        case 'cardType':
+          data.cardType = reader.int();
+          break;
+        case 'status':
+          data.status = reader.int();
+          break;
+        case 'cardAmountTotal':
+          data.cardAmountTotal = reader.json();
+          break;
+        case 'cardAmountAvail':
+          data.cardAmountAvail = reader.json();
+          break;
+        case 'giftAmount':
+          data.giftAmount = reader.json();
+          break;
+        case 'buyCount':
+          data.buyCount = reader.int();
+          break;
+        case 'giftCount':
+          data.giftCount = reader.int();
+          break;
+        case 'declareAmount':
+          data.declareAmount = reader.real();
+          break;
+        case 'skuOriPrice':
+          data.skuOriPrice = reader.real();
+          break;
+        case 'availableEndTime':
+          data.availableEndTime = reader.json();
+          break;
+        case 'ensureRefundEndTime':
+          data.ensureRefundEndTime = reader.text();
+          break;
+        case 'activateStatus':
+          data.activateStatus = reader.int();
+          break;
+        case 'activateTime':
+          data.activateTime = reader.json();
+          break;
+        case 'qrCodeInfo':
+          data.qrCodeInfo = reader.text();
+          break;
+        case 'createTime':
+          data.createTime = reader.text();
+          break;
+        case 'createId':
+          data.createId = reader.text();
+          break;
+        case 'updateTime':
+          data.updateTime = reader.text();
+          break;
+        case 'updateId':
+          data.updateId = reader.text();
+          break;
+        case 'orderItemId':
+          data.orderItemId = reader.json();
+          break;
+        case 'cardTypeName':
+          data.cardTypeName = reader.text();
+          break;
+        case 'statusName':
+          data.statusName = reader.text();
+          break;
+        case 'qrCodeInfoBase64':
+          data.qrCodeInfoBase64 = reader.json();
+          break;
+        case 'declareCode':
+          data.declareCode = reader.json();
+          break;
+        case 'storePhone':
+          data.storePhone = reader.text();
+          break;
+        case 'schBackAmount':
+          data.schBackAmount = reader.json();
+          break;
+        case 'availableTimeStr':
+          data.availableTimeStr = reader.text();
+          break;
+        case 'cardSubs':
+          data.cardSubs = reader.records(rsoOrderDetailV7DataCardsCardSubFromText);
+          break;
+        case 'storeName':
+          data.storeName = reader.text();
+          break;
+        case 'storeLogo':
+          data.storeLogo = reader.text();
+          break;
+        case 'leftStr':
+          data.leftStr = reader.text();
+          break;
+        case 'isComment':
+          data.isComment = reader.int();
+          break;
+        case 'isCheckComment':
+          data.isCheckComment = reader.int();
+          break;
+        case 'memberDeclareAmount':
+          data.memberDeclareAmount = reader.real();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoOrderDetailV7DataCardToJson(entity: RsoOrderDetailV7DataCard): JsonObject {
   const json: JsonObject = {};
   json.id = entity.id;
@@ -417,6 +844,60 @@ export function rsoOrderDetailV7DataCardsCardSubFromJson(
   return data;
 }
 
+export function rsoOrderDetailV7DataCardsCardSubFromText(
+  reader: JsonTextReader,
+): RsoOrderDetailV7DataCardsCardSub {
+  const data = new RsoOrderDetailV7DataCardsCardSub();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.text();
+          break;
+        case 'subName':
+          data.subName = reader.text();
+          break;
+        case 'cardId':
+          data.cardId = reader.text();
+          break;
+        case 'totalAmount':
+          data.totalAmount = reader.real();
+          break;
+        case 'totalCount':
+          data.totalCount = reader.int();
+          break;
+        case 'countUnit':
+          data.countUnit = reader.text();
+          break;
+        case 'availableAmount':
+          data.availableAmount = reader.real();
+          break;
+        case 'availableCount':
+          data.availableCount = reader.int();
+          break;
+        case 'consumeAmount':
+          data.consumeAmount = reader.json();
+          break;
+        case 'createId':
+          data.createId = reader.text();
+          break;
+        case 'createTime':
+          data.createTime = reader.text();
+          break;
+        case 'updateId':
+          data.updateId = reader.text();
+          break;
+        case 'updateTime':
+          data.updateTime = reader.text();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoOrderDetailV7DataCardsCardSubToJson(
   entity: RsoOrderDetailV7DataCardsCardSub,
 ): JsonObject {
@@ -447,6 +928,36 @@ export function rsoOrderDetailV7DataStoreInfoFromJson(
   if (json.storePhone != null) data.storePhone = readText(json.storePhone);
   if (json.attensionNum != null)
     data.attensionNum = readInt(json.attensionNum, 'RsoOrderDetailV7DataStoreInfo.attensionNum');
+  return data;
+}
+
+export function rsoOrderDetailV7DataStoreInfoFromText(
+  reader: JsonTextReader,
+): RsoOrderDetailV7DataStoreInfo {
+  const data = new RsoOrderDetailV7DataStoreInfo();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'storeId':
+          data.storeId = reader.text();
+          break;
+        case 'storeName':
+          data.storeName = reader.text();
+          break;
+        case 'storeLogo':
+          data.storeLogo = reader.text();
+          break;
+        case 'storePhone':
+          data.storePhone = reader.text();
+          break;
+        case 'attensionNum':
+          data.attensionNum = reader.int();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

@@ -7,7 +7,7 @@ import {
   RsoOrderListV6DataListCardsCardSub,
   RsoOrderListV6DataListOrderItemList,
   RsoOrderListV6DataListStoreInfo,
-  type RsoOrderListV6Entity,
+  RsoOrderListV6Entity,
 } from '../../core/model/rso_order_list_v6_entity';
 import {
   readInt,
@@ -17,6 +17,7 @@ import {
   readText,
   writeRecordList,
 } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoOrderListV6EntityFromJson(
@@ -27,6 +28,28 @@ export function rsoOrderListV6EntityFromJson(
   if (json.message != null) data.message = readText(json.message);
   if (json.data != null)
     data.data = readRecord(json.data, 'RsoOrderListV6Entity.data', new RsoOrderListV6Data());
+  return data;
+}
+
+export function rsoOrderListV6EntityFromText(reader: JsonTextReader): RsoOrderListV6Entity {
+  const data = new RsoOrderListV6Entity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'message':
+          data.message = reader.text();
+          break;
+        case 'data':
+          data.data = reader.record(rsoOrderListV6DataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -52,6 +75,34 @@ export function rsoOrderListV6DataFromJson(
       'RsoOrderListV6Data.list',
       () => new RsoOrderListV6DataList(),
     );
+  return data;
+}
+
+export function rsoOrderListV6DataFromText(reader: JsonTextReader): RsoOrderListV6Data {
+  const data = new RsoOrderListV6Data();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'pageNum':
+          data.pageNum = reader.text();
+          break;
+        case 'pageSize':
+          data.pageSize = reader.text();
+          break;
+        case 'totalPage':
+          data.totalPage = reader.text();
+          break;
+        case 'total':
+          data.total = reader.text();
+          break;
+        case 'list':
+          data.list = reader.records(rsoOrderListV6DataListFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -146,6 +197,187 @@ export function rsoOrderListV6DataListFromJson(
     data.payCountDown = readInt(json.payCountDown, 'RsoOrderListV6DataList.payCountDown');
   if (json.storeCouponAmount != null) data.storeCouponAmount = json.storeCouponAmount;
   if (json.platCouponAmount != null) data.platCouponAmount = json.platCouponAmount;
+  return data;
+}
+
+export function rsoOrderListV6DataListFromText(reader: JsonTextReader): RsoOrderListV6DataList {
+  const data = new RsoOrderListV6DataList();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.text();
+          break;
+        case 'parentId':
+          data.parentId = reader.json();
+          break;
+        case 'memberId':
+          data.memberId = reader.text();
+          break;
+        case 'storeId':
+          data.storeId = reader.text();
+          break;
+        case 'storeCouponId':
+          data.storeCouponId = reader.text();
+          break;
+        case 'platCouponId':
+          data.platCouponId = reader.text();
+          break;
+        case 'orderSn':
+          data.orderSn = reader.text();
+          break;
+        case 'createTime':
+          data.createTime = reader.text();
+          break;
+        case 'memberUsername':
+          data.memberUsername = reader.text();
+          break;
+        case 'totalAmount':
+          data.totalAmount = reader.real();
+          break;
+        case 'payAmount':
+          data.payAmount = reader.real();
+          break;
+        case 'freightAmount':
+          data.freightAmount = reader.json();
+          break;
+        case 'promotionAmount':
+          data.promotionAmount = reader.json();
+          break;
+        case 'integrationAmount':
+          data.integrationAmount = reader.json();
+          break;
+        case 'couponAmount':
+          data.couponAmount = reader.json();
+          break;
+        case 'discountAmount':
+          data.discountAmount = reader.json();
+          break;
+        case 'payType':
+          data.payType = reader.int();
+          break;
+        case 'sourceType':
+          data.sourceType = reader.int();
+          break;
+        case 'status':
+          data.status = reader.int();
+          break;
+        case 'orderType':
+          data.orderType = reader.json();
+          break;
+        case 'deliveryCompany':
+          data.deliveryCompany = reader.json();
+          break;
+        case 'deliverySn':
+          data.deliverySn = reader.json();
+          break;
+        case 'autoConfirmDay':
+          data.autoConfirmDay = reader.json();
+          break;
+        case 'integration':
+          data.integration = reader.json();
+          break;
+        case 'growth':
+          data.growth = reader.json();
+          break;
+        case 'promotionInfo':
+          data.promotionInfo = reader.json();
+          break;
+        case 'billType':
+          data.billType = reader.json();
+          break;
+        case 'billHeader':
+          data.billHeader = reader.json();
+          break;
+        case 'billContent':
+          data.billContent = reader.json();
+          break;
+        case 'billReceiverPhone':
+          data.billReceiverPhone = reader.json();
+          break;
+        case 'billReceiverEmail':
+          data.billReceiverEmail = reader.json();
+          break;
+        case 'receiverName':
+          data.receiverName = reader.json();
+          break;
+        case 'receiverPhone':
+          data.receiverPhone = reader.json();
+          break;
+        case 'receiverPostCode':
+          data.receiverPostCode = reader.json();
+          break;
+        case 'receiverProvince':
+          data.receiverProvince = reader.json();
+          break;
+        case 'receiverCity':
+          data.receiverCity = reader.json();
+          break;
+        case 'receiverRegion':
+          data.receiverRegion = reader.json();
+          break;
+        case 'receiverDetailAddress':
+          data.receiverDetailAddress = reader.json();
+          break;
+        case 'note':
+          data.note = reader.text();
+          break;
+        case 'confirmStatus':
+          data.confirmStatus = reader.json();
+          break;
+        case 'deleteStatus':
+          data.deleteStatus = reader.int();
+          break;
+        case 'useIntegration':
+          data.useIntegration = reader.json();
+          break;
+        case 'paymentTime':
+          data.paymentTime = reader.text();
+          break;
+        case 'deliveryTime':
+          data.deliveryTime = reader.json();
+          break;
+        case 'receiveTime':
+          data.receiveTime = reader.json();
+          break;
+        case 'commentTime':
+          data.commentTime = reader.json();
+          break;
+        case 'modifyTime':
+          data.modifyTime = reader.json();
+          break;
+        case 'phone':
+          data.phone = reader.text();
+          break;
+        case 'orderItemList':
+          data.orderItemList = reader.records(rsoOrderListV6DataListOrderItemListFromText);
+          break;
+        case 'cards':
+          data.cards = reader.records(rsoOrderListV6DataListCardFromText);
+          break;
+        case 'storeInfo':
+          data.storeInfo = reader.record(rsoOrderListV6DataListStoreInfoFromText);
+          break;
+        case 'ensureEndTime':
+          data.ensureEndTime = reader.text();
+          break;
+        case 'isReturn':
+          data.isReturn = reader.int();
+          break;
+        case 'payCountDown':
+          data.payCountDown = reader.int();
+          break;
+        case 'storeCouponAmount':
+          data.storeCouponAmount = reader.json();
+          break;
+        case 'platCouponAmount':
+          data.platCouponAmount = reader.json();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -260,6 +492,90 @@ export function rsoOrderListV6DataListOrderItemListFromJson(
   return data;
 }
 
+export function rsoOrderListV6DataListOrderItemListFromText(
+  reader: JsonTextReader,
+): RsoOrderListV6DataListOrderItemList {
+  const data = new RsoOrderListV6DataListOrderItemList();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.text();
+          break;
+        case 'orderId':
+          data.orderId = reader.text();
+          break;
+        case 'orderSn':
+          data.orderSn = reader.text();
+          break;
+        case 'productId':
+          data.productId = reader.json();
+          break;
+        case 'productPic':
+          data.productPic = reader.text();
+          break;
+        case 'productName':
+          data.productName = reader.text();
+          break;
+        case 'productBrand':
+          data.productBrand = reader.json();
+          break;
+        case 'productSn':
+          data.productSn = reader.json();
+          break;
+        case 'productPrice':
+          data.productPrice = reader.real();
+          break;
+        case 'productQuantity':
+          data.productQuantity = reader.int();
+          break;
+        case 'productSkuId':
+          data.productSkuId = reader.text();
+          break;
+        case 'productSkuCode':
+          data.productSkuCode = reader.text();
+          break;
+        case 'productCategoryId':
+          data.productCategoryId = reader.json();
+          break;
+        case 'promotionName':
+          data.promotionName = reader.json();
+          break;
+        case 'promotionAmount':
+          data.promotionAmount = reader.json();
+          break;
+        case 'couponAmount':
+          data.couponAmount = reader.json();
+          break;
+        case 'integrationAmount':
+          data.integrationAmount = reader.json();
+          break;
+        case 'realAmount':
+          data.realAmount = reader.real();
+          break;
+        case 'giftIntegration':
+          data.giftIntegration = reader.int();
+          break;
+        case 'giftGrowth':
+          data.giftGrowth = reader.int();
+          break;
+        case 'productAttr':
+          data.productAttr = reader.json();
+          break;
+        case 'storeId':
+          data.storeId = reader.text();
+          break;
+        case 'cardType':
+          data.cardType = reader.int();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoOrderListV6DataListOrderItemListToJson(
   entity: RsoOrderListV6DataListOrderItemList,
 ): JsonObject {
@@ -349,6 +665,135 @@ export function rsoOrderListV6DataListCardFromJson(
   return data;
 }
 
+export function rsoOrderListV6DataListCardFromText(
+  reader: JsonTextReader,
+): RsoOrderListV6DataListCard {
+  const data = new RsoOrderListV6DataListCard();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.text();
+          break;
+        case 'cardName':
+          data.cardName = reader.text();
+          break;
+        case 'cardPic':
+          data.cardPic = reader.text();
+          break;
+        case 'cardSn':
+          data.cardSn = reader.text();
+          break;
+        case 'memberId':
+          data.memberId = reader.text();
+          break;
+        case 'storeId':
+          data.storeId = reader.text();
+          break;
+        case 'orderSn':
+          data.orderSn = reader.text();
+          break;
+        case 'effectiveLast':
+          data.effectiveLast = reader.int();
+          break;
+        case 'lastUnit':
+          data.lastUnit = reader.int();
+          break;
+        case 'cardType':
+          data.cardType = reader.int();
+          break;
+        case 'status':
+          data.status = reader.int();
+          break;
+        case 'cardAmountTotal':
+          data.cardAmountTotal = reader.json();
+          break;
+        case 'cardAmountAvail':
+          data.cardAmountAvail = reader.json();
+          break;
+        case 'giftAmount':
+          data.giftAmount = reader.json();
+          break;
+        case 'buyCount':
+          data.buyCount = reader.int();
+          break;
+        case 'giftCount':
+          data.giftCount = reader.int();
+          break;
+        case 'declareAmount':
+          data.declareAmount = reader.real();
+          break;
+        case 'skuOriPrice':
+          data.skuOriPrice = reader.real();
+          break;
+        case 'availableEndTime':
+          data.availableEndTime = reader.json();
+          break;
+        case 'ensureRefundEndTime':
+          data.ensureRefundEndTime = reader.text();
+          break;
+        case 'activateStatus':
+          data.activateStatus = reader.int();
+          break;
+        case 'activateTime':
+          data.activateTime = reader.json();
+          break;
+        case 'qrCodeInfo':
+          data.qrCodeInfo = reader.text();
+          break;
+        case 'createTime':
+          data.createTime = reader.text();
+          break;
+        case 'createId':
+          data.createId = reader.text();
+          break;
+        case 'updateTime':
+          data.updateTime = reader.text();
+          break;
+        case 'updateId':
+          data.updateId = reader.text();
+          break;
+        case 'orderItemId':
+          data.orderItemId = reader.json();
+          break;
+        case 'cardTypeName':
+          data.cardTypeName = reader.text();
+          break;
+        case 'statusName':
+          data.statusName = reader.text();
+          break;
+        case 'qrCodeInfoBase64':
+          data.qrCodeInfoBase64 = reader.json();
+          break;
+        case 'declareCode':
+          data.declareCode = reader.json();
+          break;
+        case 'storePhone':
+          data.storePhone = reader.text();
+          break;
+        case 'schBackAmount':
+          data.schBackAmount = reader.json();
+          break;
+        case 'availableTimeStr':
+          data.availableTimeStr = reader.text();
+          break;
+        case 'cardSubs':
+          data.cardSubs = reader.records(rsoOrderListV6DataListCardsCardSubFromText);
+          break;
+        case 'storeName':
+          data.storeName = reader.text();
+          break;
+        case 'storeLogo':
+          data.storeLogo = reader.text();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoOrderListV6DataListCardToJson(entity: RsoOrderListV6DataListCard): JsonObject {
   const json: JsonObject = {};
   json.id = entity.id;
@@ -423,6 +868,60 @@ export function rsoOrderListV6DataListCardsCardSubFromJson(
   return data;
 }
 
+export function rsoOrderListV6DataListCardsCardSubFromText(
+  reader: JsonTextReader,
+): RsoOrderListV6DataListCardsCardSub {
+  const data = new RsoOrderListV6DataListCardsCardSub();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.text();
+          break;
+        case 'subName':
+          data.subName = reader.text();
+          break;
+        case 'cardId':
+          data.cardId = reader.text();
+          break;
+        case 'totalAmount':
+          data.totalAmount = reader.real();
+          break;
+        case 'totalCount':
+          data.totalCount = reader.int();
+          break;
+        case 'countUnit':
+          data.countUnit = reader.text();
+          break;
+        case 'availableAmount':
+          data.availableAmount = reader.real();
+          break;
+        case 'availableCount':
+          data.availableCount = reader.int();
+          break;
+        case 'consumeAmount':
+          data.consumeAmount = reader.json();
+          break;
+        case 'createId':
+          data.createId = reader.text();
+          break;
+        case 'createTime':
+          data.createTime = reader.text();
+          break;
+        case 'updateId':
+          data.updateId = reader.text();
+          break;
+        case 'updateTime':
+          data.updateTime = reader.text();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoOrderListV6DataListCardsCardSubToJson(
   entity: RsoOrderListV6DataListCardsCardSub,
 ): JsonObject {
@@ -453,6 +952,36 @@ export function rsoOrderListV6DataListStoreInfoFromJson(
   if (json.storePhone != null) data.storePhone = readText(json.storePhone);
   if (json.attensionNum != null)
     data.attensionNum = readInt(json.attensionNum, 'RsoOrderListV6DataListStoreInfo.attensionNum');
+  return data;
+}
+
+export function rsoOrderListV6DataListStoreInfoFromText(
+  reader: JsonTextReader,
+): RsoOrderListV6DataListStoreInfo {
+  const data = new RsoOrderListV6DataListStoreInfo();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'storeId':
+          data.storeId = reader.text();
+          break;
+        case 'storeName':
+          data.storeName = reader.text();
+          break;
+        case 'storeLogo':
+          data.storeLogo = reader.text();
+          break;
+        case 'storePhone':
+          data.storePhone = reader.text();
+          break;
+        case 'attensionNum':
+          data.attensionNum = reader.int();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

@@ -2,9 +2,10 @@
 
 import {
   RsoPositionAreaData,
-  type RsoPositionAreaEntity,
+  RsoPositionAreaEntity,
 } from '../../core/model/rso_position_area_entity';
 import { readInt, readRecord, readText } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoPositionAreaEntityFromJson(
@@ -15,6 +16,28 @@ export function rsoPositionAreaEntityFromJson(
   if (json.message != null) data.message = readText(json.message);
   if (json.data != null)
     data.data = readRecord(json.data, 'RsoPositionAreaEntity.data', new RsoPositionAreaData());
+  return data;
+}
+
+export function rsoPositionAreaEntityFromText(reader: JsonTextReader): RsoPositionAreaEntity {
+  const data = new RsoPositionAreaEntity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'message':
+          data.message = reader.text();
+          break;
+        case 'data':
+          data.data = reader.record(rsoPositionAreaDataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -34,6 +57,31 @@ export function rsoPositionAreaDataFromJson(
   if (json.areaCode != null) data.areaCode = readText(json.areaCode);
   if (json.level != null) data.level = readInt(json.level, 'RsoPositionAreaData.level');
   if (json.areaIndex != null) data.areaIndex = readText(json.areaIndex);
+  return data;
+}
+
+export function rsoPositionAreaDataFromText(reader: JsonTextReader): RsoPositionAreaData {
+  const data = new RsoPositionAreaData();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'areaName':
+          data.areaName = reader.text();
+          break;
+        case 'areaCode':
+          data.areaCode = reader.text();
+          break;
+        case 'level':
+          data.level = reader.int();
+          break;
+        case 'areaIndex':
+          data.areaIndex = reader.text();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

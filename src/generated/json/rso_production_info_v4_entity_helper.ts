@@ -8,7 +8,7 @@ import {
   RsoProductionInfoV4DataSkuCard,
   RsoProductionInfoV4DataSkuInfo,
   RsoProductionInfoV4DataStoreInfo,
-  type RsoProductionInfoV4Entity,
+  RsoProductionInfoV4Entity,
 } from '../../core/model/rso_production_info_v4_entity';
 import {
   readInt,
@@ -19,6 +19,7 @@ import {
   readTextList,
   writeRecordList,
 } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoProductionInfoV4EntityFromJson(
@@ -33,6 +34,30 @@ export function rsoProductionInfoV4EntityFromJson(
       'RsoProductionInfoV4Entity.data',
       new RsoProductionInfoV4Data(),
     );
+  return data;
+}
+
+export function rsoProductionInfoV4EntityFromText(
+  reader: JsonTextReader,
+): RsoProductionInfoV4Entity {
+  const data = new RsoProductionInfoV4Entity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'message':
+          data.message = reader.text();
+          break;
+        case 'data':
+          data.data = reader.record(rsoProductionInfoV4DataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -97,6 +122,76 @@ export function rsoProductionInfoV4DataFromJson(
     data.commentNum = readInt(json.commentNum, 'RsoProductionInfoV4Data.commentNum');
   if (json.ensureDuration != null)
     data.ensureDuration = readInt(json.ensureDuration, 'RsoProductionInfoV4Data.ensureDuration');
+  return data;
+}
+
+export function rsoProductionInfoV4DataFromText(reader: JsonTextReader): RsoProductionInfoV4Data {
+  const data = new RsoProductionInfoV4Data();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'product':
+          data.product = reader.json();
+          break;
+        case 'brand':
+          data.brand = reader.json();
+          break;
+        case 'productAttributeList':
+          data.productAttributeList = reader.json();
+          break;
+        case 'productAttributeValueList':
+          data.productAttributeValueList = reader.json();
+          break;
+        case 'skuStockList':
+          data.skuStockList = reader.json();
+          break;
+        case 'productLadderList':
+          data.productLadderList = reader.json();
+          break;
+        case 'productFullReductionList':
+          data.productFullReductionList = reader.json();
+          break;
+        case 'couponList':
+          data.couponList = reader.json();
+          break;
+        case 'productServices':
+          data.productServices = reader.json();
+          break;
+        case 'commentDTOList':
+          data.commentDTOList = reader.json();
+          break;
+        case 'isFavorite':
+          data.isFavorite = reader.text();
+          break;
+        case 'pmsProductReductionDtos':
+          data.pmsProductReductionDtos = reader.json();
+          break;
+        case 'skuInfo':
+          data.skuInfo = reader.record(rsoProductionInfoV4DataSkuInfoFromText);
+          break;
+        case 'skuCards':
+          data.skuCards = reader.records(rsoProductionInfoV4DataSkuCardFromText);
+          break;
+        case 'storeInfo':
+          data.storeInfo = reader.record(rsoProductionInfoV4DataStoreInfoFromText);
+          break;
+        case 'comments':
+          data.comments = reader.records(rsoProductionInfoV4DataCommantsFromText);
+          break;
+        case 'buyNotes':
+          data.buyNotes = reader.records(rsoProductionInfoV4DataBuyNoteFromText);
+          break;
+        case 'commentNum':
+          data.commentNum = reader.int();
+          break;
+        case 'ensureDuration':
+          data.ensureDuration = reader.int();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -204,6 +299,144 @@ export function rsoProductionInfoV4DataSkuInfoFromJson(
   return data;
 }
 
+export function rsoProductionInfoV4DataSkuInfoFromText(
+  reader: JsonTextReader,
+): RsoProductionInfoV4DataSkuInfo {
+  const data = new RsoProductionInfoV4DataSkuInfo();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'productId':
+          data.productId = reader.int();
+          break;
+        case 'skuCode':
+          data.skuCode = reader.text();
+          break;
+        case 'price':
+          data.price = reader.real();
+          break;
+        case 'stock':
+          data.stock = reader.int();
+          break;
+        case 'lowStock':
+          data.lowStock = reader.json();
+          break;
+        case 'pic':
+          data.pic = reader.text();
+          break;
+        case 'sale':
+          data.sale = reader.int();
+          break;
+        case 'originalPrice':
+          data.originalPrice = reader.real();
+          break;
+        case 'lockStock':
+          data.lockStock = reader.int();
+          break;
+        case 'spData':
+          data.spData = reader.json();
+          break;
+        case 'name':
+          data.name = reader.text();
+          break;
+        case 'storeId':
+          data.storeId = reader.int();
+          break;
+        case 'effectiveLast':
+          data.effectiveLast = reader.int();
+          break;
+        case 'lastUnit':
+          data.lastUnit = reader.int();
+          break;
+        case 'serviceIds':
+          data.serviceIds = reader.json();
+          break;
+        case 'approvalStatus':
+          data.approvalStatus = reader.int();
+          break;
+        case 'recommandStatus':
+          data.recommandStatus = reader.json();
+          break;
+        case 'cardType':
+          data.cardType = reader.int();
+          break;
+        case 'cardTypeTagAttr':
+          data.cardTypeTagAttr = reader.json();
+          break;
+        case 'periodCardType':
+          data.periodCardType = reader.json();
+          break;
+        case 'giftAmount':
+          data.giftAmount = reader.real();
+          break;
+        case 'buyCount':
+          data.buyCount = reader.int();
+          break;
+        case 'giftCount':
+          data.giftCount = reader.int();
+          break;
+        case 'sort':
+          data.sort = reader.json();
+          break;
+        case 'createTime':
+          data.createTime = reader.text();
+          break;
+        case 'updateTime':
+          data.updateTime = reader.json();
+          break;
+        case 'picList':
+          data.picList = reader.text();
+          break;
+        case 'description':
+          data.description = reader.text();
+          break;
+        case 'notesToBuy':
+          data.notesToBuy = reader.json();
+          break;
+        case 'skuName':
+          data.skuName = reader.text();
+          break;
+        case 'cardTypeName':
+          data.cardTypeName = reader.text();
+          break;
+        case 'subTitle':
+          data.subTitle = reader.json();
+          break;
+        case 'saveMoney':
+          data.saveMoney = reader.json();
+          break;
+        case 'storeName':
+          data.storeName = reader.json();
+          break;
+        case 'storeLogo':
+          data.storeLogo = reader.json();
+          break;
+        case 'coverPicList':
+          data.coverPicList = reader.texts();
+          break;
+        case 'publishStatus':
+          data.publishStatus = reader.int();
+          break;
+        case 'systemStatus':
+          data.systemStatus = reader.int();
+          break;
+        case 'reserveInfo':
+          data.reserveInfo = reader.text();
+          break;
+        case 'useTimeInfo':
+          data.useTimeInfo = reader.text();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoProductionInfoV4DataSkuInfoToJson(
   entity: RsoProductionInfoV4DataSkuInfo,
 ): JsonObject {
@@ -267,6 +500,42 @@ export function rsoProductionInfoV4DataSkuCardFromJson(
   return data;
 }
 
+export function rsoProductionInfoV4DataSkuCardFromText(
+  reader: JsonTextReader,
+): RsoProductionInfoV4DataSkuCard {
+  const data = new RsoProductionInfoV4DataSkuCard();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'skuId':
+          data.skuId = reader.int();
+          break;
+        case 'title':
+          data.title = reader.text();
+          break;
+        case 'amount':
+          data.amount = reader.real();
+          break;
+        case 'count':
+          data.count = reader.int();
+          break;
+        case 'countUnit':
+          data.countUnit = reader.text();
+          break;
+        case 'createTime':
+          data.createTime = reader.text();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoProductionInfoV4DataSkuCardToJson(
   entity: RsoProductionInfoV4DataSkuCard,
 ): JsonObject {
@@ -292,6 +561,36 @@ export function rsoProductionInfoV4DataStoreInfoFromJson(
   if (json.storePhone != null) data.storePhone = readText(json.storePhone);
   if (json.attensionNum != null)
     data.attensionNum = readInt(json.attensionNum, 'RsoProductionInfoV4DataStoreInfo.attensionNum');
+  return data;
+}
+
+export function rsoProductionInfoV4DataStoreInfoFromText(
+  reader: JsonTextReader,
+): RsoProductionInfoV4DataStoreInfo {
+  const data = new RsoProductionInfoV4DataStoreInfo();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'storeId':
+          data.storeId = reader.int();
+          break;
+        case 'storeName':
+          data.storeName = reader.text();
+          break;
+        case 'storeLogo':
+          data.storeLogo = reader.text();
+          break;
+        case 'storePhone':
+          data.storePhone = reader.text();
+          break;
+        case 'attensionNum':
+          data.attensionNum = reader.int();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -338,6 +637,84 @@ export function rsoProductionInfoV4DataCommantsFromJson(
   return data;
 }
 
+export function rsoProductionInfoV4DataCommantsFromText(
+  reader: JsonTextReader,
+): RsoProductionInfoV4DataCommants {
+  const data = new RsoProductionInfoV4DataCommants();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'storeId':
+          data.storeId = reader.int();
+          break;
+        case 'productId':
+          data.productId = reader.int();
+          break;
+        case 'skuId':
+          data.skuId = reader.int();
+          break;
+        case 'cardId':
+          data.cardId = reader.json();
+          break;
+        case 'memberNickName':
+          data.memberNickName = reader.text();
+          break;
+        case 'memberIcon':
+          data.memberIcon = reader.text();
+          break;
+        case 'productAttribute':
+          data.productAttribute = reader.json();
+          break;
+        case 'productName':
+          data.productName = reader.json();
+          break;
+        case 'star':
+          data.star = reader.int();
+          break;
+        case 'video':
+          data.video = reader.json();
+          break;
+        case 'pics':
+          data.pics = reader.text();
+          break;
+        case 'memberIp':
+          data.memberIp = reader.json();
+          break;
+        case 'createTime':
+          data.createTime = reader.text();
+          break;
+        case 'showStatus':
+          data.showStatus = reader.int();
+          break;
+        case 'collectCount':
+          data.collectCount = reader.json();
+          break;
+        case 'readCount':
+          data.readCount = reader.json();
+          break;
+        case 'replayCount':
+          data.replayCount = reader.json();
+          break;
+        case 'content':
+          data.content = reader.text();
+          break;
+        case 'storeReply':
+          data.storeReply = reader.text();
+          break;
+        case 'storeReplyTime':
+          data.storeReplyTime = reader.text();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoProductionInfoV4DataCommantsToJson(
   entity: RsoProductionInfoV4DataCommants,
 ): JsonObject {
@@ -380,6 +757,27 @@ export function rsoProductionInfoV4DataBuyNoteFromJson(
   return data;
 }
 
+export function rsoProductionInfoV4DataBuyNoteFromText(
+  reader: JsonTextReader,
+): RsoProductionInfoV4DataBuyNote {
+  const data = new RsoProductionInfoV4DataBuyNote();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'title':
+          data.title = reader.text();
+          break;
+        case 'content':
+          data.content = reader.records(rsoProductionInfoV4DataBuyNotesContentFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoProductionInfoV4DataBuyNoteToJson(
   entity: RsoProductionInfoV4DataBuyNote,
 ): JsonObject {
@@ -396,6 +794,27 @@ export function rsoProductionInfoV4DataBuyNotesContentFromJson(
 ): RsoProductionInfoV4DataBuyNotesContent {
   if (json.subTitle != null) data.subTitle = json.subTitle;
   if (json.content != null) data.content = readText(json.content);
+  return data;
+}
+
+export function rsoProductionInfoV4DataBuyNotesContentFromText(
+  reader: JsonTextReader,
+): RsoProductionInfoV4DataBuyNotesContent {
+  const data = new RsoProductionInfoV4DataBuyNotesContent();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'subTitle':
+          data.subTitle = reader.json();
+          break;
+        case 'content':
+          data.content = reader.text();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

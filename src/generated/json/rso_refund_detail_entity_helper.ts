@@ -2,9 +2,10 @@
 
 import {
   RsoRefundDetailData,
-  type RsoRefundDetailEntity,
+  RsoRefundDetailEntity,
 } from '../../core/model/rso_refund_detail_entity';
 import { readInt, readReal, readRecord, readText } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoRefundDetailEntityFromJson(
@@ -15,6 +16,28 @@ export function rsoRefundDetailEntityFromJson(
   if (json.message != null) data.message = readText(json.message);
   if (json.data != null)
     data.data = readRecord(json.data, 'RsoRefundDetailEntity.data', new RsoRefundDetailData());
+  return data;
+}
+
+export function rsoRefundDetailEntityFromText(reader: JsonTextReader): RsoRefundDetailEntity {
+  const data = new RsoRefundDetailEntity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'message':
+          data.message = reader.text();
+          break;
+        case 'data':
+          data.data = reader.record(rsoRefundDetailDataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -38,6 +61,34 @@ export function rsoRefundDetailDataFromJson(
   if (json.resultCode != null)
     data.resultCode = readInt(json.resultCode, 'RsoRefundDetailData.resultCode');
   if (json.type != null) data.type = readInt(json.type, 'RsoRefundDetailData.type');
+  return data;
+}
+
+export function rsoRefundDetailDataFromText(reader: JsonTextReader): RsoRefundDetailData {
+  const data = new RsoRefundDetailData();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'refundAmount':
+          data.refundAmount = reader.real();
+          break;
+        case 'refundType':
+          data.refundType = reader.int();
+          break;
+        case 'refundTime':
+          data.refundTime = reader.text();
+          break;
+        case 'resultCode':
+          data.resultCode = reader.int();
+          break;
+        case 'type':
+          data.type = reader.int();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

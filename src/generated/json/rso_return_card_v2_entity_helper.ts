@@ -5,7 +5,7 @@ import {
   RsoReturnCardV2DataBackCardReason,
   RsoReturnCardV2DataCardInfo,
   RsoReturnCardV2DataCardInfoCardSub,
-  type RsoReturnCardV2Entity,
+  RsoReturnCardV2Entity,
 } from '../../core/model/rso_return_card_v2_entity';
 import {
   readInt,
@@ -15,6 +15,7 @@ import {
   readText,
   writeRecordList,
 } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoReturnCardV2EntityFromJson(
@@ -25,6 +26,28 @@ export function rsoReturnCardV2EntityFromJson(
   if (json.message != null) data.message = readText(json.message);
   if (json.data != null)
     data.data = readRecord(json.data, 'RsoReturnCardV2Entity.data', new RsoReturnCardV2Data());
+  return data;
+}
+
+export function rsoReturnCardV2EntityFromText(reader: JsonTextReader): RsoReturnCardV2Entity {
+  const data = new RsoReturnCardV2Entity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'message':
+          data.message = reader.text();
+          break;
+        case 'data':
+          data.data = reader.record(rsoReturnCardV2DataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -52,6 +75,25 @@ export function rsoReturnCardV2DataFromJson(
       'RsoReturnCardV2Data.backCardReasons',
       () => new RsoReturnCardV2DataBackCardReason(),
     );
+  return data;
+}
+
+export function rsoReturnCardV2DataFromText(reader: JsonTextReader): RsoReturnCardV2Data {
+  const data = new RsoReturnCardV2Data();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'cardInfo':
+          data.cardInfo = reader.record(rsoReturnCardV2DataCardInfoFromText);
+          break;
+        case 'backCardReasons':
+          data.backCardReasons = reader.records(rsoReturnCardV2DataBackCardReasonFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -132,6 +174,129 @@ export function rsoReturnCardV2DataCardInfoFromJson(
   return data;
 }
 
+export function rsoReturnCardV2DataCardInfoFromText(
+  reader: JsonTextReader,
+): RsoReturnCardV2DataCardInfo {
+  const data = new RsoReturnCardV2DataCardInfo();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'cardName':
+          data.cardName = reader.text();
+          break;
+        case 'cardPic':
+          data.cardPic = reader.text();
+          break;
+        case 'cardSn':
+          data.cardSn = reader.text();
+          break;
+        case 'memberId':
+          data.memberId = reader.int();
+          break;
+        case 'storeId':
+          data.storeId = reader.int();
+          break;
+        case 'orderSn':
+          data.orderSn = reader.text();
+          break;
+        case 'effectiveLast':
+          data.effectiveLast = reader.int();
+          break;
+        case 'lastUnit':
+          data.lastUnit = reader.int();
+          break;
+        case 'cardType':
+          data.cardType = reader.int();
+          break;
+        case 'status':
+          data.status = reader.int();
+          break;
+        case 'cardAmountTotal':
+          data.cardAmountTotal = reader.json();
+          break;
+        case 'cardAmountAvail':
+          data.cardAmountAvail = reader.real();
+          break;
+        case 'giftAmount':
+          data.giftAmount = reader.json();
+          break;
+        case 'buyCount':
+          data.buyCount = reader.json();
+          break;
+        case 'giftCount':
+          data.giftCount = reader.json();
+          break;
+        case 'declareAmount':
+          data.declareAmount = reader.real();
+          break;
+        case 'skuOriPrice':
+          data.skuOriPrice = reader.json();
+          break;
+        case 'availableEndTime':
+          data.availableEndTime = reader.text();
+          break;
+        case 'ensureRefundEndTime':
+          data.ensureRefundEndTime = reader.text();
+          break;
+        case 'activateStatus':
+          data.activateStatus = reader.int();
+          break;
+        case 'activateTime':
+          data.activateTime = reader.text();
+          break;
+        case 'qrCodeInfo':
+          data.qrCodeInfo = reader.text();
+          break;
+        case 'createTime':
+          data.createTime = reader.text();
+          break;
+        case 'createId':
+          data.createId = reader.int();
+          break;
+        case 'updateTime':
+          data.updateTime = reader.text();
+          break;
+        case 'updateId':
+          data.updateId = reader.int();
+          break;
+        case 'orderItemId':
+          data.orderItemId = reader.json();
+          break;
+        case 'cardTypeName':
+          data.cardTypeName = reader.json();
+          break;
+        case 'statusName':
+          data.statusName = reader.json();
+          break;
+        case 'qrCodeInfoBase64':
+          data.qrCodeInfoBase64 = reader.json();
+          break;
+        case 'declareCode':
+          data.declareCode = reader.json();
+          break;
+        case 'storePhone':
+          data.storePhone = reader.json();
+          break;
+        case 'schBackAmount':
+          data.schBackAmount = reader.real();
+          break;
+        case 'availableTimeStr':
+          data.availableTimeStr = reader.json();
+          break;
+        case 'cardSubs':
+          data.cardSubs = reader.records(rsoReturnCardV2DataCardInfoCardSubFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoReturnCardV2DataCardInfoToJson(entity: RsoReturnCardV2DataCardInfo): JsonObject {
   const json: JsonObject = {};
   json.id = entity.id;
@@ -207,6 +372,60 @@ export function rsoReturnCardV2DataCardInfoCardSubFromJson(
   return data;
 }
 
+export function rsoReturnCardV2DataCardInfoCardSubFromText(
+  reader: JsonTextReader,
+): RsoReturnCardV2DataCardInfoCardSub {
+  const data = new RsoReturnCardV2DataCardInfoCardSub();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'subName':
+          data.subName = reader.json();
+          break;
+        case 'cardId':
+          data.cardId = reader.int();
+          break;
+        case 'totalAmount':
+          data.totalAmount = reader.real();
+          break;
+        case 'totalCount':
+          data.totalCount = reader.int();
+          break;
+        case 'countUnit':
+          data.countUnit = reader.text();
+          break;
+        case 'availableAmount':
+          data.availableAmount = reader.real();
+          break;
+        case 'availableCount':
+          data.availableCount = reader.int();
+          break;
+        case 'consumeAmount':
+          data.consumeAmount = reader.json();
+          break;
+        case 'createId':
+          data.createId = reader.int();
+          break;
+        case 'createTime':
+          data.createTime = reader.text();
+          break;
+        case 'updateId':
+          data.updateId = reader.int();
+          break;
+        case 'updateTime':
+          data.updateTime = reader.text();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoReturnCardV2DataCardInfoCardSubToJson(
   entity: RsoReturnCardV2DataCardInfoCardSub,
 ): JsonObject {
@@ -242,6 +461,51 @@ export function rsoReturnCardV2DataBackCardReasonFromJson(
   if (json.createUser != null) data.createUser = json.createUser;
   if (json.updateUser != null) data.updateUser = json.updateUser;
   if (json.updateTime != null) data.updateTime = json.updateTime;
+  return data;
+}
+
+export function rsoReturnCardV2DataBackCardReasonFromText(
+  reader: JsonTextReader,
+): RsoReturnCardV2DataBackCardReason {
+  const data = new RsoReturnCardV2DataBackCardReason();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'dicTypeId':
+          data.dicTypeId = reader.int();
+          break;
+        case 'dicKey':
+          data.dicKey = reader.text();
+          break;
+        case 'dicValue':
+          data.dicValue = reader.text();
+          break;
+        case 'dicDesc':
+          data.dicDesc = reader.text();
+          break;
+        case 'status':
+          data.status = reader.json();
+          break;
+        case 'createTime':
+          data.createTime = reader.json();
+          break;
+        case 'createUser':
+          data.createUser = reader.json();
+          break;
+        case 'updateUser':
+          data.updateUser = reader.json();
+          break;
+        case 'updateTime':
+          data.updateTime = reader.json();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

@@ -2,9 +2,10 @@
 
 import {
   RsoSearchProductionData,
-  type RsoSearchProductionEntity,
+  RsoSearchProductionEntity,
 } from '../../core/model/rso_search_production_entity';
 import { readInt, readReal, readRecordList, readText, writeRecordList } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoSearchProductionEntityFromJson(
@@ -19,6 +20,30 @@ export function rsoSearchProductionEntityFromJson(
       'RsoSearchProductionEntity.data',
       () => new RsoSearchProductionData(),
     );
+  return data;
+}
+
+export function rsoSearchProductionEntityFromText(
+  reader: JsonTextReader,
+): RsoSearchProductionEntity {
+  const data = new RsoSearchProductionEntity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'message':
+          data.message = reader.text();
+          break;
+        case 'data':
+          data.data = reader.records(rsoSearchProductionDataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -81,6 +106,142 @@ export function rsoSearchProductionDataFromJson(
   if (json.storeName != null) data.storeName = json.storeName;
   if (json.storeLogo != null) data.storeLogo = json.storeLogo;
   if (json.coverPicList != null) data.coverPicList = json.coverPicList;
+  return data;
+}
+
+export function rsoSearchProductionDataFromText(reader: JsonTextReader): RsoSearchProductionData {
+  const data = new RsoSearchProductionData();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'productId':
+          data.productId = reader.json();
+          break;
+        case 'storeId':
+          data.storeId = reader.json();
+          break;
+        case 'storeProCategoryId':
+          data.storeProCategoryId = reader.json();
+          break;
+        case 'skuCode':
+          data.skuCode = reader.json();
+          break;
+        case 'lowStock':
+          data.lowStock = reader.json();
+          break;
+        case 'price':
+          data.price = reader.real();
+          break;
+        case 'stock':
+          data.stock = reader.json();
+          break;
+        case 'sale':
+          data.sale = reader.int();
+          break;
+        case 'originalPrice':
+          data.originalPrice = reader.real();
+          break;
+        case 'lockStock':
+          data.lockStock = reader.json();
+          break;
+        case 'spData':
+          data.spData = reader.json();
+          break;
+        case 'name':
+          data.name = reader.json();
+          break;
+        case 'effectiveLast':
+          data.effectiveLast = reader.int();
+          break;
+        case 'lastUnit':
+          data.lastUnit = reader.int();
+          break;
+        case 'serviceIds':
+          data.serviceIds = reader.json();
+          break;
+        case 'approvalStatus':
+          data.approvalStatus = reader.json();
+          break;
+        case 'publishStatus':
+          data.publishStatus = reader.json();
+          break;
+        case 'recommandStatus':
+          data.recommandStatus = reader.json();
+          break;
+        case 'cardType':
+          data.cardType = reader.int();
+          break;
+        case 'cardTypeTagAttr':
+          data.cardTypeTagAttr = reader.json();
+          break;
+        case 'periodCardType':
+          data.periodCardType = reader.json();
+          break;
+        case 'giftAmount':
+          data.giftAmount = reader.json();
+          break;
+        case 'buyCount':
+          data.buyCount = reader.json();
+          break;
+        case 'giftCount':
+          data.giftCount = reader.json();
+          break;
+        case 'sort':
+          data.sort = reader.json();
+          break;
+        case 'createTime':
+          data.createTime = reader.json();
+          break;
+        case 'updateTime':
+          data.updateTime = reader.json();
+          break;
+        case 'isRecommand':
+          data.isRecommand = reader.json();
+          break;
+        case 'subtitle':
+          data.subtitle = reader.json();
+          break;
+        case 'pic':
+          data.pic = reader.text();
+          break;
+        case 'picList':
+          data.picList = reader.json();
+          break;
+        case 'description':
+          data.description = reader.json();
+          break;
+        case 'notesToBuy':
+          data.notesToBuy = reader.json();
+          break;
+        case 'skuName':
+          data.skuName = reader.text();
+          break;
+        case 'cardTypeName':
+          data.cardTypeName = reader.text();
+          break;
+        case 'subTitle':
+          data.subTitle = reader.text();
+          break;
+        case 'saveMoney':
+          data.saveMoney = reader.real();
+          break;
+        case 'storeName':
+          data.storeName = reader.json();
+          break;
+        case 'storeLogo':
+          data.storeLogo = reader.json();
+          break;
+        case 'coverPicList':
+          data.coverPicList = reader.json();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

@@ -4,9 +4,10 @@ import {
   RsoSearchStoreData,
   RsoSearchStoreDataRecommondSkuPro,
   RsoSearchStoreDataStoreTag,
-  type RsoSearchStoreEntity,
+  RsoSearchStoreEntity,
 } from '../../core/model/rso_search_store_entity';
 import { readInt, readRecordList, readText, writeRecordList } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoSearchStoreEntityFromJson(
@@ -21,6 +22,28 @@ export function rsoSearchStoreEntityFromJson(
       'RsoSearchStoreEntity.data',
       () => new RsoSearchStoreData(),
     );
+  return data;
+}
+
+export function rsoSearchStoreEntityFromText(reader: JsonTextReader): RsoSearchStoreEntity {
+  const data = new RsoSearchStoreEntity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'message':
+          data.message = reader.text();
+          break;
+        case 'data':
+          data.data = reader.records(rsoSearchStoreDataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -63,6 +86,58 @@ export function rsoSearchStoreDataFromJson(
   return data;
 }
 
+export function rsoSearchStoreDataFromText(reader: JsonTextReader): RsoSearchStoreData {
+  const data = new RsoSearchStoreData();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'storeId':
+          data.storeId = reader.int();
+          break;
+        case 'storeName':
+          data.storeName = reader.text();
+          break;
+        case 'storeLogo':
+          data.storeLogo = reader.text();
+          break;
+        case 'tagIds':
+          data.tagIds = reader.text();
+          break;
+        case 'distance':
+          data.distance = reader.json();
+          break;
+        case 'cateName':
+          data.cateName = reader.text();
+          break;
+        case 'addressProvinceShow':
+          data.addressProvinceShow = reader.json();
+          break;
+        case 'addressCityShow':
+          data.addressCityShow = reader.json();
+          break;
+        case 'addressAreaShow':
+          data.addressAreaShow = reader.json();
+          break;
+        case 'addressDetail':
+          data.addressDetail = reader.text();
+          break;
+        case 'storeTags':
+          data.storeTags = reader.records(rsoSearchStoreDataStoreTagFromText);
+          break;
+        case 'recommondSkuPros':
+          data.recommondSkuPros = reader.records(rsoSearchStoreDataRecommondSkuProFromText);
+          break;
+        case 'topStatus':
+          data.topStatus = reader.int();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoSearchStoreDataToJson(entity: RsoSearchStoreData): JsonObject {
   const json: JsonObject = {};
   json.storeId = entity.storeId;
@@ -96,6 +171,30 @@ export function rsoSearchStoreDataStoreTagFromJson(
   return data;
 }
 
+export function rsoSearchStoreDataStoreTagFromText(
+  reader: JsonTextReader,
+): RsoSearchStoreDataStoreTag {
+  const data = new RsoSearchStoreDataStoreTag();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'name':
+          data.name = reader.text();
+          break;
+        case 'backColor':
+          data.backColor = reader.text();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoSearchStoreDataStoreTagToJson(entity: RsoSearchStoreDataStoreTag): JsonObject {
   const json: JsonObject = {};
   json.id = entity.id;
@@ -113,6 +212,33 @@ export function rsoSearchStoreDataRecommondSkuProFromJson(
   if (json.cardType != null)
     data.cardType = readInt(json.cardType, 'RsoSearchStoreDataRecommondSkuPro.cardType');
   if (json.cardTypeTagAttr != null) data.cardTypeTagAttr = json.cardTypeTagAttr;
+  return data;
+}
+
+export function rsoSearchStoreDataRecommondSkuProFromText(
+  reader: JsonTextReader,
+): RsoSearchStoreDataRecommondSkuPro {
+  const data = new RsoSearchStoreDataRecommondSkuPro();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'title':
+          data.title = reader.text();
+          break;
+        case 'cardType':
+          data.cardType = reader.int();
+          break;
+        case 'cardTypeTagAttr':
+          data.cardTypeTagAttr = reader.json();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

@@ -6,9 +6,10 @@ import {
   RsoSelectCityDataV2DataCitySortDTOListCityDTOList,
   RsoSelectCityDataV2DataHotCityList,
   RsoSelectCityDataV2DataLocationArea,
-  type RsoSelectCityDataV2Entity,
+  RsoSelectCityDataV2Entity,
 } from '../../core/model/rso_select_city_data_v2_entity';
 import { readInt, readRecord, readRecordList, readText, writeRecordList } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoSelectCityDataV2EntityFromJson(
@@ -23,6 +24,30 @@ export function rsoSelectCityDataV2EntityFromJson(
       'RsoSelectCityDataV2Entity.data',
       new RsoSelectCityDataV2Data(),
     );
+  return data;
+}
+
+export function rsoSelectCityDataV2EntityFromText(
+  reader: JsonTextReader,
+): RsoSelectCityDataV2Entity {
+  const data = new RsoSelectCityDataV2Entity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'message':
+          data.message = reader.text();
+          break;
+        case 'data':
+          data.data = reader.record(rsoSelectCityDataV2DataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -60,6 +85,31 @@ export function rsoSelectCityDataV2DataFromJson(
   return data;
 }
 
+export function rsoSelectCityDataV2DataFromText(reader: JsonTextReader): RsoSelectCityDataV2Data {
+  const data = new RsoSelectCityDataV2Data();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'nowArea':
+          data.nowArea = reader.json();
+          break;
+        case 'locationArea':
+          data.locationArea = reader.record(rsoSelectCityDataV2DataLocationAreaFromText);
+          break;
+        case 'hotCityList':
+          data.hotCityList = reader.records(rsoSelectCityDataV2DataHotCityListFromText);
+          break;
+        case 'citySortDTOList':
+          data.citySortDTOList = reader.records(rsoSelectCityDataV2DataCitySortDTOListFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoSelectCityDataV2DataToJson(entity: RsoSelectCityDataV2Data): JsonObject {
   const json: JsonObject = {};
   json.nowArea = entity.nowArea;
@@ -86,6 +136,33 @@ export function rsoSelectCityDataV2DataLocationAreaFromJson(
   return data;
 }
 
+export function rsoSelectCityDataV2DataLocationAreaFromText(
+  reader: JsonTextReader,
+): RsoSelectCityDataV2DataLocationArea {
+  const data = new RsoSelectCityDataV2DataLocationArea();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'areaName':
+          data.areaName = reader.text();
+          break;
+        case 'areaCode':
+          data.areaCode = reader.text();
+          break;
+        case 'level':
+          data.level = reader.int();
+          break;
+        case 'areaIndex':
+          data.areaIndex = reader.text();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoSelectCityDataV2DataLocationAreaToJson(
   entity: RsoSelectCityDataV2DataLocationArea,
 ): JsonObject {
@@ -106,6 +183,33 @@ export function rsoSelectCityDataV2DataHotCityListFromJson(
   if (json.level != null)
     data.level = readInt(json.level, 'RsoSelectCityDataV2DataHotCityList.level');
   if (json.areaIndex != null) data.areaIndex = readText(json.areaIndex);
+  return data;
+}
+
+export function rsoSelectCityDataV2DataHotCityListFromText(
+  reader: JsonTextReader,
+): RsoSelectCityDataV2DataHotCityList {
+  const data = new RsoSelectCityDataV2DataHotCityList();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'areaName':
+          data.areaName = reader.text();
+          break;
+        case 'areaCode':
+          data.areaCode = reader.text();
+          break;
+        case 'level':
+          data.level = reader.int();
+          break;
+        case 'areaIndex':
+          data.areaIndex = reader.text();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -134,6 +238,29 @@ export function rsoSelectCityDataV2DataCitySortDTOListFromJson(
   return data;
 }
 
+export function rsoSelectCityDataV2DataCitySortDTOListFromText(
+  reader: JsonTextReader,
+): RsoSelectCityDataV2DataCitySortDTOList {
+  const data = new RsoSelectCityDataV2DataCitySortDTOList();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'letter':
+          data.letter = reader.text();
+          break;
+        case 'cityDTOList':
+          data.cityDTOList = reader.records(
+            rsoSelectCityDataV2DataCitySortDTOListCityDTOListFromText,
+          );
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoSelectCityDataV2DataCitySortDTOListToJson(
   entity: RsoSelectCityDataV2DataCitySortDTOList,
 ): JsonObject {
@@ -156,6 +283,33 @@ export function rsoSelectCityDataV2DataCitySortDTOListCityDTOListFromJson(
   if (json.level != null)
     data.level = readInt(json.level, 'RsoSelectCityDataV2DataCitySortDTOListCityDTOList.level');
   if (json.areaIndex != null) data.areaIndex = readText(json.areaIndex);
+  return data;
+}
+
+export function rsoSelectCityDataV2DataCitySortDTOListCityDTOListFromText(
+  reader: JsonTextReader,
+): RsoSelectCityDataV2DataCitySortDTOListCityDTOList {
+  const data = new RsoSelectCityDataV2DataCitySortDTOListCityDTOList();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'areaName':
+          data.areaName = reader.text();
+          break;
+        case 'areaCode':
+          data.areaCode = reader.text();
+          break;
+        case 'level':
+          data.level = reader.int();
+          break;
+        case 'areaIndex':
+          data.areaIndex = reader.text();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

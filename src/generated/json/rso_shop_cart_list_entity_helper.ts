@@ -3,9 +3,10 @@
 import {
   RsoShopCartListData,
   RsoShopCartListDataItem,
-  type RsoShopCartListEntity,
+  RsoShopCartListEntity,
 } from '../../core/model/rso_shop_cart_list_entity';
 import { readInt, readRecordList, readText, writeRecordList } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoShopCartListEntityFromJson(
@@ -20,6 +21,28 @@ export function rsoShopCartListEntityFromJson(
       'RsoShopCartListEntity.data',
       () => new RsoShopCartListData(),
     );
+  return data;
+}
+
+export function rsoShopCartListEntityFromText(reader: JsonTextReader): RsoShopCartListEntity {
+  const data = new RsoShopCartListEntity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'message':
+          data.message = reader.text();
+          break;
+        case 'data':
+          data.data = reader.records(rsoShopCartListDataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -47,6 +70,31 @@ export function rsoShopCartListDataFromJson(
   return data;
 }
 
+export function rsoShopCartListDataFromText(reader: JsonTextReader): RsoShopCartListData {
+  const data = new RsoShopCartListData();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'storeId':
+          data.storeId = reader.int();
+          break;
+        case 'storeName':
+          data.storeName = reader.text();
+          break;
+        case 'storeLogo':
+          data.storeLogo = reader.text();
+          break;
+        case 'items':
+          data.items = reader.records(rsoShopCartListDataItemFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoShopCartListDataToJson(entity: RsoShopCartListData): JsonObject {
   const json: JsonObject = {};
   json.storeId = entity.storeId;
@@ -70,6 +118,40 @@ export function rsoShopCartListDataItemFromJson(
     data.quantity = readInt(json.quantity, 'RsoShopCartListDataItem.quantity');
   if (json.productPic != null) data.productPic = readText(json.productPic);
   if (json.productName != null) data.productName = readText(json.productName);
+  return data;
+}
+
+export function rsoShopCartListDataItemFromText(reader: JsonTextReader): RsoShopCartListDataItem {
+  const data = new RsoShopCartListDataItem();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'productSkuId':
+          data.productSkuId = reader.int();
+          break;
+        case 'memberId':
+          data.memberId = reader.int();
+          break;
+        case 'storeId':
+          data.storeId = reader.int();
+          break;
+        case 'quantity':
+          data.quantity = reader.int();
+          break;
+        case 'productPic':
+          data.productPic = reader.text();
+          break;
+        case 'productName':
+          data.productName = reader.text();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

@@ -3,9 +3,10 @@
 import {
   RsoShopCartListV2Data,
   RsoShopCartListV2DataItem,
-  type RsoShopCartListV2Entity,
+  RsoShopCartListV2Entity,
 } from '../../core/model/rso_shop_cart_list_v2_entity';
 import { readInt, readReal, readRecordList, readText, writeRecordList } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoShopCartListV2EntityFromJson(
@@ -20,6 +21,28 @@ export function rsoShopCartListV2EntityFromJson(
       'RsoShopCartListV2Entity.data',
       () => new RsoShopCartListV2Data(),
     );
+  return data;
+}
+
+export function rsoShopCartListV2EntityFromText(reader: JsonTextReader): RsoShopCartListV2Entity {
+  const data = new RsoShopCartListV2Entity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'message':
+          data.message = reader.text();
+          break;
+        case 'data':
+          data.data = reader.records(rsoShopCartListV2DataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -44,6 +67,31 @@ export function rsoShopCartListV2DataFromJson(
       'RsoShopCartListV2Data.items',
       () => new RsoShopCartListV2DataItem(),
     );
+  return data;
+}
+
+export function rsoShopCartListV2DataFromText(reader: JsonTextReader): RsoShopCartListV2Data {
+  const data = new RsoShopCartListV2Data();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'storeId':
+          data.storeId = reader.int();
+          break;
+        case 'storeName':
+          data.storeName = reader.text();
+          break;
+        case 'storeLogo':
+          data.storeLogo = reader.text();
+          break;
+        case 'items':
+          data.items = reader.records(rsoShopCartListV2DataItemFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -76,6 +124,51 @@ export function rsoShopCartListV2DataItemFromJson(
   if (json.stock != null) data.stock = readInt(json.stock, 'RsoShopCartListV2DataItem.stock');
   if (json.lockStock != null)
     data.lockStock = readInt(json.lockStock, 'RsoShopCartListV2DataItem.lockStock');
+  return data;
+}
+
+export function rsoShopCartListV2DataItemFromText(
+  reader: JsonTextReader,
+): RsoShopCartListV2DataItem {
+  const data = new RsoShopCartListV2DataItem();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'productSkuId':
+          data.productSkuId = reader.int();
+          break;
+        case 'memberId':
+          data.memberId = reader.int();
+          break;
+        case 'storeId':
+          data.storeId = reader.int();
+          break;
+        case 'quantity':
+          data.quantity = reader.int();
+          break;
+        case 'price':
+          data.price = reader.real();
+          break;
+        case 'productPic':
+          data.productPic = reader.text();
+          break;
+        case 'productName':
+          data.productName = reader.text();
+          break;
+        case 'stock':
+          data.stock = reader.int();
+          break;
+        case 'lockStock':
+          data.lockStock = reader.int();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

@@ -2,9 +2,10 @@
 
 import {
   RsoSkuProCommentListData,
-  type RsoSkuProCommentListEntity,
+  RsoSkuProCommentListEntity,
 } from '../../core/model/rso_sku_pro_comment_list_entity';
 import { readInt, readRecordList, readText, writeRecordList } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoSkuProCommentListEntityFromJson(
@@ -19,6 +20,30 @@ export function rsoSkuProCommentListEntityFromJson(
       'RsoSkuProCommentListEntity.data',
       () => new RsoSkuProCommentListData(),
     );
+  return data;
+}
+
+export function rsoSkuProCommentListEntityFromText(
+  reader: JsonTextReader,
+): RsoSkuProCommentListEntity {
+  const data = new RsoSkuProCommentListEntity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'message':
+          data.message = reader.text();
+          break;
+        case 'data':
+          data.data = reader.records(rsoSkuProCommentListDataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -62,6 +87,88 @@ export function rsoSkuProCommentListDataFromJson(
     data.deleteStatus = readInt(json.deleteStatus, 'RsoSkuProCommentListData.deleteStatus');
   if (json.content != null) data.content = readText(json.content);
   if (json.storeReply != null) data.storeReply = readText(json.storeReply);
+  return data;
+}
+
+export function rsoSkuProCommentListDataFromText(reader: JsonTextReader): RsoSkuProCommentListData {
+  const data = new RsoSkuProCommentListData();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'storeId':
+          data.storeId = reader.int();
+          break;
+        case 'productId':
+          data.productId = reader.int();
+          break;
+        case 'skuId':
+          data.skuId = reader.int();
+          break;
+        case 'cardId':
+          data.cardId = reader.json();
+          break;
+        case 'memberId':
+          data.memberId = reader.json();
+          break;
+        case 'memberNickName':
+          data.memberNickName = reader.text();
+          break;
+        case 'memberIcon':
+          data.memberIcon = reader.text();
+          break;
+        case 'productAttribute':
+          data.productAttribute = reader.json();
+          break;
+        case 'productName':
+          data.productName = reader.json();
+          break;
+        case 'star':
+          data.star = reader.int();
+          break;
+        case 'video':
+          data.video = reader.json();
+          break;
+        case 'pics':
+          data.pics = reader.text();
+          break;
+        case 'memberIp':
+          data.memberIp = reader.json();
+          break;
+        case 'createTime':
+          data.createTime = reader.text();
+          break;
+        case 'showStatus':
+          data.showStatus = reader.int();
+          break;
+        case 'collectCount':
+          data.collectCount = reader.json();
+          break;
+        case 'readCount':
+          data.readCount = reader.json();
+          break;
+        case 'replayCount':
+          data.replayCount = reader.json();
+          break;
+        case 'storeReplyTime':
+          data.storeReplyTime = reader.text();
+          break;
+        case 'deleteStatus':
+          data.deleteStatus = reader.int();
+          break;
+        case 'content':
+          data.content = reader.text();
+          break;
+        case 'storeReply':
+          data.storeReply = reader.text();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

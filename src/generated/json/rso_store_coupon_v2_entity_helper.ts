@@ -2,9 +2,10 @@
 
 import {
   RsoStoreCouponV2Data,
-  type RsoStoreCouponV2Entity,
+  RsoStoreCouponV2Entity,
 } from '../../core/model/rso_store_coupon_v2_entity';
 import { readInt, readReal, readRecordList, readText, writeRecordList } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoStoreCouponV2EntityFromJson(
@@ -19,6 +20,28 @@ export function rsoStoreCouponV2EntityFromJson(
       'RsoStoreCouponV2Entity.data',
       () => new RsoStoreCouponV2Data(),
     );
+  return data;
+}
+
+export function rsoStoreCouponV2EntityFromText(reader: JsonTextReader): RsoStoreCouponV2Entity {
+  const data = new RsoStoreCouponV2Entity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'message':
+          data.message = reader.text();
+          break;
+        case 'data':
+          data.data = reader.records(rsoStoreCouponV2DataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -46,6 +69,49 @@ export function rsoStoreCouponV2DataFromJson(
   if (json.stores != null) data.stores = json.stores;
   if (json.collectStatus != null)
     data.collectStatus = readInt(json.collectStatus, 'RsoStoreCouponV2Data.collectStatus');
+  return data;
+}
+
+export function rsoStoreCouponV2DataFromText(reader: JsonTextReader): RsoStoreCouponV2Data {
+  const data = new RsoStoreCouponV2Data();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'couponId':
+          data.couponId = reader.int();
+          break;
+        case 'amount':
+          data.amount = reader.real();
+          break;
+        case 'storeId':
+          data.storeId = reader.int();
+          break;
+        case 'endTime':
+          data.endTime = reader.text();
+          break;
+        case 'storeLogo':
+          data.storeLogo = reader.text();
+          break;
+        case 'storeName':
+          data.storeName = reader.text();
+          break;
+        case 'couponName':
+          data.couponName = reader.text();
+          break;
+        case 'useTypeStr':
+          data.useTypeStr = reader.text();
+          break;
+        case 'stores':
+          data.stores = reader.json();
+          break;
+        case 'collectStatus':
+          data.collectStatus = reader.int();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

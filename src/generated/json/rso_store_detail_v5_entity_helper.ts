@@ -4,7 +4,7 @@ import {
   RsoStoreDetailV5Data,
   RsoStoreDetailV5DataCouponList,
   RsoStoreDetailV5DataCoverList,
-  type RsoStoreDetailV5Entity,
+  RsoStoreDetailV5Entity,
 } from '../../core/model/rso_store_detail_v5_entity';
 import {
   readInt,
@@ -14,6 +14,7 @@ import {
   readText,
   writeRecordList,
 } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoStoreDetailV5EntityFromJson(
@@ -24,6 +25,28 @@ export function rsoStoreDetailV5EntityFromJson(
   if (json.message != null) data.message = readText(json.message);
   if (json.data != null)
     data.data = readRecord(json.data, 'RsoStoreDetailV5Entity.data', new RsoStoreDetailV5Data());
+  return data;
+}
+
+export function rsoStoreDetailV5EntityFromText(reader: JsonTextReader): RsoStoreDetailV5Entity {
+  const data = new RsoStoreDetailV5Entity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'message':
+          data.message = reader.text();
+          break;
+        case 'data':
+          data.data = reader.record(rsoStoreDetailV5DataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -86,6 +109,100 @@ export function rsoStoreDetailV5DataFromJson(
   return data;
 }
 
+export function rsoStoreDetailV5DataFromText(reader: JsonTextReader): RsoStoreDetailV5Data {
+  const data = new RsoStoreDetailV5Data();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'commentScore':
+          data.commentScore = reader.real();
+          break;
+        case 'commentCount':
+          data.commentCount = reader.int();
+          break;
+        case 'type':
+          data.type = reader.int();
+          break;
+        case 'name':
+          data.name = reader.text();
+          break;
+        case 'storeLevelId':
+          data.storeLevelId = reader.json();
+          break;
+        case 'serviceIds':
+          data.serviceIds = reader.json();
+          break;
+        case 'perConsumption':
+          data.perConsumption = reader.json();
+          break;
+        case 'logo':
+          data.logo = reader.text();
+          break;
+        case 'addressLng':
+          data.addressLng = reader.json();
+          break;
+        case 'addressLat':
+          data.addressLat = reader.json();
+          break;
+        case 'addressDetail':
+          data.addressDetail = reader.text();
+          break;
+        case 'servicePhone':
+          data.servicePhone = reader.text();
+          break;
+        case 'serviceTime':
+          data.serviceTime = reader.text();
+          break;
+        case 'coverVideo':
+          data.coverVideo = reader.json();
+          break;
+        case 'coverPic':
+          data.coverPic = reader.text();
+          break;
+        case 'isFavorite':
+          data.isFavorite = reader.int();
+          break;
+        case 'serviceDTOList':
+          data.serviceDTOList = reader.json();
+          break;
+        case 'coverList':
+          data.coverList = reader.records(rsoStoreDetailV5DataCoverListFromText);
+          break;
+        case 'couponList':
+          data.couponList = reader.records(rsoStoreDetailV5DataCouponListFromText);
+          break;
+        case 'recommendProductList':
+          data.recommendProductList = reader.json();
+          break;
+        case 'commentList':
+          data.commentList = reader.json();
+          break;
+        case 'storeAttentionNum':
+          data.storeAttentionNum = reader.int();
+          break;
+        case 'distance':
+          data.distance = reader.json();
+          break;
+        case 'distanceStr':
+          data.distanceStr = reader.json();
+          break;
+        case 'storeNote':
+          data.storeNote = reader.text();
+          break;
+        case 'cateName':
+          data.cateName = reader.text();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoStoreDetailV5DataToJson(entity: RsoStoreDetailV5Data): JsonObject {
   const json: JsonObject = {};
   json.id = entity.id;
@@ -129,6 +246,27 @@ export function rsoStoreDetailV5DataCoverListFromJson(
   return data;
 }
 
+export function rsoStoreDetailV5DataCoverListFromText(
+  reader: JsonTextReader,
+): RsoStoreDetailV5DataCoverList {
+  const data = new RsoStoreDetailV5DataCoverList();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'type':
+          data.type = reader.int();
+          break;
+        case 'url':
+          data.url = reader.text();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoStoreDetailV5DataCoverListToJson(
   entity: RsoStoreDetailV5DataCoverList,
 ): JsonObject {
@@ -156,6 +294,45 @@ export function rsoStoreDetailV5DataCouponListFromJson(
       'RsoStoreDetailV5DataCouponList.collectStatus',
     );
   if (json.useTypeStr != null) data.useTypeStr = readText(json.useTypeStr);
+  return data;
+}
+
+export function rsoStoreDetailV5DataCouponListFromText(
+  reader: JsonTextReader,
+): RsoStoreDetailV5DataCouponList {
+  const data = new RsoStoreDetailV5DataCouponList();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'couponName':
+          data.couponName = reader.text();
+          break;
+        case 'amount':
+          data.amount = reader.real();
+          break;
+        case 'startTime':
+          data.startTime = reader.text();
+          break;
+        case 'endTime':
+          data.endTime = reader.text();
+          break;
+        case 'storeId':
+          data.storeId = reader.int();
+          break;
+        case 'collectStatus':
+          data.collectStatus = reader.int();
+          break;
+        case 'useTypeStr':
+          data.useTypeStr = reader.text();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

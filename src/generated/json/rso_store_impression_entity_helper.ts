@@ -2,9 +2,10 @@
 
 import {
   RsoStoreImpressionData,
-  type RsoStoreImpressionEntity,
+  RsoStoreImpressionEntity,
 } from '../../core/model/rso_store_impression_entity';
 import { readInt, readRecord, readText } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoStoreImpressionEntityFromJson(
@@ -19,6 +20,28 @@ export function rsoStoreImpressionEntityFromJson(
       'RsoStoreImpressionEntity.data',
       new RsoStoreImpressionData(),
     );
+  return data;
+}
+
+export function rsoStoreImpressionEntityFromText(reader: JsonTextReader): RsoStoreImpressionEntity {
+  const data = new RsoStoreImpressionEntity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'message':
+          data.message = reader.text();
+          break;
+        case 'data':
+          data.data = reader.record(rsoStoreImpressionDataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -43,6 +66,46 @@ export function rsoStoreImpressionDataFromJson(
   if (json.businessLicense != null) data.businessLicense = readText(json.businessLicense);
   if (json.introduction != null) data.introduction = readText(json.introduction);
   if (json.storePic != null) data.storePic = readText(json.storePic);
+  return data;
+}
+
+export function rsoStoreImpressionDataFromText(reader: JsonTextReader): RsoStoreImpressionData {
+  const data = new RsoStoreImpressionData();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'storeName':
+          data.storeName = reader.text();
+          break;
+        case 'storeLogo':
+          data.storeLogo = reader.text();
+          break;
+        case 'address':
+          data.address = reader.text();
+          break;
+        case 'cateName':
+          data.cateName = reader.text();
+          break;
+        case 'storePhone':
+          data.storePhone = reader.text();
+          break;
+        case 'createTime':
+          data.createTime = reader.text();
+          break;
+        case 'businessLicense':
+          data.businessLicense = reader.text();
+          break;
+        case 'introduction':
+          data.introduction = reader.text();
+          break;
+        case 'storePic':
+          data.storePic = reader.text();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

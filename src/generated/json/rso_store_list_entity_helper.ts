@@ -9,7 +9,7 @@ import {
   RsoStoreListDataPriceSectionList,
   RsoStoreListDataRecommandList,
   RsoStoreListDataServiceList,
-  type RsoStoreListEntity,
+  RsoStoreListEntity,
 } from '../../core/model/rso_store_list_entity';
 import {
   readInt,
@@ -19,6 +19,7 @@ import {
   readText,
   writeRecordList,
 } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoStoreListEntityFromJson(
@@ -29,6 +30,28 @@ export function rsoStoreListEntityFromJson(
   if (json.message != null) data.message = readText(json.message);
   if (json.data != null)
     data.data = readRecord(json.data, 'RsoStoreListEntity.data', new RsoStoreListData());
+  return data;
+}
+
+export function rsoStoreListEntityFromText(reader: JsonTextReader): RsoStoreListEntity {
+  const data = new RsoStoreListEntity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'message':
+          data.message = reader.text();
+          break;
+        case 'data':
+          data.data = reader.record(rsoStoreListDataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -81,6 +104,40 @@ export function rsoStoreListDataFromJson(
       'RsoStoreListData.priceSectionList',
       () => new RsoStoreListDataPriceSectionList(),
     );
+  return data;
+}
+
+export function rsoStoreListDataFromText(reader: JsonTextReader): RsoStoreListData {
+  const data = new RsoStoreListData();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'pmsStoreDTOList':
+          data.pmsStoreDTOList = reader.records(rsoStoreListDataPmsStoreDTOListFromText);
+          break;
+        case 'count':
+          data.count = reader.int();
+          break;
+        case 'categoryList':
+          data.categoryList = reader.records(rsoStoreListDataCategoryListFromText);
+          break;
+        case 'categoryTwoList':
+          data.categoryTwoList = reader.records(rsoStoreListDataCategoryTwoListFromText);
+          break;
+        case 'recommendList':
+          data.recommendList = reader.records(rsoStoreListDataRecommandListFromText);
+          break;
+        case 'serviceList':
+          data.serviceList = reader.records(rsoStoreListDataServiceListFromText);
+          break;
+        case 'priceSectionList':
+          data.priceSectionList = reader.records(rsoStoreListDataPriceSectionListFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -143,6 +200,59 @@ export function rsoStoreListDataPmsStoreDTOListFromJson(
   return data;
 }
 
+export function rsoStoreListDataPmsStoreDTOListFromText(
+  reader: JsonTextReader,
+): RsoStoreListDataPmsStoreDTOList {
+  const data = new RsoStoreListDataPmsStoreDTOList();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'commentScore':
+          data.commentScore = reader.real();
+          break;
+        case 'commentCount':
+          data.commentCount = reader.int();
+          break;
+        case 'type':
+          data.type = reader.int();
+          break;
+        case 'name':
+          data.name = reader.text();
+          break;
+        case 'storeLevelId':
+          data.storeLevelId = reader.int();
+          break;
+        case 'serviceIds':
+          data.serviceIds = reader.text();
+          break;
+        case 'perConsumption':
+          data.perConsumption = reader.real();
+          break;
+        case 'logo':
+          data.logo = reader.text();
+          break;
+        case 'serviceDTOList':
+          data.serviceDTOList = reader.records(
+            rsoStoreListDataPmsStoreDTOListServiceDTOListFromText,
+          );
+          break;
+        case 'distance':
+          data.distance = reader.text();
+          break;
+        case 'score':
+          data.score = reader.real();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoStoreListDataPmsStoreDTOListToJson(
   entity: RsoStoreListDataPmsStoreDTOList,
 ): JsonObject {
@@ -178,6 +288,33 @@ export function rsoStoreListDataPmsStoreDTOListServiceDTOListFromJson(
   return data;
 }
 
+export function rsoStoreListDataPmsStoreDTOListServiceDTOListFromText(
+  reader: JsonTextReader,
+): RsoStoreListDataPmsStoreDTOListServiceDTOList {
+  const data = new RsoStoreListDataPmsStoreDTOListServiceDTOList();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'name':
+          data.name = reader.text();
+          break;
+        case 'color':
+          data.color = reader.text();
+          break;
+        case 'note':
+          data.note = reader.text();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoStoreListDataPmsStoreDTOListServiceDTOListToJson(
   entity: RsoStoreListDataPmsStoreDTOListServiceDTOList,
 ): JsonObject {
@@ -195,6 +332,27 @@ export function rsoStoreListDataCategoryListFromJson(
 ): RsoStoreListDataCategoryList {
   if (json.name != null) data.name = readText(json.name);
   if (json.key != null) data.key = readInt(json.key, 'RsoStoreListDataCategoryList.key');
+  return data;
+}
+
+export function rsoStoreListDataCategoryListFromText(
+  reader: JsonTextReader,
+): RsoStoreListDataCategoryList {
+  const data = new RsoStoreListDataCategoryList();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'name':
+          data.name = reader.text();
+          break;
+        case 'key':
+          data.key = reader.int();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -216,6 +374,27 @@ export function rsoStoreListDataCategoryTwoListFromJson(
   return data;
 }
 
+export function rsoStoreListDataCategoryTwoListFromText(
+  reader: JsonTextReader,
+): RsoStoreListDataCategoryTwoList {
+  const data = new RsoStoreListDataCategoryTwoList();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'name':
+          data.name = reader.text();
+          break;
+        case 'key':
+          data.key = reader.int();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoStoreListDataCategoryTwoListToJson(
   entity: RsoStoreListDataCategoryTwoList,
 ): JsonObject {
@@ -231,6 +410,27 @@ export function rsoStoreListDataRecommandListFromJson(
 ): RsoStoreListDataRecommandList {
   if (json.name != null) data.name = readText(json.name);
   if (json.key != null) data.key = readInt(json.key, 'RsoStoreListDataRecommandList.key');
+  return data;
+}
+
+export function rsoStoreListDataRecommandListFromText(
+  reader: JsonTextReader,
+): RsoStoreListDataRecommandList {
+  const data = new RsoStoreListDataRecommandList();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'name':
+          data.name = reader.text();
+          break;
+        case 'key':
+          data.key = reader.int();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -252,6 +452,27 @@ export function rsoStoreListDataServiceListFromJson(
   return data;
 }
 
+export function rsoStoreListDataServiceListFromText(
+  reader: JsonTextReader,
+): RsoStoreListDataServiceList {
+  const data = new RsoStoreListDataServiceList();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'name':
+          data.name = reader.text();
+          break;
+        case 'key':
+          data.key = reader.int();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoStoreListDataServiceListToJson(entity: RsoStoreListDataServiceList): JsonObject {
   const json: JsonObject = {};
   json.name = entity.name;
@@ -265,6 +486,27 @@ export function rsoStoreListDataPriceSectionListFromJson(
 ): RsoStoreListDataPriceSectionList {
   if (json.name != null) data.name = readText(json.name);
   if (json.key != null) data.key = readInt(json.key, 'RsoStoreListDataPriceSectionList.key');
+  return data;
+}
+
+export function rsoStoreListDataPriceSectionListFromText(
+  reader: JsonTextReader,
+): RsoStoreListDataPriceSectionList {
+  const data = new RsoStoreListDataPriceSectionList();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'name':
+          data.name = reader.text();
+          break;
+        case 'key':
+          data.key = reader.int();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

@@ -2,9 +2,10 @@
 
 import {
   RsoStoreProCategorysData,
-  type RsoStoreProCategorysEntity,
+  RsoStoreProCategorysEntity,
 } from '../../core/model/rso_store_pro_categorys_entity';
 import { readInt, readRecordList, readText, writeRecordList } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoStoreProCategorysEntityFromJson(
@@ -19,6 +20,30 @@ export function rsoStoreProCategorysEntityFromJson(
       'RsoStoreProCategorysEntity.data',
       () => new RsoStoreProCategorysData(),
     );
+  return data;
+}
+
+export function rsoStoreProCategorysEntityFromText(
+  reader: JsonTextReader,
+): RsoStoreProCategorysEntity {
+  const data = new RsoStoreProCategorysEntity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'message':
+          data.message = reader.text();
+          break;
+        case 'data':
+          data.data = reader.records(rsoStoreProCategorysDataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -44,6 +69,43 @@ export function rsoStoreProCategorysDataFromJson(
   if (json.createTime != null) data.createTime = json.createTime;
   if (json.updateId != null) data.updateId = json.updateId;
   if (json.updateTime != null) data.updateTime = json.updateTime;
+  return data;
+}
+
+export function rsoStoreProCategorysDataFromText(reader: JsonTextReader): RsoStoreProCategorysData {
+  const data = new RsoStoreProCategorysData();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'storeId':
+          data.storeId = reader.int();
+          break;
+        case 'name':
+          data.name = reader.text();
+          break;
+        case 'status':
+          data.status = reader.int();
+          break;
+        case 'createId':
+          data.createId = reader.json();
+          break;
+        case 'createTime':
+          data.createTime = reader.json();
+          break;
+        case 'updateId':
+          data.updateId = reader.json();
+          break;
+        case 'updateTime':
+          data.updateTime = reader.json();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

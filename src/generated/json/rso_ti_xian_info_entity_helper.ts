@@ -3,7 +3,7 @@
 import {
   RsoTiXianInfoData,
   RsoTiXianInfoDataWithdrawFee,
-  type RsoTiXianInfoEntity,
+  RsoTiXianInfoEntity,
 } from '../../core/model/rso_ti_xian_info_entity';
 import {
   readInt,
@@ -14,6 +14,7 @@ import {
   readTextList,
   writeRecordList,
 } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoTiXianInfoEntityFromJson(
@@ -24,6 +25,28 @@ export function rsoTiXianInfoEntityFromJson(
   if (json.message != null) data.message = readText(json.message);
   if (json.data != null)
     data.data = readRecord(json.data, 'RsoTiXianInfoEntity.data', new RsoTiXianInfoData());
+  return data;
+}
+
+export function rsoTiXianInfoEntityFromText(reader: JsonTextReader): RsoTiXianInfoEntity {
+  const data = new RsoTiXianInfoEntity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'message':
+          data.message = reader.text();
+          break;
+        case 'data':
+          data.data = reader.record(rsoTiXianInfoDataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -55,6 +78,31 @@ export function rsoTiXianInfoDataFromJson(
   return data;
 }
 
+export function rsoTiXianInfoDataFromText(reader: JsonTextReader): RsoTiXianInfoData {
+  const data = new RsoTiXianInfoData();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'money':
+          data.money = reader.real();
+          break;
+        case 'withDrawTypeEnums':
+          data.withDrawTypeEnums = reader.texts();
+          break;
+        case 'approvalingAmount':
+          data.approvalingAmount = reader.json();
+          break;
+        case 'withdrawFees':
+          data.withdrawFees = reader.records(rsoTiXianInfoDataWithdrawFeeFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
+  return data;
+}
+
 export function rsoTiXianInfoDataToJson(entity: RsoTiXianInfoData): JsonObject {
   const json: JsonObject = {};
   json.money = entity.money;
@@ -76,6 +124,39 @@ export function rsoTiXianInfoDataWithdrawFeeFromJson(
     data.perDown = readReal(json.perDown, 'RsoTiXianInfoDataWithdrawFee.perDown');
   if (json.dayUp != null) data.dayUp = readReal(json.dayUp, 'RsoTiXianInfoDataWithdrawFee.dayUp');
   if (json.fee != null) data.fee = readReal(json.fee, 'RsoTiXianInfoDataWithdrawFee.fee');
+  return data;
+}
+
+export function rsoTiXianInfoDataWithdrawFeeFromText(
+  reader: JsonTextReader,
+): RsoTiXianInfoDataWithdrawFee {
+  const data = new RsoTiXianInfoDataWithdrawFee();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'type':
+          data.type = reader.int();
+          break;
+        case 'perUp':
+          data.perUp = reader.real();
+          break;
+        case 'perDown':
+          data.perDown = reader.real();
+          break;
+        case 'dayUp':
+          data.dayUp = reader.real();
+          break;
+        case 'fee':
+          data.fee = reader.real();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

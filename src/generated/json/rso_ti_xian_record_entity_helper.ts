@@ -2,9 +2,10 @@
 
 import {
   RsoTiXianRecordData,
-  type RsoTiXianRecordEntity,
+  RsoTiXianRecordEntity,
 } from '../../core/model/rso_ti_xian_record_entity';
 import { readInt, readReal, readRecordList, readText, writeRecordList } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoTiXianRecordEntityFromJson(
@@ -19,6 +20,28 @@ export function rsoTiXianRecordEntityFromJson(
       'RsoTiXianRecordEntity.data',
       () => new RsoTiXianRecordData(),
     );
+  return data;
+}
+
+export function rsoTiXianRecordEntityFromText(reader: JsonTextReader): RsoTiXianRecordEntity {
+  const data = new RsoTiXianRecordEntity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'message':
+          data.message = reader.text();
+          break;
+        case 'data':
+          data.data = reader.records(rsoTiXianRecordDataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -55,6 +78,73 @@ export function rsoTiXianRecordDataFromJson(
   if (json.checkTime != null) data.checkTime = json.checkTime;
   if (json.partnerTradeNo != null) data.partnerTradeNo = json.partnerTradeNo;
   if (json.createTime != null) data.createTime = readText(json.createTime);
+  return data;
+}
+
+export function rsoTiXianRecordDataFromText(reader: JsonTextReader): RsoTiXianRecordData {
+  const data = new RsoTiXianRecordData();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'resourceType':
+          data.resourceType = reader.int();
+          break;
+        case 'memberId':
+          data.memberId = reader.int();
+          break;
+        case 'amount':
+          data.amount = reader.real();
+          break;
+        case 'balance':
+          data.balance = reader.real();
+          break;
+        case 'collectPic':
+          data.collectPic = reader.json();
+          break;
+        case 'checkStatus':
+          data.checkStatus = reader.int();
+          break;
+        case 'collectType':
+          data.collectType = reader.int();
+          break;
+        case 'cardPhone':
+          data.cardPhone = reader.json();
+          break;
+        case 'cardNo':
+          data.cardNo = reader.json();
+          break;
+        case 'cardRealname':
+          data.cardRealname = reader.json();
+          break;
+        case 'cardZhiname':
+          data.cardZhiname = reader.json();
+          break;
+        case 'cardZPic':
+          data.cardZPic = reader.json();
+          break;
+        case 'cardFPic':
+          data.cardFPic = reader.json();
+          break;
+        case 'checkMsg':
+          data.checkMsg = reader.json();
+          break;
+        case 'checkTime':
+          data.checkTime = reader.json();
+          break;
+        case 'partnerTradeNo':
+          data.partnerTradeNo = reader.json();
+          break;
+        case 'createTime':
+          data.createTime = reader.text();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

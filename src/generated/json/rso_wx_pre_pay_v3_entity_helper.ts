@@ -3,9 +3,10 @@
 import {
   RsoWxPrePayV3Data,
   RsoWxPrePayV3DataOrder,
-  type RsoWxPrePayV3Entity,
+  RsoWxPrePayV3Entity,
 } from '../../core/model/rso_wx_pre_pay_v3_entity';
 import { readInt, readReal, readRecord, readText } from './base/json_field';
+import type { JsonTextReader } from './base/json_text_reader';
 import type { JsonObject } from './base/json_value';
 
 export function rsoWxPrePayV3EntityFromJson(
@@ -16,6 +17,28 @@ export function rsoWxPrePayV3EntityFromJson(
   if (json.message != null) data.message = readText(json.message);
   if (json.data != null)
     data.data = readRecord(json.data, 'RsoWxPrePayV3Entity.data', new RsoWxPrePayV3Data());
+  return data;
+}
+
+export function rsoWxPrePayV3EntityFromText(reader: JsonTextReader): RsoWxPrePayV3Entity {
+  const data = new RsoWxPrePayV3Entity();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'code':
+          data.code = reader.int();
+          break;
+        case 'message':
+          data.message = reader.text();
+          break;
+        case 'data':
+          data.data = reader.record(rsoWxPrePayV3DataFromText);
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -41,6 +64,46 @@ export function rsoWxPrePayV3DataFromJson(
   if (json.prepayid != null) data.prepayid = readText(json.prepayid);
   if (json.signType != null) data.signType = readText(json.signType);
   if (json.timestamp != null) data.timestamp = readText(json.timestamp);
+  return data;
+}
+
+export function rsoWxPrePayV3DataFromText(reader: JsonTextReader): RsoWxPrePayV3Data {
+  const data = new RsoWxPrePayV3Data();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'appid':
+          data.appid = reader.text();
+          break;
+        case 'noncestr':
+          data.noncestr = reader.text();
+          break;
+        case 'order':
+          data.order = reader.record(rsoWxPrePayV3DataOrderFromText);
+          break;
+        case 'package':
+          data.package = reader.text();
+          break;
+        case 'partnerid':
+          data.partnerid = reader.text();
+          break;
+        case 'paySign':
+          data.paySign = reader.text();
+          break;
+        case 'prepayid':
+          data.prepayid = reader.text();
+          break;
+        case 'signType':
+          data.signType = reader.text();
+          break;
+        case 'timestamp':
+          data.timestamp = reader.text();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 
@@ -78,6 +141,52 @@ export function rsoWxPrePayV3DataOrderFromJson(
   if (json.status != null) data.status = readInt(json.status, 'RsoWxPrePayV3DataOrder.status');
   if (json.deleteStatus != null)
     data.deleteStatus = readInt(json.deleteStatus, 'RsoWxPrePayV3DataOrder.deleteStatus');
+  return data;
+}
+
+export function rsoWxPrePayV3DataOrderFromText(reader: JsonTextReader): RsoWxPrePayV3DataOrder {
+  const data = new RsoWxPrePayV3DataOrder();
+  if (reader.open()) {
+    do {
+      switch (reader.key()) {
+        case 'id':
+          data.id = reader.int();
+          break;
+        case 'memberId':
+          data.memberId = reader.int();
+          break;
+        case 'orderSn':
+          data.orderSn = reader.text();
+          break;
+        case 'createTime':
+          data.createTime = reader.text();
+          break;
+        case 'memberUsername':
+          data.memberUsername = reader.text();
+          break;
+        case 'totalAmount':
+          data.totalAmount = reader.real();
+          break;
+        case 'payAmount':
+          data.payAmount = reader.real();
+          break;
+        case 'payType':
+          data.payType = reader.int();
+          break;
+        case 'sourceType':
+          data.sourceType = reader.int();
+          break;
+        case 'status':
+          data.status = reader.int();
+          break;
+        case 'deleteStatus':
+          data.deleteStatus = reader.int();
+          break;
+        default:
+          reader.skip();
+      }
+    } while (reader.next());
+  }
   return data;
 }
 

@@ -31,11 +31,22 @@ export interface NetworkClient {
   options: NetworkOptions;
 }
 
-export interface PostOptions {
-  isJsonFormat?: boolean;
-  needAuthorization?: boolean;
+/**
+ * Reads a 200 reply's body straight into what the caller makes of it, or gives undefined: the
+ * body is then decoded into its envelope and checked as usual. It does not throw.
+ */
+export type BodyReader<R> = (body: string) => Promise<R | undefined>;
+
+export interface ReadOptions<R> {
   /** Aborting it cancels the request (failure 2002). */
   cancelToken?: AbortSignal;
+  /** Tried on replies shorter than `longReplyLength`; a long one is read in steps. */
+  readBody?: BodyReader<R>;
+}
+
+export interface PostOptions<R = never> extends ReadOptions<R> {
+  isJsonFormat?: boolean;
+  needAuthorization?: boolean;
 }
 
 interface RawResponse {
@@ -76,11 +87,11 @@ export class Network {
     };
   }
 
-  static async awaitPost(
+  static async awaitPost<R = never>(
     path: string,
     params?: RequestParams | null,
-    { isJsonFormat = true, needAuthorization = true, cancelToken }: PostOptions = {},
-  ): Promise<Envelope> {
+    { isJsonFormat = true, needAuthorization = true, cancelToken, readBody }: PostOptions<R> = {},
+  ): Promise<Envelope | R> {
     let client: NetworkClient | undefined;
     try {
       client = await Network._newClient(needAuthorization);
@@ -94,17 +105,17 @@ export class Network {
           }
         : { method: 'POST', path: withQuery(path, params), cancelToken };
       const response = await Network._send(client, request);
-      return Network._readResponse(client, path, params, response);
+      return Network._readResponse(client, path, params, response, readBody);
     } catch (error) {
       throw await Network._dealNetError(client, path, params, error);
     }
   }
 
-  static async awaitGet(
+  static async awaitGet<R = never>(
     path: string,
     params?: RequestParams | null,
-    { cancelToken }: { cancelToken?: AbortSignal } = {},
-  ): Promise<Envelope> {
+    { cancelToken, readBody }: ReadOptions<R> = {},
+  ): Promise<Envelope | R> {
     let client: NetworkClient | undefined;
     try {
       client = await Network._newClient(true);
@@ -113,7 +124,7 @@ export class Network {
         path: withQuery(path, params),
         cancelToken,
       });
-      return Network._readResponse(client, path, params, response);
+      return Network._readResponse(client, path, params, response, readBody);
     } catch (error) {
       throw await Network._dealNetError(client, path, params, error);
     }
@@ -162,14 +173,22 @@ export class Network {
     client.options.headers.channel = channel;
   }
 
-  /** `_parseResponse`, apart from the tasks before and after it when the reply is long. */
-  private static async _readResponse(
+  /**
+   * `_parseResponse`, apart from the tasks before and after it when the reply is long; a short
+   * 200 reply goes to `readBody` first.
+   */
+  private static async _readResponse<R = never>(
     client: NetworkClient,
     path: string,
     params: RequestParams | null | undefined,
     response: RawResponse | null,
-  ): Promise<Envelope> {
+    readBody?: BodyReader<R>,
+  ): Promise<Envelope | R> {
     const long = (response?.body?.length ?? 0) >= longReplyLength;
+    if (!long && readBody && response?.status === 200 && response.body) {
+      const read = await readBody(response.body);
+      if (read !== undefined) return read;
+    }
     if (long) await nextTask();
     const envelope = Network._parseResponse(client, path, params, response);
     // The caller turns the envelope into its record next: that is a step of its own too.

@@ -1,3 +1,4 @@
+import { readTextRecord, type JsonTextReader } from './json_text_reader';
 import { isJsonObject } from './json_value';
 import type { JsonObject, JsonValue } from './json_value';
 
@@ -13,12 +14,14 @@ export interface JsonListType<T extends object = object> {
   readonly element?: JsonRecordClass<T>;
 }
 
-/** One row of the registry: a record class with its generated reader and writer. */
+/** One row of the registry: a record class with its generated readers and writer. */
 export interface JsonConvertRow<T extends object = object> {
   readonly name: string;
   readonly type: JsonRecordClass<T>;
   fromJson(data: T, json: JsonObject): T;
   toJson(entity: T): JsonObject;
+  /** A new record read straight from JSON text (see `JsonTextReader`). */
+  fromText(reader: JsonTextReader): T;
 }
 
 // Each record module registers its classes when it loads, so a record's reader and writer load
@@ -99,6 +102,16 @@ export abstract class JsonConvert<T> {
     }
     const object = requireObjectOrNull(json, typeName);
     return JsonConvert._getFromJson(row.type, new row.type(), object as JsonObject);
+  }
+
+  /**
+   * A new record of the requested class read straight from JSON text in one pass, or undefined
+   * when the text holds what that reader does not take: then `fromJsonAsT` of the decoded
+   * text gives the record (or the failure). Where both read a text, their records are equal.
+   */
+  static fromJsonText<M extends object>(type: JsonRecordClass<M>, text: string): M | undefined {
+    const row = byType.get(type) as JsonConvertRow<M> | undefined;
+    return row && readTextRecord(text, row.fromText);
   }
 
   /** A new empty list for records of the class named `typeName`, or null. */
