@@ -1,8 +1,11 @@
-// Sets up the loader of page code that the fetches below go through.
-import 'expo';
-
 import { keyAgreeAgreement } from './manager/agreement_preference';
 import { deferSharedChunk } from './web_shared_chunk';
+
+// Sets up the loader of page code that the fetches below go through, alone: the package's
+// entry would first evaluate the renderer and react-native-web, most of the start code.
+// Required, not imported, so that the type check leaves the package's own sources alone.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('expo/src/async-require');
 
 /**
  * Whether the stored preferences hold the acceptance, read at once from the browser's

@@ -8,7 +8,7 @@ function startWith(stored: string | null): { fetched: string[]; loaderWrapped: b
   slot.__prefetchImport = (path: string) => fetched.push(path);
   const deferSharedChunk = jest.fn();
   jest.isolateModules(() => {
-    jest.doMock('expo', () => ({}));
+    jest.doMock('expo/src/async-require', () => ({}));
     jest.doMock('../web_shared_chunk', () => ({ deferSharedChunk }));
     jest.requireActual('../start_pieces_ahead');
   });
