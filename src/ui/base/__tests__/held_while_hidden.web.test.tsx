@@ -124,6 +124,15 @@ describe('a list held while hidden', () => {
     expect(measured).toEqual(['20 rows', '40 rows']);
   });
 
+  it('draws nothing of a list put in place hidden until its frame has a size', async () => {
+    frameHeight = 0;
+    await draw(<Rows label="rows" />);
+    expect(measured).toEqual([]);
+    act(() => resize(600));
+    expect(measured).toEqual(['rows']);
+    expect(first().style.display).toBe('');
+  });
+
   it('holds a list put in place while hidden, which no size change reports', async () => {
     frameHeight = 0;
     await draw(<Growing />);
@@ -153,7 +162,7 @@ describe('a list held while hidden', () => {
 
   it.each([
     ['in view, in the turn that puts it in place', 0, ['rows']],
-    ['beside the view, in a task of its own', 2000, []],
+    ['beside the view (a page of a pager to the side), in a task of its own', 2000, []],
   ])('draws a list put in place %s', async (_, left, drawnAtOnce) => {
     HTMLElement.prototype.getBoundingClientRect = () =>
       ({ left, right: left + 390, top: 0, bottom: frameHeight }) as DOMRect;
@@ -161,6 +170,7 @@ describe('a list held while hidden', () => {
     expect(measured).toEqual(drawnAtOnce);
     await act(() => new Promise((done) => setTimeout(done, 0)));
     expect(measured).toEqual(['rows']);
+    expect(first().style.display).toBe('');
   });
 
   describe('with a second list beside the view, as a pager has', () => {
