@@ -9,7 +9,7 @@ import {
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 /** How far the list scrolls between two reckonings of the rows it draws, in pixels. */
-export const rowsStepPx = 100;
+export const rowsStepPx = 200;
 /** How long after the last scroll the list reckons its rows at the offset it stopped at. */
 export const settleMs = 100;
 

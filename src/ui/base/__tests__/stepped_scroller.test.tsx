@@ -42,12 +42,17 @@ async function scrollThrough(offsets: number[]): Promise<void> {
 }
 
 describe('stepped scroller', () => {
+  const step = rowsStepPx;
   it.each([
-    ['short steps, reckoned once a step', [0, 30, 60, 90, 120, 150, 260], [0, 120, 260]],
+    [
+      'short steps, reckoned once a step',
+      [0, 30, 60, step - 1, step + 20, step + 50, 2 * step + 60],
+      [0, step + 20, 2 * step + 60],
+    ],
     ['a fling far down', [0, 2500], [0, 2500]],
     ['the end of the rows', [4100, 4150, 4200], [4100, 4200]],
-    ['back at the top', [300, 350, 0], [300, 0]],
-    ['up and down within a step', [500, 560, 450, 520], [500]],
+    ['back at the top', [step + 10, step + 40, 0], [step + 10, 0]],
+    ['up and down within a step', [500, 500 + step - 1, 501 - step, 520], [500]],
   ])('%s', async (_, offsets, expected) => {
     await scrollThrough(offsets);
     expect(everyScroll).toEqual(offsets);
