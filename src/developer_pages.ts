@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import type { PageName } from './base/pages/page_names';
 import { NavigatorManager } from './manager/navigator_manager';
+import { allTabsBuilt } from './ui/pages/bottom_native_page/tabs_built';
 
 type DeveloperPages = typeof import('./test/developer_page_table').developerPageTable;
 
@@ -33,6 +34,26 @@ function startAddress(): URL | null {
   return new URL(loaded?.name ?? window.location.href);
 }
 
+/** How long an opened address waits at most for the tab host to build its tabs. */
+const tabsBuiltLimitMs = 5000;
+
+/**
+ * Once the tab host beneath has built its tabs (or has taken too long to) and the page has
+ * had a quiet moment: a page opened by its address then runs on its own, not beside the
+ * rest of the start.
+ */
+function startUpOver(): Promise<void> {
+  const limit = new Promise<void>((resolve) => setTimeout(resolve, tabsBuiltLimitMs));
+  return Promise.race([allTabsBuilt, limit]).then(
+    () =>
+      new Promise<void>((resolve) => {
+        if (typeof requestIdleCallback === 'function') {
+          requestIdleCallback(() => resolve(), { timeout: tabsBuiltLimitMs });
+        } else setTimeout(resolve, 0);
+      }),
+  );
+}
+
 /**
  * In builds with developer pages, an address "/test/<page>" opened in the browser opens
  * that page above the tab host once start-up is over. The page gets the address's query
@@ -44,5 +65,5 @@ export function openDeveloperPageFromAddress(): void {
   const name = /^\/test\/\w+$/.exec(address.pathname)?.[0];
   if (!name || !(name in developerPages)) return;
   const query = address.searchParams;
-  NavigatorManager.pushNamed(name as PageName, { query });
+  void startUpOver().then(() => NavigatorManager.pushNamed(name as PageName, { query }));
 }

@@ -43,7 +43,7 @@ test.describe('long list', () => {
     await wheelListTo(page, 'end');
     await expect(page.getByText('第1000行', { exact: true })).toBeVisible();
     expect(await mountedRows(page).count()).toBeLessThan(100);
-    await expect(page.getByText('已无更多数据')).toBeVisible();
+    await expect(page.getByTestId('long-list').getByText('已无更多数据')).toBeVisible();
     expect(consoleErrors).toEqual([]);
   });
 
@@ -52,7 +52,7 @@ test.describe('long list', () => {
     await expect(page.getByText('第1行', { exact: true })).toBeVisible();
     await wheelListTo(page, 'end');
     await expect(page.getByText('第100行', { exact: true })).toBeVisible();
-    await expect(page.getByText('已无更多数据')).toBeVisible();
+    await expect(page.getByTestId('long-list').getByText('已无更多数据')).toBeVisible();
     await expect(page.getByText('第101行', { exact: true })).toHaveCount(0);
   });
 });

@@ -13,7 +13,7 @@ function stores(from: number, count: number) {
 test.describe('base page load states', () => {
   test('a signed-out first load shows the no-login view', async ({ openApp }) => {
     const page = await openAppAgreed(openApp, '/test/TestLoadStatePage');
-    await expect(page.getByText('还未登录，点击去登录~~')).toBeVisible();
+    await expect(page.getByText('还未登录，点击去登录~~').filter({ visible: true })).toBeVisible();
     await page.getByText('去登录', { exact: true }).filter({ visible: true }).click();
     await expect(page).toHaveURL(/\/LoginPage$/);
   });
@@ -47,7 +47,7 @@ test.describe('paged list', () => {
     const screen = page.locator('body');
     await wheelUntilVisible(page, screen, page.getByText('店铺20', { exact: true }), 'down', 0, 0);
     await wheelUntilVisible(page, screen, page.getByText('店铺25', { exact: true }), 'down', 0, 0);
-    await expect(page.getByText('已无更多数据')).toBeVisible();
+    await expect(page.getByText('已无更多数据').filter({ visible: true })).toBeVisible();
     const pages = sim
       .requests()
       .filter((r) => r.path === searchStorePath)

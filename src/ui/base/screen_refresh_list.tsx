@@ -18,6 +18,7 @@ import { InnerScrollContext, type InnerScroll } from './inner_scroll';
 import { ListBottomInsetContext } from './list_bottom_inset';
 import { FooterLoadState, MyClassicalFooter, MyClassicalFooterWidget } from './my_classical_footer';
 import type { RefreshController, RefreshListener } from './refresh_controller';
+import { steppedScroller } from './stepped_scroller';
 
 /** The refresh header's texts and sizes (pixels). */
 export const RefreshHeader = {
@@ -37,6 +38,9 @@ export type RefreshPhase = 'idle' | 'refreshing' | 'done';
 
 // The browser's pull-to-refresh is ours: react-native-web's RefreshControl draws nothing.
 export const ownPullLayer = Platform.OS === 'web';
+// In the browser every row the list adds is measured in a commit of its own; stepped, a
+// scroll adds its rows a few at a time.
+const steppedInBrowser = Platform.OS === 'web';
 const handsBackAtTop = Platform.OS === 'ios';
 /** How long a list shown again takes to stand at its old offset again, at most. */
 const restoreWindowMs = 300;
@@ -189,6 +193,7 @@ export class ScreenRefreshList<Row>
   private hidden = false;
   /** From being shown again until it stands at its old offset again, it loads nothing. */
   private restoring = false;
+  private readonly scroller = steppedScroller((event) => this.onScroll(event));
 
   /** What the page around the list says of its scrolling (`InnerScrollContext`). */
   private get innerScroll(): InnerScroll {
@@ -240,6 +245,8 @@ export class ScreenRefreshList<Row>
   render(): ReactNode {
     const { canRefresh, topBouncing, rows, columns, canLoadMore = true } = this.props;
     const empty = rows.length === 0;
+    // Sticky rows follow every scroll, so a list holding some reckons its rows at each.
+    const stepped = steppedInBrowser && !this.props.stickyHeaderIndices?.length;
     const list = (
       <HeldWhileHidden>
         <FlashList
@@ -276,7 +283,8 @@ export class ScreenRefreshList<Row>
           scrollEnabled={ownPullLayer || this.mayScroll}
           nestedScrollEnabled
           overrideProps={ownPullLayer && !this.mayScroll ? heldInBrowser : drawnAtOnce}
-          onScroll={this.onScroll}
+          renderScrollComponent={stepped ? this.scroller : undefined}
+          onScroll={stepped ? undefined : this.onScroll}
           onScrollBeginDrag={() => (this.waitForScroll = false)}
           onLayout={this.onLayout}
           onContentSizeChange={this.onContentSizeChange}

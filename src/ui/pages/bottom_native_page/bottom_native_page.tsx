@@ -20,6 +20,7 @@ import { SecondTapExitApp } from '../../widgets/second_tap_exit_app';
 import { TabVisibleContext } from '../../base/page_status_bar';
 import { DownProgressDialogController } from '../../dialog/down_progress_dialog';
 import { checkAppUpdate } from './check_app_update';
+import { noteAllTabsBuilt } from './tabs_built';
 import { EventManager } from '../../../manager/enent_bus/event_manager';
 
 export const tabTitles = ['首页', '微购', '消息', '购物车', '我的'] as const;
@@ -42,6 +43,8 @@ const ShopCarPage = lazyPage<{ controller?: ShopCarPageController; isPushed?: bo
 const MePage = lazyPage<{ controller: MePageController }>(() =>
   import('../me/me_page').then((m) => m.MePage),
 );
+
+const lazyTabs = [MicroShop, ConversationPage, ShopCarPage, MePage];
 
 /** What the first screen, the home tab's, asks for: sent as the tab host is opened. */
 export const sendFirstScreenRequests = sendHomeFirstRequestsAhead;
@@ -67,6 +70,8 @@ export class BottomNativePage extends BasePageState implements PageBackMainPageL
     if (this.builtTabs.size === this.pages.length) return;
     this.pages.forEach((_, index) => this.builtTabs.add(index));
     if (this.isMounted) this.forceUpdate();
+    // A tab whose code fails to arrive shows its error view: the start is over all the same.
+    void Promise.allSettled(lazyTabs.map((tab) => tab.load())).then(noteAllTabsBuilt);
   };
 
   private readonly pages: ReactNode[] = [

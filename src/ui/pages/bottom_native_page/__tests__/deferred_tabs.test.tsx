@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   navigate,
@@ -7,6 +7,7 @@ import {
 } from '../../../../base/pages/__tests__/page_test_stack';
 import { LocationManager, type LocationFix } from '../../../../manager/location_manager';
 import { BottomNativePage, tabTitles } from '../bottom_native_page';
+import { allTabsBuilt } from '../tabs_built';
 
 jest.mock('../check_app_update', () => ({ checkAppUpdate: jest.fn(async () => {}) }));
 
@@ -37,6 +38,19 @@ afterEach(async () => {
 function selectedTab(): string | undefined {
   return tabTitles.find((name) => screen.queryByRole('tab', { name, selected: true }) !== null);
 }
+
+// First in the file: the tabs are built once per run of the module.
+describe('the start beneath a page opened above the tab host', () => {
+  it('is over once every tab is built, their code arrived, and not before', async () => {
+    let over = false;
+    void allTabsBuilt.then(() => (over = true));
+    await act(async () => {});
+    expect(over).toBe(false);
+    await act(async () => releaseHome());
+    await screen.findByText('我的卡包', hidden);
+    await waitFor(() => expect(over).toBe(true));
+  });
+});
 
 describe('tab host while the home tab loads', () => {
   it('builds only the home tab until its first screen is up', async () => {

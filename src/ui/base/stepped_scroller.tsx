@@ -1,0 +1,64 @@
+import { forwardRef, useEffect, useLayoutEffect, useRef, type ComponentType } from 'react';
+import {
+  ScrollView,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewProps,
+} from 'react-native';
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+/** How far the list scrolls between two reckonings of the rows it draws, in pixels. */
+export const rowsStepPx = 200;
+/** How long after the last scroll the list reckons its rows at the offset it stopped at. */
+export const settleMs = 100;
+
+/**
+ * The list's scroller. `onEveryScroll` hears every scroll; the list's own handler (the
+ * `onScroll` the list gives its scroller, which works out the rows to draw) hears one at
+ * each `rowsStepPx` of travel, at either end and once scrolling stops. The list draws far
+ * beyond the view, so rows are still there in time, and a step's few new rows are added in
+ * one commit instead of one commit each.
+ */
+export function steppedScroller(
+  onEveryScroll: (event: ScrollEvent) => void,
+): ComponentType<ScrollViewProps> {
+  return forwardRef<ScrollView, ScrollViewProps>(function SteppedScroller(
+    { onScroll, ...props },
+    ref,
+  ) {
+    const reckonedAt = useRef<number | undefined>(undefined);
+    const held = useRef<ScrollEvent | undefined>(undefined);
+    const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+    // A held scroll is reckoned later, by the handler of the latest drawing.
+    const listHandler = useRef(onScroll);
+    useLayoutEffect(() => {
+      listHandler.current = onScroll;
+    });
+    useEffect(() => () => clearTimeout(timer.current), []);
+
+    const reckon = (event: ScrollEvent): void => {
+      clearTimeout(timer.current);
+      timer.current = undefined;
+      held.current = undefined;
+      reckonedAt.current = event.nativeEvent.contentOffset.y;
+      listHandler.current?.(event);
+    };
+    const onSteppedScroll = (event: ScrollEvent): void => {
+      onEveryScroll(event);
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const y = contentOffset.y;
+      const atEnd = y <= 0 || y + layoutMeasurement.height >= contentSize.height - 1;
+      const last = reckonedAt.current;
+      if (atEnd || last === undefined || Math.abs(y - last) >= rowsStepPx) {
+        reckon(event);
+        return;
+      }
+      held.current = event;
+      timer.current ??= setTimeout(() => {
+        if (held.current) reckon(held.current);
+      }, settleMs);
+    };
+    return <ScrollView ref={ref} {...props} onScroll={onSteppedScroll} />;
+  });
+}
