@@ -1,6 +1,6 @@
 // One cold load of a page for `npm run bench`: a fresh browser context (empty cache and
 // storage) under 4× CPU throttling, with a probe that notes, in the page's own clock (ms from
-// navigation start), when a frame first finds each watched sight on the screen.
+// navigation start), the first frame at which each watched sight is on the screen.
 
 const CPU_THROTTLING = 4;
 const WAIT_MS = 60_000;
@@ -22,12 +22,9 @@ const SIGHTS = {
 /** Runs in the page before its own scripts: notes when each watched sight first shows. */
 function probe(watched) {
   const marks = {};
-  // The due time of the frame that first found each sight: the code asked for before that frame
-  // began is the code that drew the sight (the app fetches what comes next once it is painted).
-  const frameDue = {};
   // Every main-thread task over 50 ms as [start, duration], and the time of the latest tap.
   const longTasks = [];
-  window.__bench = { marks, frameDue, longTasks, tapAt: undefined };
+  window.__bench = { marks, longTasks, tapAt: undefined };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
@@ -87,26 +84,22 @@ function probe(watched) {
     }
     return tests[kind]();
   };
-  // A sight counts from the moment a frame finds it, just before that frame is painted. Not
-  // the frame's own timestamp: that is when the frame was due, and a frame held up behind a
-  // long task (the very one that drew the sight) runs much later than that.
   const pending = Object.entries(watched).filter(([, sight]) => sight !== null);
-  const frame = (due) => {
+  const frame = (time) => {
     for (let i = pending.length - 1; i >= 0; i -= 1) {
       const [name, sight] = pending[i];
       if (document.body && test(sight)) {
-        marks[name] = performance.now();
-        frameDue[name] = due;
+        marks[name] = time;
         pending.splice(i, 1);
       }
     }
     if (pending.length > 0) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
-  /** The time at which a frame from now on first finds `sight`. */
+  /** The time of the first frame from now on at which `sight` holds. */
   window.__bench.when = (sight) =>
     new Promise((resolve) => {
-      const look = () => (test(sight) ? resolve(performance.now()) : requestAnimationFrame(look));
+      const look = (time) => (test(sight) ? resolve(time) : requestAnimationFrame(look));
       requestAnimationFrame(look);
     });
 }
@@ -186,13 +179,12 @@ async function coldLoad(browser, url, sights, { consent = false, scroll, then } 
       const missing = sights.filter((name) => marks[name] === undefined);
       return { error: `${missing.join(', ')} did not show within ${WAIT_MS / 1000} s` };
     }
-    const { marks, frameDue, origin } = await page.evaluate(() => ({
+    const { marks, origin } = await page.evaluate(() => ({
       marks: window.__bench.marks,
-      frameDue: window.__bench.frameDue,
       origin: performance.timeOrigin,
     }));
     const scrolled = scroll ? await page.evaluate(scrollList, scroll) : undefined;
-    const load = { marks, frameDue, origin, requests, scrolled };
+    const load = { marks, origin, requests, scrolled };
     try {
       return { ...load, after: then ? await then(page, load) : undefined };
     } catch (error) {

@@ -63,17 +63,11 @@ export class SplashPage extends BasePageState {
   }
 
   private async go2HomePage(): Promise<void> {
-    const steps = this.appInit();
-    // The tab host's code is made ready in a task of its own, once the steps' first requests
-    // are on their way: code fetched ahead is at hand and runs at once, and would hold them
-    // up. A tab host whose code failed to arrive opens on its error view, whose "刷新" fetches
-    // it again.
-    const tabHost = new Promise((resolve) => setTimeout(resolve, 0))
-      .then(() => TabHostPage.load())
-      .catch((error: unknown) => {
-        Log.d(`首页代码加载失败:${String(error)}`);
-      });
-    await steps;
+    // A tab host whose code failed to arrive opens on its error view, whose "刷新" fetches it.
+    const tabHost = TabHostPage.load().catch((error: unknown) => {
+      Log.d(`首页代码加载失败:${String(error)}`);
+    });
+    await this.appInit();
     await tabHost;
     hideWebSplash();
     NavigatorManager.toMainPage();

@@ -190,23 +190,6 @@ describe("the tab host's code", () => {
     await waitFor(() => expect(stackNames()).toEqual(['/MainPage']), { timeout: 4000 });
   });
 
-  it("is made ready only once the start-up's first request is on its way", async () => {
-    const sent: string[] = [];
-    const fetch = globalThis.fetch;
-    jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-      sent.push(new URL(String(input instanceof Request ? input.url : input)).pathname);
-      return fetch(input, init);
-    });
-    let sentBeforeLoad: string[] | undefined;
-    jest.mocked(TabHostPage.load).mockImplementationOnce(async () => {
-      sentBeforeLoad = [...sent];
-      return MainPage;
-    });
-    await agreed();
-    await startApp();
-    expect(sentBeforeLoad).toContain(versionPath);
-  });
-
   it('failing to arrive still opens the tab host (on its error view, whose "刷新" fetches it)', async () => {
     jest.mocked(TabHostPage.load).mockRejectedValueOnce(new Error('chunk fetch failed'));
     await agreed();

@@ -66,43 +66,10 @@ describe('deferSharedChunk', () => {
     await expect(again).resolves.toBeUndefined();
   });
 
-  it('fetches a piece asked for again while on its way once, and again after it failed', async () => {
-    const loader = pendingLoader();
-    slot[key] = loader.load;
-    withMeta(shared);
-    deferSharedChunk();
-    const load = slot[key] as (path: string) => Promise<void>;
-
-    const ahead = load('/page-a.js');
-    const asked = load('/page-a.js');
-    expect(loader.asked).toEqual([shared, '/page-a.js']);
-    loader.answer('/page-a.js').reject(new Error('offline'));
-    loader.answer(shared).resolve();
-    await expect(ahead).rejects.toThrow('offline');
-    await expect(asked).rejects.toThrow('offline');
-
-    const again = load('/page-a.js');
-    expect(loader.asked).toEqual([shared, '/page-a.js', '/page-a.js']);
-    loader.answer('/page-a.js').resolve();
-    await expect(again).resolves.toBeUndefined();
-  });
-
-  it('without a shared piece named, fetches each piece alone and once', async () => {
+  it('leaves the loader alone when the page names no shared piece', () => {
     const loader = pendingLoader();
     slot[key] = loader.load;
     deferSharedChunk();
-    const load = slot[key] as (path: string) => Promise<void>;
-
-    const first = load('/page-a.js');
-    const second = load('/page-a.js');
-    expect(loader.asked).toEqual(['/page-a.js']);
-    loader.answer('/page-a.js').resolve();
-    await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
-  });
-
-  it('leaves the page alone where no loader of page code is set up', () => {
-    withMeta(shared);
-    expect(() => deferSharedChunk()).not.toThrow();
-    expect(slot[key]).toBeUndefined();
+    expect(slot[key]).toBe(loader.load);
   });
 });

@@ -16,7 +16,7 @@ export function writeFlag(key: string, value: boolean): Promise<void> {
   return AsyncStorage.setItem(key, JSON.stringify(value));
 }
 
-export const keyAgreeAgreement = 'account_is_agree_agreement';
+const keyAgreeAgreement = 'account_is_agree_agreement';
 
 /** Whether the user has accepted the agreement; false when it was never answered. */
 export function isAgreeAgreement(): Promise<boolean> {

@@ -1,2 +1,0 @@
-// Native bundles come whole: no piece of code is fetched ahead.
-export {};
