@@ -1,6 +1,6 @@
 // One cold load of a page for `npm run bench`: a fresh browser context (empty cache and
 // storage) under 4× CPU throttling, with a probe that notes, in the page's own clock (ms from
-// navigation start), the first frame at which each watched sight is on the screen.
+// navigation start), when a frame first finds each watched sight on the screen.
 
 const CPU_THROTTLING = 4;
 const WAIT_MS = 60_000;
@@ -84,22 +84,25 @@ function probe(watched) {
     }
     return tests[kind]();
   };
+  // A sight counts from the moment a frame finds it, just before that frame is painted. Not
+  // the frame's own timestamp: that is when the frame was due, and a frame held up behind a
+  // long task (the very one that drew the sight) runs much later than that.
   const pending = Object.entries(watched).filter(([, sight]) => sight !== null);
-  const frame = (time) => {
+  const frame = () => {
     for (let i = pending.length - 1; i >= 0; i -= 1) {
       const [name, sight] = pending[i];
       if (document.body && test(sight)) {
-        marks[name] = time;
+        marks[name] = performance.now();
         pending.splice(i, 1);
       }
     }
     if (pending.length > 0) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
-  /** The time of the first frame from now on at which `sight` holds. */
+  /** The time at which a frame from now on first finds `sight`. */
   window.__bench.when = (sight) =>
     new Promise((resolve) => {
-      const look = (time) => (test(sight) ? resolve(time) : requestAnimationFrame(look));
+      const look = () => (test(sight) ? resolve(performance.now()) : requestAnimationFrame(look));
       requestAnimationFrame(look);
     });
 }

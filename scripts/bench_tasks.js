@@ -52,7 +52,7 @@ async function answeredFrom(load, path) {
   }
 }
 
-/** Time from the tap that `act` makes to the first frame at which `sight` holds. */
+/** Time from the tap that `act` makes until a frame first finds `sight`. */
 async function tapToSight(page, sight, act) {
   await page.evaluate(() => (window.__bench.tapAt = undefined));
   const seen = page.evaluate(
