@@ -174,7 +174,7 @@ function report(dist, blankDist, { runs, failures, bigMegabytes }, json, rounds)
   if (gate) {
     const firstLoad = sizeOf(
       dist,
-      codeFetchedBy(gate, gate.marks.agreement).filter((u) => u.endsWith('.js')),
+      codeFetchedBy(gate, gate.frameDue.agreement).filter((u) => u.endsWith('.js')),
     );
     const blankLoad = runs.blank[0]
       ? sizeOf(
@@ -189,8 +189,8 @@ function report(dist, blankDist, { runs, failures, bigMegabytes }, json, rounds)
     );
     const start = runs.start[0];
     if (start) {
-      const before = new Set(codeFetchedBy(gate, gate.marks.agreement));
-      const extra = codeFetchedBy(start, start.marks.tabHost).filter((u) => !before.has(u));
+      const before = new Set(codeFetchedBy(gate, gate.frameDue.agreement));
+      const extra = codeFetchedBy(start, start.frameDue.tabHost).filter((u) => !before.has(u));
       const extraSize = sizeOf(dist, extra);
       const names = extra.map((u) =>
         path.basename(new URL(u).pathname).replace(/[-.][0-9a-f]{16,}/, ''),

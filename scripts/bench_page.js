@@ -22,9 +22,12 @@ const SIGHTS = {
 /** Runs in the page before its own scripts: notes when each watched sight first shows. */
 function probe(watched) {
   const marks = {};
+  // The due time of the frame that first found each sight: the code asked for before that frame
+  // began is the code that drew the sight (the app fetches what comes next once it is painted).
+  const frameDue = {};
   // Every main-thread task over 50 ms as [start, duration], and the time of the latest tap.
   const longTasks = [];
-  window.__bench = { marks, longTasks, tapAt: undefined };
+  window.__bench = { marks, frameDue, longTasks, tapAt: undefined };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
@@ -88,11 +91,12 @@ function probe(watched) {
   // the frame's own timestamp: that is when the frame was due, and a frame held up behind a
   // long task (the very one that drew the sight) runs much later than that.
   const pending = Object.entries(watched).filter(([, sight]) => sight !== null);
-  const frame = () => {
+  const frame = (due) => {
     for (let i = pending.length - 1; i >= 0; i -= 1) {
       const [name, sight] = pending[i];
       if (document.body && test(sight)) {
         marks[name] = performance.now();
+        frameDue[name] = due;
         pending.splice(i, 1);
       }
     }
@@ -182,12 +186,13 @@ async function coldLoad(browser, url, sights, { consent = false, scroll, then } 
       const missing = sights.filter((name) => marks[name] === undefined);
       return { error: `${missing.join(', ')} did not show within ${WAIT_MS / 1000} s` };
     }
-    const { marks, origin } = await page.evaluate(() => ({
+    const { marks, frameDue, origin } = await page.evaluate(() => ({
       marks: window.__bench.marks,
+      frameDue: window.__bench.frameDue,
       origin: performance.timeOrigin,
     }));
     const scrolled = scroll ? await page.evaluate(scrollList, scroll) : undefined;
-    const load = { marks, origin, requests, scrolled };
+    const load = { marks, frameDue, origin, requests, scrolled };
     try {
       return { ...load, after: then ? await then(page, load) : undefined };
     } catch (error) {
