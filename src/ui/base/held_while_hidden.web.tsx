@@ -28,30 +28,24 @@ function onScreen(frame: Element): boolean {
 }
 
 /**
- * What the frames' sizes tell, all frames at once: a list brought into view is drawn
- * before the frame is painted, in the observer's own turn. A list shown beside the view
- * (a page of a pager to the side) is drawn in a task of its own after that, so that a tab
- * showing several lists again does not draw them all in one task. A list hidden is held
- * in React's next task, after the lists shown (drawn with them, it would add its own
- * undrawing to their task): nothing of it is painted meanwhile, and whatever it would draw
- * meanwhile is drawn in that task too, where it is held already.
+ * What the frames' sizes tell, all frames at once: a list hidden or brought into view is
+ * drawn before the frame is painted, in the observer's own turn. A list shown beside the
+ * view (a page of a pager to the side) is drawn in a task of its own after that, so that
+ * a tab showing several lists again does not draw them all in one task.
  */
 function watchFrames(): ResizeObserver {
   frameObserver ??= new ResizeObserver((entries) => {
-    const now: HeldWhileHidden[] = [];
+    const now: [HeldWhileHidden, boolean][] = [];
     const later: HeldWhileHidden[] = [];
-    const hidden: HeldWhileHidden[] = [];
     // The layout is fresh here: every frame is placed before any list is drawn anew.
     for (const entry of entries) {
       const held = heldByFrame.get(entry.target);
-      const gone = entry.contentRect.height <= 0;
-      if (!held || gone === held.holding) continue;
-      if (gone) hidden.push(held);
-      else if (onScreen(entry.target)) now.push(held);
+      const hidden = entry.contentRect.height <= 0;
+      if (!held || hidden === held.state.hidden) continue;
+      if (hidden || onScreen(entry.target)) now.push([held, hidden]);
       else later.push(held);
     }
-    if (now.length > 0) flushSync(() => now.forEach((held) => held.show()));
-    for (const held of hidden) held.hold();
+    if (now.length > 0) flushSync(() => now.forEach(([held, hidden]) => held.setState({ hidden })));
     for (const held of later) setTimeout(() => held.showIfShown(), 0);
   });
   return frameObserver;
@@ -67,11 +61,7 @@ function watchFrames(): ResizeObserver {
  * hides the list stop after their first measure.
  */
 export class HeldWhileHidden extends Component<{ children: ReactNode }, State> {
-  // Held from the start where the frame can be watched: where it stands is known only once
-  // it is in place, and a list put in place hidden or beside the view waits to be drawn.
-  state: State = { hidden: typeof ResizeObserver !== 'undefined' };
-  /** Whether the list is held, or is to be once React draws it next: ahead of the state. */
-  holding = this.state.hidden;
+  state: State = { hidden: false };
 
   private readonly frame = createRef<View>();
   /** Set where the page is laid out; without it the frame's size says nothing. */
@@ -89,11 +79,7 @@ export class HeldWhileHidden extends Component<{ children: ReactNode }, State> {
     heldByFrame.set(node, this);
     // A frame hidden from the start is never reported: it has no size to change from.
     this.observer.observe(node);
-    if (node.offsetHeight <= 0) return;
-    // In view it is drawn in this very turn, before the frame is painted; beside the view
-    // (a page of a pager to the side) in a task of its own, as when it is shown again.
-    if (onScreen(node)) this.show();
-    else setTimeout(() => this.showIfShown(), 0);
+    this.lookAgain();
   }
 
   componentDidUpdate(): void {
@@ -107,21 +93,11 @@ export class HeldWhileHidden extends Component<{ children: ReactNode }, State> {
     this.observer = undefined;
   }
 
-  hold(): void {
-    this.holding = true;
-    this.setState({ hidden: true });
-  }
-
-  show(): void {
-    this.holding = false;
-    this.setState({ hidden: false });
-  }
-
   /** Drawn now if the frame still has its size: it may have been hidden again meanwhile. */
   showIfShown(): void {
     const node = this.node();
-    if (!this.observer || !node || !this.holding || node.offsetHeight <= 0) return;
-    flushSync(() => this.show());
+    if (!this.observer || !node || !this.state.hidden || node.offsetHeight <= 0) return;
+    flushSync(() => this.setState({ hidden: false }));
   }
 
   render(): ReactNode {
@@ -147,9 +123,7 @@ export class HeldWhileHidden extends Component<{ children: ReactNode }, State> {
     if (byRow && now - this.lookedAt < frameMs) return;
     this.lookedAt = now;
     const hidden = node.offsetHeight <= 0;
-    if (hidden === this.holding) return;
-    if (hidden) this.hold();
-    else this.show();
+    if (hidden !== this.state.hidden) this.setState({ hidden });
   };
 
   private node(): HTMLElement | null {

@@ -14,17 +14,11 @@ const { createRoot } = require('react-dom/client') as { createRoot(container: El
 // jsdom has no layout: the test sets the frames' height and says when it changes. Every
 // frame lies in the view unless a test moves it aside.
 let frameHeight = 600;
-/** Frames of a height of their own, apart from the rest. */
-const ownHeight = new Map<Element, number>();
 const watched = new Set<Element>();
 let observed: ResizeObserverCallback;
-Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
-  get(this: Element) {
-    return ownHeight.get(this) ?? frameHeight;
-  },
-});
-const inView = () => ({ left: 0, right: 390, top: 0, bottom: frameHeight }) as DOMRect;
-HTMLElement.prototype.getBoundingClientRect = inView;
+Object.defineProperty(HTMLElement.prototype, 'offsetHeight', { get: () => frameHeight });
+HTMLElement.prototype.getBoundingClientRect = () =>
+  ({ left: 0, right: 390, top: 0, bottom: frameHeight }) as DOMRect;
 globalThis.ResizeObserver = class {
   constructor(callback: ResizeObserverCallback) {
     observed = callback;
@@ -91,8 +85,6 @@ describe('a list held while hidden', () => {
   beforeEach(async () => {
     globalThis.IS_REACT_ACT_ENVIRONMENT = true;
     frameHeight = 600;
-    ownHeight.clear();
-    HTMLElement.prototype.getBoundingClientRect = inView;
     measured.length = 0;
     container = document.createElement('div');
     document.body.appendChild(container);
@@ -124,15 +116,6 @@ describe('a list held while hidden', () => {
     expect(measured).toEqual(['20 rows', '40 rows']);
   });
 
-  it('draws nothing of a list put in place hidden until its frame has a size', async () => {
-    frameHeight = 0;
-    await draw(<Rows label="rows" />);
-    expect(measured).toEqual([]);
-    act(() => resize(600));
-    expect(measured).toEqual(['rows']);
-    expect(first().style.display).toBe('');
-  });
-
   it('holds a list put in place while hidden, which no size change reports', async () => {
     frameHeight = 0;
     await draw(<Growing />);
@@ -158,19 +141,6 @@ describe('a list held while hidden', () => {
     await new Promise((done) => setTimeout(done, 20));
     act(() => list.current!.grow());
     expect(container.querySelectorAll('span').length).toBeLessThanOrEqual(3);
-  });
-
-  it.each([
-    ['in view, in the turn that puts it in place', 0, ['rows']],
-    ['beside the view (a page of a pager to the side), in a task of its own', 2000, []],
-  ])('draws a list put in place %s', async (_, left, drawnAtOnce) => {
-    HTMLElement.prototype.getBoundingClientRect = () =>
-      ({ left, right: left + 390, top: 0, bottom: frameHeight }) as DOMRect;
-    act(() => root.render(<HeldWhileHidden>{<Rows label="rows" />}</HeldWhileHidden>));
-    expect(measured).toEqual(drawnAtOnce);
-    await act(() => new Promise((done) => setTimeout(done, 0)));
-    expect(measured).toEqual(['rows']);
-    expect(first().style.display).toBe('');
   });
 
   describe('with a second list beside the view, as a pager has', () => {
@@ -204,48 +174,6 @@ describe('a list held while hidden', () => {
       expect(measured).toEqual(['stores', 'products', '10000 stores']);
       await nextTask();
       expect(measured).toEqual(['stores', 'products', '10000 stores', '20 products']);
-    });
-
-    it('holds a list hidden in a later turn than the one shown with it, which is drawn at once', async () => {
-      act(() => resize(600));
-      await nextTask();
-      const [storesFrame, productsFrame] = [...watched];
-      // Back in view, the products are hidden with their tab and the stores shown again.
-      act(() => {
-        ownHeight.set(productsFrame, 0);
-        observed(
-          [
-            { target: productsFrame, contentRect: { height: 0 } },
-          ] as unknown as ResizeObserverEntry[],
-          {} as ResizeObserver,
-        );
-      });
-      ownHeight.delete(productsFrame);
-      productsFrame.getBoundingClientRect = inView;
-      // The products come into view in the turn that hides the stores.
-      ownHeight.set(storesFrame, 0);
-      frameHeight = 600;
-      globalThis.IS_REACT_ACT_ENVIRONMENT = false;
-      observed(
-        [
-          { target: storesFrame, contentRect: { height: 0 } },
-          { target: productsFrame, contentRect: { height: 600 } },
-        ] as unknown as ResizeObserverEntry[],
-        {} as ResizeObserver,
-      );
-      const [stores, products] = [...container.querySelectorAll('span')];
-      expect(products.style.display).toBe('');
-      expect(products.textContent).toBe('20 products');
-      expect(stores.style.display).toBe('');
-      await new Promise((done) => setTimeout(done, 20));
-      expect(stores.style.display).toBe('none');
-      expect(measured).toEqual([
-        'stores',
-        'products',
-        '10000 stores',
-        '20 products',
-        '20 products',
-      ]);
     });
 
     it('keeps the list beside the view held when it is hidden again before its task', async () => {
