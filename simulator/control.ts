@@ -32,7 +32,8 @@ export interface ReplyOverride {
   /**
    * The server carries the request out, then its answer is lost: `cut` sends the headers
    * and half the body and breaks the connection, `late` sends it after `delayMs` (past the
-   * app's time-out), `garbled` sends a body that cannot be read.
+   * app's time-out), `garbled` sends a body that cannot be read. With `body`, that body's
+   * answer is the one lost.
    */
   lose?: 'cut' | 'late' | 'garbled';
 }

@@ -76,6 +76,17 @@ describe('simulator', () => {
     await expect(post('/mall-portal-content/sys/version/getUmsVersion')).rejects.toThrow();
   });
 
+  it.each([
+    ['cut', (text: Promise<string>) => expect(text).rejects.toThrow()],
+    ['garbled', (text: Promise<string>) => expect(text).resolves.toBe('<html>{"code":')],
+  ] as const)('loses a queued body as it loses an answer: %s', async (lose, check) => {
+    const path = '/mall-portal-content/sys/version/getUmsVersion';
+    sim.control.queue({ path, body: `{"code":200,"data":"${'x'.repeat(100_000)}"}`, lose });
+    const reply = await post(path);
+    expect(reply.status).toBe(200);
+    await check(reply.text());
+  });
+
   it('delays an answer when asked', async () => {
     const path = '/mall-portal-content/sys/version/getUmsVersion';
     sim.control.queue({ path, delayMs: 300 });

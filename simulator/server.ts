@@ -165,6 +165,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     if (override && (override.body !== undefined || override.code !== undefined)) {
       const status = override.httpStatus ?? 200;
       if (override.body !== undefined) {
+        if (override.lose) return loseAnswer(res, override, override.body);
         res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
         return res.end(override.body);
       }
