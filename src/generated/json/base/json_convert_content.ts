@@ -1,4 +1,9 @@
-import { readTextRecord, type JsonTextReader } from './json_text_reader';
+import {
+  readTextRecord,
+  readTextRecordInSteps,
+  type JsonTextReader,
+  type TextReadSteps,
+} from './json_text_reader';
 import { isJsonObject } from './json_value';
 import type { JsonObject, JsonValue } from './json_value';
 
@@ -112,6 +117,16 @@ export abstract class JsonConvert<T> {
   static fromJsonText<M extends object>(type: JsonRecordClass<M>, text: string): M | undefined {
     const row = byType.get(type) as JsonConvertRow<M> | undefined;
     return row && readTextRecord(text, row.fromText);
+  }
+
+  /** `fromJsonText` in steps, each a task's share (see `readTextRecordInSteps`). */
+  static async fromJsonTextInSteps<M extends object>(
+    type: JsonRecordClass<M>,
+    text: string,
+    steps: TextReadSteps,
+  ): Promise<M | undefined> {
+    const row = byType.get(type) as JsonConvertRow<M> | undefined;
+    return row && readTextRecordInSteps(text, row.fromText, steps);
   }
 
   /** A new empty list for records of the class named `typeName`, or null. */

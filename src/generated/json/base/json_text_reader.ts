@@ -9,6 +9,22 @@ import type { JsonInt, JsonValue } from './json_value';
  */
 const notPlain = new Error('not read straight');
 
+/** Thrown when a read in steps has had its share of a task; the next step goes on from there. */
+const paused = new Error('paused');
+
+/** Elements read between two looks at the clock, when reading in steps. */
+const ELEMENTS_BETWEEN_LOOKS = 64;
+
+/**
+ * Where a list of a read in steps stood when the step ended: its elements so far and the
+ * position of the next one (`done`: of the text after it).
+ */
+interface HeldList {
+  list: unknown[];
+  at: number;
+  done: boolean;
+}
+
 const QUOTE = 34;
 const BACKSLASH = 92;
 const COMMA = 44;
@@ -61,8 +77,37 @@ export class JsonTextReader {
   /** No text of the input holds an escape or a control character: each ends at its next quote. */
   private readonly plainStrings: boolean;
 
+  /**
+   * Set when the record is read in steps: its lists by the position of their `[`. Each step
+   * reads the text again from its start, and a list held here goes on where it stood.
+   */
+  private held?: Map<number, HeldList>;
+  /** The clock time (`performance.now()`) at which the current step ends. */
+  private deadline = Infinity;
+  /** Where the last step ended: the next may only end further on, so each one gets ahead. */
+  private pausedAt = -1;
+  private elements = 0;
+
   constructor(readonly input: string) {
     this.plainStrings = !UNPLAIN_STRING.test(input);
+  }
+
+  /**
+   * One step of a read in steps: reads the record again from the text's start with `read`,
+   * the lists held by the step before going on where they stood, until it is whole or the
+   * clock passes `deadline`. Gives the record, or undefined when a next step is due.
+   */
+  step<T>(read: (reader: JsonTextReader) => T, deadline: number): { record: T } | undefined {
+    this.held ??= new Map();
+    this.deadline = deadline;
+    this.at = 0;
+    try {
+      return { record: read(this) };
+    } catch (error) {
+      if (error !== paused) throw error;
+      this.pausedAt = this.at;
+      return undefined;
+    }
   }
 
   /** Gives up: the text is decoded the usual way. */
@@ -256,6 +301,7 @@ export class JsonTextReader {
 
   private list<T>(element: (reader: JsonTextReader) => T): T[] | null {
     if (this.isNull()) return null;
+    if (this.held) return this.listInSteps(element, this.held);
     const input = this.input;
     if (input.charCodeAt(this.at) !== OPEN_BRACKET) this.fail();
     this.at += 1;
@@ -270,6 +316,57 @@ export class JsonTextReader {
       this.at += 1;
       if (code === CLOSE_BRACKET) return list;
       if (code !== COMMA) this.fail();
+    }
+  }
+
+  /**
+   * `list` of a read in steps: it goes on from where the last step held it, and holds itself
+   * when the step's time is up (or when an element's own list did so: that element is then
+   * read again). A list long enough to have looked at the clock is held once whole too, so
+   * that the next steps step over it rather than read it again.
+   */
+  private listInSteps<T>(element: (reader: JsonTextReader) => T, held: Map<number, HeldList>): T[] {
+    const input = this.input;
+    const start = this.at;
+    if (input.charCodeAt(start) !== OPEN_BRACKET) this.fail();
+    const before = held.get(start);
+    let list: T[];
+    if (before) {
+      list = before.list as T[];
+      this.at = before.at;
+      if (before.done) return list;
+    } else {
+      list = [];
+      this.at = start + 1;
+      if (input.charCodeAt(this.at) === CLOSE_BRACKET) {
+        this.at += 1;
+        return list;
+      }
+    }
+    for (;;) {
+      const elementAt = this.at;
+      try {
+        list.push(element(this));
+      } catch (error) {
+        if (error === paused) held.set(start, { list, at: elementAt, done: false });
+        throw error;
+      }
+      const code = input.charCodeAt(this.at);
+      this.at += 1;
+      if (code === CLOSE_BRACKET) {
+        if (before || list.length >= ELEMENTS_BETWEEN_LOOKS) held.set(start, { list, at: this.at, done: true });
+        return list;
+      }
+      if (code !== COMMA) this.fail();
+      this.elements += 1;
+      if (
+        this.elements % ELEMENTS_BETWEEN_LOOKS === 0 &&
+        this.at > this.pausedAt &&
+        performance.now() >= this.deadline
+      ) {
+        held.set(start, { list, at: this.at, done: false });
+        throw paused;
+      }
     }
   }
 
@@ -365,6 +462,40 @@ export function readTextRecord<T>(text: string, read: (reader: JsonTextReader) =
     const record = read(reader);
     reader.end();
     return record;
+  } catch (error) {
+    if (error === notPlain) return undefined;
+    throw error;
+  }
+}
+
+/** How a read in steps shares the thread: each step's length, and the wait between steps. */
+export interface TextReadSteps {
+  stepMs: number;
+  between: () => Promise<void>;
+}
+
+/**
+ * `readTextRecord` in steps of about `stepMs` each, `between` awaited after each, so that a
+ * long text is no single long task. The record, or its absence, is the one `readTextRecord`
+ * gives for the same text.
+ */
+export async function readTextRecordInSteps<T>(
+  text: string,
+  read: (reader: JsonTextReader) => T,
+  { stepMs, between }: TextReadSteps,
+): Promise<T | undefined> {
+  let deadline = performance.now() + stepMs;
+  const reader = new JsonTextReader(text);
+  try {
+    for (;;) {
+      const whole = reader.step(read, deadline);
+      if (whole) {
+        reader.end();
+        return whole.record;
+      }
+      await between();
+      deadline = performance.now() + stepMs;
+    }
   } catch (error) {
     if (error === notPlain) return undefined;
     throw error;

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { RsoFinanceLogListV2Entity } from '../../../../core/model/rso_finance_log_list_v2_entity';
+import { RsoHotStoreV2Entity } from '../../../../core/model/rso_hot_store_v2_entity';
 import { RsoLoveStoreEntity } from '../../../../core/model/rso_love_store_entity';
 import { RsoTiXianInfoEntity } from '../../../../core/model/rso_ti_xian_info_entity';
 import { decodeJson } from '../json_codec';
@@ -35,74 +36,77 @@ const answer = (logs: string, data = '') =>
   `{"code":200,"message":"操作成功","data":{${data}"logs":[${logs}]}}`;
 const logs = (text: string) => (straight(RsoFinanceLogListV2Entity, text) as RsoFinanceLogListV2Entity | undefined)?.data?.logs;
 
+/** Finance log rows of every kind the straight reader takes, with the rows each reads as. */
+const rowCases: [string, string, Record<string, unknown>[]][] = [
+  [
+    'ids beyond 2^53, digit for digit',
+    '{"id":1800000000001234567,"objId":1800000000001234566},{"id":-9223372036854775808}',
+    [
+      { id: BigInt('1800000000001234567'), objId: BigInt('1800000000001234566') },
+      { id: BigInt('-9223372036854775808') },
+    ],
+  ],
+  [
+    'the last exact double, the first integer past it and a 26-digit id',
+    '{"id":9007199254740991,"objId":9007199254740992,"memberId":99999999999999999999999999}',
+    [
+      {
+        id: 9007199254740991,
+        objId: BigInt('9007199254740992'),
+        memberId: BigInt('99999999999999999999999999'),
+      },
+    ],
+  ],
+  [
+    'reals in integer fields, cut toward zero',
+    '{"id":12.0,"memberId":5.9,"moneyType":-5.9,"status":1e3,"objId":1.8e19,"createType":-0.5}',
+    [{ id: 12, memberId: 5, moneyType: -5, status: 1000, objId: BigInt('18000000000000000000'), createType: 0 }],
+  ],
+  [
+    'minus zero in each kind',
+    '{"id":-0,"num":-0,"balance":-0.0,"createTime":-0,"createTypeName":-0.0}',
+    [{ id: -0, num: -0, balance: -0, createTime: '0', createTypeName: '-0.0' }],
+  ],
+  [
+    'amounts short, long, tiny, huge and past any double',
+    '{"num":0.1,"balance":123.45678901234567},{"num":5e-324,"balance":1.7976931348623157e308},{"num":1e400,"balance":-1e400},{"num":0.30000000000000004,"balance":100}',
+    [
+      { num: 0.1, balance: 123.45678901234567 },
+      { num: 5e-324, balance: 1.7976931348623157e308 },
+      { num: Infinity, balance: -Infinity },
+      { num: 0.30000000000000004, balance: 100 },
+    ],
+  ],
+  [
+    'numbers and flags in text fields',
+    '{"createTime":12.0,"createTypeName":1800000000001234567},{"createTime":1e21,"createTypeName":true},{"createTime":2.5,"createTypeName":false},{"createTime":1e400}',
+    [
+      { createTime: '12.0', createTypeName: '1800000000001234567' },
+      { createTime: '1e+21', createTypeName: 'true' },
+      { createTime: '2.5', createTypeName: 'false' },
+      { createTime: 'Infinity' },
+    ],
+  ],
+  [
+    'every escape, surrogate pairs and a lone surrogate',
+    String.raw`{"createTypeName":"\"\\\/\b\f\n\r\t\u0041\u4e2d\ud83d\ude00\ud800!","createTime":"😀中"}`,
+    [{ createTypeName: '"\\/\b\f\n\r\t\u0041中😀\ud800!', createTime: '😀中' }],
+  ],
+  [
+    'unknown keys holding texts, numbers, flags and null, and integer-like keys',
+    '{"x":"a\\"b","y":-1.5e-3,"z":true,"w":false,"v":null,"7":1.0,"id":1800000000001234567}',
+    [{ id: BigInt('1800000000001234567') }],
+  ],
+  [
+    'a repeated key, whose last value counts, null too',
+    '{"id":1,"id":1800000000001234567,"num":null,"num":2,"objId":7,"objId":null,"createTime":"a","createTime":null}',
+    [{ id: BigInt('1800000000001234567'), num: 2, objId: null, createTime: null }],
+  ],
+  ['nulls and empty objects', '{},{"id":null,"num":null,"createTime":null}', [{ id: null }, { id: null }]],
+];
+
 describe('a finance log read straight from its text', () => {
-  it.each<[string, string, Record<string, unknown>[]]>([
-    [
-      'ids beyond 2^53, digit for digit',
-      '{"id":1800000000001234567,"objId":1800000000001234566},{"id":-9223372036854775808}',
-      [
-        { id: BigInt('1800000000001234567'), objId: BigInt('1800000000001234566') },
-        { id: BigInt('-9223372036854775808') },
-      ],
-    ],
-    [
-      'the last exact double, the first integer past it and a 26-digit id',
-      '{"id":9007199254740991,"objId":9007199254740992,"memberId":99999999999999999999999999}',
-      [
-        {
-          id: 9007199254740991,
-          objId: BigInt('9007199254740992'),
-          memberId: BigInt('99999999999999999999999999'),
-        },
-      ],
-    ],
-    [
-      'reals in integer fields, cut toward zero',
-      '{"id":12.0,"memberId":5.9,"moneyType":-5.9,"status":1e3,"objId":1.8e19,"createType":-0.5}',
-      [{ id: 12, memberId: 5, moneyType: -5, status: 1000, objId: BigInt('18000000000000000000'), createType: 0 }],
-    ],
-    [
-      'minus zero in each kind',
-      '{"id":-0,"num":-0,"balance":-0.0,"createTime":-0,"createTypeName":-0.0}',
-      [{ id: -0, num: -0, balance: -0, createTime: '0', createTypeName: '-0.0' }],
-    ],
-    [
-      'amounts short, long, tiny, huge and past any double',
-      '{"num":0.1,"balance":123.45678901234567},{"num":5e-324,"balance":1.7976931348623157e308},{"num":1e400,"balance":-1e400},{"num":0.30000000000000004,"balance":100}',
-      [
-        { num: 0.1, balance: 123.45678901234567 },
-        { num: 5e-324, balance: 1.7976931348623157e308 },
-        { num: Infinity, balance: -Infinity },
-        { num: 0.30000000000000004, balance: 100 },
-      ],
-    ],
-    [
-      'numbers and flags in text fields',
-      '{"createTime":12.0,"createTypeName":1800000000001234567},{"createTime":1e21,"createTypeName":true},{"createTime":2.5,"createTypeName":false},{"createTime":1e400}',
-      [
-        { createTime: '12.0', createTypeName: '1800000000001234567' },
-        { createTime: '1e+21', createTypeName: 'true' },
-        { createTime: '2.5', createTypeName: 'false' },
-        { createTime: 'Infinity' },
-      ],
-    ],
-    [
-      'every escape, surrogate pairs and a lone surrogate',
-      String.raw`{"createTypeName":"\"\\\/\b\f\n\r\t\u0041\u4e2d\ud83d\ude00\ud800!","createTime":"😀中"}`,
-      [{ createTypeName: '"\\/\b\f\n\r\t\u0041中😀\ud800!', createTime: '😀中' }],
-    ],
-    [
-      'unknown keys holding texts, numbers, flags and null, and integer-like keys',
-      '{"x":"a\\"b","y":-1.5e-3,"z":true,"w":false,"v":null,"7":1.0,"id":1800000000001234567}',
-      [{ id: BigInt('1800000000001234567') }],
-    ],
-    [
-      'a repeated key, whose last value counts, null too',
-      '{"id":1,"id":1800000000001234567,"num":null,"num":2,"objId":7,"objId":null,"createTime":"a","createTime":null}',
-      [{ id: BigInt('1800000000001234567'), num: 2, objId: null, createTime: null }],
-    ],
-    ['nulls and empty objects', '{},{"id":null,"num":null,"createTime":null}', [{ id: null }, { id: null }]],
-  ])('reads %s', (_case, rows, expected) => {
+  it.each(rowCases)('reads %s', (_case, rows, expected) => {
     const read = logs(answer(rows));
     expect(read).toBeDefined();
     expect(read).toHaveLength(expected.length);
@@ -270,5 +274,110 @@ describe('every record class', () => {
   it.each(entities)('%s: a reply with every field filled reads straight, as the usual way reads it', (name) => {
     const text = sampleObject(classes.get(name)!, classes, 0);
     expect(straight(rows.get(name)!, text)).toBeInstanceOf(rows.get(name));
+  });
+});
+
+describe('a record read in steps', () => {
+  /**
+   * `text` read in the shortest steps there are: the clock is looked at every few dozen
+   * elements, and every look ends the step. Checked against the one-go read.
+   */
+  async function inSteps(type: JsonRecordClass, text: string) {
+    let steps = 0;
+    const read = await JsonConvert.fromJsonTextInSteps(type, text, {
+      stepMs: 0,
+      between: async () => {
+        steps += 1;
+      },
+    });
+    expect(read).toStrictEqual(JsonConvert.fromJsonText(type, text));
+    return { read, steps };
+  }
+
+  const repeat = (count: number, row: (i: number) => string) =>
+    Array.from({ length: count }, (_, i) => row(i)).join(',');
+  /** Every row of the table above, again and again. */
+  const everyKind = (count: number) => repeat(count, (i) => rowCases[i % rowCases.length][1]);
+  const store = (i: number, tags: number) =>
+    `{"storeId":${9007199254740993n + BigInt(i)},"storeName":"禾木\\"咖啡\\"·${i}",` +
+    `"storeTags":[${repeat(tags, (t) => `{"id":${t},"name":"新店${t}"}`)}],"distance":"1.0",` +
+    `"recommondSkuPros":[${repeat(tags, (t) => `{"id":${t},"title":"拿铁","cardType":1.0}`)}],"topStatus":1}`;
+
+  it.each<[string, JsonRecordClass, string]>([
+    ['every kind of row, the totals after the rows', RsoFinanceLogListV2Entity, answer(everyKind(700)).replace(']}}', '],"totalOutcome":8000.0}}')],
+    ['the rows beside the totals, a plain text', RsoFinanceLogListV2Entity, answer(repeat(900, (i) => `{"id":${i},"num":${i}.5,"createTypeName":"订单${i}"}`), '"totalIncome":1.0,')],
+    ['a list key that comes again, the last one counts', RsoFinanceLogListV2Entity, answer(everyKind(300)).replace(']}}', `],"logs":[${everyKind(200)}]}}`)],
+    ['a long list emptied by a later null', RsoFinanceLogListV2Entity, answer(everyKind(300)).replace(']}}', '],"logs":null}}')],
+    ['stores whose own lists are long', RsoHotStoreV2Entity, `{"code":200,"data":[${repeat(40, (i) => store(i, 150))}],"message":"ok"}`],
+    ['many stores with short lists', RsoHotStoreV2Entity, `{"code":200,"data":[${repeat(800, (i) => store(i, i % 3))}]}`],
+    ['lists of untyped values in every row', RsoLoveStoreEntity, `{"code":200,"data":[${repeat(60, () => `{"storeTags":[${repeat(100, (t) => ['1', '"a"', 'null', '2.0', 'true', '1800000000001234567'][t % 6])}]}`)}]}`],
+    ['a long list of texts, then a list of records', RsoTiXianInfoEntity, `{"code":200,"data":{"withDrawTypeEnums":[${repeat(500, (t) => ['"ALI"', '5', 'null', '1.0'][t % 4])}],"withdrawFees":[${repeat(300, (i) => `{"id":${i},"fee":0.6}`)}]}}`],
+  ])('reads %s as in one go', async (_case, type, text) => {
+    const { read, steps } = await inSteps(type, text);
+    expect(straight(type, text)).toBeDefined();
+    expect(read).toBeDefined();
+    expect(steps).toBeGreaterThan(4);
+  });
+
+  it('gets ahead with every step, however short', async () => {
+    const text = answer(repeat(6400, (i) => `{"id":${i}}`));
+    const { read, steps } = await inSteps(RsoFinanceLogListV2Entity, text);
+    expect((read as RsoFinanceLogListV2Entity).data?.logs).toHaveLength(6400);
+    expect(steps).toBe(6400 / 64 - 1);
+  });
+
+  it('lets what waits run between steps, once a step has had its time', async () => {
+    let clock = 0;
+    // The test environment's clock is a mock already, which a spy's restore would empty.
+    const realNow = performance.now;
+    performance.now = () => (clock += 10);
+    const seen: string[] = [];
+    let read: RsoFinanceLogListV2Entity | undefined;
+    try {
+      setTimeout(() => seen.push('a task queued as the read began'), 0);
+      read = await JsonConvert.fromJsonTextInSteps(RsoFinanceLogListV2Entity, answer(everyKind(2000)), {
+        stepMs: 25,
+        between: () =>
+          new Promise((done) =>
+            setTimeout(() => {
+              seen.push('between');
+              done();
+            }, 0),
+          ),
+      });
+    } finally {
+      performance.now = realNow;
+    }
+    expect(read).toStrictEqual(JsonConvert.fromJsonText(RsoFinanceLogListV2Entity, answer(everyKind(2000))));
+    // The clock is looked at after every 64th element, and each look moves it 10 ms on: a
+    // step of 25 ms ends at its third look.
+    const looks = Math.floor((read!.data!.logs!.length - 1) / 64);
+    expect(looks).toBeGreaterThan(30);
+    expect(seen).toEqual(['a task queued as the read began', ...Array(Math.floor(looks / 3)).fill('between')]);
+  });
+
+  it.each([
+    ['an id as a text', '{"id":"1800000000001234567"}'],
+    ['an id as a list', '{"id":[1]}'],
+    ['a row that is null', 'null'],
+    ['a trailing comma', '{"id":1,}'],
+    ['a control character inside a text', '{"createTypeName":"a\tb"}'],
+    ['an object under an unknown key', '{"extra":{"id":2}}'],
+    ['white space', ' {"id":1}'],
+    ['an unknown escape', '{"createTypeName":"a\\xb"}'],
+  ])('gives no record for %s far down a long list, as in one go', async (_case, row) => {
+    const text = answer(`${everyKind(900)},${row},${everyKind(100)}`);
+    expect((await inSteps(RsoFinanceLogListV2Entity, text)).read).toBeUndefined();
+  });
+
+  it.each([
+    ['with escapes', (i: number) => store(i, 70)],
+    ['without a backslash anywhere', (i: number) => store(i, 70).replace(/\\"/g, '')],
+  ])('gives no record for any cut of a long reply %s', async (_case, row) => {
+    const text = `{"code":200,"data":[${repeat(2, row)}],"message":"ok"}`;
+    expect((await inSteps(RsoHotStoreV2Entity, text)).steps).toBeGreaterThan(2);
+    for (let length = 0; length < text.length; length += 1) {
+      await expect(inSteps(RsoHotStoreV2Entity, text.slice(0, length))).resolves.toMatchObject({ read: undefined });
+    }
   });
 });
