@@ -309,7 +309,7 @@ async function main() {
   const blankDist = blankAppDist();
   const dist = appDist();
   const figures = await measure(chromium, dist, blankDist, rounds);
-  const json = require('./bench_json.ts').benchJsonDecode();
+  const json = await require('./bench_json.ts').benchJsonDecode();
   report(dist, blankDist, figures, json, rounds);
 }
 

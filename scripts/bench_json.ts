@@ -1,9 +1,11 @@
 // Decoding figure for `npm run bench`: a finance-log answer of 2,000 rows (about 1 MB) from text
 // to its record, against JSON.parse of the same text, medians of repeated runs in one process.
-// The record is made as the app makes that of a reply under 256 K characters: read straight
-// from the text, or decoded first when the straight reader leaves it (longer replies are
-// decoded first and made in slices, see src/core/api/net/long_reply.ts).
+// The record is made as the app makes it: read straight from the text, or decoded first when
+// the straight reader leaves it; a text this long is read in steps (see
+// src/core/api/net/long_reply.ts), of which only the steps' own time is counted here, not what
+// the app runs between them.
 //   npx tsx scripts/bench_json.ts
+import { longReplyLength, longReplyStepMs } from '../src/core/api/net/long_reply';
 import { JsonConvert } from '../src/generated/json/base/json_convert_content';
 import { decodeJson } from '../src/generated/json/base/json_codec';
 import { RsoFinanceLogListV2Entity } from '../src/core/model/rso_finance_log_list_v2_entity';
@@ -43,12 +45,15 @@ export interface JsonDecodeFigures {
  * Median times of decoding the answer to its record and of JSON.parse, run in turns so that a
  * busy machine slows both alike.
  */
-export function benchJsonDecode(): JsonDecodeFigures {
+export async function benchJsonDecode(): Promise<JsonDecodeFigures> {
   const text = financeLogAnswer();
-  const decode = () =>
-    JsonConvert.fromJsonText(RsoFinanceLogListV2Entity, text) ??
+  const steps = { stepMs: longReplyStepMs, between: async () => {} };
+  const decode = async () =>
+    (text.length < longReplyLength
+      ? JsonConvert.fromJsonText(RsoFinanceLogListV2Entity, text)
+      : await JsonConvert.fromJsonTextInSteps(RsoFinanceLogListV2Entity, text, steps)) ??
     JsonConvert.fromJsonAsT(RsoFinanceLogListV2Entity, decodeJson(text));
-  if (decode()?.data?.logs?.length !== ROWS) {
+  if ((await decode())?.data?.logs?.length !== ROWS) {
     throw new Error('the finance log answer did not read');
   }
   const plain: number[] = [];
@@ -58,7 +63,7 @@ export function benchJsonDecode(): JsonDecodeFigures {
     JSON.parse(text);
     plain.push(performance.now() - started);
     started = performance.now();
-    decode();
+    await decode();
     decoded.push(performance.now() - started);
   }
   return {
@@ -70,9 +75,10 @@ export function benchJsonDecode(): JsonDecodeFigures {
 }
 
 if (require.main === module) {
-  const { rows, megabytes, decodeMs, parseMs } = benchJsonDecode();
-  console.log(
-    `finance log of ${rows} rows (${megabytes.toFixed(2)} MB) to its record: median ` +
-      `${decodeMs.toFixed(1)} ms; JSON.parse ${parseMs.toFixed(1)} ms; ${(decodeMs / parseMs).toFixed(2)}×`,
+  void benchJsonDecode().then(({ rows, megabytes, decodeMs, parseMs }) =>
+    console.log(
+      `finance log of ${rows} rows (${megabytes.toFixed(2)} MB) to its record: median ` +
+        `${decodeMs.toFixed(1)} ms; JSON.parse ${parseMs.toFixed(1)} ms; ${(decodeMs / parseMs).toFixed(2)}×`,
+    ),
   );
 }

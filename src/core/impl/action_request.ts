@@ -1,7 +1,7 @@
 import type { JsonRecordClass } from '../../generated/json/base/json_convert_content';
 import { JsonConvert } from '../../generated/json/base/json_convert_content';
 import type { JsonObject } from '../../generated/json/base/json_value';
-import { isLongReply } from '../api/net/long_reply';
+import { isLongReply, longReplyLength, longReplyStepMs, nextTask } from '../api/net/long_reply';
 import { Network, type BodyReader, type Envelope } from '../api/net/network';
 import { unreadableReply } from '../api/net/unreadable_reply';
 import type { RequestParams } from '../api/net/request_params';
@@ -44,14 +44,22 @@ export async function convert<M extends object>(
 
 /**
  * The operation's record read straight from the reply's text, when that text reads so and its
- * code is one the envelope check lets through unread (200, or none). Anything else (a refusal,
- * a text the straight reader does not take, records that did not load) is left to the check
- * and the usual decode, which meet it as they always did.
+ * code is one the envelope check lets through unread (200, or none); a long text is read in
+ * steps, each a task's share. Anything else (a refusal, a text the straight reader does not
+ * take, records that did not load) is left to the check and the usual decode, which meet it
+ * as they always did.
  */
 function straightRecord<M extends object>(pick: RecordPick<M>): BodyReader<M> {
   return async (body) => {
     try {
-      const record = JsonConvert.fromJsonText(pick(await loadRecords()), body);
+      const type = pick(await loadRecords());
+      const record =
+        body.length < longReplyLength
+          ? JsonConvert.fromJsonText(type, body)
+          : await JsonConvert.fromJsonTextInSteps(type, body, {
+              stepMs: longReplyStepMs,
+              between: nextTask,
+            });
       const code = (record as { code?: unknown } | undefined)?.code;
       return code === null || code === Network._successCode ? record : undefined;
     } catch {

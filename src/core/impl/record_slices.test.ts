@@ -57,7 +57,9 @@ describe('a record made in slices', () => {
 
   it('lets what waits run between slices once a task has had its share', async () => {
     let clock = 0;
-    const now = jest.spyOn(performance, 'now').mockImplementation(() => (clock += 20));
+    // The test environment's clock is a mock already, which a spy's restore would empty.
+    const realNow = performance.now;
+    performance.now = () => (clock += 20);
     const seen: string[] = [];
     const make = maker(RsoHotStoreV2Entity);
     make.mockImplementationOnce((envelope) => {
@@ -66,7 +68,7 @@ describe('a record made in slices', () => {
     });
     const record = await makeInSlices(make, decodeJson(storesText(1000)) as JsonObject);
     seen.push('record');
-    now.mockRestore();
+    performance.now = realNow;
     expect(seen).toEqual(['a task queued while converting', 'record']);
     expect(record.data!.map((store) => store.storeName)).toEqual(
       Array.from({ length: 1000 }, (_, i) => `禾木咖啡·${i}`),
@@ -87,10 +89,11 @@ describe('a reply made into its record', () => {
   const query = () => new StoreActionImpl().queryHotRecommondList('120.13', '30.26', '1', '20');
 
   it.each([
-    ['a short reply: in one go, straight from its text', 20, 1, 0],
-    ['a long reply: in slices', 5000, 0, 20],
-  ])('%s', async (_case, rows, straightReads, makes) => {
-    const text = storesText(rows);
+    ['a short reply: in one go, straight from its text', 20, '', 1, 0],
+    ['a long reply: straight from its text, in steps', 5000, '', 0, 0],
+    ['a long reply that the straight reader leaves: in slices', 5000, '\n', 0, 20],
+  ])('%s', async (_case, rows, space, straightReads, makes) => {
+    const text = storesText(rows) + space;
     await server().override({ path: HOT, body: text });
     const straight = jest.spyOn(JsonConvert, 'fromJsonText');
     const convert = jest.spyOn(JsonConvert, 'fromJsonAsT');

@@ -1,4 +1,4 @@
-import { nextTask } from '../api/net/long_reply';
+import { longReplyStepMs, nextTask } from '../api/net/long_reply';
 import {
   isJsonObject,
   type JsonObject,
@@ -7,8 +7,6 @@ import {
 
 /** Rows of the long list made into records at a time. */
 const sliceRows = 250;
-/** Slices are made one after another for this long; then what waits runs first. */
-const taskBudgetMs = 30;
 
 /**
  * The keys down to the envelope's longest list, through objects only (a list of stores is
@@ -65,7 +63,7 @@ export async function makeInSlices<M extends object>(
   const rows = valueAt(record, path);
   if (!Array.isArray(rows)) return make(envelope);
   for (let start = sliceRows; start < list.length; start += sliceRows) {
-    if (performance.now() - startedAt >= taskBudgetMs) {
+    if (performance.now() - startedAt >= longReplyStepMs) {
       await nextTask();
       startedAt = performance.now();
     }

@@ -4,6 +4,9 @@
  */
 export const longReplyLength = 256 * 1024;
 
+/** A long reply's step runs for about this long; then what waits runs first. */
+export const longReplyStepMs = 30;
+
 /** The envelopes decoded from long replies, for the steps that follow the decode. */
 const longEnvelopes = new WeakSet<object>();
 

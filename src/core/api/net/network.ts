@@ -40,7 +40,7 @@ export type BodyReader<R> = (body: string) => Promise<R | undefined>;
 export interface ReadOptions<R> {
   /** Aborting it cancels the request (failure 2002). */
   cancelToken?: AbortSignal;
-  /** Tried on replies shorter than `longReplyLength`; a long one is read in steps. */
+  /** Tried first on a 200 reply; a long one is handed to it in a task of its own. */
   readBody?: BodyReader<R>;
 }
 
@@ -174,8 +174,8 @@ export class Network {
   }
 
   /**
-   * `_parseResponse`, apart from the tasks before and after it when the reply is long; a short
-   * 200 reply goes to `readBody` first.
+   * `_parseResponse`, apart from the tasks before and after it when the reply is long; a 200
+   * reply goes to `readBody` first.
    */
   private static async _readResponse<R = never>(
     client: NetworkClient,
@@ -185,11 +185,12 @@ export class Network {
     readBody?: BodyReader<R>,
   ): Promise<Envelope | R> {
     const long = (response?.body?.length ?? 0) >= longReplyLength;
-    if (!long && readBody && response?.status === 200 && response.body) {
+    if (long) await nextTask();
+    if (readBody && response?.status === 200 && response.body) {
       const read = await readBody(response.body);
       if (read !== undefined) return read;
+      if (long) await nextTask();
     }
-    if (long) await nextTask();
     const envelope = Network._parseResponse(client, path, params, response);
     // The caller turns the envelope into its record next: that is a step of its own too.
     if (long) {
