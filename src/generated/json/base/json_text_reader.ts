@@ -322,8 +322,9 @@ export class JsonTextReader {
   /**
    * `list` of a read in steps: it goes on from where the last step held it, and holds itself
    * when the step's time is up (or when an element's own list did so: that element is then
-   * read again). A list long enough to have looked at the clock is held once whole too, so
-   * that the next steps step over it rather than read it again.
+   * read again). A list that went on over steps, or as long as the run between two looks at
+   * the clock, is held once whole too, so that the next steps step over it rather than read it
+   * again.
    */
   private listInSteps<T>(element: (reader: JsonTextReader) => T, held: Map<number, HeldList>): T[] {
     const input = this.input;
