@@ -10,10 +10,12 @@ import { FluxManager } from './manager/flux_manager';
 import { JpushManager } from './manager/jpush_manager';
 import { LocationManager } from './manager/location_manager';
 import { registerManagerPrompts } from './manager/manager_prompts';
+import { NavigatorManager } from './manager/navigator_manager';
 import { UMengManager } from './manager/umeng_manager';
 import { wireNavigation } from './navigation_start_up';
 import { pageRoutes } from './page_table';
 import { SimulatedScreenHost } from './platform/simulated_screen/simulated_screen_host';
+import { runStartUpSequence, tabHostOpened } from './start_up_sequence';
 import { OverlayHost } from './toast/overlay/overlay_host';
 import { dialogPrompts } from './ui/dialog/manager_prompts';
 
@@ -22,6 +24,7 @@ import { dialogPrompts } from './ui/dialog/manager_prompts';
 
 const appTitle = '沐禾集';
 const homeRoute = '/SplashPage';
+const tabHostRoute = '/MainPage';
 const PageStack = createPageStack(pageRoutes, homeRoute);
 const pageLinking = createPageLinking(homeRoute);
 
@@ -29,6 +32,18 @@ const pageLinking = createPageLinking(homeRoute);
 export function prepareAppStack(): void {
   registerManagerPrompts(dialogPrompts);
   wireNavigation();
+}
+
+/**
+ * A start in the browser with the consent stored has no gate to show: the start-up runs as
+ * soon as this code is there, while the page's own splash picture shows, and the navigator
+ * then draws the tab host first (`AppStack` with `tabHostFirst`). What the home tab's first
+ * screen asks for goes out before the tab host is built, as `NavigatorManager.toMainPage`
+ * sends it.
+ */
+export async function startUpBeforeStack(): Promise<void> {
+  await runStartUpSequence();
+  NavigatorManager.beforeMainPage?.();
 }
 
 /**
@@ -66,8 +81,11 @@ function navigationTheme(theme: AppTheme): Theme {
   };
 }
 
-/** The page stack under the root's navigator key, with the overlays above every page. */
-export function AppStack({ theme }: { theme: AppTheme }) {
+/**
+ * The page stack under the root's navigator key, with the overlays above every page. It
+ * starts on the splash page, or on the tab host once `startUpBeforeStack` has run.
+ */
+export function AppStack({ theme, tabHostFirst }: { theme: AppTheme; tabHostFirst: boolean }) {
   return (
     <>
       <NavigationContainer
@@ -75,10 +93,13 @@ export function AppStack({ theme }: { theme: AppTheme }) {
         theme={navigationTheme(theme)}
         documentTitle={{ formatter: () => appTitle }}
         linking={pageLinking}
-        onReady={() => basePageRouteObserver.onStateChange(globalNavigatorKey.getRootState())}
+        onReady={() => {
+          basePageRouteObserver.onStateChange(globalNavigatorKey.getRootState());
+          if (tabHostFirst) tabHostOpened();
+        }}
         onStateChange={basePageRouteObserver.onStateChange}
       >
-        <PageStack />
+        <PageStack initialRouteName={tabHostFirst ? tabHostRoute : homeRoute} />
       </NavigationContainer>
       <OverlayHost />
       <SimulatedScreenHost />

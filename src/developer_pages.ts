@@ -60,8 +60,9 @@ function startUpOver(): Promise<void> {
  * ("?rows=1000") as its `query` argument.
  */
 export function openDeveloperPageFromAddress(): void {
+  if (!developerPagesBuilt) return;
   const address = startAddress();
-  if (!developerPagesBuilt || !address) return;
+  if (!address) return;
   const name = /^\/test\/\w+$/.exec(address.pathname)?.[0];
   if (!name || !(name in developerPages)) return;
   const query = address.searchParams;

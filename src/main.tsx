@@ -45,23 +45,30 @@ async function fetchAppStack(): Promise<AppStackPiece> {
   }
 }
 
+interface LoadedAppStack {
+  stack: AppStackPiece;
+  /** A start in the browser with the consent stored: no gate, the start-up runs at once. */
+  tabHostFirst: boolean;
+}
+
 /**
  * The navigator, the pages and the services. A first start in the browser draws the agreement
  * dialog first and fetches their code while the user reads it; otherwise the code is fetched
  * at once.
  */
-async function loadAppStack(): Promise<AppStackPiece> {
-  if (Platform.OS === 'web' && !(await acceptanceStored())) {
+async function loadAppStack(): Promise<LoadedAppStack> {
+  const tabHostFirst = Platform.OS === 'web' && (await acceptanceStored());
+  if (Platform.OS === 'web' && !tabHostFirst) {
     showEarlyAgreementDialog();
     await afterNextPaint();
   }
-  const piece = await fetchAppStack();
-  piece.prepareAppStack();
-  return piece;
+  const stack = await fetchAppStack();
+  stack.prepareAppStack();
+  return { stack, tabHostFirst };
 }
 
 interface AppState {
-  stack?: AppStackPiece;
+  loaded?: LoadedAppStack;
 }
 
 class _MyAppState extends Component<object, AppState> {
@@ -86,10 +93,13 @@ class _MyAppState extends Component<object, AppState> {
 
   initState(): void {
     applyAppLocale();
-    void loadAppStack().then((stack) => {
+    void loadAppStack().then(async (loaded) => {
       if (this._disposed) return;
-      this._stopServices = stack.startAppServices();
-      this.setState({ stack });
+      this._stopServices = loaded.stack.startAppServices();
+      // Until the navigator draws, the page's own splash picture is what shows.
+      if (loaded.tabHostFirst) await loaded.stack.startUpBeforeStack();
+      if (this._disposed) return;
+      this.setState({ loaded });
     });
   }
 
@@ -104,11 +114,12 @@ class _MyAppState extends Component<object, AppState> {
 
   build() {
     const theme = buildAppTheme(sp, this.configTextTheme());
-    const AppStack = this.state.stack?.AppStack;
+    const { loaded } = this.state;
+    const AppStack = loaded?.stack.AppStack;
     return (
       <AppThemeProvider theme={theme}>
         <GestureRoot style={styles.root}>
-          {AppStack && <AppStack theme={theme} />}
+          {AppStack && <AppStack theme={theme} tabHostFirst={loaded.tabHostFirst} />}
           <EarlyAgreementDialog />
         </GestureRoot>
       </AppThemeProvider>

@@ -1,33 +1,20 @@
 import type { ReactNode } from 'react';
 import { BackHandler, Image, Platform, StyleSheet, View } from 'react-native';
 
-import { application, VersionType } from './app/application';
 import { acceptanceStored, isAgreementGateShown, markAgreementAccepted } from './consent';
 import { BasePageState } from './base/pages/base_page';
-import { Log } from './base/utils/log_util';
-import { ToastUtil } from './base/utils/toast_util';
 import { R } from './constant/R';
 import { assetSource } from './constant/r_sources';
-import { AccountAction } from './core/account_action';
-import { ApiError } from './core/api/error/api_error';
-import { ServerConfig } from './core/api/net/server_config';
-import { accountFlagSet } from './core/rules/sign_in';
-import { versionTypeForInstalled, versionTypeLabel } from './core/rules/version_check';
-import { AccountManager } from './manager/account_manager';
-import { JpushManager } from './manager/jpush_manager';
-import { LocationManager } from './manager/location_manager';
 import { NavigatorManager } from './manager/navigator_manager';
-import { PackageInfoManager } from './platform/package_info_manager';
-import { appAccountProviderModel } from './provider/account_provider_model';
-import { openDeveloperPageFromAddress } from './developer_pages';
-import { TabHostPage } from './tab_host_page';
+import { runStartUpSequence, tabHostOpened } from './start_up_sequence';
 import { showAgreementDialog } from './ui/dialog/show_agreement_dialog';
 import { hideWebSplash } from './web_splash';
 
 /**
- * The first screen of every start: the consent gate where it is asked, then the start-up
- * sequence, then the tab host replaces the whole stack. Each step catches its own
- * failures, so a start without network still reaches the tab host.
+ * The first screen of a start on the phones and of a browser start without the consent
+ * stored: the consent gate where it is asked, then the start-up sequence, then the tab host
+ * replaces the whole stack. (A browser start with the consent stored runs the same sequence
+ * before the navigator draws, and the tab host comes first.)
  */
 export class SplashPage extends BasePageState {
   onFirstFrameCallback(): void {
@@ -63,127 +50,9 @@ export class SplashPage extends BasePageState {
   }
 
   private async go2HomePage(): Promise<void> {
-    // A tab host whose code failed to arrive opens on its error view, whose "刷新" fetches it.
-    const tabHost = TabHostPage.load().catch((error: unknown) => {
-      Log.d(`首页代码加载失败:${String(error)}`);
-    });
-    await this.appInit();
-    await tabHost;
-    hideWebSplash();
+    await runStartUpSequence();
     NavigatorManager.toMainPage();
-    openDeveloperPageFromAddress();
-  }
-
-  // The steps run side by side where nothing orders them: the refresh asks the servers the
-  // version check chose for the account the restore found, so it waits for those two. The tab
-  // host opens once every step is done, the first position fix included.
-  private async appInit(): Promise<void> {
-    const independent = Promise.all([this.getIOSNotifyPermission(), this.getPosition()]);
-    await Promise.all([this.getAppVersionTypeInfo(), this.getAccountInfo()]);
-    await this.refreshAccountInfo();
-    await independent;
-  }
-
-  private async getAppVersionTypeInfo(): Promise<void> {
-    application.versionType = VersionType.Live;
-    try {
-      const installed = await PackageInfoManager.getVersion();
-      const data = (await AccountAction().getVersion(installed)).data;
-      const versionType = versionTypeForInstalled(data, installed);
-      if (versionType !== null) {
-        application.versionType = versionType;
-        Log.d(`当前版本状态：${versionTypeLabel(versionType)}`);
-        ServerConfig.judgmentUrlChangeNetUrl();
-      }
-    } catch (error) {
-      Log.d(`获取版本信息失败:${String(error)}`);
-    }
-  }
-
-  private async getIOSNotifyPermission(): Promise<void> {
-    try {
-      JpushManager.applyPushAuthority();
-    } catch (error) {
-      Log.d(`获取iOS通知权限失败:${String(error)}`);
-    }
-  }
-
-  private async getPosition(): Promise<void> {
-    try {
-      const position = await LocationManager.checkLocationPermissionsAndGetCurrentPositionToSave();
-      Log.d(`获取当前定位信息:${JSON.stringify(position)}`);
-    } catch (error) {
-      Log.d(`判断是否定位权限并获取当前位置失败:${String(error)}`);
-    }
-  }
-
-  private async getAccountInfo(): Promise<void> {
-    try {
-      const model = appAccountProviderModel();
-      if (await AccountManager.isLogin()) {
-        Log.d('用户已登录，初始化用户信息');
-        // Only a signed-in start opens the account table here; otherwise the first sign-in does.
-        await AccountManager.init();
-        if (await AccountManager.initAccountInfo()) {
-          const account = AccountManager.currentAccount();
-          model?.init({
-            headUrl: account?.headPortrait,
-            nickName: account?.nickName,
-            phone: account?.phone,
-            isBindWx: accountFlagSet(account?.isBindWx),
-            isBindBankCard: accountFlagSet(account?.isBindBankCard),
-            isSetPayPwd: accountFlagSet(account?.isSetPayPwd),
-            isLogin: true,
-          });
-        } else {
-          await AccountManager.logout();
-        }
-      } else {
-        Log.d('用户未登录');
-        model?.init({
-          headUrl: '',
-          nickName: '',
-          phone: '',
-          isBindWx: false,
-          isBindBankCard: false,
-          isSetPayPwd: false,
-          isLogin: false,
-        });
-      }
-    } catch (error) {
-      Log.d(`初始化账户信息失败:${String(error)}`);
-    }
-  }
-
-  private async refreshAccountInfo(): Promise<void> {
-    try {
-      if (!(await AccountManager.isLogin())) return;
-      const data = (await AccountAction().getAccountInfo()).data;
-      const account = AccountManager.currentAccount();
-      if (!data || !account) return;
-      account.phone = data.phone;
-      account.nickName = data.nickname;
-      account.headPortrait = data.icon;
-      account.isBindWx = data.isBindWx === null ? null : Number(data.isBindWx);
-      account.isBindBankCard = data.isBindBankCard === null ? null : Number(data.isBindBankCard);
-      account.isSetPayPwd = data.isSetPayPwd === null ? null : Number(data.isSetPayPwd);
-      await AccountManager.updateAccountInfo(account);
-      const model = appAccountProviderModel();
-      if (model) {
-        model.phone = account.phone;
-        model.nickName = account.nickName;
-        model.headUrl = account.headPortrait;
-        model.isBindWx = accountFlagSet(account.isBindWx);
-        model.isBindBankCard = accountFlagSet(account.isBindBankCard);
-        model.isSetPayPwd = accountFlagSet(account.isSetPayPwd);
-      }
-    } catch (error) {
-      Log.d(`刷新账号信息失败:${String(error)}`);
-      if (error instanceof ApiError && error.errCode === ApiError.tokenExpired) {
-        ToastUtil.show('登录过期，请重新登录');
-        await AccountManager.logout();
-      }
-    }
+    tabHostOpened();
   }
 }
 

@@ -9,12 +9,14 @@ import { application, globalNavigatorKey } from '../app/application';
 import { markAgreementAccepted, resetAgreementStateForTest } from '../consent';
 import { appSettings } from '../constant/app_settings';
 import { main } from '../main';
+import { NavigatorManager } from '../manager/navigator_manager';
 import { fakeAMapState, resetFakeAMap } from '../platform/amap_location/fake';
 import { clearPlatformCalls, platformCallNames, platformCalls } from '../platform/fake_call_log';
 import { fakeManifestState, resetFakeManifest } from '../platform/manifest_channel/fake';
 import { umengCalls } from '../platform/umeng/fake';
 import { appAccountProviderModel } from '../provider/account_provider_model';
 import { resetFakeWechat } from '../platform/wechat/fake';
+import { runStartUpSequence } from '../start_up_sequence';
 import { resetEarlyAgreementForTest } from '../ui/dialog/early_agreement_dialog';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
@@ -45,6 +47,24 @@ jest.mock('../splash_page', () => {
     },
   };
 });
+// The start-up steps themselves are the splash page's tests' concern: here they only say when
+// they are done, and the tab host is a stand-in that notes when it is drawn.
+jest.mock('../start_up_sequence', () => ({
+  ...jest.requireActual('../start_up_sequence'),
+  runStartUpSequence: jest.fn(async () => {}),
+}));
+jest.mock('../tab_host_page', () => {
+  const { BasePageState } = jest.requireActual('../base/pages/base_page');
+  class TabHostStandIn extends BasePageState {
+    render() {
+      mockStartLog.push('tab host drawn');
+      return null;
+    }
+  }
+  return { TabHostPage: Object.assign(TabHostStandIn, { load: async () => TabHostStandIn }) };
+});
+/** What the start did, in order, where the order matters. */
+const mockStartLog: string[] = [];
 jest.mock('../platform/wechat', () => jest.requireActual('../platform/wechat/fake'));
 jest.mock('../platform/umeng', () => jest.requireActual('../platform/umeng/fake'));
 jest.mock('../platform/jpush', () => jest.requireActual('../platform/jpush/fake'));
@@ -194,6 +214,8 @@ beforeEach(async () => {
   resetAgreementStateForTest();
   resetEarlyAgreementForTest();
   application.versionType = undefined;
+  mockStartLog.length = 0;
+  jest.mocked(runStartUpSequence).mockClear();
   await AsyncStorage.clear();
   // jsdom lays nothing out, so the web window would measure 0 wide.
   jest
@@ -350,5 +372,69 @@ describe(`consent on ${os}`, () => {
     const view = await startApp();
     await view.unmount();
     expect(called('amapLocation.shutdown')).toBe(true);
+  });
+});
+
+describe(`the first page on ${os}`, () => {
+  /** The page's own splash picture, as the served page has it before the script runs. */
+  function addPageSplash(): void {
+    const image = document.createElement('img');
+    image.id = 'web-splash';
+    document.body.appendChild(image);
+  }
+
+  function routeNames(): string[] {
+    return globalNavigatorKey.getRootState()?.routes.map((route) => route.name) ?? [];
+  }
+
+  afterEach(() => {
+    if (os === 'web') document.getElementById('web-splash')?.remove();
+    NavigatorManager.beforeMainPage = undefined;
+  });
+
+  it('with the consent stored, the browser runs the start-up first and draws the tab host first', async () => {
+    let finish!: () => void;
+    jest
+      .mocked(runStartUpSequence)
+      .mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    NavigatorManager.beforeMainPage = () => mockStartLog.push('first requests sent');
+    if (os === 'web') addPageSplash();
+    await AsyncStorage.setItem(agreementPreferenceKey, 'true');
+    await mountApp();
+    await settle(50);
+
+    if (os !== 'web') {
+      // The phones start on the splash page, which runs the steps from its first frame.
+      await waitForNavigator();
+      expect(routeNames()).toEqual(['/SplashPage']);
+      expect(runStartUpSequence).not.toHaveBeenCalled();
+      return;
+    }
+    // The page's splash picture shows while the steps run; the navigator waits for them.
+    expect(runStartUpSequence).toHaveBeenCalledTimes(1);
+    expect(globalNavigatorKey.isReady()).toBe(false);
+    expect(document.getElementById('web-splash')).not.toBeNull();
+    expect(mockStartLog).toEqual([]);
+
+    finish();
+    await waitForNavigator();
+    await settle();
+    expect(routeNames()).toEqual(['/MainPage']);
+    expect(mockStartLog[0]).toBe('first requests sent');
+    expect(mockStartLog.slice(1).every((entry) => entry === 'tab host drawn')).toBe(true);
+    expect(mockStartLog.length).toBeGreaterThan(1);
+    expect(document.getElementById('web-splash')).toBeNull();
+    expect(runStartUpSequence).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no consent stored', undefined],
+    ['a consent record that cannot be read', 'not json'],
+  ])('with %s, every platform starts on the splash page', async (_case, stored) => {
+    if (stored !== undefined) await AsyncStorage.setItem(agreementPreferenceKey, stored);
+    await startApp();
+    expect(routeNames()).toEqual(['/SplashPage']);
+    expect(runStartUpSequence).not.toHaveBeenCalled();
+    expect(agreementShown()).toBe(os === 'web');
   });
 });

@@ -57,17 +57,25 @@ const Stack = createStackNavigator<ParamListBase>();
 // whole document; a phone page keeps the screen's height and scrolls inside itself.
 const boundedCard = { flex: 1, overflow: 'hidden' } as const;
 
+/** What the stack's first page is, when it is not the one the stack was made with. */
+export interface PageStackProps {
+  initialRouteName?: string;
+}
+
 /**
  * The app's page stack: the named pages plus the dialog route, every page with the
  * iOS-style horizontal slide on every platform.
  */
-export function createPageStack(routes: PageRoutes, initialRouteName: string): ComponentType {
+export function createPageStack(
+  routes: PageRoutes,
+  defaultRouteName: string,
+): ComponentType<PageStackProps> {
   const named = Object.entries(routes).map(([name, component]) => {
     const Screen = (props: RouteProps) => <RouteContent {...props} named={component} />;
     return { name, Screen };
   });
   const Dialog = (props: RouteProps) => <RouteContent {...props} />;
-  return function PageStack() {
+  return function PageStack({ initialRouteName = defaultRouteName }: PageStackProps) {
     return (
       <Stack.Navigator
         initialRouteName={initialRouteName}
@@ -113,8 +121,8 @@ export function pagePathOf(state: AnyState, homeRouteName: string): string {
 /**
  * Web addresses and browser history for the page stack. The address follows the top
  * page and Back/Forward move through the pages of this visit; an address opened from
- * outside (a reload, a typed link) starts at the home route, because every start has
- * to pass the splash screen and its consent gate.
+ * outside (a reload, a typed link) starts at the stack's first page, because every start has
+ * to pass the consent gate and the start-up.
  */
 export function createPageLinking(homeRouteName: string): LinkingOptions<ParamListBase> {
   return {
