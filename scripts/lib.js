@@ -5,6 +5,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { buildDigest, isExportCurrent, removeStamp, writeStamp } = require('./build_stamp');
+const { addCompileHints } = require('./compile_hints');
 const { deferSharedChunk } = require('./defer_shared_chunk');
 const { pagePolicy, withPolicyMeta } = require('./web_csp');
 const { readSettings } = require('../app.settings');
@@ -183,7 +184,9 @@ function exportWeb(extraEnv = {}, log = undefined) {
     },
   );
   if (status !== 0) return status;
-  const note = `web export: ${deferSharedChunk(DIST)}`;
+  const note =
+    `web export: ${deferSharedChunk(DIST)}; ` +
+    `${addCompileHints(DIST)} scripts compiled whole as they stream in`;
   if (log) log.note(note);
   else console.log(note);
   addPagePolicy(DIST, readSettings({ ...process.env, ...webExportEnv(extraEnv) }));
