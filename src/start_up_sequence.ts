@@ -13,6 +13,7 @@ import { LocationManager } from './manager/location_manager';
 import { PackageInfoManager } from './platform/package_info_manager';
 import { appAccountProviderModel } from './provider/account_provider_model';
 import { TabHostPage } from './tab_host_page';
+import { refreshMemberAccount } from './ui/pages/me/refresh_account_info';
 import { hideWebSplash } from './web_splash';
 
 /**
@@ -121,26 +122,7 @@ async function getAccountInfo(): Promise<void> {
 
 async function refreshAccountInfo(): Promise<void> {
   try {
-    if (!(await AccountManager.isLogin())) return;
-    const data = (await AccountAction().getAccountInfo()).data;
-    const account = AccountManager.currentAccount();
-    if (!data || !account) return;
-    account.phone = data.phone;
-    account.nickName = data.nickname;
-    account.headPortrait = data.icon;
-    account.isBindWx = data.isBindWx === null ? null : Number(data.isBindWx);
-    account.isBindBankCard = data.isBindBankCard === null ? null : Number(data.isBindBankCard);
-    account.isSetPayPwd = data.isSetPayPwd === null ? null : Number(data.isSetPayPwd);
-    await AccountManager.updateAccountInfo(account);
-    const model = appAccountProviderModel();
-    if (model) {
-      model.phone = account.phone;
-      model.nickName = account.nickName;
-      model.headUrl = account.headPortrait;
-      model.isBindWx = accountFlagSet(account.isBindWx);
-      model.isBindBankCard = accountFlagSet(account.isBindBankCard);
-      model.isSetPayPwd = accountFlagSet(account.isSetPayPwd);
-    }
+    await refreshMemberAccount();
   } catch (error) {
     Log.d(`刷新账号信息失败:${String(error)}`);
     if (error instanceof ApiError && error.errCode === ApiError.tokenExpired) {
