@@ -16,7 +16,6 @@ import { GestureRoot } from './gesture_root';
 import { amapLocation } from './platform/amap_location';
 import { downloader } from './platform/downloader';
 import { EarlyAgreementDialog, showEarlyAgreementDialog } from './ui/dialog/early_agreement_dialog';
-import { deferSharedChunk } from './web_shared_chunk';
 
 type AppStackPiece = typeof import('./app_stack');
 
@@ -134,7 +133,6 @@ export function MyApp() {
 
 /** The process entry point. */
 export async function main(): Promise<void> {
-  deferSharedChunk();
   const root = createRootSlot();
   registerRootComponent(root.Root);
   // The update download needs the downloader; the AMap key must be set before

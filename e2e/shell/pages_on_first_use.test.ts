@@ -51,6 +51,40 @@ test.describe('pages loaded on first use', () => {
     expect(scripts().filter((name) => sharedChunk.test(name))).toHaveLength(1);
   });
 
+  test('a start with the consent stored fetches the pieces it needs ahead, each once', async ({
+    openApp,
+    page,
+  }) => {
+    const scripts = fetchedScripts(page);
+    await page.addInitScript(() => localStorage.setItem('account_is_agree_agreement', 'true'));
+    await openApp();
+    await expect(page.getByRole('tablist').getByRole('tab')).toHaveCount(5);
+    await expect(page.getByTestId('Tab0').getByText(firstHotStore).first()).toBeVisible();
+    for (const piece of [/^app_stack-/, sharedChunk, tabHostChunk, /^action_records-/]) {
+      expect(scripts().filter((name) => piece.test(name))).toHaveLength(1);
+    }
+  });
+
+  test('a piece fetched ahead that fails to arrive is fetched again when the start needs it', async ({
+    openApp,
+    page,
+  }) => {
+    let refused = 0;
+    await page.route(/\/(app_stack|bottom_native_page)-\w+\.js$/, async (route) => {
+      if (refused < 2) {
+        refused += 1;
+        await route.abort('connectionreset');
+      } else {
+        await route.continue();
+      }
+    });
+    await page.addInitScript(() => localStorage.setItem('account_is_agree_agreement', 'true'));
+    await openApp();
+    await expect(page.getByRole('tablist').getByRole('tab')).toHaveCount(5);
+    await expect(page.getByTestId('Tab0').getByText(firstHotStore).first()).toBeVisible();
+    expect(refused).toBe(2);
+  });
+
   test("the home tab's first rows come before the code of the other four tabs", async ({
     openApp,
     page,

@@ -19,49 +19,74 @@ function withMeta(content: string | null) {
   document.head.innerHTML = content ? `<meta name="app-shared-chunk" content="${content}">` : '';
 }
 
+/** The scripts the page was told to download ahead of running them. */
+function preloaded(): string[] {
+  return [...document.head.querySelectorAll('link[rel="preload"][as="script"]')].map((link) =>
+    link.getAttribute('href')!,
+  );
+}
+
+async function flush() {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+}
+
+function deferredLoader() {
+  const loader = pendingLoader();
+  slot[key] = loader.load;
+  withMeta(shared);
+  deferSharedChunk();
+  return { ...loader, loadPiece: slot[key] as (path: string) => Promise<void> };
+}
+
 describe('deferSharedChunk', () => {
   afterEach(() => {
     delete slot[key];
     withMeta(null);
   });
 
-  it('fetches the shared piece with the first page piece, once, and runs the page after both', async () => {
-    const loader = pendingLoader();
-    slot[key] = loader.load;
-    withMeta(shared);
-    deferSharedChunk();
-    const load = slot[key] as (path: string) => Promise<void>;
+  it('fetches the shared piece with the first page piece, once, and runs the piece only after it', async () => {
+    const loader = deferredLoader();
 
     let done = false;
-    const first = load('/page-a.js').then(() => (done = true));
-    expect(loader.asked).toEqual([shared, '/page-a.js']);
-    loader.answer('/page-a.js').resolve();
-    await Promise.resolve();
-    expect(done).toBe(false);
+    const first = loader.loadPiece('/page-a.js').then(() => (done = true));
+    // The piece downloads beside the shared one, but its script is not run before that one's.
+    expect(loader.asked).toEqual([shared]);
+    expect(preloaded()).toEqual(['/page-a.js']);
+    await flush();
+    expect(loader.asked).toEqual([shared]);
     loader.answer(shared).resolve();
+    await flush();
+    expect(loader.asked).toEqual([shared, '/page-a.js']);
+    expect(done).toBe(false);
+    loader.answer('/page-a.js').resolve();
     await first;
 
-    const second = load('/page-b.js');
+    // Once the shared piece has run, a piece is fetched at once and not preloaded.
+    const second = loader.loadPiece('/page-b.js');
+    await flush();
     expect(loader.asked).toEqual([shared, '/page-a.js', '/page-b.js']);
+    expect(preloaded()).toEqual(['/page-a.js']);
     loader.answer('/page-b.js').resolve();
     await second;
   });
 
-  it('asks for the shared piece again after it failed to arrive', async () => {
-    const loader = pendingLoader();
-    slot[key] = loader.load;
-    withMeta(shared);
-    deferSharedChunk();
-    const load = slot[key] as (path: string) => Promise<void>;
+  it('never runs a page piece when the shared piece failed to arrive, and asks for it again', async () => {
+    const loader = deferredLoader();
 
-    const first = load('/page-a.js');
-    loader.answer('/page-a.js').resolve();
+    const first = loader.loadPiece('/page-a.js');
+    const asked = loader.loadPiece('/page-a.js');
     loader.answer(shared).reject(new Error('offline'));
     await expect(first).rejects.toThrow('offline');
+    await expect(asked).rejects.toThrow('offline');
+    expect(loader.asked).not.toContain('/page-a.js');
+    // Asked for twice while on its way, the piece was told to download once.
+    expect(preloaded()).toEqual(['/page-a.js']);
 
-    const again = load('/page-a.js');
-    expect(loader.asked.filter((p) => p === shared)).toHaveLength(2);
+    const again = loader.loadPiece('/page-a.js');
+    expect(loader.asked).toEqual([shared, shared]);
     loader.answer(shared).resolve();
+    await flush();
+    expect(loader.asked.at(-1)).toBe('/page-a.js');
     loader.answer('/page-a.js').resolve();
     await expect(again).resolves.toBeUndefined();
   });

@@ -1,0 +1,2 @@
+// Native bundles come whole: no piece of code is fetched ahead.
+export {};
