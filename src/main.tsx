@@ -11,10 +11,8 @@ import { acceptanceStored } from './consent';
 import { RootProviders } from './root_providers';
 import { createRootSlot } from './app/root_slot';
 import { Log } from './base/utils/log_util';
-import { appSettings } from './constant/app_settings';
 import { GestureRoot } from './gesture_root';
-import { amapLocation } from './platform/amap_location';
-import { downloader } from './platform/downloader';
+import { prepareNativeServices } from './native_start_steps';
 import { EarlyAgreementDialog, showEarlyAgreementDialog } from './ui/dialog/early_agreement_dialog';
 
 type AppStackPiece = typeof import('./app_stack');
@@ -135,17 +133,7 @@ export function MyApp() {
 export async function main(): Promise<void> {
   const root = createRootSlot();
   registerRootComponent(root.Root);
-  // The update download needs the downloader; the AMap key must be set before
-  // the client starts. A failure of either must not keep the app from showing.
-  if (Platform.OS === 'android') {
-    await downloader.initialize({ debug: false }).catch((error: unknown) => {
-      Log.e(`下载器初始化失败:${String(error)}`);
-    });
-  }
-  if (Platform.OS === 'ios') {
-    const taken = await amapLocation.setApiKey(appSettings.amapIosKey).catch(() => false);
-    Log.d(`高德设置Key是否成功:${taken}`);
-  }
+  await prepareNativeServices();
   root.run(
     <RootProviders>
       <ScreenApp designWidth={750} designHeight={1624}>
