@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { h, w } from '../../../adaptation/screen_util';
 import { iconFontGlyphs } from './icon_font_glyphs';
@@ -14,6 +14,11 @@ interface Props {
 }
 
 const defaultIconColor = '#000000DD';
+
+// In the browser the icon font goes into the page once, as the first icon is drawn: every icon
+// then draws its glyph in its first frame, shown as the font file arrives, instead of each icon
+// starting a load of its own and drawing itself a second time once the font is there.
+if (Platform.OS === 'web') Ionicons.loadFont().catch(() => {});
 
 /**
  * The icon size: the width in width units when the icon is wider than high, otherwise the height in
