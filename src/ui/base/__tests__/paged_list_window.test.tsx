@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BaseListViewContentPageState } from '../base_list_view_content_page';
 import { ListPaging } from '../list_paging';
+import { numberedList } from '../testing/numbered_list';
 
 // A window of three 100-pixel rows, so the list mounts only some of its rows and reuses
 // their cells while it scrolls.
@@ -68,25 +69,11 @@ async function scrollTo(y: number, contentHeight = 20000): Promise<void> {
 let asked: number[] = [];
 
 /** Pages of 250 rows, the third one short: 510 rows in all. */
-class LongPages extends BaseListViewContentPageState<number> {
-  readonly paging = new ListPaging(250, async (pageNum, size) => {
-    asked.push(pageNum);
-    const first = (pageNum - 1) * size;
-    return Array.from({ length: pageNum < 3 ? size : 10 }, (_, i) => first + i);
-  });
-
-  itemBuilder(row: number): ReactNode {
-    return <Text>{`row ${row}`}</Text>;
-  }
-
-  separatorBuilder(): ReactNode {
-    return null;
-  }
-
-  buildLoadNoDataWidget(): ReactNode {
-    return <Text>没有记录哦~</Text>;
-  }
-}
+const LongPages = numberedList(250, async (pageNum, size) => {
+  asked.push(pageNum);
+  const first = (pageNum - 1) * size;
+  return Array.from({ length: pageNum < 3 ? size : 10 }, (_, i) => first + i);
+});
 
 const givenRows = (): number => mockGiven.rows;
 
