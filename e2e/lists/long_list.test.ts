@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openAppAgreed, test } from '../fixtures';
+import { touchDrag } from './list_helpers';
 
 /** The numbered rows mounted in the page right now. */
 function mountedRows(page: Page) {
@@ -54,5 +55,19 @@ test.describe('long list', () => {
     await expect(page.getByText('第100行', { exact: true })).toBeVisible();
     await expect(page.getByTestId('long-list').getByText('已无更多数据')).toBeVisible();
     await expect(page.getByText('第101行', { exact: true })).toHaveCount(0);
+  });
+
+  test('three hundred rows: touch drags alone reach the last row and the list end', async ({
+    openApp,
+  }) => {
+    const page = await openAppAgreed(openApp, '/test/TestLongListPage?rows=300');
+    const list = page.getByTestId('long-list');
+    await expect(page.getByText('第1行', { exact: true })).toBeVisible();
+    const last = list.getByText('第300行', { exact: true });
+    for (let i = 0; i < 80 && !(await last.isVisible()); i++) await touchDrag(page, list, -350);
+    await expect(last).toBeInViewport();
+    await touchDrag(page, list, -350);
+    await expect(list.getByText('已无更多数据')).toBeInViewport();
+    await expect(list.getByText('第299行', { exact: true })).toBeInViewport();
   });
 });

@@ -18,6 +18,7 @@ import { InnerScrollContext, type InnerScroll } from './inner_scroll';
 import { ListBottomInsetContext } from './list_bottom_inset';
 import { FooterLoadState, MyClassicalFooter, MyClassicalFooterWidget } from './my_classical_footer';
 import type { RefreshController, RefreshListener } from './refresh_controller';
+import { grownWindow, rowWindowStep } from './row_window';
 import { steppedScroller } from './stepped_scroller';
 
 /** The refresh header's texts and sizes (pixels). */
@@ -154,13 +155,17 @@ interface State {
   footer: FooterLoadState;
   loadSuccess: boolean;
   noMore: boolean;
+  /** How many of the rows, from the first, the scroller is given (`grownWindow`). */
+  windowRows: number;
 }
 
 /**
  * The app's pull-to-refresh list: pull-down refresh (when offered), load-more as soon
  * as the footer comes into view, and the empty view when there are no rows. The page
  * finishes each refresh and load through the controller. Only the rows near the view
- * are mounted, so a long list costs no more to draw than a short one.
+ * are mounted, and of a long list the scroller is given only the rows up to a few screens
+ * below the view, more as the finger nears their end, so a long list costs no more to draw
+ * than a short one. The footer and the next page wait for the list's real end.
  */
 export class ScreenRefreshList<Row>
   extends Component<Props<Row>, State>
@@ -174,6 +179,7 @@ export class ScreenRefreshList<Row>
     footer: FooterLoadState.inactive,
     loadSuccess: true,
     noMore: false,
+    windowRows: rowWindowStep,
   };
 
   private scrollY = 0;
@@ -194,6 +200,10 @@ export class ScreenRefreshList<Row>
   /** From being shown again until it stands at its old offset again, it loads nothing. */
   private restoring = false;
   private readonly scroller = steppedScroller((event) => this.onScroll(event));
+  /** Set from asking for more rows until the scroller has them. */
+  private growing = false;
+  /** The rows last given to the scroller, kept so that a redraw gives it the same array. */
+  private windowed: { rows: readonly Row[]; count: number; given: readonly Row[] } | undefined;
 
   /** What the page around the list says of its scrolling (`InnerScrollContext`). */
   private get innerScroll(): InnerScroll {
@@ -209,10 +219,14 @@ export class ScreenRefreshList<Row>
     this.props.controller.bind(this);
   }
 
-  componentDidUpdate(previous: Props<Row>): void {
+  componentDidUpdate(previous: Props<Row>, before: State): void {
     if (previous.controller !== this.props.controller) {
       previous.controller.bind(undefined);
       this.props.controller.bind(this);
+    }
+    if (before.windowRows !== this.state.windowRows) {
+      this.growing = false;
+      this.maybeGrow();
     }
   }
 
@@ -245,25 +259,28 @@ export class ScreenRefreshList<Row>
   render(): ReactNode {
     const { canRefresh, topBouncing, rows, columns, canLoadMore = true } = this.props;
     const empty = rows.length === 0;
+    const given = this.givenRows();
+    const atEnd = given.length === rows.length;
+    const sticky = this.props.stickyHeaderIndices?.filter((index) => index < given.length);
     // Sticky rows follow every scroll, so a list holding some reckons its rows at each.
-    const stepped = steppedInBrowser && !this.props.stickyHeaderIndices?.length;
+    const stepped = steppedInBrowser && !sticky?.length;
     const list = (
       <HeldWhileHidden>
         <FlashList
           ref={this.list}
           testID={this.props.testID}
-          data={rows}
+          data={given}
           renderItem={this.renderItem}
           extraData={this.props.renderRow}
           masonry={columns > 1}
           numColumns={columns}
           optimizeItemArrangement={false}
-          stickyHeaderIndices={this.props.stickyHeaderIndices}
+          stickyHeaderIndices={sticky}
           contentContainerStyle={empty ? styles.grow : this.props.padding}
           ListHeaderComponent={this.props.header == null ? null : <>{this.props.header}</>}
           ListEmptyComponent={<>{this.props.emptyWidget}</>}
           ListFooterComponent={
-            empty ? null : (
+            empty || !atEnd ? null : (
               <>
                 {canLoadMore ? this.buildFooter() : null}
                 <ListBottomInsetContext.Consumer>
@@ -317,6 +334,36 @@ export class ScreenRefreshList<Row>
 
   private readonly canPull = (): boolean => this.props.canRefresh && this.scrollY <= 0;
 
+  /** The rows the scroller is given: the first `windowRows`, the same array while they stay. */
+  private givenRows(): readonly Row[] {
+    const { rows } = this.props;
+    const count = Math.min(rows.length, this.state.windowRows);
+    if (count === rows.length) return rows;
+    if (this.windowed?.rows !== rows || this.windowed.count !== count) {
+      this.windowed = { rows, count, given: rows.slice(0, count) };
+    }
+    return this.windowed.given;
+  }
+
+  /** Whether rows are held back from the scroller: the list's end is not there yet. */
+  private heldBack(): boolean {
+    return this.state.windowRows < this.props.rows.length;
+  }
+
+  /** Gives the scroller more rows once the view nears the end of those it has. */
+  private maybeGrow(): void {
+    if (this.growing || this.hidden || !this.heldBack()) return;
+    const { windowRows } = this.state;
+    const last = this.list.current?.getLayout(windowRows - 1);
+    if (!last) return;
+    const lastEnd = (this.list.current?.getFirstItemOffset() ?? 0) + last.y + last.height;
+    const belowView = lastEnd - (this.scrollY + this.viewportHeight);
+    const next = grownWindow(windowRows, this.props.rows.length, belowView, this.viewportHeight);
+    if (next === windowRows) return;
+    this.growing = true;
+    this.setState({ windowRows: next });
+  }
+
   // Keyed by index: a cell reused for another row mounts that row afresh, so no row
   // shows the state (a claimed coupon, a loaded picture) of the row the cell held before.
   private readonly renderItem = ({ item, index }: ListRenderItemInfo<Row>): ReactElement => (
@@ -358,6 +405,7 @@ export class ScreenRefreshList<Row>
     this.contentHeight = contentSize.height;
     this.props.onScrollOffset?.(contentOffset.y);
     if (!this.footerInView()) this.waitForScroll = false;
+    this.maybeGrow();
     this.maybeLoad();
   };
 
@@ -369,6 +417,7 @@ export class ScreenRefreshList<Row>
     }
     if (this.hidden) this.showAgain();
     this.viewportHeight = height;
+    this.maybeGrow();
     this.maybeLoad();
   };
 
@@ -377,6 +426,7 @@ export class ScreenRefreshList<Row>
     if (height <= 0 && this.props.rows.length > 0) this.hidden = true;
     if (this.hidden) return;
     this.contentHeight = height;
+    this.maybeGrow();
     this.maybeLoad();
   };
 
@@ -407,7 +457,7 @@ export class ScreenRefreshList<Row>
   private maybeLoad(): void {
     const { footer, noMore, header } = this.state;
     if (this.loadRunning || this.props.rows.length === 0 || noMore || this.waitForScroll) return;
-    if (this.hidden || this.restoring) return;
+    if (this.hidden || this.restoring || this.heldBack()) return;
     if (this.props.canLoadMore === false) return;
     if (footer !== FooterLoadState.inactive || header === 'refreshing') return;
     if (this.viewportHeight <= 0 || !this.footerInView()) return;

@@ -1,32 +1,16 @@
-import { Profiler, type ReactNode } from 'react';
-import { Text } from 'react-native';
+import { Profiler } from 'react';
 import { render, screen } from '@testing-library/react-native';
 
-import { BaseListViewContentPageState } from '../base_list_view_content_page';
-import { ListPaging } from '../list_paging';
+import { numberedList } from '../testing/numbered_list';
 
 // A window of twenty 100-pixel rows.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual('../testing/list_window').listWindowMeasures(2000),
 );
 
-class NumberList extends BaseListViewContentPageState<number> {
-  readonly paging = new ListPaging(200, async (pageNum) =>
-    pageNum === 1 ? Array.from({ length: 200 }, (_, i) => i) : [],
-  );
-
-  itemBuilder(row: number): ReactNode {
-    return <Text>{`row ${row}`}</Text>;
-  }
-
-  separatorBuilder(): ReactNode {
-    return null;
-  }
-
-  buildLoadNoDataWidget(): ReactNode {
-    return <Text>没有记录哦~</Text>;
-  }
-}
+const NumberList = numberedList(200, async (pageNum) =>
+  pageNum === 1 ? Array.from({ length: 200 }, (_, i) => i) : [],
+);
 
 describe('a list shown for the first time', () => {
   it('fills its window in a few passes, each one a commit that measures the page', async () => {
