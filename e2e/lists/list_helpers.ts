@@ -83,7 +83,7 @@ const coveredBelow = 60;
 const coveredAbove = 240;
 
 /** Whether `target` stands wholly on the screen, between the bars over its top and bottom. */
-async function wholeOnScreen(
+export async function wholeOnScreen(
   target: Locator,
   top = coveredAbove,
   bottom = coveredBelow,

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openAppAgreed, test } from '../fixtures';
-import { touchDrag } from './list_helpers';
+import { touchDrag, wholeOnScreen } from './list_helpers';
 
 /** The numbered rows mounted in the page right now. */
 function mountedRows(page: Page) {
@@ -64,7 +64,10 @@ test.describe('long list', () => {
     const list = page.getByTestId('long-list');
     await expect(page.getByText('第1行', { exact: true })).toBeVisible();
     const last = list.getByText('第300行', { exact: true });
-    for (let i = 0; i < 80 && !(await last.isVisible()); i++) await touchDrag(page, list, -350);
+    // Mounted is not enough: rows below the view are in the page before the finger gets there.
+    for (let i = 0; i < 80 && !(await wholeOnScreen(last, 0, 0)); i++) {
+      await touchDrag(page, list, -350);
+    }
     await expect(last).toBeInViewport();
     await touchDrag(page, list, -350);
     await expect(list.getByText('已无更多数据')).toBeInViewport();
