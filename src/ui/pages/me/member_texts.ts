@@ -18,8 +18,3 @@ export function counterText(value: JsonInt | null | undefined): string {
 export function badgeCount(value: JsonInt | null | undefined): number {
   return value === null || value === undefined ? 0 : Number(value);
 }
-
-/** A 0/1 flag of the server as the account model holds it: set when present and not 0. */
-export function isFlagSet(value: JsonInt | null | undefined): boolean {
-  return value !== null && value !== undefined && Number(value) !== 0;
-}

@@ -1,8 +1,8 @@
 import { AccountAction } from '../../../core/account_action';
+import { accountFlagSet } from '../../../core/rules/sign_in';
 import type { JsonInt } from '../../../generated/json/base/json_value';
 import { AccountManager } from '../../../manager/account_manager';
 import { appAccountProviderModel } from '../../../provider/account_provider_model';
-import { isFlagSet } from './member_texts';
 
 function flag(value: JsonInt | null): number | null {
   return value === null ? null : Number(value);
@@ -32,7 +32,7 @@ export async function refreshMemberAccount(): Promise<void> {
   model.phone = account.phone;
   model.nickName = account.nickName;
   model.headUrl = account.headPortrait;
-  model.isBindWx = isFlagSet(account.isBindWx);
-  model.isBindBankCard = isFlagSet(account.isBindBankCard);
-  model.isSetPayPwd = isFlagSet(account.isSetPayPwd);
+  model.isBindWx = accountFlagSet(account.isBindWx);
+  model.isBindBankCard = accountFlagSet(account.isBindBankCard);
+  model.isSetPayPwd = accountFlagSet(account.isSetPayPwd);
 }
