@@ -260,7 +260,6 @@ export class ScreenRefreshList<Row>
     const { canRefresh, topBouncing, rows, columns, canLoadMore = true } = this.props;
     const empty = rows.length === 0;
     const given = this.givenRows();
-    const atEnd = given.length === rows.length;
     const sticky = this.props.stickyHeaderIndices?.filter((index) => index < given.length);
     // Sticky rows follow every scroll, so a list holding some reckons its rows at each.
     const stepped = steppedInBrowser && !sticky?.length;
@@ -280,7 +279,7 @@ export class ScreenRefreshList<Row>
           ListHeaderComponent={this.props.header == null ? null : <>{this.props.header}</>}
           ListEmptyComponent={<>{this.props.emptyWidget}</>}
           ListFooterComponent={
-            empty || !atEnd ? null : (
+            empty || this.heldBack() ? null : (
               <>
                 {canLoadMore ? this.buildFooter() : null}
                 <ListBottomInsetContext.Consumer>
