@@ -1,4 +1,11 @@
-import { forwardRef, useEffect, useLayoutEffect, useRef, type ComponentType } from 'react';
+import {
+  forwardRef,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type ComponentType,
+} from 'react';
 import {
   ScrollView,
   type NativeScrollEvent,
@@ -18,7 +25,8 @@ export const settleMs = 100;
  * `onScroll` the list gives its scroller, which works out the rows to draw) hears one at
  * each `rowsStepPx` of travel, at either end and once scrolling stops. The list draws far
  * beyond the view, so rows are still there in time, and a step's few new rows are added in
- * one commit instead of one commit each.
+ * one commit instead of one commit each. That drawing is a transition: React builds it in
+ * slices between the frames of the scroll instead of holding a frame up until it is done.
  */
 export function steppedScroller(
   onEveryScroll: (event: ScrollEvent) => void,
@@ -29,6 +37,8 @@ export function steppedScroller(
   ) {
     const reckonedAt = useRef<number | undefined>(undefined);
     const held = useRef<ScrollEvent | undefined>(undefined);
+    /** When the held scroll came, in ms of `Date.now()`. */
+    const heldAt = useRef(0);
     const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
     // A held scroll is reckoned later, by the handler of the latest drawing.
     const listHandler = useRef(onScroll);
@@ -42,7 +52,14 @@ export function steppedScroller(
       timer.current = undefined;
       held.current = undefined;
       reckonedAt.current = event.nativeEvent.contentOffset.y;
-      listHandler.current?.(event);
+      startTransition(() => listHandler.current?.(event));
+    };
+    // One timer for the whole scroll, not one a frame: on time it looks at how long the
+    // scrolling has been still and waits out the rest.
+    const settle = (): void => {
+      const still = Date.now() - heldAt.current;
+      if (still < settleMs) timer.current = setTimeout(settle, settleMs - still);
+      else if (held.current) reckon(held.current);
     };
     const onSteppedScroll = (event: ScrollEvent): void => {
       onEveryScroll(event);
@@ -55,9 +72,8 @@ export function steppedScroller(
         return;
       }
       held.current = event;
-      timer.current ??= setTimeout(() => {
-        if (held.current) reckon(held.current);
-      }, settleMs);
+      heldAt.current = Date.now();
+      timer.current ??= setTimeout(settle, settleMs);
     };
     return <ScrollView ref={ref} {...props} onScroll={onSteppedScroll} />;
   });

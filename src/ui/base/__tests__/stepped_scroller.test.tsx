@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Suspense, use, useState } from 'react';
+import { Text, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { rowsStepPx, settleMs, steppedScroller } from '../stepped_scroller';
 
@@ -69,6 +71,19 @@ describe('stepped scroller', () => {
     expect(reckoned).toEqual([0, 70]);
   });
 
+  it('waits for the scrolling to be still, however long it goes on within a step', async () => {
+    const creep = [0, 20, 40, 60, 80, 100, 120, 140];
+    for (const y of creep) {
+      await scrollTo(y);
+      await act(async () => jest.advanceTimersByTime(settleMs / 2));
+    }
+    expect(reckoned).toEqual([0]);
+    await act(async () => jest.advanceTimersByTime(settleMs / 2 - 1));
+    expect(reckoned).toEqual([0]);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(reckoned).toEqual([0, 140]);
+  });
+
   it('hands what it held to the handler of the latest drawing', async () => {
     await scrollThrough([0, 40]);
     const later: number[] = [];
@@ -82,5 +97,38 @@ describe('stepped scroller', () => {
     await scrollThrough([0, 40, rowsStepPx + 10]);
     await act(async () => jest.advanceTimersByTime(settleMs * 5));
     expect(reckoned).toEqual([0, rowsStepPx + 10]);
+  });
+});
+
+/** Suspends until the test lets it go: a drawing that is not ready yet. */
+const notYet = new Promise<never>(() => {});
+
+function Drawn({ top }: { top: number }) {
+  if (top > 0) use(notYet);
+  return <Text>{`rows from ${top}`}</Text>;
+}
+
+/** A list whose handler redraws its rows from the offset it hears. */
+function ListOnScroller() {
+  const [top, setTop] = useState(0);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setTop(event.nativeEvent.contentOffset.y);
+  return (
+    <Scroller testID="scroller" onScroll={onScroll}>
+      <Suspense fallback={<Text>blank</Text>}>
+        <Drawn top={top} />
+      </Suspense>
+    </Scroller>
+  );
+}
+
+describe('stepped scroller, the list redrawn', () => {
+  it('keeps the rows on screen while the drawing of a step is not ready', async () => {
+    await render(<ListOnScroller />);
+    await scrollTo(0);
+    expect(screen.getByText('rows from 0')).toBeTruthy();
+    await scrollTo(rowsStepPx + 10);
+    expect(screen.getByText('rows from 0')).toBeTruthy();
+    expect(screen.queryByText('blank')).toBeNull();
   });
 });
