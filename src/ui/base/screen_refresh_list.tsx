@@ -1,5 +1,12 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import { Component, createRef, Fragment, type ReactElement, type ReactNode } from 'react';
+import {
+  Component,
+  createRef,
+  Fragment,
+  startTransition,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   PanResponder,
   Platform,
@@ -360,7 +367,8 @@ export class ScreenRefreshList<Row>
     const next = grownWindow(windowRows, this.props.rows.length, belowView, this.viewportHeight);
     if (next === windowRows) return;
     this.growing = true;
-    this.setState({ windowRows: next });
+    // Built between the frames of a scroll: the rows handed over reach well below the view.
+    startTransition(() => this.setState({ windowRows: next }));
   }
 
   // Keyed by index: a cell reused for another row mounts that row afresh, so no row
