@@ -26,7 +26,7 @@ import { ListBottomInsetContext } from './list_bottom_inset';
 import { FooterLoadState, MyClassicalFooter, MyClassicalFooterWidget } from './my_classical_footer';
 import type { RefreshController, RefreshListener } from './refresh_controller';
 import { grownWindow, rowWindowStep } from './row_window';
-import { steppedScroller } from './stepped_scroller';
+import { steppedDrawDistance, steppedScroller } from './stepped_scroller';
 
 /** The refresh header's texts and sizes (pixels). */
 export const RefreshHeader = {
@@ -307,6 +307,7 @@ export class ScreenRefreshList<Row>
           nestedScrollEnabled
           overrideProps={ownPullLayer && !this.mayScroll ? heldInBrowser : drawnAtOnce}
           renderScrollComponent={stepped ? this.scroller : undefined}
+          drawDistance={stepped ? steppedDrawDistance : undefined}
           onScroll={stepped ? undefined : this.onScroll}
           onScrollBeginDrag={() => (this.waitForScroll = false)}
           onLayout={this.onLayout}

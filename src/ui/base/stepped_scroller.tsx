@@ -17,6 +17,14 @@ type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 /** How far the list scrolls between two reckonings of the rows it draws, in pixels. */
 export const rowsStepPx = 200;
+/**
+ * How far beyond the view a stepped list draws its rows (FlashList's `drawDistance`, 500 in
+ * the browser by default). FlashList shares twice this out between the two sides, 70% on the
+ * side it takes the scroll to be heading for and 30% on the other; heard only once a step, a
+ * scroll never tells it which way it goes, so the side the finger heads for may get the 30%:
+ * here 450 px, a step and the way the rows scroll while a step's drawing is built.
+ */
+export const steppedDrawDistance = 750;
 /** How long after the last scroll the list reckons its rows at the offset it stopped at. */
 export const settleMs = 100;
 
