@@ -44,8 +44,8 @@ export const ownPullLayer = Platform.OS === 'web';
 // In the browser every row the list adds is measured in a commit of its own; stepped, a
 // scroll adds its rows a few at a time.
 const steppedInBrowser = Platform.OS === 'web';
-// In the browser a list is drawn before it has its rows (`handFirstRows`), and draws the rows
-// beside the view a little later (`drawAhead`).
+// In the browser a list is drawn before it has its rows (`handFirstRows`); one out of sight
+// draws them, and then the rows beyond its view (`drawAhead`), in their turn.
 const holdsFirstRows = Platform.OS === 'web';
 const noRows: readonly never[] = [];
 const handsBackAtTop = Platform.OS === 'ios';
@@ -163,7 +163,7 @@ interface State {
   noMore: boolean;
   /** How many of the rows, from the first, the scroller is given (`grownWindow`). */
   windowRows: number;
-  /** Set once the rows in view are drawn: from then on the rows near it are drawn too. */
+  /** Set once the rows near the view may be drawn beside those in it (`drawDistance`). */
   drawsAhead: boolean;
   /** Set once the scroller is given the rows (`handFirstRows`). */
   rowsHanded: boolean;
@@ -374,8 +374,8 @@ export class ScreenRefreshList<Row>
   }
 
   /**
-   * The scroller has drawn and measured the rows in view; the rows above and below the view,
-   * which nobody sees yet, come in their turn.
+   * The scroller has drawn and measured the rows in view; of a list out of sight, the rows
+   * above and below the view come in their turn.
    */
   private readonly drawAhead = (): void => {
     if (!this.state.drawsAhead) this.drawInTurn({ drawsAhead: true });
@@ -385,19 +385,22 @@ export class ScreenRefreshList<Row>
    * Gives the scroller its rows once it has its size, so that it draws the first of them in
    * the pass that brings them rather than in passes of its own after measuring, which never
    * give way. A list in view has them before the frame is painted; one out of sight (a page
-   * beside the view, a tab in the background) as a transition, whose drawing gives way to
-   * taps and frames.
+   * beside the view, a tab in the background) in its turn, and the rows beyond its view in
+   * another (`drawAhead`), unless it comes into sight first.
    */
   private handFirstRows(): void {
-    const handed = { rowsHanded: true } as const;
     const node = this.scrollNode();
-    if (this.props.rows.length === 0 || !node || inView(node)) {
-      this.setState(handed);
+    if (!node || inView(node)) {
+      this.setState({ rowsHanded: true, drawsAhead: true });
       return;
     }
-    this.drawInTurn(handed);
+    if (this.props.rows.length === 0) {
+      this.setState({ rowsHanded: true });
+      return;
+    }
+    this.drawInTurn({ rowsHanded: true });
     if (typeof IntersectionObserver === 'undefined') return;
-    // Brought into sight before its turn (a tab chosen, a swipe): the rows come at once.
+    // Brought into sight before its turn (a page swiped to): the rows come at once.
     this.sighting = new IntersectionObserver((entries) => {
       if (entries.some((entry) => entry.isIntersecting)) this.drawAllNow();
     });
@@ -430,6 +433,11 @@ export class ScreenRefreshList<Row>
   private stopSighting(): void {
     this.sighting?.disconnect();
     this.sighting = undefined;
+  }
+
+  private inSight(): boolean {
+    const node = this.scrollNode();
+    return node !== null && inView(node);
   }
 
   private scrollNode(): HTMLElement | null {
@@ -495,8 +503,6 @@ export class ScreenRefreshList<Row>
     this.viewportHeight = layoutMeasurement.height;
     this.contentHeight = contentSize.height;
     this.props.onScrollOffset?.(contentOffset.y);
-    // Scrolled before the rows beside the view came: they come with this scroll.
-    if (!this.state.drawsAhead) this.drawAllNow();
     if (!this.footerInView()) this.waitForScroll = false;
     this.maybeGrow();
     this.maybeLoad();
@@ -510,6 +516,8 @@ export class ScreenRefreshList<Row>
     }
     if (this.hidden) this.showAgain();
     this.viewportHeight = height;
+    // Shown before its turn (its tab chosen): the rows come before the frame is painted.
+    if (!(this.state.rowsHanded && this.state.drawsAhead) && this.inSight()) this.drawAllNow();
     this.maybeGrow();
     this.maybeLoad();
   };

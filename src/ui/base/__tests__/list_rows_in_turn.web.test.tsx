@@ -22,7 +22,14 @@ const { createRoot } = require('react-dom/client') as { createRoot(container: El
 let listLeft = 0;
 const besideView = innerWidth;
 HTMLElement.prototype.getBoundingClientRect = () =>
-  ({ left: listLeft, right: listLeft + 400, top: 0, bottom: 300, width: 400, height: 300 }) as DOMRect;
+  ({
+    left: listLeft,
+    right: listLeft + 400,
+    top: 0,
+    bottom: 300,
+    width: 400,
+    height: 300,
+  }) as DOMRect;
 const sightings: IntersectionObserverCallback[] = [];
 globalThis.IntersectionObserver = class {
   constructor(callback: IntersectionObserverCallback) {
@@ -94,15 +101,12 @@ describe('a list in the browser given its first rows', () => {
     listLeft = 0;
   });
 
-  it('in view, draws the rows in view as it mounts, and those beyond the view in their turn', async () => {
-    await mount();
+  it('in view, draws its rows as it mounts, those beyond the view without waiting for a turn', async () => {
+    await act(async () => root.render(list()));
     expect([shown(0), shown(2)]).toEqual([true, true]);
-    expect(shown(6)).toBe(false);
     expect(emptyShown).toEqual([]);
-
-    await act(async () => releaseTurn());
+    await act(() => new Promise((done) => setTimeout(done, 100)));
     expect(shown(6)).toBe(true);
-    expect(emptyShown).toEqual([]);
   });
 
   it('beside the view, waits for its turn without the empty view or a next page; in sight, has its rows at once', async () => {
@@ -114,7 +118,10 @@ describe('a list in the browser given its first rows', () => {
 
     listLeft = 0;
     act(() =>
-      sightings[0]([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver),
+      sightings[0](
+        [{ isIntersecting: true } as IntersectionObserverEntry],
+        {} as IntersectionObserver,
+      ),
     );
     expect(shown(0)).toBe(true);
     // The rows beyond the view follow with the list's own next passes, not in their turn.
@@ -123,12 +130,19 @@ describe('a list in the browser given its first rows', () => {
     expect(emptyShown).toEqual([]);
   });
 
-  it('beside the view, has its rows once its turn comes', async () => {
+  it('beside the view, has its rows in its turn, and the rows beyond its view in the next', async () => {
     listLeft = besideView;
     await mount();
     expect(shown(0)).toBe(false);
+    // Another list's drawing, asked for after this list's rows.
+    const other = drawInTurn(() => {});
     await act(async () => releaseTurn());
-    expect(shown(0)).toBe(true);
+    await act(() => new Promise((done) => setTimeout(done, 100)));
+    expect([shown(0), shown(2)]).toEqual([true, true]);
+    expect(shown(6)).toBe(false);
     expect(emptyShown).toEqual([]);
+
+    await act(async () => other());
+    expect(shown(6)).toBe(true);
   });
 });
