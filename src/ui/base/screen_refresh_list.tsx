@@ -399,6 +399,8 @@ export class ScreenRefreshList<Row>
       return;
     }
     this.drawInTurn({ rowsHanded: true });
+    // Where its end lies is known once the rows are laid out: until then it asks for no more.
+    this.contentHeight = Infinity;
     if (typeof IntersectionObserver === 'undefined') return;
     // Brought into sight before its turn (a page swiped to): the rows come at once.
     this.sighting = new IntersectionObserver((entries) => {
@@ -523,6 +525,8 @@ export class ScreenRefreshList<Row>
   };
 
   private readonly onContentSizeChange = (_: number, height: number): void => {
+    // Its rows held back, the scroller's content tells nothing of them.
+    if (!this.state.rowsHanded) return;
     // A hidden list's content measures 0 too, sometimes before its own layout says so.
     if (height <= 0 && this.props.rows.length > 0) this.hidden = true;
     if (this.hidden) return;
