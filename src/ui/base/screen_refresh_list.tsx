@@ -402,7 +402,7 @@ export class ScreenRefreshList<Row>
     // Where its end lies is known once the rows are laid out: until then it asks for no more.
     this.contentHeight = Infinity;
     if (typeof IntersectionObserver === 'undefined') return;
-    // Brought into sight before its turn (a page swiped to): the rows come at once.
+    // Brought into sight before its turns (a page swiped to): the rows come at once.
     this.sighting = new IntersectionObserver((entries) => {
       if (entries.some((entry) => entry.isIntersecting)) this.drawAllNow();
     });
@@ -414,7 +414,7 @@ export class ScreenRefreshList<Row>
     this.drawings.push(
       drawInTurn((drawn) => {
         this.setState(state as State, drawn);
-        if ('rowsHanded' in state) this.stopSighting();
+        if ('drawsAhead' in state) this.stopSighting();
       }),
     );
   }

@@ -145,4 +145,24 @@ describe('a list in the browser given its first rows', () => {
     await act(async () => other());
     expect(shown(6)).toBe(true);
   });
+
+  it('beside the view with its rows, brought into sight before the rows beyond its view, has those at once', async () => {
+    listLeft = besideView;
+    await mount();
+    const other = drawInTurn(() => {});
+    await act(async () => releaseTurn());
+    await act(() => new Promise((done) => setTimeout(done, 100)));
+    expect([shown(0), shown(6)]).toEqual([true, false]);
+
+    listLeft = 0;
+    act(() =>
+      sightings[0](
+        [{ isIntersecting: true } as IntersectionObserverEntry],
+        {} as IntersectionObserver,
+      ),
+    );
+    await act(() => new Promise((done) => setTimeout(done, 100)));
+    expect(shown(6)).toBe(true);
+    act(() => other());
+  });
 });
