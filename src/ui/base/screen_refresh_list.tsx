@@ -20,6 +20,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { drawInTurn } from './drawn_in_turn';
+import { drawNow } from './draw_now';
 import { HeldRow, HeldWhileHidden } from './held_while_hidden';
 import { InnerScrollContext, type InnerScroll } from './inner_scroll';
 import { ListBottomInsetContext } from './list_bottom_inset';
@@ -49,6 +51,10 @@ export const ownPullLayer = Platform.OS === 'web';
 // In the browser every row the list adds is measured in a commit of its own; stepped, a
 // scroll adds its rows a few at a time.
 const steppedInBrowser = Platform.OS === 'web';
+// In the browser a list is drawn before it has its rows (`handFirstRows`); one out of sight
+// draws them, and then the rows beyond its view (`drawAhead`), in their turn.
+const holdsFirstRows = Platform.OS === 'web';
+const noRows: readonly never[] = [];
 const handsBackAtTop = Platform.OS === 'ios';
 /** How long a list shown again takes to stand at its old offset again, at most. */
 const restoreWindowMs = 300;
@@ -164,6 +170,10 @@ interface State {
   noMore: boolean;
   /** How many of the rows, from the first, the scroller is given (`grownWindow`). */
   windowRows: number;
+  /** Set once the rows near the view may be drawn beside those in it (`drawDistance`). */
+  drawsAhead: boolean;
+  /** Set once the scroller is given the rows (`handFirstRows`). */
+  rowsHanded: boolean;
 }
 
 /**
@@ -187,6 +197,8 @@ export class ScreenRefreshList<Row>
     loadSuccess: true,
     noMore: false,
     windowRows: rowWindowStep,
+    drawsAhead: !holdsFirstRows,
+    rowsHanded: !holdsFirstRows,
   };
 
   private scrollY = 0;
@@ -197,6 +209,10 @@ export class ScreenRefreshList<Row>
   /** Set from a load's start to its report, ahead of the state that shows it. */
   private loadRunning = false;
   private timers: ReturnType<typeof setTimeout>[] = [];
+  /** Cancels the drawings waiting for their turn (`drawInTurn`). */
+  private drawings: (() => void)[] = [];
+  /** Watches a list out of sight until it has its rows, so that it has them once in sight. */
+  private sighting: IntersectionObserver | undefined;
   private readonly list = createRef<FlashListRef<Row>>();
   /**
    * Set while the list is hidden (its page covered, its tab in the background), which it
@@ -210,7 +226,8 @@ export class ScreenRefreshList<Row>
   /** Set from asking for more rows until the scroller has them. */
   private growing = false;
   /** The rows last given to the scroller, kept so that a redraw gives it the same array. */
-  private windowed: { rows: readonly Row[]; count: number; given: readonly Row[] } | undefined;
+  private windowed:
+    { rows: readonly Row[]; count: number; ahead: boolean; given: readonly Row[] } | undefined;
 
   /** What the page around the list says of its scrolling (`InnerScrollContext`). */
   private get innerScroll(): InnerScroll {
@@ -224,6 +241,7 @@ export class ScreenRefreshList<Row>
 
   componentDidMount(): void {
     this.props.controller.bind(this);
+    if (!this.state.rowsHanded) this.handFirstRows();
   }
 
   componentDidUpdate(previous: Props<Row>, before: State): void {
@@ -240,6 +258,7 @@ export class ScreenRefreshList<Row>
   componentWillUnmount(): void {
     this.props.controller.bind(undefined);
     this.timers.forEach(clearTimeout);
+    this.cancelDrawings();
   }
 
   refreshFinished(success: boolean): void {
@@ -266,7 +285,8 @@ export class ScreenRefreshList<Row>
   render(): ReactNode {
     const { canRefresh, topBouncing, rows, columns, canLoadMore = true } = this.props;
     const empty = rows.length === 0;
-    const given = this.givenRows();
+    const { rowsHanded } = this.state;
+    const given = rowsHanded ? this.givenRows() : noRows;
     const sticky = this.props.stickyHeaderIndices?.filter((index) => index < given.length);
     // Sticky rows follow every scroll, so a list holding some reckons its rows at each.
     const stepped = steppedInBrowser && !sticky?.length;
@@ -276,6 +296,8 @@ export class ScreenRefreshList<Row>
           ref={this.list}
           testID={this.props.testID}
           data={given}
+          drawDistance={this.state.drawsAhead ? aheadDistance : 0}
+          onLoad={this.drawAhead}
           renderItem={this.renderItem}
           extraData={this.props.renderRow}
           masonry={columns > 1}
@@ -284,9 +306,9 @@ export class ScreenRefreshList<Row>
           stickyHeaderIndices={sticky}
           contentContainerStyle={empty ? styles.grow : this.props.padding}
           ListHeaderComponent={this.props.header == null ? null : <>{this.props.header}</>}
-          ListEmptyComponent={<>{this.props.emptyWidget}</>}
+          ListEmptyComponent={rowsHanded ? <>{this.props.emptyWidget}</> : null}
           ListFooterComponent={
-            empty || this.heldBack() ? null : (
+            empty || !rowsHanded || this.heldBack() ? null : (
               <>
                 {canLoadMore ? this.buildFooter() : null}
                 <ListBottomInsetContext.Consumer>
@@ -341,15 +363,95 @@ export class ScreenRefreshList<Row>
 
   private readonly canPull = (): boolean => this.props.canRefresh && this.scrollY <= 0;
 
-  /** The rows the scroller is given: the first `windowRows`, the same array while they stay. */
+  /**
+   * The rows the scroller is given: the first `windowRows`, the same array while they stay.
+   * Once it draws ahead it is given a new array of the same rows: the scroller picks the rows
+   * it draws anew only for new rows, and then draws those near the view in the same pass.
+   */
   private givenRows(): readonly Row[] {
     const { rows } = this.props;
-    const count = Math.min(rows.length, this.state.windowRows);
-    if (count === rows.length) return rows;
-    if (this.windowed?.rows !== rows || this.windowed.count !== count) {
-      this.windowed = { rows, count, given: rows.slice(0, count) };
+    const { windowRows, drawsAhead: ahead } = this.state;
+    const count = Math.min(rows.length, windowRows);
+    const windowed = this.windowed;
+    if (windowed?.rows === rows && windowed.count === count && windowed.ahead === ahead) {
+      return windowed.given;
     }
+    const fresh = count < rows.length || (ahead && windowed?.ahead === false);
+    this.windowed = { rows, count, ahead, given: fresh ? rows.slice(0, count) : rows };
     return this.windowed.given;
+  }
+
+  /**
+   * The scroller has drawn and measured the rows in view; of a list out of sight, the rows
+   * above and below the view come in their turn.
+   */
+  private readonly drawAhead = (): void => {
+    if (!this.state.drawsAhead) this.drawInTurn({ drawsAhead: true });
+  };
+
+  /**
+   * Gives the scroller its rows once it has its size, so that it draws the first of them in
+   * the pass that brings them rather than in passes of its own after measuring, which never
+   * give way. A list in view has them before the frame is painted; one out of sight (a page
+   * beside the view, a tab in the background) in its turn, and the rows beyond its view in
+   * another (`drawAhead`), unless it comes into sight first.
+   */
+  private handFirstRows(): void {
+    const node = this.scrollNode();
+    if (!node || inView(node)) {
+      this.setState({ rowsHanded: true, drawsAhead: true });
+      return;
+    }
+    if (this.props.rows.length === 0) {
+      this.setState({ rowsHanded: true });
+      return;
+    }
+    this.drawInTurn({ rowsHanded: true });
+    // Where its end lies is known once the rows are laid out: until then it asks for no more.
+    this.contentHeight = Infinity;
+    if (typeof IntersectionObserver === 'undefined') return;
+    // Brought into sight before its turns (a page swiped to): the rows come at once.
+    this.sighting = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) this.drawAllNow();
+    });
+    this.sighting.observe(node);
+  }
+
+  /** Sets `state` as a drawing of what nobody sees yet, in its turn. */
+  private drawInTurn(state: { rowsHanded: true } | { drawsAhead: true }): void {
+    this.drawings.push(
+      drawInTurn((drawn) => {
+        this.setState(state as State, drawn);
+        if ('drawsAhead' in state) this.stopSighting();
+      }),
+    );
+  }
+
+  /** What waits for its turn is drawn now: the user has come to see it. */
+  private drawAllNow(): void {
+    if (this.state.rowsHanded && this.state.drawsAhead) return;
+    this.cancelDrawings();
+    drawNow(() => this.setState({ rowsHanded: true, drawsAhead: true }));
+  }
+
+  private cancelDrawings(): void {
+    this.drawings.forEach((cancel) => cancel());
+    this.drawings = [];
+    this.stopSighting();
+  }
+
+  private stopSighting(): void {
+    this.sighting?.disconnect();
+    this.sighting = undefined;
+  }
+
+  private inSight(): boolean {
+    const node = this.scrollNode();
+    return node !== null && inView(node);
+  }
+
+  private scrollNode(): HTMLElement | null {
+    return (this.list.current?.getNativeScrollRef() ?? null) as unknown as HTMLElement | null;
   }
 
   /** Whether rows are held back from the scroller: the list's end is not there yet. */
@@ -425,11 +527,15 @@ export class ScreenRefreshList<Row>
     }
     if (this.hidden) this.showAgain();
     this.viewportHeight = height;
+    // Shown before its turn (its tab chosen): the rows come before the frame is painted.
+    if (!(this.state.rowsHanded && this.state.drawsAhead) && this.inSight()) this.drawAllNow();
     this.maybeGrow();
     this.maybeLoad();
   };
 
   private readonly onContentSizeChange = (_: number, height: number): void => {
+    // Its rows held back, the scroller's content tells nothing of them.
+    if (!this.state.rowsHanded) return;
     // A hidden list's content measures 0 too, sometimes before its own layout says so.
     if (height <= 0 && this.props.rows.length > 0) this.hidden = true;
     if (this.hidden) return;
@@ -465,6 +571,7 @@ export class ScreenRefreshList<Row>
   private maybeLoad(): void {
     const { footer, noMore, header } = this.state;
     if (this.loadRunning || this.props.rows.length === 0 || noMore || this.waitForScroll) return;
+    if (!this.state.rowsHanded) return;
     if (this.hidden || this.restoring || this.heldBack()) return;
     if (this.props.canLoadMore === false) return;
     if (footer !== FooterLoadState.inactive || header === 'refreshing') return;
@@ -490,6 +597,18 @@ export class ScreenRefreshList<Row>
  */
 const firstPassRows = 20;
 const drawnAtOnce = { initialDrawBatchSize: firstPassRows };
+/**
+ * How far above and below the view the scroller keeps rows drawn once it draws ahead: its
+ * own default (more in the browser, whose scroll outruns the drawing).
+ */
+const aheadDistance = Platform.OS === 'web' ? 500 : 250;
+/** Whether the box of `node` has a size and lies within the window. */
+function inView(node: HTMLElement): boolean {
+  const box = node.getBoundingClientRect?.();
+  if (!box || box.height <= 0) return false;
+  return box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
+}
+
 /** react-native-web's own `scrollEnabled` also stops touches passing on to the outer scroller. */
 const heldInBrowser = { ...drawnAtOnce, style: { overflowY: 'hidden' } };
 
