@@ -296,7 +296,7 @@ export class ScreenRefreshList<Row>
           ref={this.list}
           testID={this.props.testID}
           data={given}
-          drawDistance={this.state.drawsAhead ? aheadDistance : 0}
+          drawDistance={this.drawDistance(stepped)}
           onLoad={this.drawAhead}
           renderItem={this.renderItem}
           extraData={this.props.renderRow}
@@ -329,7 +329,6 @@ export class ScreenRefreshList<Row>
           nestedScrollEnabled
           overrideProps={ownPullLayer && !this.mayScroll ? heldInBrowser : drawnAtOnce}
           renderScrollComponent={stepped ? this.scroller : undefined}
-          drawDistance={stepped ? steppedDrawDistance : undefined}
           onScroll={stepped ? undefined : this.onScroll}
           onScrollBeginDrag={() => (this.waitForScroll = false)}
           onLayout={this.onLayout}
@@ -359,6 +358,12 @@ export class ScreenRefreshList<Row>
         {list}
       </PullRefreshLayer>
     );
+  }
+
+  /** How far beyond the view the scroller draws rows: none until it draws ahead. */
+  private drawDistance(stepped: boolean): number {
+    if (!this.state.drawsAhead) return 0;
+    return stepped ? steppedDrawDistance : aheadDistance;
   }
 
   private readonly canPull = (): boolean => this.props.canRefresh && this.scrollY <= 0;
