@@ -24,6 +24,7 @@ const BUILD_INPUTS = [
   'node_modules/.package-lock.json',
   'scripts/lib.js',
   'scripts/build_stamp.js',
+  'scripts/compile_hints.js',
   'scripts/defer_shared_chunk.js',
   'scripts/web_csp.js',
 ];
