@@ -604,7 +604,8 @@ const firstPassRows = 20;
 const drawnAtOnce = { initialDrawBatchSize: firstPassRows };
 /**
  * How far above and below the view the scroller keeps rows drawn once it draws ahead: its
- * own default (more in the browser, whose scroll outruns the drawing).
+ * own default (more in the browser, whose scroll outruns the drawing), given outright
+ * because once given a distance the scroller keeps it when the prop is left out again.
  */
 const aheadDistance = Platform.OS === 'web' ? 500 : 250;
 /** Whether the box of `node` has a size and lies within the window. */
