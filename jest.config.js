@@ -12,6 +12,8 @@ const base = {
 };
 
 module.exports = {
+  globalSetup: '<rootDir>/jest.scratch_setup.js',
+  globalTeardown: '<rootDir>/jest.scratch_teardown.js',
   projects: [
     {
       ...base,
