@@ -21,8 +21,13 @@ test.describe('coupon rows', () => {
     openApp,
   }) => {
     const page = await openPage(openApp, '/StoreDetailPage', { storeId: '101' });
-    // The home tab under the store page keeps its coupon list: only the store's rows count.
-    const rows = page.getByTestId('coupon-active').filter({ visible: true });
+    // The home tab's coupon list, beside its view and then under the store page, has rows of
+    // the same kind that the browser counts as shown until the store page covers it: the
+    // store's rows are those of its own list, counted once they are there.
+    const rows = page
+      .getByTestId('store_home_list')
+      .getByTestId('coupon-active')
+      .filter({ visible: true });
     await expect(rows.first()).toBeVisible();
     expect(await rows.count()).toBeGreaterThan(1);
     const boxes = await rows.evaluateAll((nodes) =>
@@ -42,6 +47,7 @@ test.describe('coupon rows', () => {
       expect(picture.right).toBeLessThanOrEqual(row.right + 0.5);
       expect(picture.top).toBeGreaterThanOrEqual(row.top - 0.5);
       expect(picture.bottom).toBeLessThanOrEqual(row.bottom + 0.5);
+      expect(row.left).toBeGreaterThanOrEqual(0);
       expect(row.right).toBeLessThanOrEqual(page.viewportSize()!.width);
     }
     for (let i = 1; i < boxes.length; i++)

@@ -123,7 +123,14 @@ export class HeldWhileHidden extends Component<{ children: ReactNode }, State> {
     if (byRow && now - this.lookedAt < frameMs) return;
     this.lookedAt = now;
     const hidden = node.offsetHeight <= 0;
-    if (hidden !== this.state.hidden) this.setState({ hidden });
+    if (hidden === this.state.hidden) return;
+    this.setState({ hidden });
+    if (!hidden) return;
+    // The observer tells only of a size other than the one it last told. A frame that reads
+    // 0 here and has its size back before the browser draws would never be told of again,
+    // and its list would stay hidden on screen; watched anew, it is told of as it is drawn.
+    this.observer.unobserve(node);
+    this.observer.observe(node);
   };
 
   private node(): HTMLElement | null {

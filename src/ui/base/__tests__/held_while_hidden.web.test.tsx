@@ -15,6 +15,8 @@ const { createRoot } = require('react-dom/client') as { createRoot(container: El
 // frame lies in the view unless a test moves it aside.
 let frameHeight = 600;
 const watched = new Set<Element>();
+/** Frames observed since the browser last drew: it reports their size as it draws next. */
+const fresh = new Set<Element>();
 let observed: ResizeObserverCallback;
 Object.defineProperty(HTMLElement.prototype, 'offsetHeight', { get: () => frameHeight });
 HTMLElement.prototype.getBoundingClientRect = () =>
@@ -25,17 +27,26 @@ globalThis.ResizeObserver = class {
   }
   observe(frame: Element): void {
     watched.add(frame);
+    fresh.add(frame);
   }
   unobserve(frame: Element): void {
     watched.delete(frame);
+    fresh.delete(frame);
   }
   disconnect(): void {}
 };
-const resize = (height: number) => {
-  frameHeight = height;
-  const entries = [...watched].map((target) => ({ target, contentRect: { height } }));
+const report = (frames: Element[]) => {
+  fresh.clear();
+  if (frames.length === 0) return;
+  const entries = frames.map((target) => ({ target, contentRect: { height: frameHeight } }));
   observed(entries as unknown as ResizeObserverEntry[], {} as ResizeObserver);
 };
+const resize = (height: number) => {
+  frameHeight = height;
+  report([...watched]);
+};
+/** The browser draws with no size changed since it last did: it reports only new frames. */
+const paint = () => report([...fresh]);
 
 /** Stands for a list that measures its rows after each drawing. */
 const measured: string[] = [];
@@ -131,6 +142,30 @@ describe('a list held while hidden', () => {
     act(() => resize(600));
     expect(container.querySelectorAll('span').length).toBeLessThanOrEqual(2);
     expect(first().style.display).toBe('');
+  });
+
+  describe('with rows put in place while its frame reads 0, after the browser drew it', () => {
+    beforeEach(async () => {
+      await draw(<Rows label="20 rows" />);
+      act(paint);
+      frameHeight = 0;
+      await draw(<Growing />);
+    });
+
+    it('is back when the frame has its size again before the browser draws', () => {
+      // The observer's last word was this very size: it has no change to report.
+      frameHeight = 600;
+      act(paint);
+      expect(first().style.display).toBe('');
+    });
+
+    it('stays held through the frames the browser draws while it has no size', () => {
+      act(paint);
+      act(paint);
+      expect(first().style.display).toBe('none');
+      act(() => resize(600));
+      expect(first().style.display).toBe('');
+    });
   });
 
   it('stops a list that grows by itself while hidden at its first new row', async () => {
