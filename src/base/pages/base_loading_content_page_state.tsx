@@ -21,7 +21,8 @@ export enum LoadDataStatus {
   LoadFailed = 'LoadFailed',
 }
 
-type LoadOutcome = { failed: false } | { failed: true; error: unknown };
+/** How a load ended, with the number of that load. */
+type LoadOutcome = { load: number } & ({ failed: false } | { failed: true; error: unknown });
 
 /**
  * A page that loads its data once it opens and shows, in turn, a loading indicator,
@@ -110,16 +111,27 @@ export abstract class BaseLoadingContentPageState<P = object, S = object> extend
   buildTemp(): ReactNode {
     const outcome = this.outcome;
     if (!outcome) return this.buildLoadingWidget();
-    let content: ReactNode;
-    if (outcome.failed) content = this.buildLoadFailedWidget(outcome.error);
-    else if (this.loadDataStatus === LoadDataStatus.LoadSuccessAndNoData) {
-      content = this.buildNoDataWidget(this.noDataContent);
-    } else content = this.build2();
-    return (
-      <Animated.View style={[styles.fill, { opacity: this.fadeAnimation }]}>
-        {content}
-      </Animated.View>
-    );
+    return this.placeLoadedView(() => {
+      let content: ReactNode;
+      if (outcome.failed) content = this.buildLoadFailedWidget(outcome.error);
+      else if (this.loadDataStatus === LoadDataStatus.LoadSuccessAndNoData) {
+        content = this.buildNoDataWidget(this.noDataContent);
+      } else content = this.build2();
+      return (
+        <Animated.View style={[styles.fill, { opacity: this.fadeAnimation }]}>
+          {content}
+        </Animated.View>
+      );
+    }, outcome.load);
+  }
+
+  /**
+   * Hook: puts the view that load number `load` ended with, built by `buildView`, on the
+   * page. Built at once by default; a page may hold it back while nobody can see it.
+   */
+  protected placeLoadedView(buildView: () => ReactNode, load: number): ReactNode {
+    void load;
+    return buildView();
   }
 
   render(): ReactNode {
@@ -141,7 +153,7 @@ export abstract class BaseLoadingContentPageState<P = object, S = object> extend
         Log.d(`${this.constructor.name} 加载数据失败，错误信息：${String(error)}`);
         if (isLatest()) {
           this.loadDataStatus = LoadDataStatus.LoadFailed;
-          this.outcome = { failed: true, error };
+          this.outcome = { load: serial, failed: true, error };
           this.loadDataFailed(error);
           this.showOutcome();
         }
@@ -151,7 +163,7 @@ export abstract class BaseLoadingContentPageState<P = object, S = object> extend
         if (this.loadDataStatus !== LoadDataStatus.LoadSuccessAndNoData) {
           this.loadDataStatus = LoadDataStatus.LoadSuccess;
         }
-        this.outcome = { failed: false };
+        this.outcome = { load: serial, failed: false };
         this.loadDataSuccess();
         this.showOutcome();
       }

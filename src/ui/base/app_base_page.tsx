@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BaseLoadingPageState } from '../../base/pages/base_loading_page';
@@ -8,6 +8,7 @@ import { AppTheme, textRoleStyle } from '../../adaptation/theme_roles';
 import { NoRecordWidget } from '../widgets/defalut/no_record_widget';
 import { ScreenAppBarBackButton } from '../widgets/screen/screen_app_bar_back_button';
 import { buildLoadFailedView } from './load_failed_view';
+import { LoadedViewInTurn } from './loaded_view_in_turn';
 import { PageStatusBar } from './page_status_bar';
 
 export enum AppBarStyle {
@@ -19,6 +20,8 @@ export enum AppBarStyle {
 
 /** The toolkit's title-bar height, in logical pixels. */
 const toolbarHeight = 56;
+// In the browser a page drawn out of sight draws in one task that does not give way.
+const drawsOutOfSightInTurn = Platform.OS === 'web';
 
 /** The app's page: a title bar in one of two styles and the app's empty and failure views. */
 export abstract class AppBasePageState<P = object, S = object> extends BaseLoadingPageState<P, S> {
@@ -65,6 +68,22 @@ export abstract class AppBasePageState<P = object, S = object> extends BaseLoadi
           <View style={styles.actions}>{this.buildActions()}</View>
         </View>
       </SafeAreaView>
+    );
+  }
+
+  /**
+   * Whether what a load brings, landing while the page is out of sight (a tab in the
+   * background), is drawn in its turn between frames rather than at once. Only for a page
+   * whose loaded view asks for nothing as it mounts: held back, it would ask later.
+   */
+  drawsLoadedViewInTurn(): boolean {
+    return false;
+  }
+
+  protected placeLoadedView(buildView: () => ReactNode, load: number): ReactNode {
+    if (!drawsOutOfSightInTurn || !this.drawsLoadedViewInTurn()) return buildView();
+    return (
+      <LoadedViewInTurn load={load} waiting={this.buildLoadingWidget()} buildView={buildView} />
     );
   }
 

@@ -51,6 +51,11 @@ export class ConversationPage
     this.reloadData();
   }
 
+  /** The rows send nothing as they are drawn. */
+  drawsLoadedViewInTurn(): boolean {
+    return true;
+  }
+
   async loadData(): Promise<void> {
     if (!(await AccountManager.isLogin())) return;
     const reply = await AccountAction().messageIndex();

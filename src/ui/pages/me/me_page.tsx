@@ -93,6 +93,11 @@ export class MePage
     return '#FFFFFF';
   }
 
+  /** The header, the card box and the rows send nothing as they are drawn. */
+  drawsLoadedViewInTurn(): boolean {
+    return true;
+  }
+
   /** The three loads start together; the page shows at once and each redraws when it ends. */
   loadData(): Promise<void> {
     // The account refresh writes the model without notifying; the tab redraws for it.

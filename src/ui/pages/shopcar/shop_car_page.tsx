@@ -117,6 +117,11 @@ export class ShopCarPage extends AppBasePageState<Props> implements UserLoginLis
     this.reloadData();
   }
 
+  /** The cards come with the cart's one read: the list asks for no page as it is drawn. */
+  drawsLoadedViewInTurn(): boolean {
+    return true;
+  }
+
   setAppBarTitle(): string {
     return '购物车';
   }
