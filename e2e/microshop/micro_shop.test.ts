@@ -9,6 +9,7 @@ const likePath = `${MICRO}/triggerLike`;
 const listPath = `${MICRO}/list`;
 const commitPath = `${MICRO}/commitComment`;
 const commentsPath = `${MICRO}/commentList`;
+const popularStoresPath = '/mall-portal-product/home/queryHotRecommondList';
 
 const coffeePost = '冬日限定拿铁上新啦';
 const nailPost = '新款冬日系列甲片到店';
@@ -37,7 +38,88 @@ async function signedInMicroShop(openApp: (path?: string) => Promise<Page>): Pro
   return page;
 }
 
+interface FeedFrames {
+  /** The frames that showed the feed with no post on the screen; stops the watch. */
+  emptyShown(): Promise<string[]>;
+  /** How opaque the feed stands now, with what is around it. */
+  opacity(): Promise<number>;
+}
+
+/**
+ * Looks at every frame just before it is painted: whether the "全部" feed shows (is not
+ * transparent) while it has no post on the screen.
+ */
+async function watchFeedFrames(page: Page): Promise<FeedFrames> {
+  await page.evaluate(() => {
+    const watch = window as {
+      feedWatch?: { empty: string[]; done: boolean; opacity: () => number };
+    };
+    const feedList = () => document.querySelector('[data-testid="micro_feed_ALL"]');
+    const onScreen = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0;
+    };
+    const opacityOf = (element: Element | null) => {
+      let opacity = element ? 1 : 0;
+      for (let at = element; at; at = at.parentElement) {
+        opacity *= Number(getComputedStyle(at).opacity);
+      }
+      return opacity;
+    };
+    const state = { empty: [] as string[], done: false, opacity: () => opacityOf(feedList()) };
+    watch.feedWatch = state;
+    // A box resized in every animation frame: its observer runs after the frame's animation
+    // callbacks and layout, as the frame is about to be painted.
+    const box = document.createElement('div');
+    box.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;pointer-events:none';
+    document.body.appendChild(box);
+    new ResizeObserver(() => {
+      const list = feedList();
+      const opacity = opacityOf(list);
+      if (!list || !onScreen(list) || opacity < 0.05) return;
+      const posts = [...list.querySelectorAll('[data-testid="micro_item"]')].filter(onScreen);
+      if (posts.length === 0)
+        state.empty.push(`at ${performance.now().toFixed(0)} ms, opacity ${opacity.toFixed(2)}`);
+    }).observe(box);
+    const frame = () => {
+      box.style.width = box.style.width === '1px' ? '2px' : '1px';
+      if (!state.done) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  type Watch = { feedWatch: { empty: string[]; done: boolean; opacity: () => number } };
+  return {
+    emptyShown: () =>
+      page.evaluate(() => {
+        const state = (window as unknown as Watch).feedWatch;
+        state.done = true;
+        return state.empty;
+      }),
+    opacity: () => page.evaluate(() => (window as unknown as Watch).feedWatch.opacity()),
+  };
+}
+
 test.describe('micro-shop', () => {
+  test('tapped before it is built, the feed fades in with its posts, never without them, and has the posts below the view without a scroll', async ({
+    openApp,
+    sim,
+  }) => {
+    // Home's first screen held back: the tab host builds "微购" only as it is tapped.
+    sim.override({ path: popularStoresPath, delayMs: 8000 });
+    const page = await startSignedOut(openApp);
+    // A phone's slower processor, under which a long first draw lets the fade run ahead.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const frames = await watchFeedFrames(page);
+    await openMicroShop(page);
+    // The fade has ended: the feed stands at its full opacity.
+    await expect.poll(() => frames.opacity()).toBe(1);
+    expect(await frames.emptyShown()).toEqual([]);
+    const { commerce } = sim.simulator.world;
+    const posts = commerce.posts.filter((p) => commerce.store(p.storeId)?.status === 'open');
+    await expect(feed(page, 'ALL').getByTestId('micro_item')).toHaveCount(posts.length);
+  });
+
   test('signed out, the feed shows, "关注" asks to sign in, and so do likes and search', async ({
     openApp,
     sim,

@@ -134,6 +134,14 @@ export abstract class BaseRefreshContentPageState<
     return true;
   }
 
+  /**
+   * Whether the list is told that the page fades it in (`fadingIn`): in view, it then leaves its
+   * first rows to the task after the one that shows the page.
+   */
+  setListFadingIn(): boolean {
+    return false;
+  }
+
   abstract setListViewPadding(): EdgeInsets;
 
   loadData(): Promise<void> {
@@ -160,6 +168,7 @@ export abstract class BaseRefreshContentPageState<
           header={this.buildListHeader()}
           onScrollOffset={this.onListScrollStep}
           canLoadMore={this.setCanLoadMore()}
+          fadingIn={this.setListFadingIn()}
         />
         {this.buildBottomLayout()}
       </View>

@@ -160,6 +160,12 @@ interface Props<Row> {
   onScrollOffset?: (offsetY: number) => void;
   /** False for a list of one page: no load-more and no footer. */
   canLoadMore?: boolean;
+  /**
+   * Set where the list mounts as its page fades in from transparent. Nobody sees the rows in
+   * that first frame: in view, the list draws them in the task after the one that mounts it,
+   * together with the fade's first step, and the rows beyond its view in their turn.
+   */
+  fadingIn?: boolean;
 }
 
 interface State {
@@ -399,11 +405,18 @@ export class ScreenRefreshList<Row>
    * the pass that brings them rather than in passes of its own after measuring, which never
    * give way. A list in view has them before the frame is painted; one out of sight (a page
    * beside the view, a tab in the background) in its turn, and the rows beyond its view in
-   * another (`drawAhead`), unless it comes into sight first.
+   * another (`drawAhead`), unless it comes into sight first. One in view but fading in from
+   * transparent has them in the task after, and the rows beyond its view in their turn.
    */
   private handFirstRows(): void {
     const node = this.scrollNode();
     if (!node || inView(node)) {
+      if (node && !this.inSight() && this.props.rows.length > 0) {
+        // Set after this task, the rows are drawn in a task of their own, in the same update
+        // lane as the fade's steps: the first step that shows anything shows them too.
+        queueMicrotask(() => this.setState({ rowsHanded: true }));
+        return;
+      }
       this.setState({ rowsHanded: true, drawsAhead: true });
       return;
     }
@@ -450,9 +463,10 @@ export class ScreenRefreshList<Row>
     this.sighting = undefined;
   }
 
+  /** In view, and not transparent while its page fades in (`fadingIn`). */
   private inSight(): boolean {
     const node = this.scrollNode();
-    return node !== null && inView(node);
+    return node !== null && inView(node) && !(this.props.fadingIn && transparent(node));
   }
 
   private scrollNode(): HTMLElement | null {
@@ -613,6 +627,17 @@ function inView(node: HTMLElement): boolean {
   const box = node.getBoundingClientRect?.();
   if (!box || box.height <= 0) return false;
   return box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
+}
+
+/** Below this opacity a page fading in cannot be told from nothing. */
+const unseenOpacity = 0.05;
+/** Whether `node`, with what is around it, is too faint to be seen. */
+function transparent(node: HTMLElement): boolean {
+  let opacity = 1;
+  for (let at: Element | null = node; at; at = at.parentElement) {
+    opacity *= Number(getComputedStyle(at).opacity || 1);
+  }
+  return opacity < unseenOpacity;
 }
 
 /** react-native-web's own `scrollEnabled` also stops touches passing on to the outer scroller. */

@@ -62,7 +62,7 @@ describe('a list in the browser given its first rows', () => {
   let releaseTurn: () => void;
   const onLoad = jest.fn(async () => {});
 
-  const list = () => (
+  const list = ({ fadingIn = false } = {}) => (
     <ScreenRefreshList<number>
       controller={new RefreshController()}
       onRefresh={async () => {}}
@@ -75,6 +75,7 @@ describe('a list in the browser given its first rows', () => {
       topBouncing={false}
       emptyWidget={<Empty />}
       testID="rows_in_turn"
+      fadingIn={fadingIn}
     />
   );
   const shown = (row: number) => container.textContent?.includes(`row ${row}`) ?? false;
@@ -106,6 +107,26 @@ describe('a list in the browser given its first rows', () => {
     expect([shown(0), shown(2)]).toEqual([true, true]);
     expect(emptyShown).toEqual([]);
     await act(() => new Promise((done) => setTimeout(done, 100)));
+    expect(shown(6)).toBe(true);
+  });
+
+  it.each([
+    ['not yet faded in, draws its rows in the task after its own', '0', false],
+    ['barely faded in, draws its rows in the task after its own', '0.04', false],
+    ['faded in far enough to be seen, draws its rows as it mounts', '0.3', true],
+  ])('in view and fading in, %s', async (_, opacity, atMount) => {
+    container.style.opacity = opacity;
+    act(() => root.render(list({ fadingIn: true })));
+    expect(shown(0)).toBe(atMount);
+    expect(emptyShown).toEqual([]);
+
+    await act(async () => {});
+    expect([shown(0), shown(2)]).toEqual([true, true]);
+    expect(emptyShown).toEqual([]);
+    await act(() => new Promise((done) => setTimeout(done, 100)));
+    // Unseen at first, the list leaves the rows beyond its view to their turn.
+    expect(shown(6)).toBe(atMount);
+    await act(async () => releaseTurn());
     expect(shown(6)).toBe(true);
   });
 

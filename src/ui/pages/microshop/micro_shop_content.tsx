@@ -44,6 +44,11 @@ export class MicroShopContent
     return `micro_feed_${this.props.type}`;
   }
 
+  // The feed's first rows, drawn in the task that swaps the feed in, made that one task too long.
+  setListFadingIn(): boolean {
+    return true;
+  }
+
   setListViewBackgroundColor(): string {
     return AppTheme.scaffoldBackgroundColor;
   }
