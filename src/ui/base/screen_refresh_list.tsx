@@ -415,10 +415,17 @@ export class ScreenRefreshList<Row>
     // Where its end lies is known once the rows are laid out: until then it asks for no more.
     this.contentHeight = Infinity;
     if (typeof IntersectionObserver === 'undefined') return;
-    // Brought into sight before its turns (a page swiped to): the rows come at once.
-    this.sighting = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) this.drawAllNow();
-    });
+    // Brought into sight before its turns (a page swiped to): the rows come at once. The
+    // observer counts a box that only touches the window's edge (the page beside the view)
+    // as intersecting; in sight is a share of it within the window.
+    this.sighting = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting && entry.intersectionRatio > 0)) {
+          this.drawAllNow();
+        }
+      },
+      { threshold: sightedShare },
+    );
     this.sighting.observe(node);
   }
 
@@ -608,6 +615,8 @@ const drawnAtOnce = { initialDrawBatchSize: firstPassRows };
  * because once given a distance the scroller keeps it when the prop is left out again.
  */
 const aheadDistance = Platform.OS === 'web' ? 500 : 250;
+/** The share of a list's box within the window that tells the observer it came into sight. */
+const sightedShare = 0.001;
 /** Whether the box of `node` has a size and lies within the window. */
 function inView(node: HTMLElement): boolean {
   const box = node.getBoundingClientRect?.();
