@@ -223,6 +223,8 @@ export class ScreenRefreshList<Row>
   /** From being shown again until it stands at its old offset again, it loads nothing. */
   private restoring = false;
   private readonly scroller = steppedScroller((event) => this.onScroll(event));
+  /** Set once the rows beyond the view are asked for in their turn (`drawAhead`). */
+  private aheadAsked = false;
   /** Set from asking for more rows until the scroller has them. */
   private growing = false;
   /** The rows last given to the scroller, kept so that a redraw gives it the same array. */
@@ -391,7 +393,9 @@ export class ScreenRefreshList<Row>
    * above and below the view come in their turn.
    */
   private readonly drawAhead = (): void => {
-    if (!this.state.drawsAhead) this.drawInTurn({ drawsAhead: true });
+    if (this.state.drawsAhead || this.aheadAsked) return;
+    this.aheadAsked = true;
+    this.drawInTurn({ drawsAhead: true });
   };
 
   /**
@@ -437,6 +441,20 @@ export class ScreenRefreshList<Row>
         if ('drawsAhead' in state) this.stopSighting();
       }),
     );
+  }
+
+  /**
+   * Shown (its tab chosen) before its turns: the rows in view are drawn before the frame is
+   * painted. The rows beyond the view keep their turn: nobody sees them yet, and drawn in the
+   * same task they would make it twice as long.
+   */
+  private drawShownNow(): void {
+    this.stopSighting();
+    if (!this.state.rowsHanded) {
+      this.cancelDrawings();
+      drawNow(() => this.setState({ rowsHanded: true }));
+    }
+    this.drawAhead();
   }
 
   /** What waits for its turn is drawn now: the user has come to see it. */
@@ -539,8 +557,7 @@ export class ScreenRefreshList<Row>
     }
     if (this.hidden) this.showAgain();
     this.viewportHeight = height;
-    // Shown before its turn (its tab chosen): the rows come before the frame is painted.
-    if (!(this.state.rowsHanded && this.state.drawsAhead) && this.inSight()) this.drawAllNow();
+    if (!(this.state.rowsHanded && this.state.drawsAhead) && this.inSight()) this.drawShownNow();
     this.maybeGrow();
     this.maybeLoad();
   };
