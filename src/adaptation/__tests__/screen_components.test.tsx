@@ -8,6 +8,7 @@ import { ScreenDivider } from '../widgets/screen_divider';
 import { ScreenSpacer } from '../widgets/screen_spacer';
 import { ScreenVisibility } from '../widgets/screen_visibility';
 import { ScreenLabelText } from '../widgets/text/custom/screen_label_text';
+import { ScreenOutLineText } from '../widgets/text/custom/screen_outline_text';
 import { buildAppTheme, AppThemeProvider } from '../../app/app_theme';
 import { ScreenUtil, sp } from '../screen_util';
 
@@ -60,6 +61,40 @@ describe('screen components on 375 x 812', () => {
     const text = screen.getByText('次卡');
     expect(StyleSheet.flatten(text.props.style).fontSize).toBe(12);
     expect(StyleSheet.flatten(text.parent!.props.style).backgroundColor).toBe('#FE660799');
+  });
+
+  it('outlines a label in its own look, each look sized for the screen it is drawn on', async () => {
+    const label = (text: string) => ({
+      text: StyleSheet.flatten(screen.getByText(text).props.style),
+      box: StyleSheet.flatten(screen.getByText(text).parent!.props.style),
+    });
+    // One theme throughout, as the app keeps while the screen changes size.
+    const theme = buildAppTheme(sp);
+    const drawn = () =>
+      render(
+        <AppThemeProvider theme={theme}>
+          <ScreenOutLineText value="次卡" fontSize={20} radius={6} horizontalPadding={8} />
+          <ScreenOutLineText
+            value="储值"
+            textColor="#6C21E0"
+            borderColor="#6C21E0"
+            fontSize={24}
+            radius={6}
+            horizontalPadding={8}
+          />
+        </AppThemeProvider>,
+      );
+    await drawn();
+    expect(label('次卡').text).toMatchObject({ fontSize: 10, color: '#666666' });
+    expect(label('次卡').box).toMatchObject({ borderColor: '#FE6607', paddingHorizontal: 4 });
+    expect(label('储值').text).toMatchObject({ fontSize: 12, color: '#6C21E0' });
+    expect(label('储值').box).toMatchObject({ borderColor: '#6C21E0', borderRadius: 3 });
+
+    // The same looks on a screen twice as wide: nothing keeps the sizes drawn before.
+    ScreenUtil.init(750, 1624, 750, 1624);
+    await drawn();
+    expect(label('次卡').text.fontSize).toBe(20);
+    expect(label('储值').box).toMatchObject({ borderRadius: 6, paddingHorizontal: 8 });
   });
 
   it.each([[undefined], [null]])(

@@ -229,6 +229,8 @@ export class ScreenRefreshList<Row>
   /** From being shown again until it stands at its old offset again, it loads nothing. */
   private restoring = false;
   private readonly scroller = steppedScroller((event) => this.onScroll(event));
+  /** Set once the rows beyond the view are asked for in their turn (`drawAhead`). */
+  private aheadAsked = false;
   /** Set from asking for more rows until the scroller has them. */
   private growing = false;
   /** The rows last given to the scroller, kept so that a redraw gives it the same array. */
@@ -397,7 +399,9 @@ export class ScreenRefreshList<Row>
    * above and below the view come in their turn.
    */
   private readonly drawAhead = (): void => {
-    if (!this.state.drawsAhead) this.drawInTurn({ drawsAhead: true });
+    if (this.state.drawsAhead || this.aheadAsked) return;
+    this.aheadAsked = true;
+    this.drawInTurn({ drawsAhead: true });
   };
 
   /**
@@ -428,10 +432,17 @@ export class ScreenRefreshList<Row>
     // Where its end lies is known once the rows are laid out: until then it asks for no more.
     this.contentHeight = Infinity;
     if (typeof IntersectionObserver === 'undefined') return;
-    // Brought into sight before its turns (a page swiped to): the rows come at once.
-    this.sighting = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) this.drawAllNow();
-    });
+    // Brought into sight before its turns (a page swiped to): the rows come at once. The
+    // observer counts a box that only touches the window's edge (the page beside the view)
+    // as intersecting; in sight is a share of it within the window.
+    this.sighting = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting && entry.intersectionRatio > 0)) {
+          this.drawAllNow();
+        }
+      },
+      { threshold: sightedShare },
+    );
     this.sighting.observe(node);
   }
 
@@ -443,6 +454,20 @@ export class ScreenRefreshList<Row>
         if ('drawsAhead' in state) this.stopSighting();
       }),
     );
+  }
+
+  /**
+   * Shown (its tab chosen) before its turns: the rows in view are drawn before the frame is
+   * painted. The rows beyond the view keep their turn: nobody sees them yet, and drawn in the
+   * same task they would make it twice as long.
+   */
+  private drawShownNow(): void {
+    this.stopSighting();
+    if (!this.state.rowsHanded) {
+      this.cancelDrawings();
+      drawNow(() => this.setState({ rowsHanded: true }));
+    }
+    this.drawAhead();
   }
 
   /** What waits for its turn is drawn now: the user has come to see it. */
@@ -546,8 +571,7 @@ export class ScreenRefreshList<Row>
     }
     if (this.hidden) this.showAgain();
     this.viewportHeight = height;
-    // Shown before its turn (its tab chosen): the rows come before the frame is painted.
-    if (!(this.state.rowsHanded && this.state.drawsAhead) && this.inSight()) this.drawAllNow();
+    if (!(this.state.rowsHanded && this.state.drawsAhead) && this.inSight()) this.drawShownNow();
     this.maybeGrow();
     this.maybeLoad();
   };
@@ -622,6 +646,8 @@ const drawnAtOnce = { initialDrawBatchSize: firstPassRows };
  * because once given a distance the scroller keeps it when the prop is left out again.
  */
 const aheadDistance = Platform.OS === 'web' ? 500 : 250;
+/** The share of a list's box within the window that tells the observer it came into sight. */
+const sightedShare = 0.001;
 /** Whether the box of `node` has a size and lies within the window. */
 function inView(node: HTMLElement): boolean {
   const box = node.getBoundingClientRect?.();

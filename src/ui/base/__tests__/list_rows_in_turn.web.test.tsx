@@ -31,9 +31,12 @@ HTMLElement.prototype.getBoundingClientRect = () =>
     height: 300,
   }) as DOMRect;
 const sightings: IntersectionObserverCallback[] = [];
+/** The share of its box each observer was asked to report, in the order they were made. */
+const thresholds: (number | number[] | undefined)[] = [];
 globalThis.IntersectionObserver = class {
-  constructor(callback: IntersectionObserverCallback) {
+  constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
     sightings.push(callback);
+    thresholds.push(options?.threshold);
   }
   observe(): void {}
   disconnect(): void {
@@ -140,7 +143,7 @@ describe('a list in the browser given its first rows', () => {
     listLeft = 0;
     act(() =>
       sightings[0](
-        [{ isIntersecting: true } as IntersectionObserverEntry],
+        [{ isIntersecting: true, intersectionRatio: 1 } as IntersectionObserverEntry],
         {} as IntersectionObserver,
       ),
     );
@@ -148,6 +151,23 @@ describe('a list in the browser given its first rows', () => {
     // The rows beyond the view follow with the list's own next passes, not in their turn.
     await act(() => new Promise((done) => setTimeout(done, 100)));
     expect(shown(6)).toBe(true);
+    expect(emptyShown).toEqual([]);
+  });
+
+  // The observer reports a box that only touches the window's edge, as the page beside the
+  // view does, as intersecting with no share in sight.
+  it.each([
+    { reported: "touching the window's edge", ratio: 0, intersecting: true, atOnce: false },
+    { reported: 'out of sight', ratio: 0, intersecting: false, atOnce: false },
+    { reported: 'with a sliver in sight', ratio: 0.003, intersecting: true, atOnce: true },
+  ])('beside the view, reported $reported: rows at once $atOnce', async (reported) => {
+    const entry = { isIntersecting: reported.intersecting, intersectionRatio: reported.ratio };
+    listLeft = besideView;
+    await mount();
+    // Told of a sliver coming into sight: a share of none would never be crossed again.
+    expect(Math.max(...[thresholds.at(-1) ?? 0].flat())).toBeGreaterThan(0);
+    act(() => sightings[0]([entry as IntersectionObserverEntry], {} as IntersectionObserver));
+    expect(shown(0)).toBe(reported.atOnce);
     expect(emptyShown).toEqual([]);
   });
 
@@ -178,7 +198,7 @@ describe('a list in the browser given its first rows', () => {
     listLeft = 0;
     act(() =>
       sightings[0](
-        [{ isIntersecting: true } as IntersectionObserverEntry],
+        [{ isIntersecting: true, intersectionRatio: 1 } as IntersectionObserverEntry],
         {} as IntersectionObserver,
       ),
     );

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { ScreenUtil } from '../../../../adaptation/screen_util';
+import { AppThemeProvider, buildAppTheme, type AppTheme } from '../../../../app/app_theme';
+
 import { CouponItem, couponColors, type CouponItemProps } from '../coupon/coupon_item';
 import { StoreCouponItem } from '../coupon/store_coupon_item';
 import { CouponItemType } from '../coupon_row';
@@ -102,6 +105,47 @@ describe('StoreItem', () => {
   it.each([true, false])('isTop %p shows the pinned mark accordingly', async (isTop) => {
     await store({ isTop });
     expect(screen.queryByTestId('store-top-mark') != null).toBe(isTop);
+  });
+
+  it('takes its sizes and text roles from the screen and theme it is drawn for', async () => {
+    const card = () => StyleSheet.flatten(screen.getByRole('button').props.style);
+    const drawn = async (screenWidth: number, theme: AppTheme) => {
+      ScreenUtil.init(750, 1624, screenWidth, 1624);
+      await render(
+        <AppThemeProvider theme={theme}>
+          <StoreItem
+            storeLogo={null}
+            storeName="禾木小馆"
+            areaText="思明区"
+            distanceText={null}
+            categoryName="美食"
+            isTop={false}
+            tagNames={[]}
+            cardTypes={[]}
+            cardTitles={[]}
+            onTap={() => {}}
+          />
+        </AppThemeProvider>,
+      );
+      return {
+        margin: card().marginHorizontal,
+        area: StyleSheet.flatten(screen.getByText('思明区').props.style).fontSize,
+      };
+    };
+    try {
+      const design = buildAppTheme((size) => size);
+      expect(await drawn(375, design)).toEqual({ margin: 15, area: 20 });
+      // Another screen, then another theme: neither keeps the sizes drawn before.
+      expect(await drawn(750, design)).toEqual({ margin: 30, area: 20 });
+      expect(
+        await drawn(
+          750,
+          buildAppTheme((size) => size / 2),
+        ),
+      ).toEqual({ margin: 30, area: 10 });
+    } finally {
+      ScreenUtil.init(750, 1624, 750, 1624);
+    }
   });
 });
 
