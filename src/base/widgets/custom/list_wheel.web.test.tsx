@@ -1,17 +1,9 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import { Text } from 'react-native';
 
 import { FixedExtentScrollController } from './fixed_extent_scroll_controller';
 import { ListWheel } from './list_wheel';
-
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-
-// The project has no typings for react-dom; the two calls used here are typed above.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
+import { createRoot, type Root } from '../../testing/dom_root';
 
 let root: Root | undefined;
 

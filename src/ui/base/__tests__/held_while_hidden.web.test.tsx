@@ -1,15 +1,7 @@
 import { act, Component, createRef, useLayoutEffect, type ReactNode } from 'react';
 
 import { HeldRow, HeldWhileHidden } from '../held_while_hidden';
-
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-
-// The project has no typings for react-dom's client; the calls used here are typed above.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
+import { createRoot, type Root } from '../../../base/testing/dom_root';
 
 // jsdom has no layout: the test sets the frames' height and says when it changes. Every
 // frame lies in the view unless a test moves it aside.

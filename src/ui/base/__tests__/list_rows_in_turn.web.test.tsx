@@ -4,19 +4,13 @@ import { Text } from 'react-native';
 import { drawInTurn } from '../drawn_in_turn';
 import { RefreshController } from '../refresh_controller';
 import { ScreenRefreshList } from '../screen_refresh_list';
+import { createRoot, type Root } from '../../../base/testing/dom_root';
 
 // A window of three 100-pixel rows: the list draws rows 0-2 for the view, and rows up to
 // 500 pixels beyond it once it draws ahead.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual('../testing/list_window').listWindowMeasures(300),
 );
-
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
 
 // jsdom has no layout: every box lies where the test puts the list, in the view or beside it.
 let listLeft = 0;

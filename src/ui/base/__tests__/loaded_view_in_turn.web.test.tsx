@@ -5,13 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppBasePageState } from '../app_base_page';
 import { drawInTurn } from '../drawn_in_turn';
 import { TabVisibleContext } from '../page_status_bar';
-
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
+import { createRoot, type Root } from '../../../base/testing/dom_root';
 
 /** Each commit of a page's content, with the contents in the document by then. */
 let commits: { page: string; present: string[] }[] = [];

@@ -1,4 +1,4 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import { Text } from 'react-native';
 
 import { ScreenUtil } from '../../../adaptation/screen_util';
@@ -49,6 +49,7 @@ import { ScreenSvgIcon } from '../screen/screen_svg_icon';
 import { ScreenDottedLine } from '../screen_dotted_line';
 import { ScreenEvaluteNetImage } from '../screen_evalute_net_img';
 import { ScreenNoLoginWidget } from '../screen_no_login_widget';
+import { createRoot, type Root } from '../../../base/testing/dom_root';
 
 // The jest web preset keeps no asset registry: bundled pictures stand in as plain addresses and the
 // icon font counts as loaded. The web export bundles the real files.
@@ -162,15 +163,6 @@ function Gallery() {
     </ScreenPadding>
   );
 }
-
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-
-// The project has no typings for react-dom; the two calls used here are typed above.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
 
 let root: Root | undefined;
 

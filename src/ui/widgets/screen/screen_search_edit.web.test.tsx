@@ -1,19 +1,11 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 
 import { ScreenUtil } from '../../../adaptation/screen_util';
 import { TextEditingController } from '../../../adaptation/widgets/text_editing_controller';
 import { ScreenSearchEdit } from './screen_search_edit';
+import { createRoot } from '../../../base/testing/dom_root';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-
-// The project has no typings for react-dom; the two calls used here are typed above.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
 
 it('puts the search field in the page as a live field, under no disabled ancestor', async () => {
   globalThis.IS_REACT_ACT_ENVIRONMENT = true;
