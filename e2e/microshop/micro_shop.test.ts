@@ -152,7 +152,9 @@ test.describe('micro-shop', () => {
     await shootAtPhoneSizes(page, 'micro_built_behind_1s');
     await page.setViewportSize({ width: 390, height: 844 });
     await page.getByRole('tab', { name: '关注', exact: true }).click();
-    await expect(page.getByText('还未登录，点击去登录~~')).toBeVisible();
+    // The swipe has come to rest.
+    await expect(page.getByText('还未登录，点击去登录~~')).toBeInViewport({ ratio: 1 });
+    await page.waitForTimeout(800);
     await shootAtPhoneSizes(page, 'micro_built_behind_follow');
   });
 
