@@ -112,6 +112,27 @@ async function watchFeedFrames(page: Page): Promise<FeedFrames> {
   };
 }
 
+/**
+ * A phone's slower processor (4×), under which a long first draw shows every frame it
+ * takes; `end` gives the page its full speed back.
+ */
+async function slowPhone(page: Page): Promise<{ end: () => Promise<void> }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { end: () => cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).then(() => {}) };
+}
+
+/**
+ * Taps "微购" and watches its frames until the feed's fade has ended (the feed stands at its
+ * full opacity); the frames that showed it without posts.
+ */
+async function openMicroShopWatched(page: Page): Promise<string[]> {
+  const frames = await watchFeedFrames(page);
+  await openMicroShop(page);
+  await expect.poll(() => frames.opacity()).toBe(1);
+  return frames.emptyShown();
+}
+
 test.describe('micro-shop', () => {
   test('tapped before it is built, the feed fades in with its posts, never without them, and has the posts below the view without a scroll', async ({
     openApp,
@@ -120,14 +141,9 @@ test.describe('micro-shop', () => {
     // Home's first screen held back: the tab host builds "微购" only as it is tapped.
     sim.override({ path: popularStoresPath, delayMs: 8000 });
     const page = await startSignedOut(openApp);
-    // A phone's slower processor, under which a long first draw lets the fade run ahead.
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const frames = await watchFeedFrames(page);
-    await openMicroShop(page);
-    // The fade has ended: the feed stands at its full opacity.
-    await expect.poll(() => frames.opacity()).toBe(1);
-    expect(await frames.emptyShown()).toEqual([]);
+    const phone = await slowPhone(page);
+    expect(await openMicroShopWatched(page)).toEqual([]);
+    await phone.end();
     const { commerce } = sim.simulator.world;
     const posts = commerce.posts.filter((p) => commerce.store(p.storeId)?.status === 'open');
     await expect(feed(page, 'ALL').getByTestId('micro_item')).toHaveCount(posts.length);
@@ -140,13 +156,9 @@ test.describe('micro-shop', () => {
     const page = await startSignedOut(openApp);
     // Home's first screen is up: the tab host builds "微购" behind it, with its posts.
     await expect(feed(page, 'ALL').getByTestId('micro_item').first()).toBeAttached();
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const frames = await watchFeedFrames(page);
-    await openMicroShop(page);
-    await expect.poll(() => frames.opacity()).toBe(1);
-    expect(await frames.emptyShown()).toEqual([]);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const phone = await slowPhone(page);
+    expect(await openMicroShopWatched(page)).toEqual([]);
+    await phone.end();
     await shootAtPhoneSizes(page, 'micro_built_behind');
     await page.waitForTimeout(1000);
     await shootAtPhoneSizes(page, 'micro_built_behind_1s');
