@@ -39,7 +39,10 @@ async function signedInMicroShop(openApp: (path?: string) => Promise<Page>): Pro
 }
 
 interface FeedFrames {
-  /** The frames that showed the feed with no post on the screen; stops the watch. */
+  /**
+   * The frames that showed the feed, or the place it stands in, with no post on the screen;
+   * stops the watch.
+   */
   emptyShown(): Promise<string[]>;
   /** How opaque the feed stands now, with what is around it. */
   opacity(): Promise<number>;
@@ -57,7 +60,16 @@ async function watchFeedFrames(page: Page): Promise<FeedFrames> {
     const feedList = () => document.querySelector('[data-testid="micro_feed_ALL"]');
     const onScreen = (element: Element) => {
       const box = element.getBoundingClientRect();
-      return box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0;
+      const { height, top, bottom, left, right } = box;
+      return height > 0 && bottom > 0 && top < innerHeight && right > 0 && left < innerWidth;
+    };
+    // Where the feed stands in its pager: a feed collapsed to 0 high shows as the empty box
+    // around it. A pager with no height is a tab not shown.
+    const placeOf = (element: Element) => {
+      const pager = element.closest('[data-testid="app_tab_view_pages"]');
+      let at: Element | null = element;
+      while (at && at !== pager && at.getBoundingClientRect().height <= 0) at = at.parentElement;
+      return at;
     };
     const opacityOf = (element: Element | null) => {
       let opacity = element ? 1 : 0;
@@ -76,7 +88,8 @@ async function watchFeedFrames(page: Page): Promise<FeedFrames> {
     new ResizeObserver(() => {
       const list = feedList();
       const opacity = opacityOf(list);
-      if (!list || !onScreen(list) || opacity < 0.05) return;
+      const place = list && placeOf(list);
+      if (!list || !place || !onScreen(place) || opacity < 0.05) return;
       const posts = [...list.querySelectorAll('[data-testid="micro_item"]')].filter(onScreen);
       if (posts.length === 0)
         state.empty.push(`at ${performance.now().toFixed(0)} ms, opacity ${opacity.toFixed(2)}`);
@@ -99,6 +112,27 @@ async function watchFeedFrames(page: Page): Promise<FeedFrames> {
   };
 }
 
+/**
+ * A phone's slower processor (4×), under which a long first draw shows every frame it
+ * takes; `end` gives the page its full speed back.
+ */
+async function slowPhone(page: Page): Promise<{ end: () => Promise<void> }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { end: () => cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).then(() => {}) };
+}
+
+/**
+ * Taps "微购" and watches its frames until the feed's fade has ended (the feed stands at its
+ * full opacity); the frames that showed it without posts.
+ */
+async function openMicroShopWatched(page: Page): Promise<string[]> {
+  const frames = await watchFeedFrames(page);
+  await openMicroShop(page);
+  await expect.poll(() => frames.opacity()).toBe(1);
+  return frames.emptyShown();
+}
+
 test.describe('micro-shop', () => {
   test('tapped before it is built, the feed fades in with its posts, never without them, and has the posts below the view without a scroll', async ({
     openApp,
@@ -107,17 +141,33 @@ test.describe('micro-shop', () => {
     // Home's first screen held back: the tab host builds "微购" only as it is tapped.
     sim.override({ path: popularStoresPath, delayMs: 8000 });
     const page = await startSignedOut(openApp);
-    // A phone's slower processor, under which a long first draw lets the fade run ahead.
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const frames = await watchFeedFrames(page);
-    await openMicroShop(page);
-    // The fade has ended: the feed stands at its full opacity.
-    await expect.poll(() => frames.opacity()).toBe(1);
-    expect(await frames.emptyShown()).toEqual([]);
+    const phone = await slowPhone(page);
+    expect(await openMicroShopWatched(page)).toEqual([]);
+    await phone.end();
     const { commerce } = sim.simulator.world;
     const posts = commerce.posts.filter((p) => commerce.store(p.storeId)?.status === 'open');
     await expect(feed(page, 'ALL').getByTestId('micro_item')).toHaveCount(posts.length);
+  });
+
+  test('built in the background, the feed shows its posts in the first frame that shows the tab', async ({
+    openApp,
+    sim,
+  }) => {
+    const page = await startSignedOut(openApp);
+    // Home's first screen is up: the tab host builds "微购" behind it, with its posts.
+    await expect(feed(page, 'ALL').getByTestId('micro_item').first()).toBeAttached();
+    const phone = await slowPhone(page);
+    expect(await openMicroShopWatched(page)).toEqual([]);
+    await phone.end();
+    await shootAtPhoneSizes(page, 'micro_built_behind');
+    await page.waitForTimeout(1000);
+    await shootAtPhoneSizes(page, 'micro_built_behind_1s');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.getByRole('tab', { name: '关注', exact: true }).click();
+    // The swipe has come to rest.
+    await expect(page.getByText('还未登录，点击去登录~~')).toBeInViewport({ ratio: 1 });
+    await page.waitForTimeout(800);
+    await shootAtPhoneSizes(page, 'micro_built_behind_follow');
   });
 
   test('signed out, the feed shows, "关注" asks to sign in, and so do likes and search', async ({

@@ -39,7 +39,9 @@ const landedSlack = 1;
  * The pager never unmounts its pages: a covered page or a hidden tab measures 0 wide,
  * and that measure is ignored, so the pages keep their last size, their rows and their
  * scroll position, and come back without loading again. Until the first measure the
- * pages take the window's width.
+ * pages take the window's width and the pager's full height: a pager built in a hidden tab
+ * is measured only after the tab shows, and a page sized by its content until then would
+ * show its list as 0 high, and so held empty, in the first frames of the tab.
  *
  * While the pager scrolls towards a chosen page its scroll events pass over the pages
  * between; they do not choose those pages, so a tapped tab stays chosen.
@@ -82,7 +84,7 @@ export class SwipePager extends Component<Props> {
           contentOffset={{ x: index * width, y: 0 }}
         >
           {Array.from({ length: count }, (_, i) => (
-            <View key={i} testID={pageTestID?.(i)} style={{ width, height }}>
+            <View key={i} testID={pageTestID?.(i)} style={{ width, height: height ?? '100%' }}>
               {renderPage(i)}
             </View>
           ))}
