@@ -2,8 +2,7 @@ import { act, useLayoutEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { drawInTurn } from '../drawn_in_turn';
-import { RefreshController } from '../refresh_controller';
-import { ScreenRefreshList } from '../screen_refresh_list';
+import { fiftyRowsList } from '../testing/fifty_rows_list';
 import { createRoot, type Root } from '../../../base/testing/dom_root';
 
 // A window of three 100-pixel rows: the list draws rows 0-2 for the view, and rows up to
@@ -50,8 +49,6 @@ function Empty(): ReactNode {
   return <Text>没有记录哦~</Text>;
 }
 
-const rows = Array.from({ length: 50 }, (_, i) => i);
-
 describe('a list in the browser given its first rows', () => {
   let container: HTMLDivElement;
   let root: Root;
@@ -59,22 +56,8 @@ describe('a list in the browser given its first rows', () => {
   let releaseTurn: () => void;
   const onLoad = jest.fn(async () => {});
 
-  const list = ({ fadingIn = false } = {}) => (
-    <ScreenRefreshList<number>
-      controller={new RefreshController()}
-      onRefresh={async () => {}}
-      onLoad={onLoad}
-      rows={rows}
-      renderRow={(row) => <Text>{`row ${row}`}</Text>}
-      columns={1}
-      padding={{}}
-      canRefresh={false}
-      topBouncing={false}
-      emptyWidget={<Empty />}
-      testID="rows_in_turn"
-      fadingIn={fadingIn}
-    />
-  );
+  const list = ({ fadingIn = false } = {}) =>
+    fiftyRowsList({ testID: 'rows_in_turn', emptyWidget: <Empty />, onLoad, fadingIn });
   const shown = (row: number) => container.textContent?.includes(`row ${row}`) ?? false;
   /** Mounts the list and lets the frames after it pass. */
   const mount = async () => {

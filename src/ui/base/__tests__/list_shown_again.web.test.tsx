@@ -2,8 +2,7 @@ import { act } from 'react';
 import { Text } from 'react-native';
 
 import { drawInTurn } from '../drawn_in_turn';
-import { RefreshController } from '../refresh_controller';
-import { ScreenRefreshList } from '../screen_refresh_list';
+import { fiftyRowsList } from '../testing/fifty_rows_list';
 import { createRoot, type Root } from '../../../base/testing/dom_root';
 
 // A window of three 100-pixel rows: the list draws rows 0-2 for the view, and rows up to
@@ -67,8 +66,6 @@ globalThis.IntersectionObserver = class {
   disconnect(): void {}
 } as unknown as typeof IntersectionObserver;
 
-const rows = Array.from({ length: 50 }, (_, i) => i);
-
 describe('a list in the browser whose tab is chosen before it had its rows', () => {
   let container: HTMLDivElement;
   let root: Root;
@@ -91,21 +88,7 @@ describe('a list in the browser whose tab is chosen before it had its rows', () 
     // Another list's drawing under way holds every turn back.
     const otherDrawing = drawInTurn(() => {});
     await act(async () =>
-      root.render(
-        <ScreenRefreshList<number>
-          controller={new RefreshController()}
-          onRefresh={async () => {}}
-          onLoad={async () => {}}
-          rows={rows}
-          renderRow={(row) => <Text>{`row ${row}`}</Text>}
-          columns={1}
-          padding={{}}
-          canRefresh={false}
-          topBouncing={false}
-          emptyWidget={<Text>没有记录哦~</Text>}
-          testID="shown_again"
-        />,
-      ),
+      root.render(fiftyRowsList({ testID: 'shown_again', emptyWidget: <Text>没有记录哦~</Text> })),
     );
     await act(() => new Promise((done) => setTimeout(done, 100)));
     expect(shown(0)).toBe(false);
