@@ -480,6 +480,8 @@ export class ScreenRefreshList<Row>
   private cancelDrawings(): void {
     this.drawings.forEach((cancel) => cancel());
     this.drawings = [];
+    // A turn cancelled is no longer asked for: the rows beyond the view may be asked again.
+    this.aheadAsked = false;
     this.stopSighting();
   }
 
